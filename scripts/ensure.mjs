@@ -1,0 +1,106 @@
+// Shared helpers for the build and test scripts: dependencies, chromium, child processes.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { CHROMIUM_NAMES, findChromium, isExecutable } from './chromium.cjs';
+
+export { findChromium };
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Runs a command with inherited stdio; rejects when it fails to start or exits non-zero. */
+export function run(cmd, args = [], { env = process.env, cwd = repoRoot } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env, cwd });
+    child.on('error', (error) => reject(new Error(`${cmd}: ${error.message}`)));
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else
+        reject(
+          new Error(
+            `${[cmd, ...args].join(' ')} ${signal ? `killed by ${signal}` : `exited with ${code}`}`,
+          ),
+        );
+    });
+  });
+}
+
+function mtimeMs(file) {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Installs node_modules when missing or older than package-lock.json. */
+export async function ensureNodeModules() {
+  const installed = mtimeMs(path.join(repoRoot, 'node_modules', '.package-lock.json'));
+  const locked = mtimeMs(path.join(repoRoot, 'package-lock.json'));
+  if (installed !== undefined && (locked === undefined || installed >= locked)) return;
+  console.log(
+    installed === undefined ? 'node_modules missing: npm ci' : 'node_modules stale: npm ci',
+  );
+  await run('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+function fileExists(file) {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Returns a chromium path, installing Debian's chromium first when possible (root only). */
+export async function ensureChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && !isExecutable(configured)) {
+    throw new Error(`CHROMIUM_PATH=${configured} is not an executable file.`);
+  }
+  const found = findChromium();
+  if (found) return found;
+  if (process.getuid?.() !== 0) {
+    throw new Error(
+      `No chromium found on PATH (looked for ${CHROMIUM_NAMES.join(', ')}). ` +
+        'Install it with `sudo apt-get install -y chromium` or set CHROMIUM_PATH.',
+    );
+  }
+  console.log('chromium not found: installing Debian chromium');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  await run('apt-get', ['update'], { env });
+  await run('apt-get', ['install', '-y', 'chromium'], { env });
+  const installed = findChromium();
+  if (!installed) throw new Error('apt-get installed chromium but it is still not on PATH.');
+  return installed;
+}
+
+/**
+ * Metro caches each transformed file by its content, but EXPO_PUBLIC_* values are inlined while
+ * transforming, so a cache shared between builds with different values hands out stale settings.
+ * Each set of values (with the .env files and app.json that feed it) gets its own cache folder.
+ */
+function metroCacheDir(env) {
+  const hash = createHash('sha256');
+  for (const [key, value] of Object.entries(env).sort(([a], [b]) => a.localeCompare(b))) {
+    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}\n`);
+  }
+  const configFiles = readdirSync(repoRoot).filter((name) => name.startsWith('.env'));
+  for (const name of ['app.json', ...configFiles.sort()]) {
+    const file = path.join(repoRoot, name);
+    if (fileExists(file)) hash.update(`${name}\n`).update(readFileSync(file));
+  }
+  return path.join(repoRoot, '.build', 'metro-cache', hash.digest('hex').slice(0, 16));
+}
+
+/** `npx expo export` for one platform, non-interactive, with the given environment. */
+export function expoExport(platform, outputDir, env = process.env) {
+  const tmpDir = metroCacheDir(env);
+  mkdirSync(tmpDir, { recursive: true });
+  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+    env: { ...env, CI: '1', TMPDIR: tmpDir },
+  });
+}

@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { saveSessionUid, SESSION_KEY } from '@/core/sessionKey';
+import type { Partner, User } from '@/data/records';
+import { getAll, getById, upsert } from '@/data/store';
+
+import * as accounts from './accountService';
+import type { PartnerRegistration } from './accountTypes';
+import { hashPassword } from './credentials';
+import { MESSAGES } from './localAccounts';
+
+const PASSWORD = 'Sandi12!';
+const customer = { name: ' Ana Putri ', phone: ' 08123456789 ', password: PASSWORD };
+const partnerData: PartnerRegistration = {
+  name: 'Budi',
+  phone: '08129999999',
+  password: PASSWORD,
+  email: '',
+  address: ' Jl. Merdeka 1 ',
+  businessName: 'Budi Spa',
+  businessCategory: 'spa',
+  businessAddress: 'Jl. Merdeka 2',
+  partnerId: 'partner_x',
+  verificationStatus: 'disetujui',
+};
+
+beforeEach(() => AsyncStorage.clear());
+
+async function storedUsers(): Promise<User[]> {
+  return getAll('users');
+}
+
+describe('customer registration', () => {
+  it('stores a trimmed, salted customer and signs in without the spaces', async () => {
+    const user = await accounts.registerCustomer(customer);
+    expect(user).toMatchObject({
+      name: 'Ana Putri',
+      phone: '08123456789',
+      role: 'customer',
+      roles: ['customer'],
+      activeRole: 'customer',
+      verificationStatus: 'disetujui',
+      favoritePartnerIds: [],
+    });
+    expect(user.uid).toMatch(/^user_[0-9a-z]+_[0-9a-z]*$/);
+    expect(user.passwordHash).toBe(await hashPassword(PASSWORD, user.passwordSalt!));
+    expect(await storedUsers()).toEqual([user]);
+    expect((await accounts.login('08123456789', PASSWORD)).uid).toBe(user.uid);
+  });
+
+  it.each<[string, Partial<typeof customer>, string]>([
+    ['empty name', { name: '  ', phone: 'x', password: 'x' }, MESSAGES.customerNameRequired],
+    ['bad phone', { phone: '0812', password: 'x' }, MESSAGES.phoneInvalid],
+    ['weak password', { password: 'sandi123' }, MESSAGES.passwordWeak],
+  ])('refuses %s first and writes nothing', async (_case, change, message) => {
+    await expect(accounts.registerCustomer({ ...customer, ...change })).rejects.toThrow(message);
+    expect(await AsyncStorage.getItem('@sarvela/users')).toBeNull();
+  });
+
+  it('refuses a phone that is already registered, writing nothing', async () => {
+    await accounts.registerCustomer(customer);
+    const before = await AsyncStorage.getItem('@sarvela/users');
+    await expect(
+      accounts.registerCustomer({ ...customer, name: 'Lain', phone: '08123456789' }),
+    ).rejects.toThrow(MESSAGES.phoneTaken);
+    expect(await AsyncStorage.getItem('@sarvela/users')).toBe(before);
+  });
+});
+
+describe('partner registration', () => {
+  it.each<[string, Partial<PartnerRegistration>, string]>([
+    [
+      'empty owner name',
+      { name: ' ', phone: '1', password: 'x', businessName: '' },
+      MESSAGES.ownerNameRequired,
+    ],
+    [
+      'bad phone',
+      { phone: '0812 3456789', password: 'x', businessName: '' },
+      MESSAGES.phoneInvalid,
+    ],
+    ['weak password', { password: 'Sandi123', businessName: '' }, MESSAGES.passwordWeak],
+    ['no business name', { businessName: ' ' }, MESSAGES.businessRequired],
+    ['no business address', { businessAddress: '' }, MESSAGES.businessRequired],
+  ])('refuses %s in order', async (_case, change, message) => {
+    await expect(accounts.registerPartner({ ...partnerData, ...change })).rejects.toThrow(message);
+    expect(await storedUsers()).toEqual([]);
+  });
+
+  it('refuses a registered phone after the business checks', async () => {
+    await accounts.registerCustomer({ ...customer, phone: partnerData.phone });
+    await expect(accounts.registerPartner({ ...partnerData, businessName: '' })).rejects.toThrow(
+      MESSAGES.businessRequired,
+    );
+    await expect(accounts.registerPartner(partnerData)).rejects.toThrow(MESSAGES.phoneTaken);
+  });
+
+  it('stores no e-mail when none was entered, and links the business when it exists', async () => {
+    await upsert('partners', { id: 'partner_x', ownerId: 'nobody' } as Partner);
+    const user = await accounts.registerPartner({
+      ...partnerData,
+      verificationStatus: 'ditolak',
+      rejectionReason: 'Foto KTP buram',
+    });
+    const [stored] = await storedUsers();
+    expect(stored).not.toHaveProperty('email');
+    expect(stored).toMatchObject({
+      role: 'partner',
+      roles: ['partner'],
+      activeRole: 'partner',
+      address: 'Jl. Merdeka 1',
+      partnerId: 'partner_x',
+      verificationStatus: 'ditolak',
+      rejectionReason: 'Foto KTP buram',
+    });
+    expect((await getById('partners', 'partner_x'))?.ownerId).toBe(user.uid);
+  });
+
+  it('keeps a trimmed e-mail', async () => {
+    await accounts.registerPartner({ ...partnerData, email: ' budi@contoh.id ' });
+    expect((await storedUsers())[0].email).toBe('budi@contoh.id');
+  });
+});
+
+describe('sign-in', () => {
+  it('gives one message for an unknown phone and a wrong password', async () => {
+    await accounts.registerCustomer(customer);
+    await expect(accounts.login('08000000000', PASSWORD)).rejects.toThrow(MESSAGES.loginMismatch);
+    await expect(accounts.login('08123456789', 'Salah12!')).rejects.toThrow(MESSAGES.loginMismatch);
+  });
+
+  it('refuses an account stored without a password', async () => {
+    await upsert('users', { uid: 'u1', phone: '08123456789', role: 'customer' } as User);
+    await expect(accounts.login('08123456789', PASSWORD)).rejects.toThrow(MESSAGES.noLocalPassword);
+  });
+
+  it('finds the account stored first when two share a phone', async () => {
+    const first = await accounts.registerCustomer(customer);
+    await upsert('users', { ...first, uid: 'admin_x', role: 'admin', roles: ['admin'] });
+    expect((await accounts.login(customer.phone, PASSWORD)).uid).toBe(first.uid);
+  });
+
+  it('gives back a normalised user', async () => {
+    const user = await accounts.registerCustomer(customer);
+    const { roles: _roles, activeRole: _active, ...bare } = user;
+    await upsert('users', bare as User);
+    expect(await accounts.login(customer.phone, PASSWORD)).toMatchObject({
+      roles: ['customer'],
+      activeRole: 'customer',
+    });
+  });
+});
+
+describe('password reset and change', () => {
+  it.each([
+    ['0812', 'Baru123!', MESSAGES.phoneInvalid],
+    ['08123456789', 'baru', MESSAGES.resetPasswordWeak],
+    ['08000000000', 'Baru123!', MESSAGES.phoneUnknown],
+  ])('reset refuses (%j, %j) in order', async (phone, password, message) => {
+    await accounts.registerCustomer(customer);
+    await expect(accounts.resetPassword(phone, password)).rejects.toThrow(message);
+  });
+
+  it('reset sets a new salt and digest: the old password no longer works', async () => {
+    const user = await accounts.registerCustomer(customer);
+    await accounts.resetPassword(' 08123456789 ', 'Baru123!');
+    const [stored] = await storedUsers();
+    expect(stored.passwordSalt).not.toBe(user.passwordSalt);
+    await expect(accounts.login(customer.phone, PASSWORD)).rejects.toThrow(MESSAGES.loginMismatch);
+    expect((await accounts.login(customer.phone, 'Baru123!')).uid).toBe(user.uid);
+  });
+
+  it('change refuses without a session, and with a wrong current password', async () => {
+    await expect(accounts.changePassword(PASSWORD, 'Baru123!')).rejects.toThrow(
+      MESSAGES.passwordDataMissing,
+    );
+    const user = await accounts.registerCustomer(customer);
+    await saveSessionUid(user.uid);
+    await expect(accounts.changePassword('Salah12!', 'Baru123!')).rejects.toThrow(
+      MESSAGES.currentPasswordWrong,
+    );
+    await upsert('users', { ...user, passwordHash: undefined });
+    await expect(accounts.changePassword(PASSWORD, 'Baru123!')).rejects.toThrow(
+      MESSAGES.passwordDataMissing,
+    );
+  });
+
+  it('change stores the new password for the signed-in user', async () => {
+    const user = await accounts.registerCustomer(customer);
+    await saveSessionUid(user.uid);
+    await accounts.changePassword(PASSWORD, 'Baru123!');
+    expect((await accounts.login(customer.phone, 'Baru123!')).uid).toBe(user.uid);
+    await expect(accounts.login(customer.phone, PASSWORD)).rejects.toThrow(MESSAGES.loginMismatch);
+  });
+});
+
+describe('lookups, updates and sign-out', () => {
+  it('finds users by phone, partner id and uid; removes a half-made account', async () => {
+    const user = await accounts.registerPartner(partnerData);
+    expect((await accounts.findUserByPhone(' 08129999999 '))?.uid).toBe(user.uid);
+    expect((await accounts.findUserByPartnerId('partner_x'))?.uid).toBe(user.uid);
+    expect(await accounts.findUserByPartnerId('partner_1')).toBeUndefined();
+    expect((await accounts.getUser(user.uid))?.phone).toBe('08129999999');
+    await accounts.updateUser({ ...user, name: 'Budi Santoso' });
+    expect((await accounts.getUser(user.uid))?.name).toBe('Budi Santoso');
+    await accounts.deleteCreatedAccount(user.uid);
+    expect(await accounts.getUser(user.uid)).toBeUndefined();
+  });
+
+  it('signs out by deleting the session key, also when nobody was signed in', async () => {
+    await accounts.signOutAuth();
+    await saveSessionUid('user_1');
+    await accounts.signOutAuth();
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it('reports the local mode and never calls an auth listener', () => {
+    expect(accounts.authMode).toBe('local');
+    expect(accounts.authModeLabel).toBe('Mode demo lokal');
+    const listener = jest.fn();
+    accounts.observeAuth(listener)();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,93 @@
+import {
+  createSalt,
+  hashPassword,
+  isEmail,
+  isPhone,
+  isStrongPassword,
+  passwordError,
+  PASSWORD_REQUIRED,
+  PASSWORD_RULE,
+  positiveNumber,
+  required,
+} from './credentials';
+
+describe('isPhone', () => {
+  it.each([
+    ['08123456789', true],
+    ['0812345678', true],
+    ['081234567890123', true],
+    ['  08123456789 ', true],
+    ['+628123456789', false],
+    ['0812 3456789', false],
+    ['0812-3456789', false],
+    ['081234567', false],
+    ['0812345678901234', false],
+    ['', false],
+  ])('%j → %s', (text, expected) => expect(isPhone(text)).toBe(expected));
+});
+
+describe('isEmail', () => {
+  it.each([
+    ['ana@contoh.id', true],
+    [' ana@contoh.id ', true],
+    ['ana@mail.contoh.co.id', true],
+    ['ana@contoh', false],
+    ['ana@.contoh', false],
+    ['ana@contoh.', false],
+    ['@contoh.id', false],
+    ['ana@b@contoh.id', false],
+    ['ana putri@contoh.id', false],
+  ])('%j → %s', (text, expected) => expect(isEmail(text)).toBe(expected));
+});
+
+describe('password rules', () => {
+  it.each([
+    ['Sandi123', false, PASSWORD_RULE],
+    ['Sandi12!', true, undefined],
+    ['Sa1!x', false, PASSWORD_RULE],
+    ['sandi12!', false, PASSWORD_RULE],
+    ['SANDI12!', false, PASSWORD_RULE],
+    ['Sandiku!', false, PASSWORD_RULE],
+    ['Sandi 12', true, undefined],
+    ['Kata€sandi1', true, undefined],
+    ['Sandi12!\nx', false, PASSWORD_RULE],
+    ['        ', false, PASSWORD_RULE],
+    ['', false, PASSWORD_REQUIRED],
+  ])('%j: strong %s, message %j', (text, strong, message) => {
+    expect(isStrongPassword(text)).toBe(strong);
+    expect(passwordError(text)).toBe(message);
+  });
+});
+
+describe('required and positiveNumber', () => {
+  it.each([
+    ['', 'Nama usaha wajib diisi.'],
+    ['   ', 'Nama usaha wajib diisi.'],
+    [' Sari ', undefined],
+  ])('required(%j)', (text, message) => expect(required(text, 'Nama usaha')).toBe(message));
+
+  it.each([
+    ['85000', undefined],
+    ['-5', undefined],
+    ['1,5', undefined],
+    ['0', 'Harga harus lebih dari nol.'],
+    ['000', 'Harga harus lebih dari nol.'],
+    ['abc', 'Harga harus lebih dari nol.'],
+    ['', 'Harga harus lebih dari nol.'],
+  ])('positiveNumber(%j)', (text, message) => expect(positiveNumber(text, 'Harga')).toBe(message));
+});
+
+describe('password digests', () => {
+  it('is the hexadecimal SHA-256 of "salt:password"', async () => {
+    expect(await hashPassword('rahasia', 'garam')).toBe(
+      'ac7eca7a3dffda8fab7ccd23fc35c506fb26c4e64195ca96b7f7c475bc5559b7',
+    );
+  });
+
+  it('gives two accounts with the same password different digests', async () => {
+    const [saltA, saltB] = [await createSalt(), await createSalt()];
+    expect(saltA).not.toBe(saltB);
+    expect(saltA).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await hashPassword('Sandi12!', saltA)).not.toBe(await hashPassword('Sandi12!', saltB));
+  });
+});

@@ -1,0 +1,64 @@
+import { randomUuid, sha256Hex } from '@/platform/crypto';
+
+export const PASSWORD_REQUIRED = 'Kata sandi wajib diisi.';
+export const PASSWORD_RULE =
+  'Minimal 8 karakter, mengandung huruf besar, huruf kecil, angka, dan simbol.';
+
+export function isPhone(text: string): boolean {
+  return /^[0-9]{10,15}$/.test(text.trim());
+}
+
+export function isEmail(text: string): boolean {
+  const value = text.trim();
+  if (/\s/.test(value)) return false;
+  const parts = value.split('@');
+  if (parts.length !== 2) return false;
+  const [local, domain] = parts;
+  const dot = domain.indexOf('.', 1);
+  return local.length > 0 && dot > 0 && dot < domain.length - 1;
+}
+
+export function isStrongPassword(text: string): boolean {
+  return (
+    !/[\r\n]/.test(text) &&
+    text.length >= 8 &&
+    /[a-z]/.test(text) &&
+    /[A-Z]/.test(text) &&
+    /[0-9]/.test(text) &&
+    /[^a-zA-Z0-9]/.test(text)
+  );
+}
+
+export function passwordError(text: string): string | undefined {
+  if (text === '') return PASSWORD_REQUIRED;
+  if (!isStrongPassword(text)) return PASSWORD_RULE;
+  return undefined;
+}
+
+export function required(text: string, label: string): string | undefined {
+  return text.trim() === '' ? `${label} wajib diisi.` : undefined;
+}
+
+/** Reads only the digits, so "-5" and "1,5" count as 5 and 15. */
+export function positiveNumber(text: string, label: string): string | undefined {
+  const digits = text.replace(/[^0-9]/g, '');
+  const value = digits === '' ? 0 : Number(digits);
+  return value === 0 || !Number.isFinite(value) ? `${label} harus lebih dari nol.` : undefined;
+}
+
+/** Hex SHA-256 of "{salt}:{password}". */
+export function hashPassword(password: string, salt: string): Promise<string> {
+  return sha256Hex(`${salt}:${password}`);
+}
+
+export function createSalt(): Promise<string> {
+  return randomUuid();
+}
+
+export async function passwordMatches(
+  password: string,
+  account: { passwordHash?: string; passwordSalt?: string },
+): Promise<boolean> {
+  if (!account.passwordHash || !account.passwordSalt) return false;
+  return (await hashPassword(password, account.passwordSalt)) === account.passwordHash;
+}

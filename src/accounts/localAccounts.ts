@@ -1,0 +1,142 @@
+/** Accounts kept as `User` records in the device's "users" collection. */
+import { readSessionUid } from '@/core/sessionKey';
+import { createId, nowTimestamp, type User } from '@/data/records';
+import { getAll, getById, remove, upsert } from '@/data/store';
+
+import type { CustomerRegistration, PartnerRegistration } from './accountTypes';
+import {
+  createSalt,
+  hashPassword,
+  isPhone,
+  isStrongPassword,
+  passwordMatches,
+} from './credentials';
+import { normalizeUser } from './roles';
+
+export const MESSAGES = {
+  customerNameRequired: 'Nama lengkap wajib diisi.',
+  ownerNameRequired: 'Nama pemilik wajib diisi.',
+  phoneInvalid: 'Nomor HP harus berisi 10-15 angka.',
+  passwordWeak: 'Kata sandi tidak memenuhi syarat kekuatan.',
+  businessRequired: 'Nama dan alamat usaha wajib diisi.',
+  phoneTaken: 'Nomor HP sudah terdaftar.',
+  loginMismatch: 'Informasi login tidak sesuai.',
+  noLocalPassword: 'Akun lokal tidak memiliki kata sandi. Gunakan mode Firebase.',
+  resetPasswordWeak:
+    'Kata sandi baru harus memiliki minimal 8 karakter, huruf besar, huruf kecil, angka, dan simbol.',
+  phoneUnknown: 'Nomor HP tidak terdaftar.',
+  passwordDataMissing: 'Data kata sandi akun tidak ditemukan.',
+  currentPasswordWrong: 'Kata sandi saat ini tidak sesuai.',
+} as const;
+
+function refuse(message: string): never {
+  throw new Error(message);
+}
+
+export async function findUserByPhone(phone: string): Promise<User | undefined> {
+  const wanted = phone.trim();
+  const user = (await getAll('users')).find((candidate) => candidate.phone === wanted);
+  return user && normalizeUser(user);
+}
+
+export async function findUserByPartnerId(partnerId: string): Promise<User | undefined> {
+  const user = (await getAll('users')).find((candidate) => candidate.partnerId === partnerId);
+  return user && normalizeUser(user);
+}
+
+export async function getUser(uid: string): Promise<User | undefined> {
+  const user = await getById('users', uid);
+  return user && normalizeUser(user);
+}
+
+async function passwordFields(password: string) {
+  const passwordSalt = await createSalt();
+  return { passwordHash: await hashPassword(password, passwordSalt), passwordSalt };
+}
+
+export async function registerCustomer(data: CustomerRegistration): Promise<User> {
+  if (data.name.trim() === '') refuse(MESSAGES.customerNameRequired);
+  if (!isPhone(data.phone)) refuse(MESSAGES.phoneInvalid);
+  if (!isStrongPassword(data.password)) refuse(MESSAGES.passwordWeak);
+  if (await findUserByPhone(data.phone)) refuse(MESSAGES.phoneTaken);
+  const user: User = {
+    uid: createId('user'),
+    name: data.name.trim(),
+    phone: data.phone.trim(),
+    role: 'customer',
+    roles: ['customer'],
+    activeRole: 'customer',
+    ...(await passwordFields(data.password)),
+    verificationStatus: 'disetujui',
+    createdAt: nowTimestamp(),
+    favoritePartnerIds: [],
+  };
+  await upsert('users', user);
+  return user;
+}
+
+export async function registerPartner(data: PartnerRegistration): Promise<User> {
+  if (data.name.trim() === '') refuse(MESSAGES.ownerNameRequired);
+  if (!isPhone(data.phone)) refuse(MESSAGES.phoneInvalid);
+  if (!isStrongPassword(data.password)) refuse(MESSAGES.passwordWeak);
+  if (data.businessName.trim() === '' || data.businessAddress.trim() === '') {
+    refuse(MESSAGES.businessRequired);
+  }
+  if (await findUserByPhone(data.phone)) refuse(MESSAGES.phoneTaken);
+  const email = data.email?.trim();
+  const user: User = {
+    uid: createId('user'),
+    name: data.name.trim(),
+    phone: data.phone.trim(),
+    email: email === '' ? undefined : email,
+    role: 'partner',
+    roles: ['partner'],
+    activeRole: 'partner',
+    ...(await passwordFields(data.password)),
+    address: data.address.trim(),
+    partnerId: data.partnerId,
+    verificationStatus: data.verificationStatus,
+    rejectionReason: data.rejectionReason,
+    createdAt: nowTimestamp(),
+    favoritePartnerIds: [],
+  };
+  await upsert('users', user);
+  await linkPartnerOwner(data.partnerId, user.uid);
+  return user;
+}
+
+export async function linkPartnerOwner(partnerId: string, ownerUid: string): Promise<void> {
+  const partner = await getById('partners', partnerId);
+  if (partner) await upsert('partners', { ...partner, ownerId: ownerUid });
+}
+
+export async function login(phone: string, password: string): Promise<User> {
+  const user = await findUserByPhone(phone);
+  if (!user) refuse(MESSAGES.loginMismatch);
+  if (!user.passwordHash || !user.passwordSalt) refuse(MESSAGES.noLocalPassword);
+  if (!(await passwordMatches(password, user))) refuse(MESSAGES.loginMismatch);
+  return user;
+}
+
+export async function resetPassword(phone: string, password: string): Promise<void> {
+  if (!isPhone(phone)) refuse(MESSAGES.phoneInvalid);
+  if (!isStrongPassword(password)) refuse(MESSAGES.resetPasswordWeak);
+  const user = await findUserByPhone(phone);
+  if (!user) refuse(MESSAGES.phoneUnknown);
+  await upsert('users', { ...user, ...(await passwordFields(password)) });
+}
+
+export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
+  const user = await getUser((await readSessionUid()) ?? '');
+  if (!user || !user.passwordHash || !user.passwordSalt) refuse(MESSAGES.passwordDataMissing);
+  if (!(await passwordMatches(currentPassword, user))) refuse(MESSAGES.currentPasswordWrong);
+  await upsert('users', { ...user, ...(await passwordFields(newPassword)) });
+}
+
+export function updateUser(user: User): Promise<void> {
+  return upsert('users', user);
+}
+
+export function deleteCreatedAccount(uid: string): Promise<void> {
+  return remove('users', uid);
+}

@@ -1,0 +1,75 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
+
+import {
+  AppConfig,
+  hasFirebaseConfig,
+  type EmulatorSettings,
+  type FirebaseSettings,
+} from './config';
+
+export interface FirebaseHandles {
+  firebaseApp: FirebaseApp;
+  auth: Auth;
+  firestore: Firestore;
+  /** Opened with the rest; photos and documents stay on the device, so nothing reads it. */
+  storage: FirebaseStorage;
+}
+
+/**
+ * Opens the hosted back end. The SDK is loaded on demand so that local builds never fetch its
+ * (large) chunk: on the web every `import()` becomes a chunk of its own.
+ */
+export async function createFirebaseHandles(
+  settings: FirebaseSettings,
+  emulators: EmulatorSettings,
+): Promise<FirebaseHandles> {
+  const [appSdk, authSdk, firestoreSdk, storageSdk] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/auth'),
+    import('firebase/firestore'),
+    import('firebase/storage'),
+  ]);
+  const fresh = appSdk.getApps().length === 0;
+  const firebaseApp = fresh ? appSdk.initializeApp(settings) : appSdk.getApp();
+  const auth = authSdk.getAuth(firebaseApp);
+  let firestore: Firestore;
+  try {
+    // Absent fields are left out of every write instead of failing it.
+    firestore = firestoreSdk.initializeFirestore(firebaseApp, { ignoreUndefinedProperties: true });
+  } catch {
+    // Already opened for this app instance (a reused app): take the handle it has.
+    firestore = firestoreSdk.getFirestore(firebaseApp);
+  }
+  const storage = storageSdk.getStorage(firebaseApp);
+  if (fresh) connectEmulators(emulators, auth, firestore, authSdk, firestoreSdk);
+  return { firebaseApp, auth, firestore, storage };
+}
+
+function connectEmulators(
+  emulators: EmulatorSettings,
+  auth: Auth,
+  firestore: Firestore,
+  authSdk: typeof import('firebase/auth'),
+  firestoreSdk: typeof import('firebase/firestore'),
+): void {
+  if (emulators.authUrl !== '') {
+    authSdk.connectAuthEmulator(auth, emulators.authUrl, { disableWarnings: true });
+  }
+  if (emulators.firestoreHost !== '') {
+    const separator = emulators.firestoreHost.lastIndexOf(':');
+    const host = emulators.firestoreHost.slice(0, separator);
+    const port = Number(emulators.firestoreHost.slice(separator + 1));
+    firestoreSdk.connectFirestoreEmulator(firestore, host, port);
+  }
+}
+
+/** Created once when the app loads, whenever the settings are complete; absent otherwise. */
+export const firebaseHandles: Promise<FirebaseHandles> | undefined = hasFirebaseConfig
+  ? createFirebaseHandles(AppConfig.firebase, AppConfig.emulators)
+  : undefined;
+
+// Whoever awaits the handles sees a failure; this only keeps it from being reported as unhandled.
+firebaseHandles?.catch(() => undefined);

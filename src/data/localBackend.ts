@@ -1,0 +1,116 @@
+import type { KeyValueStorage } from '@/platform/keyValue';
+
+import { collectionKey, recordId, type CollectionName, type RecordBackend } from './collections';
+
+export const STORAGE_WRITE_ERROR =
+  'Penyimpanan perangkat penuh atau tidak dapat ditulis. Perubahan tidak disimpan.';
+export const STORAGE_READ_ERROR =
+  'Data di perangkat tidak dapat dibaca. Perubahan tidak disimpan agar data lama tidak hilang.';
+
+interface ParsedList {
+  records: unknown[];
+  /** True when a value is stored but is not the JSON text of a list. */
+  unreadable: boolean;
+}
+
+function parseList(text: string | null): ParsedList {
+  if (text === null) return { records: [], unreadable: false };
+  try {
+    const value: unknown = JSON.parse(text);
+    if (Array.isArray(value)) return { records: value, unreadable: false };
+  } catch {
+    // falls through: not JSON
+  }
+  return { records: [], unreadable: true };
+}
+
+function matches(record: unknown, filters: readonly (readonly [string, unknown])[]): boolean {
+  if (filters.length === 0) return true;
+  if (typeof record !== 'object' || record === null) return false;
+  const fields = record as Record<string, unknown>;
+  return filters.every(([field, value]) => fields[field] === value);
+}
+
+/**
+ * Each collection is one JSON array under its key. Changes of one collection run one at a time in
+ * call order, each on the list the previous one left; reads never fail and see an unreadable value
+ * as an empty list. Such a value is copied to a backup key before a change replaces it.
+ */
+export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
+  const pendingChanges = new Map<string, Promise<unknown>>();
+
+  function inTurn<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const previous = pendingChanges.get(key) ?? Promise.resolve();
+    const run = previous.then(task);
+    pendingChanges.set(
+      key,
+      run.catch(() => undefined),
+    );
+    return run;
+  }
+
+  async function readList(collection: CollectionName): Promise<unknown[]> {
+    try {
+      return parseList(await storage.getItem(collectionKey(collection))).records;
+    } catch {
+      return [];
+    }
+  }
+
+  async function write(key: string, text: string): Promise<void> {
+    try {
+      await storage.setItem(key, text);
+    } catch (cause) {
+      throw new Error(STORAGE_WRITE_ERROR, { cause });
+    }
+  }
+
+  function change(
+    collection: CollectionName,
+    edit: (records: unknown[]) => unknown[],
+  ): Promise<void> {
+    const key = collectionKey(collection);
+    return inTurn(key, async () => {
+      let text: string | null;
+      try {
+        text = await storage.getItem(key);
+      } catch (cause) {
+        throw new Error(STORAGE_READ_ERROR, { cause });
+      }
+      const { records, unreadable } = parseList(text);
+      if (unreadable && text !== null) {
+        await write(`${key}.unreadable.${new Date().toISOString()}`, text);
+      }
+      await write(key, JSON.stringify(edit(records)));
+    });
+  }
+
+  return {
+    async getAll(collection) {
+      return (await readList(collection)) as never[];
+    },
+    async getById(collection, id) {
+      const records = await readList(collection);
+      return records.find((record) => recordId(record) === id) as never;
+    },
+    async queryWhere(collection, filters) {
+      const records = await readList(collection);
+      return records.filter((record) => matches(record, filters)) as never[];
+    },
+    upsert(collection, record) {
+      return change(collection, (records) => {
+        const id = recordId(record);
+        const index = records.findIndex((stored) => recordId(stored) === id);
+        if (index === -1) records.push(record);
+        else records[index] = record;
+        return records;
+      });
+    },
+    remove(collection, id) {
+      return change(collection, (records) => records.filter((record) => recordId(record) !== id));
+    },
+    replaceAll(collection, records) {
+      return change(collection, () => records);
+    },
+  };
+}

@@ -1,0 +1,58 @@
+/** Start-up seeding of local demo mode: the demo catalogue and the configured administrator. */
+import { createSalt, hashPassword } from '@/accounts/credentials';
+import { AppConfig } from '@/core/config';
+
+import type { CollectionName, RecordOf } from './collections';
+import { seedPartners, seedServices, seedTherapists } from './demoCatalogue';
+import { nowTimestamp, type Partner, type Service, type Therapist, type User } from './records';
+import { getAll, isDemoDataEnabled, isRemoteStore, replaceAll, upsert } from './store';
+
+export function getSeedPartners(): Partner[] {
+  return isDemoDataEnabled ? [...seedPartners] : [];
+}
+
+export function getSeedServices(): Service[] {
+  return isDemoDataEnabled ? [...seedServices] : [];
+}
+
+export function getSeedTherapists(): Therapist[] {
+  return isDemoDataEnabled ? [...seedTherapists] : [];
+}
+
+async function fillWhenEmpty<C extends CollectionName>(
+  collection: C,
+  records: RecordOf<C>[],
+): Promise<void> {
+  if ((await getAll(collection)).length === 0) await replaceAll(collection, records);
+}
+
+async function seedAdministrator(): Promise<void> {
+  const phone = AppConfig.adminSeedPhone.trim();
+  const password = AppConfig.adminSeedPassword;
+  if (phone === '' || password === '') return;
+  const users = await getAll('users');
+  if (users.some((user) => user.role === 'admin' && user.phone === phone)) return;
+  const passwordSalt = await createSalt();
+  const admin: User = {
+    uid: `admin_${Date.now().toString(36)}`,
+    name: 'Administrator Sarvela',
+    phone,
+    role: 'admin',
+    roles: ['admin'],
+    activeRole: 'admin',
+    passwordHash: await hashPassword(password, passwordSalt),
+    passwordSalt,
+    verificationStatus: 'disetujui',
+    createdAt: nowTimestamp(),
+    favoritePartnerIds: [],
+  };
+  await upsert('users', admin);
+}
+
+export async function initializeStore(): Promise<void> {
+  if (isRemoteStore || !isDemoDataEnabled) return;
+  await fillWhenEmpty('partners', getSeedPartners());
+  await fillWhenEmpty('services', getSeedServices());
+  await fillWhenEmpty('therapists', getSeedTherapists());
+  await seedAdministrator();
+}

@@ -1,0 +1,39 @@
+/**
+ * The one way to stored records. The back end is fixed when the app loads: the device's key-value
+ * storage, or the hosted document database in remote mode.
+ */
+import { authMode, localDemoEnabled } from '@/core/config';
+import { firebaseHandles } from '@/core/firebase';
+import { deviceStorage } from '@/platform/keyValue';
+
+import type { RecordBackend } from './collections';
+import { createLocalBackend } from './localBackend';
+import { deriveStoreFlags } from './storeMode';
+
+export const { isRemoteStore, isDemoDataEnabled, storeModeLabel } = deriveStoreFlags(
+  authMode,
+  localDemoEnabled,
+  firebaseHandles !== undefined,
+);
+
+export const REMOTE_STORE_UNAVAILABLE =
+  'Penyimpanan Firebase belum tersedia pada versi aplikasi ini.';
+
+function unavailable(): Promise<never> {
+  return Promise.reject(new Error(REMOTE_STORE_UNAVAILABLE));
+}
+
+// The hosted document database gets its own back end with remote mode; until then every
+// operation says so instead of quietly using the device.
+const remoteBackend: RecordBackend = {
+  getAll: unavailable,
+  getById: unavailable,
+  queryWhere: unavailable,
+  upsert: unavailable,
+  remove: unavailable,
+  replaceAll: unavailable,
+};
+
+const backend: RecordBackend = isRemoteStore ? remoteBackend : createLocalBackend(deviceStorage);
+
+export const { getAll, getById, queryWhere, upsert, remove, replaceAll } = backend;
