@@ -1,16 +1,23 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { StartScreen } from '@/core/StartScreen';
+import { AuthProvider } from '@/core/AuthProvider';
+import { linking } from '@/core/navigation/linking';
+import { RootNavigator } from '@/core/navigation/RootNavigator';
 import { theme } from '@/ui/theme';
 
 export default function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <StatusBar style="dark" />
-        <StartScreen />
+        <AuthProvider>
+          <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
+            <RootNavigator />
+          </NavigationContainer>
+        </AuthProvider>
+        <StatusBar style="auto" />
       </PaperProvider>
     </SafeAreaProvider>
   );

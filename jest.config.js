@@ -9,5 +9,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
+    // Native map views cannot render in Jest; a stand-in shows marker titles as text.
+    '^react-native-maps$': '<rootDir>/src/testing/mapsStandIn.tsx',
   },
 };

@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// jest.mock factories are hoisted above the imports, so they load their modules with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(
   'react-native-safe-area-context',
@@ -13,6 +15,9 @@ jest.mock('@/platform/crypto', () => {
     sha256Hex: async (text: string) =>
       nodeCrypto.createHash('sha256').update(text, 'utf8').digest('hex'),
     randomUuid: async () => nodeCrypto.randomUUID(),
+    secureRandomInt: (maxExclusive: number) => nodeCrypto.randomInt(maxExclusive),
+    randomDigits: (count: number) =>
+      Array.from({ length: count }, () => String(nodeCrypto.randomInt(10))).join(''),
   };
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,5 +1,10 @@
-// Runs every benchmark in turn; the last line of the output is the store's worst ratio.
+// Runs every benchmark in turn; the store's worst ratio is the last line of the output.
 import { spawnSync } from 'node:child_process';
 
-const result = spawnSync('npx', ['tsx', 'bench/storeBench.ts'], { stdio: 'inherit' });
-process.exit(result.status ?? 1);
+for (const [command, args] of [
+  ['node', ['bench/startupBench.mjs']],
+  ['npx', ['tsx', 'bench/storeBench.ts']],
+]) {
+  const result = spawnSync(command, args, { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

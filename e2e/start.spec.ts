@@ -1,27 +1,15 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const ADMIN_PHONE = '081200000001';
-const ADMIN_PASSWORD = 'Admin#2026';
-
-async function storedList(page: Page, key: string): Promise<Record<string, unknown>[]> {
-  const text = await page.evaluate((k) => window.localStorage.getItem(k), key);
-  expect(text, `${key} is stored`).not.toBeNull();
-  const value: unknown = JSON.parse(text as string);
-  expect(Array.isArray(value), `${key} holds a list`).toBe(true);
-  return value as Record<string, unknown>[];
-}
-
-async function openStart(page: Page) {
-  await page.goto('/');
-  await expect(page.getByText('Sarvela', { exact: true })).toBeVisible();
-  await expect(page.getByText(/mitra terverifikasi/)).toBeVisible();
-}
+import { ADMIN_PASSWORD, ADMIN_PHONE, storedList } from './support';
 
 test('first start seeds the demo partners and the administrator once', async ({ page }) => {
-  await openStart(page);
-  await expect(page.getByText(/\b4 mitra terverifikasi/)).toBeVisible();
+  await page.goto('/');
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('@sarvela/users')))
+    .not.toBeNull();
 
   const partners = await storedList(page, '@sarvela/partners');
   expect(partners.map((partner) => partner.id)).toEqual([
@@ -42,7 +30,7 @@ test('first start seeds the demo partners and the administrator once', async ({ 
   await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'start.png') });
 
   await page.reload();
-  await expect(page.getByText(/mitra terverifikasi/)).toBeVisible();
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
   const partnersAfterReload = await storedList(page, '@sarvela/partners');
   expect(partnersAfterReload.map((partner) => partner.id)).toEqual(partners.map((p) => p.id));
   const usersAfterReload = await storedList(page, '@sarvela/users');
@@ -50,8 +38,9 @@ test('first start seeds the demo partners and the administrator once', async ({ 
   expect(usersAfterReload[0].uid).toBe(admin.uid);
 });
 
-test('a deep link without a file loads the app too', async ({ page }) => {
+test('an address of a route the visitor may not open shows the signed-out screens', async ({
+  page,
+}) => {
   await page.goto('/pesanan/contoh');
-  await expect(page.getByText('Sarvela', { exact: true })).toBeVisible();
-  await expect(page.getByText(/mitra terverifikasi/)).toBeVisible();
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
 });

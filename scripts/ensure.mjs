@@ -83,24 +83,27 @@ export async function ensureChromium() {
  * transforming, so a cache shared between builds with different values hands out stale settings.
  * Each set of values (with the .env files and app.json that feed it) gets its own cache folder.
  */
-function metroCacheDir(env) {
+function metroCacheDir(env, projectDir) {
   const hash = createHash('sha256');
   for (const [key, value] of Object.entries(env).sort(([a], [b]) => a.localeCompare(b))) {
     if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}\n`);
   }
-  const configFiles = readdirSync(repoRoot).filter((name) => name.startsWith('.env'));
+  hash.update(`${projectDir}\n`);
+  const configFiles = readdirSync(projectDir).filter((name) => name.startsWith('.env'));
   for (const name of ['app.json', ...configFiles.sort()]) {
-    const file = path.join(repoRoot, name);
+    const file = path.join(projectDir, name);
     if (fileExists(file)) hash.update(`${name}\n`).update(readFileSync(file));
   }
   return path.join(repoRoot, '.build', 'metro-cache', hash.digest('hex').slice(0, 16));
 }
 
 /** `npx expo export` for one platform, non-interactive, with the given environment. */
-export function expoExport(platform, outputDir, env = process.env) {
-  const tmpDir = metroCacheDir(env);
+export function expoExport(platform, outputDir, env = process.env, projectDir = repoRoot) {
+  const tmpDir = metroCacheDir(env, projectDir);
   mkdirSync(tmpDir, { recursive: true });
-  return run('npx', ['expo', 'export', '--platform', platform, '--output-dir', outputDir], {
+  const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
+  return run(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
     env: { ...env, CI: '1', TMPDIR: tmpDir },
+    cwd: projectDir,
   });
 }

@@ -1,5 +1,6 @@
 import { randomUuid, sha256Hex } from '@/platform/crypto';
 
+export const PHONE_INVALID = 'Nomor HP harus berisi 10-15 angka.';
 export const PASSWORD_REQUIRED = 'Kata sandi wajib diisi.';
 export const PASSWORD_RULE =
   'Minimal 8 karakter, mengandung huruf besar, huruf kecil, angka, dan simbol.';

@@ -10,13 +10,14 @@ import {
   isPhone,
   isStrongPassword,
   passwordMatches,
+  PHONE_INVALID,
 } from './credentials';
 import { normalizeUser } from './roles';
 
 export const MESSAGES = {
   customerNameRequired: 'Nama lengkap wajib diisi.',
   ownerNameRequired: 'Nama pemilik wajib diisi.',
-  phoneInvalid: 'Nomor HP harus berisi 10-15 angka.',
+  phoneInvalid: PHONE_INVALID,
   passwordWeak: 'Kata sandi tidak memenuhi syarat kekuatan.',
   businessRequired: 'Nama dan alamat usaha wajib diisi.',
   phoneTaken: 'Nomor HP sudah terdaftar.',

@@ -1,0 +1,84 @@
+// Cold start and start-up JavaScript of the web app, each beside a blank app of the same stack
+// (Paper provider, navigation container, one text) built in the same run from the same packages.
+import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { ensureChromium, expoExport, repoRoot } from '../scripts/ensure.mjs';
+import { serverUrl, startServer } from '../scripts/serve.mjs';
+
+const RUNS = 7;
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+async function buildBlankApp() {
+  const dir = path.join(repoRoot, '.build', 'blank-app');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  cpSync(path.join(repoRoot, 'bench', 'blank-app'), dir, { recursive: true });
+  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const output = path.join(repoRoot, '.build', 'bench-blank-web');
+  await expoExport('web', output, process.env, dir);
+  return output;
+}
+
+async function buildApp() {
+  const output = path.join(repoRoot, '.build', 'bench-app-web');
+  await expoExport('web', output, process.env);
+  return output;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Median time from navigation to the text being visible, and the JavaScript fetched for it. */
+async function measure(browser, url, text) {
+  const times = [];
+  let scriptBytes = 0;
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    let bytes = 0;
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      bytes += (await response.body().catch(() => '')).length;
+    });
+    const started = performance.now();
+    await page.goto(url);
+    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+    times.push(performance.now() - started);
+    await page.waitForLoadState('networkidle');
+    scriptBytes = bytes;
+    await context.close();
+  }
+  return { ms: median(times), scriptBytes };
+}
+
+const [appDir, blankDir] = [await buildApp(), await buildBlankApp()];
+const executablePath = await ensureChromium();
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+const [appServer, blankServer] = await Promise.all([
+  startServer(appDir, 0),
+  startServer(blankDir, 0),
+]);
+try {
+  // Interleaved warm-up of both, so neither pays for the browser's first start.
+  await measure(browser, serverUrl(blankServer), 'Sarvela');
+  const app = await measure(browser, serverUrl(appServer), 'Masuk atau daftar');
+  const blank = await measure(browser, serverUrl(blankServer), 'Sarvela');
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  console.log(`cold start: app ${app.ms.toFixed(0)} ms, blank ${blank.ms.toFixed(0)} ms`);
+  console.log(`start-up JavaScript: app ${kb(app.scriptBytes)}, blank ${kb(blank.scriptBytes)}`);
+  console.log(`start ratio: ${(app.ms / blank.ms).toFixed(2)}`);
+  console.log(`size ratio: ${(app.scriptBytes / blank.scriptBytes).toFixed(2)}`);
+} finally {
+  await browser.close();
+  appServer.close();
+  blankServer.close();
+}

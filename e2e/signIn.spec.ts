@@ -1,0 +1,110 @@
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import {
+  ADMIN_PASSWORD,
+  ADMIN_PHONE,
+  localAccount,
+  openLogin,
+  signIn,
+  withStoredAccounts,
+} from './support';
+
+test('the administrator signs in, stays signed in after a reload, and signs out', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, ADMIN_PHONE, ADMIN_PASSWORD);
+  await expect(page.getByRole('tab', { name: /Ringkasan/ })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('tab', { name: /Ringkasan/ })).toBeVisible();
+  await page.getByLabel('Keluar dari akun').click();
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+});
+
+test('wrong credentials and a short phone number are refused with their messages', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, ADMIN_PHONE, 'Salah#2026');
+  await expect(page.getByText('Informasi login tidak sesuai.')).toBeVisible();
+  await signIn(page, '081234567', ADMIN_PASSWORD);
+  await expect(page.getByText('Nomor HP harus berisi 10-15 angka.')).toBeVisible();
+  await expect(page.getByText('Selamat datang kembali')).toBeVisible();
+});
+
+test('the login page opened with a notice shows it', async ({ page }) => {
+  await page.goto(
+    `/masuk?notice=${encodeURIComponent('Kata sandi berhasil diperbarui. Silakan masuk.')}`,
+  );
+  await expect(page.getByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toBeVisible();
+});
+
+test.describe('a business owner whose registration is not approved', () => {
+  const PASSWORD = 'Mitra#2026';
+  const waiting = localAccount(
+    {
+      phone: '081300000001',
+      role: 'partner',
+      roles: ['partner'],
+      activeRole: 'partner',
+      partnerId: 'partner_9',
+      verificationStatus: 'menunggu',
+    },
+    PASSWORD,
+  );
+  const rejected = localAccount(
+    {
+      phone: '081300000002',
+      role: 'partner',
+      roles: ['partner'],
+      activeRole: 'partner',
+      partnerId: 'partner_8',
+      verificationStatus: 'ditolak',
+      rejectionReason: 'Foto KTP tidak terbaca.',
+    },
+    PASSWORD,
+  );
+
+  test.beforeEach(({ page }) => withStoredAccounts(page, [waiting, rejected]));
+
+  test('waiting: only "Tutup", and the session stays closed', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, waiting.phone, PASSWORD);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Akun belum dapat digunakan')).toBeVisible();
+    await expect(dialog.getByText('Pendaftaran masih menunggu verifikasi admin.')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Tutup']);
+    await dialog.getByRole('button', { name: 'Tutup' }).click();
+    await expect(page.getByText('Selamat datang kembali')).toBeVisible();
+    await expect(page.getByLabel('Nomor HP')).toHaveValue(waiting.phone);
+  });
+
+  test('rejected with a reason: "Perbaiki Data" opens the correction', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, rejected.phone, PASSWORD);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Pendaftaran ditolak. Foto KTP tidak terbaca.')).toBeVisible();
+    await expect(dialog.getByRole('button')).toHaveText(['Tutup', 'Perbaiki Data']);
+    await dialog.getByRole('button', { name: 'Perbaiki Data' }).click();
+    await expect(page).toHaveURL(/perbaiki-pendaftaran\/partner_8$/);
+  });
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('the content column is 720 wide and centred', async ({ page }) => {
+    await openLogin(page);
+    await signIn(page, ADMIN_PHONE, ADMIN_PASSWORD);
+    await expect(page.getByRole('tab', { name: /Ringkasan/ })).toBeVisible();
+    const column = page.getByTestId('screen-column').first();
+    const box = await column.boundingBox();
+    expect(box?.width).toBe(720);
+    expect(Math.abs((box?.x ?? 0) + 720 / 2 - 1280 / 2)).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: path.join(__dirname, '..', 'test-results', 'wide.png') });
+  });
+});

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LoginScreen } from '@/onboarding/LoginScreen';
+import { RoleSelectScreen } from '@/onboarding/RoleSelectScreen';
+import { signedOutPlaceholder } from '@/onboarding/SignedOutPlaceholder';
+
+import type { AuthStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const ResetPasswordScreen = signedOutPlaceholder('Atur Ulang Kata Sandi');
+const RegisterCustomerScreen = signedOutPlaceholder('Daftar Akun');
+const RegisterPartnerScreen = signedOutPlaceholder('Daftar Mitra');
+const EditPartnerRegistrationScreen = signedOutPlaceholder('Perbaiki Data Pendaftaran');
+
+export function AuthStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="RoleSelect" component={RoleSelectScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+      <Stack.Screen name="RegisterCustomer" component={RegisterCustomerScreen} />
+      <Stack.Screen name="RegisterPartner" component={RegisterPartnerScreen} />
+      <Stack.Screen name="EditPartnerRegistration" component={EditPartnerRegistrationScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { placeholderScreen } from './PlaceholderScreen';
+import type { CustomerStackParamList, CustomerTabsParamList } from './routes';
+import { tabBarOptions, tabOptions } from './tabOptions';
+
+const Tabs = createBottomTabNavigator<CustomerTabsParamList>();
+const Stack = createNativeStackNavigator<CustomerStackParamList>();
+
+const HomeScreen = placeholderScreen('Beranda');
+const SearchScreen = placeholderScreen('Cari');
+const OrdersScreen = placeholderScreen('Pesanan');
+const ProfileScreen = placeholderScreen('Profil');
+const PartnerDetailScreen = placeholderScreen('Detail Mitra');
+const BookingScreen = placeholderScreen('Buat Pesanan');
+const OrderDetailScreen = placeholderScreen('Detail Pesanan');
+const TrackingScreen = placeholderScreen('Lacak Pesanan');
+const ReviewScreen = placeholderScreen('Ulasan');
+const HelpScreen = placeholderScreen('Bantuan');
+const PartnerUpgradeScreen = placeholderScreen('Daftarkan Usaha');
+
+export function CustomerTabs() {
+  return (
+    <Tabs.Navigator screenOptions={tabBarOptions}>
+      <Tabs.Screen
+        name="Home"
+        component={HomeScreen}
+        options={tabOptions('Beranda', 'home', 'home-outline')}
+      />
+      <Tabs.Screen
+        name="Search"
+        component={SearchScreen}
+        options={tabOptions('Cari', 'magnify', 'magnify')}
+      />
+      <Tabs.Screen
+        name="Orders"
+        component={OrdersScreen}
+        options={tabOptions('Pesanan', 'clipboard-text', 'clipboard-text-outline')}
+      />
+      <Tabs.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={tabOptions('Profil', 'account', 'account-outline')}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+export function CustomerStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
+      <Stack.Screen name="PartnerDetail" component={PartnerDetailScreen} />
+      <Stack.Screen name="Booking" component={BookingScreen} />
+      <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+      <Stack.Screen name="Tracking" component={TrackingScreen} />
+      <Stack.Screen name="Review" component={ReviewScreen} />
+      <Stack.Screen name="Help" component={HelpScreen} />
+      <Stack.Screen name="PartnerUpgrade" component={PartnerUpgradeScreen} />
+    </Stack.Navigator>
+  );
+}

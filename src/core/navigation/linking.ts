@@ -1,0 +1,46 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { AppRouteParamList } from './routes';
+
+/**
+ * A web address for every route, so a page reloads where it stands. Only the navigator of the
+ * current role is mounted; an address of another one opens that navigator's first route.
+ */
+export const linking: LinkingOptions<AppRouteParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      RoleSelect: '',
+      Login: 'masuk',
+      ResetPassword: 'lupa-kata-sandi',
+      RegisterCustomer: 'daftar',
+      RegisterPartner: 'daftar-mitra',
+      EditPartnerRegistration: 'perbaiki-pendaftaran/:partnerId',
+      CustomerTabs: {
+        screens: { Home: 'beranda', Search: 'cari', Orders: 'pesanan', Profile: 'profil' },
+      },
+      PartnerDetail: 'usaha/:partnerId',
+      Booking: 'pesan/:partnerId',
+      OrderDetail: 'pesanan/:orderId',
+      Tracking: 'lacak/:orderId',
+      Review: 'ulasan/:orderId',
+      Help: 'bantuan',
+      PartnerUpgrade: 'jadi-mitra',
+      PartnerTabs: {
+        screens: {
+          Dashboard: 'mitra',
+          Services: 'mitra/layanan',
+          PartnerOrders: 'mitra/pesanan',
+          Finance: 'mitra/keuangan',
+        },
+      },
+      Therapists: 'mitra/terapis',
+      PartnerProfile: 'mitra/profil',
+      PartnerOrderDetail: 'mitra/pesanan/:orderId',
+      PartnerSchedule: 'mitra/jadwal',
+      AdminTabs: {
+        screens: { AdminDashboard: 'admin', Verification: 'admin/verifikasi' },
+      },
+    },
+  },
+};

@@ -1,0 +1,28 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { tokens } from '@/ui/tokens';
+
+type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Every tab bar looks alike: the selected tab in primary, the others muted. */
+export function tabOptions(
+  title: string,
+  selected: Glyph,
+  other: Glyph,
+): BottomTabNavigationOptions {
+  return {
+    title,
+    tabBarIcon: ({ focused, color, size }) => (
+      <MaterialCommunityIcons name={focused ? selected : other} color={color} size={size} />
+    ),
+  };
+}
+
+export const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: tokens.colors.primary,
+  tabBarInactiveTintColor: tokens.colors.textMuted,
+  tabBarStyle: { backgroundColor: tokens.colors.surface, borderTopColor: tokens.colors.border },
+};

@@ -1,0 +1,120 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { MessageBar } from '@/ui/MessageBar';
+import { Screen } from '@/ui/Screen';
+import { tokens } from '@/ui/tokens';
+
+/** Routes whose half-filled form is worth a question before leaving. */
+const GUARDED_ROUTES = ['RegisterCustomer', 'RegisterPartner', 'EditPartnerRegistration'];
+
+export interface AuthShellProps {
+  title: string;
+  subtitle?: string;
+  eyebrow?: string;
+  stepper?: ReactNode;
+  children: ReactNode;
+  footer?: ReactNode;
+  /** The screen's current message, shown in the message bar. */
+  message?: string;
+  onMessageDismiss?: () => void;
+}
+
+/** The frame of every signed-out screen. */
+export function AuthShell(props: AuthShellProps) {
+  const { title, subtitle, eyebrow, stepper, children, footer, message, onMessageDismiss } = props;
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [asking, setAsking] = useState(false);
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('RoleSelect');
+  };
+  const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());
+
+  return (
+    <View style={styles.page}>
+      <Screen>
+        <View style={styles.hero}>
+          {route.name !== 'RoleSelect' && (
+            <Button
+              mode="text"
+              compact
+              textColor={tokens.colors.surface}
+              style={styles.exit}
+              accessibilityLabel="Batal atau keluar"
+              onPress={exit}
+            >
+              Batal / Keluar
+            </Button>
+          )}
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>VA</Text>
+          </View>
+          <Text variant="labelLarge" style={styles.eyebrow}>
+            {eyebrow ?? 'Sarvela'}
+          </Text>
+          <Text variant="headlineMedium" style={styles.title}>
+            {title}
+          </Text>
+          {subtitle ? (
+            <Text variant="bodyMedium" style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {stepper}
+        <View style={styles.card}>{children}</View>
+        {footer ? <View style={styles.footer}>{footer}</View> : null}
+      </Screen>
+      <MessageBar message={message} onDismiss={() => onMessageDismiss?.()} />
+      <ConfirmDialog
+        visible={asking}
+        title="Batalkan pendaftaran?"
+        message="Data yang belum dikirim akan hilang."
+        onDismiss={() => setAsking(false)}
+        actions={[
+          { label: 'Tetap isi', kind: 'cancel', onPress: () => undefined },
+          { label: 'Keluar', kind: 'destructive', onPress: leave },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: tokens.colors.background },
+  hero: {
+    backgroundColor: tokens.colors.primary,
+    borderRadius: tokens.radius.xl,
+    padding: tokens.space.xl,
+    gap: tokens.space.sm,
+    ...tokens.shadow.hero,
+  },
+  exit: { alignSelf: 'flex-end' },
+  badge: {
+    width: 48,
+    height: 48,
+    borderRadius: tokens.radius.pill,
+    backgroundColor: tokens.colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: tokens.colors.surface, fontWeight: '700', fontSize: 18 },
+  eyebrow: { color: tokens.colors.primarySoft, textTransform: 'uppercase', letterSpacing: 1 },
+  title: { color: tokens.colors.surface, fontWeight: '700' },
+  subtitle: { color: tokens.colors.primarySoft },
+  card: {
+    marginTop: tokens.space.lg,
+    backgroundColor: tokens.colors.surface,
+    borderRadius: tokens.radius.lg,
+    padding: tokens.space.lg,
+    gap: tokens.space.md,
+    ...tokens.shadow.card,
+  },
+  footer: { marginTop: tokens.space.lg, alignItems: 'center' },
+});

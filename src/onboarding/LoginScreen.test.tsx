@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as accounts from '@/accounts/accountService';
+import { getById, upsert } from '@/data/store';
+import type { User } from '@/data/records';
+import { renderApp } from '@/testing/renderApp';
+
+const PASSWORD = 'Sandi12!';
+
+async function account(fields: Partial<User>): Promise<User> {
+  const user = await accounts.registerCustomer({
+    name: 'Ana',
+    phone: fields.phone ?? '08123456789',
+    password: PASSWORD,
+  });
+  const stored = { ...user, ...fields };
+  await upsert('users', stored);
+  return stored;
+}
+
+async function openLogin() {
+  await renderApp();
+  fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+  await screen.findByText('Selamat datang kembali');
+}
+
+function submit(phone: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Nomor HP'), phone);
+  fireEvent.changeText(screen.getByLabelText('Kata Sandi'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('sign-in checks', () => {
+  it.each([
+    ['9 digits', '081234567', PASSWORD, 'Nomor HP harus berisi 10-15 angka.'],
+    ['a letter', '08123456a89', PASSWORD, 'Nomor HP harus berisi 10-15 angka.'],
+    ['an empty password', '08123456789', '', 'Kata sandi wajib diisi.'],
+  ])('refuses %s before anything is called', async (_case, phone, password, message) => {
+    const login = jest.spyOn(accounts, 'login');
+    await openLogin();
+    submit(phone, password);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('passes a phone with spaces around it and shows the service message on a mismatch', async () => {
+    const login = jest.spyOn(accounts, 'login');
+    await openLogin();
+    submit(' 08123456789 ', '        ');
+    expect(await screen.findByText('Informasi login tidak sesuai.')).toBeTruthy();
+    expect(login).toHaveBeenCalledWith(' 08123456789 ', '        ');
+  });
+
+  it('falls back to "Login gagal." when the failure carries no message', async () => {
+    jest.spyOn(accounts, 'login').mockRejectedValue(new Error(''));
+    await openLogin();
+    submit('08123456789', PASSWORD);
+    expect(await screen.findByText('Login gagal.')).toBeTruthy();
+  });
+});
+
+describe('the role a sign-in opens', () => {
+  it('opens a customer-and-partner account as customer and stores that active role', async () => {
+    const user = await account({
+      role: 'partner',
+      roles: ['customer', 'partner'],
+      activeRole: 'partner',
+      partnerId: 'partner_1',
+    });
+    await openLogin();
+    submit(user.phone, PASSWORD);
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await getById('users', user.uid))?.activeRole).toBe('customer'),
+    );
+  });
+
+  it.each([
+    ['an administrator', { role: 'admin', roles: ['admin'], activeRole: 'admin' }, 'Verifikasi'],
+    [
+      'an approved business owner',
+      {
+        role: 'partner',
+        roles: ['partner'],
+        activeRole: 'partner',
+        verificationStatus: 'disetujui',
+      },
+      'Keuangan',
+    ],
+  ] as const)('opens %s in its own tab bar', async (_case, fields, tab) => {
+    const user = await account(fields as unknown as Partial<User>);
+    await openLogin();
+    submit(user.phone, PASSWORD);
+    expect(await screen.findByText(tab)).toBeTruthy();
+  });
+
+  it.each<[string, Partial<User>, string, string[]]>([
+    [
+      'waiting',
+      { verificationStatus: 'menunggu', partnerId: 'partner_9' },
+      'Pendaftaran masih menunggu verifikasi admin.',
+      ['Tutup'],
+    ],
+    [
+      'rejected with a reason',
+      { verificationStatus: 'ditolak', rejectionReason: 'KTP buram.', partnerId: 'partner_9' },
+      'Pendaftaran ditolak. KTP buram.',
+      ['Tutup', 'Perbaiki Data'],
+    ],
+    [
+      'without a status',
+      { verificationStatus: undefined, partnerId: 'partner_9' },
+      'Pendaftaran ditolak. Perbaiki data dan kirim ulang.',
+      ['Tutup'],
+    ],
+  ])(
+    'stops a partner-only account that is %s at the notice',
+    async (_case, fields, text, buttons) => {
+      const user = await account({
+        role: 'partner',
+        roles: ['partner'],
+        activeRole: 'partner',
+        ...fields,
+      });
+      await openLogin();
+      submit(user.phone, PASSWORD);
+      expect(await screen.findByText('Akun belum dapat digunakan')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      for (const label of ['Tutup', 'Perbaiki Data']) {
+        expect(screen.queryByRole('button', { name: label }) !== null).toBe(
+          buttons.includes(label),
+        );
+      }
+      expect(await AsyncStorage.getItem('@sarvela/session')).toBeNull();
+    },
+  );
+});

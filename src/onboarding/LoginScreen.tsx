@@ -1,0 +1,120 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { isPhone, PASSWORD_REQUIRED, PHONE_INVALID } from '@/accounts/credentials';
+import { useAuth } from '@/core/AuthProvider';
+import type { AuthStackParamList } from '@/core/navigation/routes';
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { errorMessage } from '@/ui/errorMessage';
+import { Field } from '@/ui/Field';
+import { tokens } from '@/ui/tokens';
+
+import { AuthShell } from './AuthShell';
+import { partnerNotice, type PartnerNotice } from './partnerNotice';
+
+export function LoginScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<AuthStackParamList, 'Login'>>();
+  const { signIn, activateRole } = useAuth();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [notice, setNotice] = useState(params?.notice ?? '');
+  const [busy, setBusy] = useState(false);
+  const [blocked, setBlocked] = useState<PartnerNotice>();
+
+  // Opened again with another notice: show that one.
+  const [noticeParam, setNoticeParam] = useState(params?.notice);
+  if (params?.notice !== noticeParam) {
+    setNoticeParam(params?.notice);
+    setNotice(params?.notice ?? '');
+  }
+
+  const submit = async () => {
+    setError('');
+    if (!isPhone(phone)) return setError(PHONE_INVALID);
+    if (password === '') return setError(PASSWORD_REQUIRED);
+    setBusy(true);
+    try {
+      const user = await signIn(phone, password);
+      const role = user.roles.includes('customer') ? 'customer' : user.activeRole;
+      if (role === 'partner' && user.verificationStatus !== 'disetujui') {
+        setBlocked(partnerNotice(user));
+      } else {
+        // The router leaves the signed-out screens as soon as the session opens.
+        await activateRole(user, role);
+        return;
+      }
+    } catch (failure) {
+      setError(errorMessage(failure, 'Login gagal.'));
+    }
+    setBusy(false);
+  };
+
+  const correction = blocked?.correctPartnerId;
+  return (
+    <AuthShell
+      title="Masuk"
+      subtitle="Nomor HP dan kata sandi yang sama untuk pelanggan dan mitra usaha."
+      eyebrow="Selamat datang kembali"
+      message={error || notice}
+      onMessageDismiss={() => {
+        setError('');
+        setNotice('');
+      }}
+      footer={
+        <Button mode="text" onPress={() => navigation.navigate('RoleSelect')}>
+          Kembali ke Masuk / Daftar
+        </Button>
+      }
+    >
+      <Field
+        label="Nomor HP"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        maxLength={15}
+        helper="Gunakan nomor HP yang terdaftar."
+      />
+      <Field label="Kata Sandi" value={password} onChangeText={setPassword} secureTextEntry />
+      <Button mode="text" style={styles.start} onPress={() => navigation.navigate('ResetPassword')}>
+        Lupa kata sandi?
+      </Button>
+      <Text variant="bodySmall" style={styles.hint}>
+        Jika Anda memiliki dua peran, aplikasi dibuka dalam mode pelanggan; mode mitra tersedia dari
+        profil.
+      </Text>
+      <Button mode="contained" loading={busy} disabled={busy} onPress={() => void submit()}>
+        Masuk
+      </Button>
+      <Button mode="text" onPress={() => navigation.navigate('RegisterCustomer')}>
+        Belum punya akun? Daftar
+      </Button>
+      <ConfirmDialog
+        visible={blocked !== undefined}
+        title="Akun belum dapat digunakan"
+        message={blocked?.message ?? ''}
+        onDismiss={() => setBlocked(undefined)}
+        actions={[
+          { label: 'Tutup', kind: 'cancel', onPress: () => undefined },
+          ...(correction
+            ? [
+                {
+                  label: 'Perbaiki Data',
+                  onPress: () =>
+                    navigation.navigate('EditPartnerRegistration', { partnerId: correction }),
+                },
+              ]
+            : []),
+        ]}
+      />
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  start: { alignSelf: 'flex-start' },
+  hint: { color: tokens.colors.textMuted },
+});

@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { SectionCard } from '@/ui/SectionCard';
+import { tokens } from '@/ui/tokens';
+
+import { AuthShell } from './AuthShell';
+
+export function RoleSelectScreen() {
+  const navigation = useNavigation();
+  return (
+    <AuthShell
+      title="Masuk atau daftar"
+      subtitle="Satu akun untuk pelanggan dan mitra usaha Sarvela."
+      eyebrow="Sarvela"
+      footer={
+        <Text style={styles.footer}>
+          Setelah masuk, Anda dapat menambahkan usaha dan berpindah peran tanpa akun baru.
+        </Text>
+      }
+    >
+      <SectionCard title="Masuk" subtitle="Gunakan nomor HP dan kata sandi yang sudah terdaftar.">
+        <Button mode="contained" onPress={() => navigation.navigate('Login')}>
+          Masuk
+        </Button>
+      </SectionCard>
+      <SectionCard
+        title="Daftar"
+        subtitle="Buat akun pelanggan baru; peran mitra bisa ditambahkan setelah masuk."
+      >
+        <Button mode="contained" onPress={() => navigation.navigate('RegisterCustomer')}>
+          Daftar Akun
+        </Button>
+      </SectionCard>
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { textAlign: 'center', color: tokens.colors.textMuted },
+});

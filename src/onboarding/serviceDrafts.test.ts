@@ -1,0 +1,80 @@
+import { SAMPLE_SERVICE_PHOTO_URI } from '@/data/demoCatalogue';
+
+import {
+  blankDraft,
+  sampleDrafts,
+  serviceFromDraft,
+  SERVICES_EMPTY,
+  SERVICES_INCOMPLETE,
+  validateServices,
+  type ServiceDraft,
+} from './serviceDrafts';
+
+const good: ServiceDraft = { name: 'Pijat', price: '80000', duration: '60', modes: ['onsite'] };
+
+describe('validateServices', () => {
+  it.each<[string, ServiceDraft[], string]>([
+    ['an empty list', [], SERVICES_EMPTY],
+    ['a complete list', [good, { ...good, modes: ['home'] }], ''],
+    ['price 0', [good, { ...good, price: '0' }], SERVICES_INCOMPLETE],
+    ['a price of letters', [{ ...good, price: 'abc' }], SERVICES_INCOMPLETE],
+    ['an empty duration', [{ ...good, duration: '' }], SERVICES_INCOMPLETE],
+    ['a name of spaces', [{ ...good, name: '   ' }], SERVICES_INCOMPLETE],
+    ['no mode', [{ ...good, modes: [] }], SERVICES_INCOMPLETE],
+    ['a negative price', [{ ...good, price: '-5' }], SERVICES_INCOMPLETE],
+  ])('%s', (_case, drafts, message) => expect(validateServices(drafts)).toBe(message));
+});
+
+describe('drafts', () => {
+  it('gives exactly the two samples of a category, as digits, both modes, the sample photo', () => {
+    expect(sampleDrafts('pijat')).toEqual([
+      {
+        name: 'Pijat Tradisional Kebugaran',
+        price: '80000',
+        duration: '60',
+        modes: ['onsite', 'home'],
+        photoUri: SAMPLE_SERVICE_PHOTO_URI,
+      },
+      {
+        name: 'Pijat Terapi Pegal Linu',
+        price: '100000',
+        duration: '75',
+        modes: ['onsite', 'home'],
+        photoUri: SAMPLE_SERVICE_PHOTO_URI,
+      },
+    ]);
+    expect(sampleDrafts('refleksi').map((d) => d.name)).toEqual([
+      'Refleksi Kaki Relaksasi',
+      'Refleksi Punggung & Bahu',
+    ]);
+    expect(validateServices(sampleDrafts('spa'))).toBe('');
+  });
+
+  it('starts a blank draft at 60 minutes, both modes, and is not yet valid', () => {
+    expect(blankDraft()).toEqual({
+      name: '',
+      price: '',
+      duration: '60',
+      modes: ['onsite', 'home'],
+      photoUri: SAMPLE_SERVICE_PHOTO_URI,
+    });
+    expect(validateServices([blankDraft()])).toBe(SERVICES_INCOMPLETE);
+  });
+
+  it('makes a service record with the business category and the trimmed name as description', () => {
+    const service = serviceFromDraft(
+      { ...good, name: ' Pijat Kaki ', price: ' 90000 ' },
+      { id: 'partner_9', category: 'pijat' },
+    );
+    expect(service).toMatchObject({
+      partnerId: 'partner_9',
+      name: 'Pijat Kaki',
+      description: 'Pijat Kaki',
+      category: 'pijat',
+      price: 90000,
+      durationMinutes: 60,
+      modes: ['onsite'],
+    });
+    expect(service.id).toMatch(/^service_/);
+  });
+});

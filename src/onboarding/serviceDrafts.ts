@@ -1,0 +1,123 @@
+/** Service packages while a new business is being set up, and the defaults of such a business. */
+import { SAMPLE_SERVICE_PHOTO_URI } from '@/data/demoCatalogue';
+import {
+  createId,
+  type BookingType,
+  type BusinessCategory,
+  type Partner,
+  type Service,
+} from '@/data/records';
+
+export interface ServiceDraft {
+  name: string;
+  /** Rupiah, as typed. */
+  price: string;
+  /** Minutes, as typed. */
+  duration: string;
+  modes: BookingType[];
+  photoUri?: string;
+}
+
+export const BUSINESS_CATEGORY_OPTIONS: { value: BusinessCategory; label: string }[] = [
+  { value: 'spa', label: 'Spa' },
+  { value: 'refleksi', label: 'Refleksi' },
+  { value: 'pijat', label: 'Pijat' },
+];
+export const DEFAULT_BUSINESS_CATEGORY: BusinessCategory = 'spa';
+
+export const SERVICE_MODE_OPTIONS: { value: BookingType; label: string }[] = [
+  { value: 'onsite', label: 'On-site' },
+  { value: 'home', label: 'Home Service' },
+];
+
+export const WEEK_DAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
+
+const SAMPLE_PACKAGES: Record<BusinessCategory, [name: string, price: number, minutes: number][]> =
+  {
+    refleksi: [
+      ['Refleksi Kaki Relaksasi', 70000, 60],
+      ['Refleksi Punggung & Bahu', 95000, 75],
+    ],
+    spa: [
+      ['Body Scrub & Aromaterapi', 130000, 90],
+      ['Facial Herbal Spa', 110000, 75],
+    ],
+    pijat: [
+      ['Pijat Tradisional Kebugaran', 80000, 60],
+      ['Pijat Terapi Pegal Linu', 100000, 75],
+    ],
+  };
+
+export function sampleDrafts(category: BusinessCategory): ServiceDraft[] {
+  return SAMPLE_PACKAGES[category].map(([name, price, minutes]) => ({
+    name,
+    price: String(price),
+    duration: String(minutes),
+    modes: ['onsite', 'home'],
+    photoUri: SAMPLE_SERVICE_PHOTO_URI,
+  }));
+}
+
+export function blankDraft(): ServiceDraft {
+  return {
+    name: '',
+    price: '',
+    duration: '60',
+    modes: ['onsite', 'home'],
+    photoUri: SAMPLE_SERVICE_PHOTO_URI,
+  };
+}
+
+export const NEW_BUSINESS_DEFAULTS = {
+  open: '09:00',
+  close: '21:00',
+  days: 'Senin,Selasa,Rabu,Kamis,Jumat,Sabtu',
+  serviceModes: ['onsite'] as BookingType[],
+  homeServiceRadiusKm: '5',
+  transportFee: '0',
+};
+
+export const MAIN_THERAPIST = {
+  specialization: 'Terapis Utama',
+  availableTimes: ['09:00', '14:00', '18:00'],
+};
+
+export const SERVICES_EMPTY = 'Tambahkan minimal satu layanan.';
+export const SERVICES_INCOMPLETE =
+  'Setiap layanan wajib memiliki nama, harga, durasi, dan jenis layanan.';
+
+function positive(text: string): boolean {
+  const value = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(value) && value > 0;
+}
+
+/** The first problem of a draft list, or the empty text when it may be stored. */
+export function validateServices(drafts: ServiceDraft[]): string {
+  if (drafts.length === 0) return SERVICES_EMPTY;
+  const complete = drafts.every(
+    (draft) =>
+      draft.name.trim() !== '' &&
+      positive(draft.price) &&
+      positive(draft.duration) &&
+      draft.modes.length > 0,
+  );
+  return complete ? '' : SERVICES_INCOMPLETE;
+}
+
+export function serviceFromDraft(
+  draft: ServiceDraft,
+  partner: Pick<Partner, 'id' | 'category'>,
+): Service {
+  const name = draft.name.trim();
+  return {
+    id: createId('service'),
+    partnerId: partner.id,
+    name,
+    category: partner.category,
+    description: name,
+    price: Number(draft.price.trim()),
+    durationMinutes: Number(draft.duration.trim()),
+    modes: [...draft.modes],
+    photoUri: draft.photoUri,
+  };
+}

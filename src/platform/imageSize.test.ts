@@ -1,0 +1,27 @@
+import { fitWithin, MAX_IMAGE_SIDE } from './imageSize';
+
+describe('fitWithin', () => {
+  it.each([
+    ['landscape photo', { width: 4000, height: 3000 }, { width: 800, height: 600 }],
+    ['portrait photo', { width: 3024, height: 4032 }, { width: 600, height: 800 }],
+    ['square', { width: 1200, height: 1200 }, { width: 800, height: 800 }],
+    ['already small: not enlarged', { width: 640, height: 480 }, { width: 640, height: 480 }],
+    ['exactly the limit', { width: 800, height: 533 }, { width: 800, height: 533 }],
+    ['odd ratio rounds to whole pixels', { width: 1001, height: 333 }, { width: 800, height: 266 }],
+    ['thin strip keeps at least 1 px', { width: 10000, height: 2 }, { width: 800, height: 1 }],
+  ])('%s', (_case, source, expected) => {
+    expect(fitWithin(source)).toEqual(expected);
+  });
+
+  it('defaults to the web image limit and honours another limit', () => {
+    expect(MAX_IMAGE_SIDE).toBe(800);
+    expect(fitWithin({ width: 2000, height: 1000 }, 400)).toEqual({ width: 400, height: 200 });
+  });
+
+  it.each([
+    { width: 0, height: 100 },
+    { width: 100, height: Number.NaN },
+  ])('refuses a size it cannot scale: %p', (source) => {
+    expect(() => fitWithin(source)).toThrow(RangeError);
+  });
+});

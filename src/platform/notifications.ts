@@ -1,0 +1,41 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+// Android 13+ shows the permission prompt only once a channel exists.
+const ANDROID_CHANNEL_ID = 'default';
+
+async function ensureAndroidChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
+    name: 'Pemberitahuan',
+    importance: Notifications.AndroidImportance.HIGH,
+  });
+}
+
+/** Asks to show notifications; true when allowed. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  await ensureAndroidChannel();
+  const current = await Notifications.getPermissionsAsync();
+  if (current.granted) return true;
+  const asked = await Notifications.requestPermissionsAsync();
+  return asked.granted;
+}
+
+/** Shows a notification at once; does nothing when notifications are not allowed. */
+export async function presentNow(title: string, body: string): Promise<void> {
+  const { granted } = await Notifications.getPermissionsAsync();
+  if (!granted) return;
+  await Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null });
+}
+
+/** Lets notifications show as a banner while the app is in front (hidden there by default). */
+export function setForegroundPresentation(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: false,
+    }),
+  });
+}

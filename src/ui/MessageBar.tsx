@@ -1,0 +1,33 @@
+import { useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+type Props = {
+  /** Shown while non-empty. */
+  message?: string;
+  /** Called when the bar closes by itself or is closed; the caller then clears the message. */
+  onDismiss: () => void;
+  /** Milliseconds; confirmations of success pass 3000. */
+  duration?: number;
+};
+
+/** The screen's one message bar at the bottom. */
+export function MessageBar({ message, onDismiss, duration = 5000 }: Props) {
+  // Keeps the text on the bar while it fades out after the caller cleared it.
+  const [shown, setShown] = useState(message ?? '');
+  if (message && message !== shown) setShown(message);
+
+  return (
+    <Snackbar
+      // A new message starts its own display time instead of inheriting the old one's rest.
+      key={shown}
+      visible={Boolean(message)}
+      onDismiss={onDismiss}
+      duration={duration}
+      onIconPress={onDismiss}
+      icon="close"
+      iconAccessibilityLabel="Tutup pesan"
+    >
+      {shown}
+    </Snackbar>
+  );
+}

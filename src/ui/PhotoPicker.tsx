@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { pickImage } from '@/platform/imagePicker';
+
+import { colors, radius, space } from './tokens';
+
+type Props = {
+  label: string;
+  /** The chosen picture's location, if any. */
+  value?: string;
+  onChange: (uri: string) => void;
+};
+
+/** A photo field: a preview and a button that pick one picture from the gallery. */
+export function PhotoPicker({ label, value, onChange }: Props) {
+  const [picking, setPicking] = useState(false);
+  // A ref, not the state: two taps in one frame would both still see `picking` false.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const pick = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setPicking(true);
+    try {
+      const uri = await pickImage();
+      if (uri && mounted.current) onChange(uri);
+    } catch {
+      // The field has no message bar of its own: a failed picker leaves the value as it was.
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPicking(false);
+    }
+  };
+
+  return (
+    <View style={styles.field}>
+      <Text variant="labelLarge" style={styles.label}>
+        {label}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: picking }}
+        disabled={picking}
+        onPress={pick}
+        style={styles.preview}
+      >
+        {value ? (
+          <Image source={{ uri: value }} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <Text variant="bodyMedium" style={styles.hint}>
+            Pilih gambar dari galeri
+          </Text>
+        )}
+      </Pressable>
+      <Button
+        mode="outlined"
+        icon="image"
+        textColor={colors.primary}
+        loading={picking}
+        disabled={picking}
+        onPress={pick}
+      >
+        {value ? 'Ganti Gambar' : 'Pilih Gambar'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: space.sm },
+  label: { color: colors.text },
+  preview: {
+    height: 140,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  picture: { width: '100%', height: '100%' },
+  hint: { color: colors.textMuted },
+});

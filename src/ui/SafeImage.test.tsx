@@ -1,0 +1,91 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { initials, SafeImage } from './SafeImage';
+
+describe('initials', () => {
+  it.each([
+    ['Facial Herbal Spa', 'FH'],
+    ['Spa', 'S'],
+    ['   ', 'VA'],
+    ['', 'VA'],
+    ['  pijat \t  refleksi  kaki ', 'PR'],
+    ['\n lulur\u00a0bali', 'LB'],
+  ])('%j gives %s', (label, expected) => {
+    expect(initials(label)).toBe(expected);
+  });
+});
+
+describe('SafeImage', () => {
+  const FALLBACK = 'Facial Herbal Spa, gambar tidak tersedia';
+
+  it.each([undefined, ''])('with uri %j loads nothing and shows the fallback', (uri) => {
+    renderWithProviders(<SafeImage uri={uri} label="Facial Herbal Spa" />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByLabelText(FALLBACK)).toBeOnTheScreen();
+    expect(screen.getByText('FH')).toBeOnTheScreen();
+  });
+
+  it('shows the picture with the label, covering its box', () => {
+    renderWithProviders(
+      <SafeImage uri="https://foto.test/a.jpg" label="Facial Herbal Spa" style={{ height: 80 }} />,
+    );
+    const picture = screen.getByLabelText('Facial Herbal Spa');
+    expect(picture.props.source).toEqual({ uri: 'https://foto.test/a.jpg' });
+    expect(picture).toHaveStyle({ height: 80 });
+    expect(screen.queryByLabelText(FALLBACK)).toBeNull();
+  });
+
+  it('falls back after a failed load, tries a new uri, and does not retry the failed one', () => {
+    const { rerender } = renderWithProviders(
+      <SafeImage uri="https://foto.test/rusak.jpg" label="Facial Herbal Spa" />,
+    );
+    fireEvent(screen.getByLabelText('Facial Herbal Spa'), 'error');
+    expect(screen.getByLabelText(FALLBACK)).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+
+    rerender(<SafeImage uri="https://foto.test/baru.jpg" label="Facial Herbal Spa" />);
+    expect(screen.getByLabelText('Facial Herbal Spa').props.source).toEqual({
+      uri: 'https://foto.test/baru.jpg',
+    });
+
+    rerender(<SafeImage uri="https://foto.test/rusak.jpg" label="Facial Herbal Spa" />);
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.getByLabelText(FALLBACK)).toBeOnTheScreen();
+  });
+
+  it('keeps the size, corners and margins of the box it replaces, and nothing else', () => {
+    renderWithProviders(
+      <SafeImage
+        label="Spa"
+        style={{
+          height: 64,
+          width: 64,
+          borderRadius: 32,
+          marginHorizontal: 8,
+          marginTop: 4,
+          opacity: 0.5,
+        }}
+      />,
+    );
+    const fallback = screen.getByLabelText('Spa, gambar tidak tersedia');
+    expect(fallback).toHaveStyle({
+      height: 64,
+      borderRadius: 32,
+      marginHorizontal: 8,
+      marginTop: 4,
+    });
+    expect(fallback).not.toHaveStyle({ width: 64 });
+    expect(fallback).not.toHaveStyle({ opacity: 0.5 });
+  });
+
+  it('gives the fallback box 120 high with corners 12 when the style has no numbers', () => {
+    renderWithProviders(<SafeImage label="Spa" style={{ height: '50%' }} />);
+    expect(screen.getByLabelText('Spa, gambar tidak tersedia')).toHaveStyle({
+      height: 120,
+      borderRadius: 12,
+    });
+  });
+});

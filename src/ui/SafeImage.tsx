@@ -1,0 +1,79 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, radius } from './tokens';
+
+type Props = {
+  uri?: string;
+  /** What the picture shows, e.g. a service's name. */
+  label: string;
+  /** The box: size, corner radius, margins. */
+  style?: StyleProp<ImageStyle>;
+};
+
+/** The first letters of the first two words, upper-cased; "VA" when there is no word. */
+export function initials(label: string): string {
+  const letters = label
+    .trim()
+    .split(/\s+/)
+    .filter((word) => word !== '')
+    .slice(0, 2)
+    // By code point, so a word that starts with an emoji keeps it whole.
+    .map((word) => Array.from(word)[0].toUpperCase());
+  return letters.length > 0 ? letters.join('') : 'VA';
+}
+
+const numberOr = (value: unknown, fallback?: number) =>
+  typeof value === 'number' ? value : fallback;
+
+/** A picture that falls back to an icon and initials when it has none or it fails to load. */
+export function SafeImage({ uri, label, style }: Props) {
+  // Only the last failure is kept: returning to it shows the fallback without another try.
+  const [failedUri, setFailedUri] = useState('');
+
+  if (uri && uri !== failedUri) {
+    return (
+      <Image
+        source={{ uri }}
+        style={style}
+        resizeMode="cover"
+        accessibilityLabel={label}
+        onError={() => setFailedUri(uri)}
+      />
+    );
+  }
+
+  // The fallback keeps the picture's place in the layout, and nothing else of its style.
+  const box = StyleSheet.flatten(style) ?? {};
+  const fallbackBox = {
+    height: numberOr(box.height, 120),
+    borderRadius: numberOr(box.borderRadius, radius.md),
+    marginHorizontal: numberOr(box.marginHorizontal),
+    marginTop: numberOr(box.marginTop),
+  };
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${label}, gambar tidak tersedia`}
+      style={[styles.fallback, fallbackBox]}
+    >
+      <MaterialCommunityIcons name="spa" size={30} color={colors.primaryDark} />
+      <Text variant="titleMedium" style={styles.initials}>
+        {initials(label)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    backgroundColor: colors.primarySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  initials: { color: colors.primaryDark, fontWeight: '700' },
+});

@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { colors, space } from './tokens';
+
+type Props = {
+  children: ReactNode;
+  /** Off for screens that lay out their own scrolling (lists) or fill the page. */
+  scroll?: boolean;
+};
+
+/** The page of a signed-in screen: safe areas, background and a centred content column. */
+export function Screen({ children, scroll = true }: Props) {
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+      {scroll ? (
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          // A tap on a button acts at once instead of only closing the keyboard.
+          keyboardShouldPersistTaps="handled"
+        >
+          <View testID="screen-column" style={styles.column}>
+            {children}
+          </View>
+        </ScrollView>
+      ) : (
+        <View testID="screen-column" style={[styles.column, styles.fill]}>
+          {children}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  scrollContent: { flexGrow: 1 },
+  column: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: space.lg,
+    paddingTop: space.lg,
+    paddingBottom: space.xxxl,
+  },
+  fill: { flex: 1 },
+});
