@@ -5,6 +5,7 @@ import { expect, test } from '@playwright/test';
 import {
   ADMIN_PASSWORD,
   ADMIN_PHONE,
+  field,
   localAccount,
   openLogin,
   signIn,
@@ -80,7 +81,7 @@ test.describe('a business owner whose registration is not approved', () => {
     await expect(dialog.getByRole('button')).toHaveText(['Tutup']);
     await dialog.getByRole('button', { name: 'Tutup' }).click();
     await expect(page.getByText('Selamat datang kembali')).toBeVisible();
-    await expect(page.getByLabel('Nomor HP')).toHaveValue(waiting.phone);
+    await expect(field(page, 'Nomor HP')).toHaveValue(waiting.phone);
   });
 
   test('rejected with a reason: "Perbaiki Data" opens the correction', async ({ page }) => {

@@ -45,9 +45,14 @@ export async function withStoredAccounts(page: Page, accounts: object[]) {
   }, accounts);
 }
 
+/** The input named by its label on the screen in front (screens below it in a stack stay in the page). */
+export function field(page: Page, label: string) {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
 export async function signIn(page: Page, phone: string, password: string) {
-  await page.getByLabel('Nomor HP').fill(phone);
-  await page.getByLabel('Kata Sandi').fill(password);
+  await field(page, 'Nomor HP').fill(phone);
+  await field(page, 'Kata Sandi').fill(password);
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
 
@@ -56,4 +61,20 @@ export async function openLogin(page: Page) {
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page.getByText('Selamat datang kembali')).toBeVisible();
+}
+
+/** The code the local demo shows on screen after "Kirim Kode OTP". */
+export async function shownDemoCode(page: Page): Promise<string> {
+  const label = await page.getByLabel(/^Kode OTP demo \d{6}$/).getAttribute('aria-label');
+  return (label ?? '').replace('Kode OTP demo ', '');
+}
+
+export async function fillRegistration(
+  page: Page,
+  fields: { name: string; phone: string; password: string; confirmation?: string },
+) {
+  await field(page, 'Nama Lengkap').fill(fields.name);
+  await field(page, 'Nomor HP Aktif').fill(fields.phone);
+  await field(page, 'Kata Sandi').fill(fields.password);
+  await field(page, 'Konfirmasi Kata Sandi').fill(fields.confirmation ?? fields.password);
 }

@@ -1,4 +1,5 @@
-// `npm run e2e`: a test build with a seeded administrator, then the Playwright journeys.
+// `npm run e2e`: two test builds with a seeded administrator (local demo codes, and codes from the
+// test OTP gateway of scripts/testGateway.mjs), then the Playwright journeys.
 // Extra arguments go to `playwright test`, e.g. `npm run e2e -- e2e/start.spec.ts`.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,10 +13,22 @@ export const E2E_ENV = {
   EXPO_PUBLIC_ADMIN_SEED_PASSWORD: 'Admin#2026',
 };
 
-/** Everything after ensureNodeModules: chromium, the test build, the journeys. */
+// The same app, but one-time codes go through the test gateway that playwright.config.ts starts
+// on this port; the address is baked into the bundle, so the port is fixed.
+export const E2E_GATEWAY_WEB_DIR = '.build/e2e-web-gateway';
+export const E2E_GATEWAY_PORT = 4190;
+
+export const E2E_GATEWAY_ENV = {
+  ...E2E_ENV,
+  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `http://127.0.0.1:${E2E_GATEWAY_PORT}/otp`,
+};
+
+/** Everything after ensureNodeModules: chromium, the test builds, the journeys. */
 export async function runE2eSteps(playwrightArgs = []) {
   const chromium = await ensureChromium();
+  // One after the other: two Metro runs at once would compete for the same cores and memory.
   await expoExport('web', E2E_WEB_DIR, { ...process.env, ...E2E_ENV });
+  await expoExport('web', E2E_GATEWAY_WEB_DIR, { ...process.env, ...E2E_GATEWAY_ENV });
   await run('npx', ['playwright', 'test', ...playwrightArgs], {
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });

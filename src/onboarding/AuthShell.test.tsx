@@ -24,7 +24,7 @@ describe('the exit button of the signed-out frame', () => {
     expect(screen.getByText('Data yang belum dikirim akan hilang.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tetap isi' }));
     await act(() => new Promise((done) => setTimeout(done, 300)));
-    expect(screen.getByText('Daftar Akun')).toBeTruthy();
+    expect(screen.getByText('Buat akun pelanggan')).toBeTruthy();
     expect(screen.queryByText('Masuk atau daftar')).toBeNull();
     fireEvent.press(screen.getByLabelText('Batal atau keluar'));
     fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));

@@ -32,7 +32,7 @@ export function AuthShell(props: AuthShellProps) {
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('RoleSelect');
+    else navigation.navigate('RoleSelect', undefined, { pop: true });
   };
   const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());
 

@@ -65,7 +65,10 @@ export function LoginScreen() {
         setNotice('');
       }}
       footer={
-        <Button mode="text" onPress={() => navigation.navigate('RoleSelect')}>
+        <Button
+          mode="text"
+          onPress={() => navigation.navigate('RoleSelect', undefined, { pop: true })}
+        >
           Kembali ke Masuk / Daftar
         </Button>
       }

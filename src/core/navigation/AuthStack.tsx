@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '@/onboarding/LoginScreen';
+import { RegisterCustomerScreen } from '@/onboarding/RegisterCustomerScreen';
+import { ResetPasswordScreen } from '@/onboarding/ResetPasswordScreen';
 import { RoleSelectScreen } from '@/onboarding/RoleSelectScreen';
 import { signedOutPlaceholder } from '@/onboarding/SignedOutPlaceholder';
 
@@ -8,8 +10,6 @@ import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-const ResetPasswordScreen = signedOutPlaceholder('Atur Ulang Kata Sandi');
-const RegisterCustomerScreen = signedOutPlaceholder('Daftar Akun');
 const RegisterPartnerScreen = signedOutPlaceholder('Daftar Mitra');
 const EditPartnerRegistrationScreen = signedOutPlaceholder('Perbaiki Data Pendaftaran');
 

@@ -53,11 +53,14 @@ export type AdminStackParamList = {
   AdminTabs: NavigatorScreenParams<AdminTabsParamList> | undefined;
 };
 
-/** Every route of every navigator; a screen only reaches those of the navigator it is in. */
+/** Every route of every navigator, tabs included; a screen reaches those of its own navigator. */
 export type AppRouteParamList = AuthStackParamList &
   CustomerStackParamList &
+  CustomerTabsParamList &
   PartnerStackParamList &
-  AdminStackParamList;
+  PartnerTabsParamList &
+  AdminStackParamList &
+  AdminTabsParamList;
 
 declare global {
   namespace ReactNavigation {

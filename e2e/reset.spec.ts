@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  field,
+  localAccount,
+  openLogin,
+  shownDemoCode,
+  signIn,
+  withStoredAccounts,
+} from './support';
+
+const PHONE = '081366660001';
+const OLD_PASSWORD = 'Lama#2026';
+const NEW_PASSWORD = 'Baru#2026x';
+
+test('a forgotten password is replaced after the code, and only the new one signs in', async ({
+  page,
+}) => {
+  await withStoredAccounts(page, [localAccount({ phone: PHONE }, OLD_PASSWORD)]);
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Lupa kata sandi?' }).click();
+  await expect(page.getByText('Reset kata sandi', { exact: true })).toBeVisible();
+  await field(page, 'Nomor HP').fill(PHONE);
+  await page.getByRole('button', { name: 'Kirim Kode OTP' }).click();
+  await expect(page.getByText('OTP dan kata sandi baru')).toBeVisible();
+  const code = await shownDemoCode(page);
+  await field(page, 'Kode OTP').fill(code);
+  await field(page, 'Kata Sandi Baru').fill(NEW_PASSWORD);
+  await field(page, 'Konfirmasi Kata Sandi Baru').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Perbarui Kata Sandi' }).click();
+
+  await expect(page.getByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toBeVisible();
+  await expect(page.getByText('Selamat datang kembali')).toBeVisible();
+  await signIn(page, PHONE, OLD_PASSWORD);
+  await expect(page.getByText('Informasi login tidak sesuai.')).toBeVisible();
+  await signIn(page, PHONE, NEW_PASSWORD);
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
+});

@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { PASSWORD_RULE } from '@/accounts/credentials';
+import { getAll } from '@/data/store';
+import { renderApp } from '@/testing/renderApp';
+
+import * as otp from './otp';
+
+const PASSWORD = 'Sandi12!';
+
+async function openRegistration() {
+  await renderApp();
+  fireEvent.press(screen.getByRole('button', { name: 'Daftar Akun' }));
+  await screen.findByText('Buat akun pelanggan');
+}
+
+function fill(name: string, phone: string, password: string, confirmation = password) {
+  fireEvent.changeText(screen.getByLabelText('Nama Lengkap'), name);
+  fireEvent.changeText(screen.getByLabelText('Nomor HP Aktif'), phone);
+  fireEvent.changeText(screen.getByLabelText('Kata Sandi'), password);
+  fireEvent.changeText(screen.getByLabelText('Konfirmasi Kata Sandi'), confirmation);
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim Kode OTP' }));
+}
+
+function submitCode(code: string) {
+  fireEvent.changeText(screen.getByLabelText('Kode OTP'), code);
+  fireEvent.press(screen.getByRole('button', { name: 'Verifikasi & Daftar' }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the first step', () => {
+  it.each([
+    [
+      'a name of spaces',
+      '   ',
+      '08123456789',
+      PASSWORD,
+      PASSWORD,
+      'Nama lengkap dan nomor HP aktif wajib valid.',
+    ],
+    [
+      'a 9-digit number',
+      'Ana',
+      '081234567',
+      PASSWORD,
+      PASSWORD,
+      'Nama lengkap dan nomor HP aktif wajib valid.',
+    ],
+    [
+      'a letter in the number',
+      'Ana',
+      '0812345678a',
+      PASSWORD,
+      PASSWORD,
+      'Nama lengkap dan nomor HP aktif wajib valid.',
+    ],
+    ['an empty password', 'Ana', '08123456789', '', '', 'Kata sandi wajib diisi.'],
+    [
+      'a weak password, whatever the confirmation',
+      'Ana',
+      '08123456789',
+      'lemah',
+      'lain',
+      PASSWORD_RULE,
+    ],
+    [
+      'a different confirmation',
+      'Ana',
+      '08123456789',
+      PASSWORD,
+      'Sandi12?',
+      'Konfirmasi kata sandi tidak sesuai.',
+    ],
+  ])(
+    'refuses %s without sending a code',
+    async (_case, name, phone, password, confirmation, message) => {
+      const send = jest.spyOn(otp, 'sendOtp');
+      await openRegistration();
+      fill(name, phone, password, confirmation);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(send).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows a failed send and stays on the first step', async () => {
+    jest.spyOn(otp, 'sendOtp').mockRejectedValue(new Error(''));
+    await openRegistration();
+    fill('Ana', '08123456789', PASSWORD);
+    expect(await screen.findByText('OTP gagal dikirim.')).toBeTruthy();
+    expect(screen.getByText('Data diri dan kata sandi')).toBeTruthy();
+  });
+});
+
+describe('the code step', () => {
+  it('refuses a five-digit code without a check, and a wrong one', async () => {
+    const verify = jest.spyOn(otp, 'verifyOtpWithProof');
+    await openRegistration();
+    fill('Ana', '08123456789', PASSWORD);
+    await screen.findByText('Verifikasi nomor');
+    submitCode('12345');
+    expect(await screen.findByText('Masukkan kode OTP 6 digit.')).toBeTruthy();
+    expect(verify).not.toHaveBeenCalled();
+    const shown = screen.getByLabelText(/^Kode OTP demo/).props.children as string;
+    submitCode(shown === '999999' ? '111111' : '999999');
+    expect(await screen.findByText('Kode OTP salah atau sudah kedaluwarsa.')).toBeTruthy();
+    expect(await getAll('users')).toEqual([]);
+  });
+
+  it('keeps everything typed when going back with "Ubah Data"', async () => {
+    await openRegistration();
+    fill('Ana Putri', '08123456789', PASSWORD);
+    fireEvent.press(await screen.findByRole('button', { name: 'Ubah Data' }));
+    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Ana Putri');
+    expect(screen.getByLabelText('Kata Sandi').props.value).toBe(PASSWORD);
+  });
+
+  it('registers with the shown code and opens the customer screens', async () => {
+    const register = jest.spyOn(otp, 'verifyOtpWithProof');
+    await openRegistration();
+    fill(' Ana Putri ', '08123456789', PASSWORD);
+    await screen.findByText('Verifikasi nomor');
+    submitCode(screen.getByLabelText(/^Kode OTP demo/).props.children as string);
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    expect(register).toHaveBeenCalledTimes(1);
+    const [user] = await getAll('users');
+    expect(user).toMatchObject({ name: 'Ana Putri', phone: '08123456789', roles: ['customer'] });
+    expect(await AsyncStorage.getItem('@sarvela/session')).toBe(user.uid);
+  });
+});

@@ -1,0 +1,153 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
+
+import { isPhone, passwordError } from '@/accounts/credentials';
+import { useAuth } from '@/core/AuthProvider';
+import { errorMessage } from '@/ui/errorMessage';
+import { Field } from '@/ui/Field';
+import { SectionCard } from '@/ui/SectionCard';
+
+import { AuthShell } from './AuthShell';
+import { sendOtp, verifyOtpWithProof } from './otp';
+import {
+  isSixCharacterCode,
+  OTP_CODE_INVALID,
+  OTP_CODE_WRONG,
+  OTP_SEND_FAILED,
+  OtpStep,
+} from './OtpStep';
+import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
+import { RegistrationStepper } from './RegistrationStepper';
+
+export function RegisterCustomerScreen() {
+  const navigation = useNavigation();
+  const { registerCustomerAccount, activateRole } = useAuth();
+  const [step, setStep] = useState<1 | 2>(1);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [code, setCode] = useState('');
+  const [demoCode, setDemoCode] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const send = async () => {
+    setMessage('');
+    if (name.trim() === '' || !isPhone(phone)) {
+      return setMessage('Nama lengkap dan nomor HP aktif wajib valid.');
+    }
+    const weak = passwordError(password);
+    if (weak) return setMessage(weak);
+    if (confirmation !== password) return setMessage(PASSWORD_CONFIRMATION_MISMATCH);
+    setBusy(true);
+    try {
+      setDemoCode((await sendOtp(phone)) ?? '');
+      setCode('');
+      setStep(2);
+    } catch (failure) {
+      setMessage(errorMessage(failure, OTP_SEND_FAILED));
+    }
+    setBusy(false);
+  };
+
+  const register = async () => {
+    setMessage('');
+    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    setBusy(true);
+    try {
+      const { verified, proof } = await verifyOtpWithProof(phone, code);
+      if (!verified) {
+        setMessage(OTP_CODE_WRONG);
+      } else {
+        const user = await registerCustomerAccount(
+          { name, phone, password },
+          { proof: proof ?? '' },
+        );
+        // The router replaces the signed-out screens once the session opens.
+        await activateRole(user, user.activeRole);
+        return;
+      }
+    } catch (failure) {
+      setMessage(errorMessage(failure, 'Pendaftaran gagal.'));
+    }
+    setBusy(false);
+  };
+
+  return (
+    <AuthShell
+      title="Buat akun pelanggan"
+      subtitle="Dua langkah singkat untuk menemukan dan memesan layanan."
+      eyebrow="Registrasi Pelanggan"
+      stepper={
+        <RegistrationStepper labels={['Data Diri & Sandi', 'Verifikasi OTP']} current={step} />
+      }
+      message={message}
+      onMessageDismiss={() => setMessage('')}
+      footer={
+        <Button mode="text" onPress={() => navigation.navigate('Login', undefined, { pop: true })}>
+          Sudah punya akun? Masuk
+        </Button>
+      }
+    >
+      {step === 1 ? (
+        <SectionCard
+          title="Data diri dan kata sandi"
+          subtitle="Nama, nomor HP, dan kata sandi dipakai untuk masuk."
+        >
+          <Field
+            label="Nama Lengkap"
+            value={name}
+            onChangeText={setName}
+            autoCapitalize="words"
+            helper="Gunakan nama sesuai identitas Anda."
+          />
+          <Field
+            label="Nomor HP Aktif"
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            maxLength={15}
+            helper="Nomor ini akan menerima kode OTP."
+          />
+          <Field
+            label="Kata Sandi"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            helper={PASSWORD_HELPER}
+          />
+          <Field
+            label="Konfirmasi Kata Sandi"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry
+          />
+          <Button mode="contained" loading={busy} disabled={busy} onPress={() => void send()}>
+            Kirim Kode OTP
+          </Button>
+        </SectionCard>
+      ) : (
+        <OtpStep
+          title="Verifikasi nomor"
+          phone={phone}
+          demoCode={demoCode}
+          code={code}
+          onChangeCode={setCode}
+          helper="Masukkan enam digit kode OTP."
+        >
+          <Button mode="contained" loading={busy} disabled={busy} onPress={() => void register()}>
+            Verifikasi & Daftar
+          </Button>
+          <Button mode="text" disabled={busy} onPress={() => void send()}>
+            Kirim Ulang Kode
+          </Button>
+          <Button mode="text" onPress={() => setStep(1)}>
+            Ubah Data
+          </Button>
+        </OtpStep>
+      )}
+    </AuthShell>
+  );
+}

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import * as accounts from '@/accounts/accountService';
+import { PASSWORD_RULE } from '@/accounts/credentials';
+import { renderApp } from '@/testing/renderApp';
+
+import * as otp from './otp';
+
+async function openReset(phone = '08123456789') {
+  await renderApp();
+  fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Lupa kata sandi?' }));
+  await screen.findByText('Reset kata sandi');
+  fireEvent.changeText(screen.getByLabelText('Nomor HP'), phone);
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim Kode OTP' }));
+}
+
+function submit(code: string, password: string, confirmation = password) {
+  fireEvent.changeText(screen.getByLabelText('Kode OTP'), code);
+  fireEvent.changeText(screen.getByLabelText('Kata Sandi Baru'), password);
+  fireEvent.changeText(screen.getByLabelText('Konfirmasi Kata Sandi Baru'), confirmation);
+  fireEvent.press(screen.getByRole('button', { name: 'Perbarui Kata Sandi' }));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+it('refuses a bad number before sending', async () => {
+  const send = jest.spyOn(otp, 'sendOtp');
+  await openReset('0812');
+  expect(await screen.findByText('Nomor HP harus berisi 10-15 angka.')).toBeTruthy();
+  expect(send).not.toHaveBeenCalled();
+});
+
+it.each([
+  [
+    'a five-digit code with a weak password',
+    '12345',
+    'lemah',
+    'lemah',
+    'Masukkan kode OTP 6 digit.',
+  ],
+  ['a six-digit wrong code with a weak password', '999999', 'lemah', 'lemah', PASSWORD_RULE],
+  [
+    'a mismatched confirmation',
+    '999999',
+    'Baru123!',
+    'Baru123?',
+    'Konfirmasi kata sandi tidak sesuai.',
+  ],
+])('checks %s in order without any call', async (_case, code, password, confirmation, message) => {
+  const verify = jest.spyOn(otp, 'verifyOtpWithProof');
+  await openReset();
+  await screen.findByText('OTP dan kata sandi baru');
+  submit(code, password, confirmation);
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(verify).not.toHaveBeenCalled();
+});
+
+it('reports a number without an account after the code, and the old password stays', async () => {
+  await accounts.registerCustomer({ name: 'Ana', phone: '08123456789', password: 'Lama123!' });
+  await openReset('08120000000');
+  await screen.findByText('OTP dan kata sandi baru');
+  submit(screen.getByLabelText(/^Kode OTP demo/).props.children as string, 'Baru123!');
+  expect(await screen.findByText('Nomor HP tidak terdaftar.')).toBeTruthy();
+  expect((await accounts.login('08123456789', 'Lama123!')).phone).toBe('08123456789');
+});
+
+it('replaces the password and opens the login with the notice', async () => {
+  await accounts.registerCustomer({ name: 'Ana', phone: '08123456789', password: 'Lama123!' });
+  await openReset();
+  await screen.findByText('OTP dan kata sandi baru');
+  submit(screen.getByLabelText(/^Kode OTP demo/).props.children as string, 'Baru123!');
+  expect(await screen.findByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toBeTruthy();
+  expect(screen.getByText('Selamat datang kembali')).toBeTruthy();
+  await expect(accounts.login('08123456789', 'Lama123!')).rejects.toThrow();
+  expect((await accounts.login('08123456789', 'Baru123!')).phone).toBe('08123456789');
+});

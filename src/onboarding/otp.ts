@@ -1,0 +1,148 @@
+/**
+ * One-time codes that prove a user holds a phone number: sent and checked by the WhatsApp OTP
+ * gateway when one is configured, otherwise (local demo only) made and checked on the device.
+ */
+import { AppConfig, localDemoEnabled } from '@/core/config';
+import { secureRandomInt } from '@/platform/crypto';
+import { postJson } from '@/platform/http';
+
+export const OTP_NOT_CONFIGURED = 'Gateway WhatsApp OTP belum dikonfigurasi.';
+export const OTP_SEND_FAILED = 'Gagal mengirim OTP. Silakan coba lagi.';
+export const OTP_VERIFY_FAILED = 'Gagal memverifikasi OTP.';
+export const OTP_ANSWER_UNREADABLE = 'Jawaban gateway OTP tidak dapat dibaca.';
+
+/** How long a demo code stays valid after it was issued (inclusive). */
+export const DEMO_OTP_LIFETIME_MS = 300_000;
+
+export interface OtpCheck {
+  verified: boolean;
+  /** Opaque proof from the gateway that the remote account operations ask for. */
+  proof?: string;
+}
+
+export interface OtpServiceSettings {
+  /** Gateway address; empty means there is no gateway. */
+  endpoint: string;
+  localDemoEnabled: boolean;
+  now?: () => number;
+}
+
+export interface OtpService {
+  sendOtp(phone: string): Promise<string | undefined>;
+  verifyOtpWithProof(phone: string, code: string): Promise<OtpCheck>;
+  verifyOtp(phone: string, code: string): Promise<boolean>;
+}
+
+/** The two flags the screens read, from the gateway address and the local demo switch. */
+export function otpModeFlags(settings: Pick<OtpServiceSettings, 'endpoint' | 'localDemoEnabled'>) {
+  const isWhatsappOtpConfigured = settings.endpoint !== '';
+  return {
+    isWhatsappOtpConfigured,
+    demoOtpAllowed: settings.localDemoEnabled && !isWhatsappOtpConfigured,
+  };
+}
+
+/** Six digits, never a leading zero, from the secure source: the code guards an account. */
+export function createOtp(): string {
+  return String(100_000 + secureRandomInt(900_000));
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+// The gateway may answer 1, "ya" or true; only false, 0, "", null and a missing key mean no.
+function isVerified(value: unknown): boolean {
+  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
+}
+
+// The proof is opaque: whatever the gateway gives travels on as text.
+function asProof(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function readCheckAnswer(json: unknown): OtpCheck {
+  // A failure to read must not pass for a refused code: the user would retype a correct one.
+  if (json === undefined) throw new Error(OTP_ANSWER_UNREADABLE);
+  const answer: Record<string, unknown> =
+    typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
+  // A proof next to a refusal proves nothing, so it is not handed on.
+  if (!isVerified(answer.verified)) return { verified: false };
+  const proof = asProof(
+    answer.proof !== undefined && answer.proof !== null ? answer.proof : answer.token,
+  );
+  return proof === undefined ? { verified: true } : { verified: true, proof };
+}
+
+interface PendingCode {
+  code: string;
+  expiresAt: number;
+}
+
+export function createOtpService({
+  endpoint,
+  localDemoEnabled: demoEnabled,
+  now = Date.now,
+}: OtpServiceSettings): OtpService {
+  const { isWhatsappOtpConfigured } = otpModeFlags({ endpoint, localDemoEnabled: demoEnabled });
+  // Demo codes live in memory only: a restart forgets them, as it should.
+  const pending = new Map<string, PendingCode>();
+
+  async function sendOtp(phone: string): Promise<string | undefined> {
+    if (isWhatsappOtpConfigured) {
+      const { status } = await postJson(endpoint, { phone, purpose: 'verification' });
+      if (!isSuccess(status)) throw new Error(OTP_SEND_FAILED);
+      return undefined;
+    }
+    if (!demoEnabled) throw new Error(OTP_NOT_CONFIGURED);
+    const code = createOtp();
+    pending.set(phone.trim(), { code, expiresAt: now() + DEMO_OTP_LIFETIME_MS });
+    return code;
+  }
+
+  async function verifyOtpWithProof(phone: string, code: string): Promise<OtpCheck> {
+    if (!isWhatsappOtpConfigured) {
+      if (!demoEnabled) throw new Error(OTP_NOT_CONFIGURED);
+      const key = phone.trim();
+      const entry = pending.get(key);
+      // An expired entry stays until a new send replaces it; it simply no longer matches.
+      if (!entry || now() > entry.expiresAt) return { verified: false };
+      // A wrong code keeps the entry so the user can try again until it expires.
+      if (entry.code !== code.trim()) return { verified: false };
+      pending.delete(key);
+      return { verified: true };
+    }
+    const { status, json } = await postJson(endpoint, { phone, code, purpose: 'verify' });
+    if (!isSuccess(status)) throw new Error(OTP_VERIFY_FAILED);
+    return readCheckAnswer(json);
+  }
+
+  async function verifyOtp(phone: string, code: string): Promise<boolean> {
+    return (await verifyOtpWithProof(phone, code)).verified;
+  }
+
+  return { sendOtp, verifyOtpWithProof, verifyOtp };
+}
+
+const appOtpMode = otpModeFlags({ endpoint: AppConfig.whatsappOtpEndpoint, localDemoEnabled });
+
+export const isWhatsappOtpConfigured: boolean = appOtpMode.isWhatsappOtpConfigured;
+export const demoOtpAllowed: boolean = appOtpMode.demoOtpAllowed;
+
+// One instance for the app, so every screen shares the same pending demo codes.
+const appOtpService = createOtpService({
+  endpoint: AppConfig.whatsappOtpEndpoint,
+  localDemoEnabled,
+});
+
+/** The code to show in the local demo; undefined when the gateway sent it by WhatsApp. */
+export async function sendOtp(phone: string): Promise<string | undefined> {
+  return appOtpService.sendOtp(phone);
+}
+
+export async function verifyOtpWithProof(phone: string, code: string): Promise<OtpCheck> {
+  return appOtpService.verifyOtpWithProof(phone, code);
+}
+
+export async function verifyOtp(phone: string, code: string): Promise<boolean> {
+  return appOtpService.verifyOtp(phone, code);
+}
