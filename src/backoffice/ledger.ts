@@ -1,0 +1,153 @@
+/**
+ * Each business's ledger: one income entry per completed order, written by the order service,
+ * and the expenses a partner enters by hand. Entries are never deleted; afterwards only the
+ * proof of an income entry changes. The two report files are in ./reports, so that the order
+ * service does not load the file system with the ledger.
+ */
+import { createId, nowTimestamp, type Order, type Transaction } from '@/data/records';
+import { queryWhere, upsert } from '@/data/store';
+
+export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
+
+/** Category of every income entry. */
+export const INCOME_CATEGORY = 'Pesanan selesai';
+/** Order and customer of an expense, which has neither. */
+export const NO_ORDER = '-';
+
+export interface FinanceSummary {
+  income: number;
+  expense: number;
+  balance: number;
+}
+
+export interface ExpenseInput {
+  partnerId: string;
+  amount: number;
+  category: string;
+  note: string;
+  proofUri?: string;
+}
+
+// Work on the ledger entry of one order runs one task at a time, in call order: a completion
+// retried while the first write is still under way would otherwise pass the "no entry yet" check
+// twice, and a proof synced at that moment would find no entry and be lost.
+const pendingByOrder = new Map<string, Promise<unknown>>();
+
+function inOrderTurn<T>(orderId: string, task: () => Promise<T>): Promise<T> {
+  const previous = pendingByOrder.get(orderId) ?? Promise.resolve();
+  const run = previous.then(task);
+  const settled = run.catch(() => undefined);
+  pendingByOrder.set(orderId, settled);
+  void settled.then(() => {
+    if (pendingByOrder.get(orderId) === settled) pendingByOrder.delete(orderId);
+  });
+  return run;
+}
+
+function entriesOfOrder(order: Order): Promise<Transaction[]> {
+  return queryWhere('transactions', [
+    ['partnerId', order.partnerId],
+    ['orderId', order.id],
+  ]);
+}
+
+function proofOf(order: Order): string | undefined {
+  const uri = order.paymentProof?.uri;
+  return uri ? uri : undefined;
+}
+
+/** Writes the income of a completed order, once per business and order. */
+export function recordOrderFinance(order: Order): Promise<void> {
+  return inOrderTurn(order.id, async () => {
+    // Cancelled or refused orders earn nothing, whoever asks.
+    if (order.status !== 'selesai') return;
+    if ((await entriesOfOrder(order)).length > 0) return;
+    const proofUri = proofOf(order);
+    const entry: Transaction = {
+      id: createId('trx'),
+      partnerId: order.partnerId,
+      orderId: order.id,
+      customerName: order.customerName,
+      serviceName: order.serviceName,
+      date: order.completedAt ?? order.updatedAt,
+      amount: order.total,
+      paymentMethod: order.paymentMethod,
+      ...(proofUri === undefined ? {} : { proofUri }),
+      status: 'pendapatan',
+      category: INCOME_CATEGORY,
+    };
+    await upsert('transactions', entry);
+  });
+}
+
+/**
+ * Copies the order's payment proof into its income entry. Before completion there is no entry
+ * yet; the proof then travels with the order into `recordOrderFinance`.
+ */
+export function syncOrderProof(order: Order): Promise<void> {
+  return inOrderTurn(order.id, async () => {
+    const proofUri = proofOf(order);
+    if (proofUri === undefined) return;
+    for (const entry of await entriesOfOrder(order)) {
+      if (entry.proofUri !== proofUri) await upsert('transactions', { ...entry, proofUri });
+    }
+  });
+}
+
+/** Reads the amount field as typed: a decimal with "." (no grouping), empty as 0, else NaN. */
+export function parseExpenseAmount(text: string): number {
+  const trimmed = text.trim();
+  if (trimmed === '') return 0;
+  return /^(\d+(\.\d+)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** The message for an expense that cannot be recorded, or undefined when it can. */
+export function validateExpense(
+  input: Pick<ExpenseInput, 'amount' | 'category'> & { partnerId?: string },
+): string | undefined {
+  const amountOk = Number.isFinite(input.amount) && input.amount > 0;
+  if (!input.partnerId || !amountOk || input.category.trim() === '') return EXPENSE_INVALID;
+  return undefined;
+}
+
+/**
+ * Records an expense as a positive amount. The form checks first; the same check here keeps a
+ * NaN or negative amount from ever reaching the totals.
+ */
+export async function addExpense(input: ExpenseInput): Promise<Transaction> {
+  const invalid = validateExpense(input);
+  if (invalid) throw new Error(invalid);
+  const entry: Transaction = {
+    id: createId('trx'),
+    partnerId: input.partnerId,
+    orderId: NO_ORDER,
+    customerName: NO_ORDER,
+    serviceName: input.category,
+    date: nowTimestamp(),
+    amount: input.amount,
+    paymentMethod: 'tunai',
+    ...(input.proofUri ? { proofUri: input.proofUri } : {}),
+    status: 'pengeluaran',
+    category: input.category,
+    note: input.note,
+  };
+  await upsert('transactions', entry);
+  return entry;
+}
+
+/** A business's entries, newest first; of two with the same date the later written comes first. */
+export async function listPartnerFinance(partnerId: string): Promise<Transaction[]> {
+  const entries = await queryWhere('transactions', [['partnerId', partnerId]]);
+  // The device store keeps insertion order and the sort is stable, so reversing first settles ties.
+  return entries.reverse().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+export function summarizeFinance(entries: readonly Transaction[]): FinanceSummary {
+  let income = 0;
+  let expense = 0;
+  for (const entry of entries) {
+    if (entry.status === 'pendapatan') income += entry.amount;
+    else if (entry.status === 'pengeluaran') expense += entry.amount;
+  }
+  return { income, expense, balance: income - expense };
+}

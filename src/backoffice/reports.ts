@@ -1,0 +1,108 @@
+/** The ledger's two report files: a ";"-separated sheet and a one-line HTML document. */
+import type { Transaction } from '@/data/records';
+import { shareTextFile } from '@/platform/files';
+import { formatDate } from '@/ui/format';
+
+export const CSV_MIME_TYPE = 'text/csv';
+export const HTML_MIME_TYPE = 'text/html';
+
+const CSV_HEADER = 'Tanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti';
+const NO_PROOF = '-';
+
+/** The report name in lower case, each run of white space and each path separator a "-". */
+export function reportSlug(reportName: string): string {
+  return reportName.replace(/\s+/g, '-').replace(/[/\\]/g, '-').toLowerCase();
+}
+
+export function reportFileName(reportName: string, extension: 'csv' | 'html'): string {
+  return `laporan-${reportSlug(reportName)}.${extension}`;
+}
+
+// Amounts are written by the app: digits, a "." before any fraction, no grouping.
+const plainAmount = (amount: number | undefined) => (amount === undefined ? '' : String(amount));
+
+/**
+ * Spreadsheet programs run a cell that starts with "=", "+", "-" or "@" as a formula (and some
+ * strip a leading tab or carriage return first). A leading "'" keeps such a typed text a text;
+ * the lone "-" the ledger writes for "none" stays as it is.
+ */
+export function neutralizeFormula(text: string): string {
+  return /^([=+@\t\r]|-[\s\S])/.test(text) ? `'${text}` : text;
+}
+
+const csvField = (value: string) => `"${value.replace(/"/g, '""')}"`;
+
+function csvLine(entry: Transaction): string {
+  // Category, customer, service and proof are typed by people; the rest the app writes itself.
+  const typed = (value: string | undefined) => neutralizeFormula(value ?? '');
+  return [
+    formatDate(entry.date ?? ''),
+    entry.status ?? '',
+    typed(entry.category),
+    typed(entry.customerName),
+    typed(entry.serviceName),
+    entry.paymentMethod ?? '',
+    plainAmount(entry.amount),
+    typed(entry.proofUri ?? NO_PROOF),
+  ]
+    .map(csvField)
+    .join(';');
+}
+
+/** The spreadsheet text: the header, then one line per entry in the order given. */
+export function buildFinanceCsv(entries: readonly Transaction[]): string {
+  return [CSV_HEADER, ...entries.map(csvLine)].join('\n');
+}
+
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** No user text may become markup, in a cell or in an attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+function htmlRow(entry: Transaction): string {
+  const cells = [
+    formatDate(entry.date ?? ''),
+    entry.status ?? '',
+    entry.category ?? '',
+    entry.customerName ?? '',
+    entry.serviceName ?? '',
+    plainAmount(entry.amount),
+  ];
+  return `<tr>${cells.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`;
+}
+
+/** The HTML document, on one line: six columns, without payment method and proof. */
+export function buildFinanceHtml(reportName: string, entries: readonly Transaction[]): string {
+  const name = escapeHtml(reportName);
+  return (
+    `<html><head><meta charset="utf-8"><title>Laporan ${name}</title></head>` +
+    `<body><h1>Laporan Keuangan ${name}</h1><table border="1">` +
+    '<tr><th>Tanggal</th><th>Jenis</th><th>Kategori</th><th>Pelanggan</th><th>Layanan</th>' +
+    '<th>Jumlah</th></tr>' +
+    entries.map(htmlRow).join('') +
+    '</table></body></html>'
+  );
+}
+
+export async function exportFinanceExcel(
+  reportName: string,
+  entries: readonly Transaction[],
+): Promise<void> {
+  await shareTextFile(reportFileName(reportName, 'csv'), CSV_MIME_TYPE, buildFinanceCsv(entries));
+}
+
+export async function exportFinanceWord(
+  reportName: string,
+  entries: readonly Transaction[],
+): Promise<void> {
+  const html = buildFinanceHtml(reportName, entries);
+  await shareTextFile(reportFileName(reportName, 'html'), HTML_MIME_TYPE, html);
+}
