@@ -6,7 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/core/AuthProvider';
 import { linking } from '@/core/navigation/linking';
 import { RootNavigator } from '@/core/navigation/RootNavigator';
+import { configureNotificationPresentation } from '@/orders/notifications';
 import { theme } from '@/ui/theme';
+
+// Once per start, before any order can raise a notification.
+configureNotificationPresentation();
 
 export default function App() {
   return (

@@ -1,4 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
+import { deflateSync } from 'node:zlib';
 
 import { expect, type Page } from '@playwright/test';
 
@@ -77,4 +78,110 @@ export async function fillRegistration(
   await field(page, 'Nomor HP Aktif').fill(fields.phone);
   await field(page, 'Kata Sandi').fill(fields.password);
   await field(page, 'Konfirmasi Kata Sandi').fill(fields.confirmation ?? fields.password);
+}
+
+/** Stores a collection on the device before the app starts, so start-up seeding leaves it be. */
+export async function withStoredRecords(page: Page, key: string, list: object[]) {
+  await page.addInitScript(
+    ({ k, records }) => {
+      if (window.localStorage.getItem(k) === null) {
+        window.localStorage.setItem(k, JSON.stringify(records));
+      }
+    },
+    { k: key, records: list },
+  );
+}
+
+/** A registered customer, stored before start and signed in; lands on the home tab. */
+export async function signInCustomer(page: Page, phone: string, password = 'Pelanggan#2026') {
+  const account = localAccount({ phone, name: 'Ana Putri' }, password);
+  await withStoredAccounts(page, [account]);
+  await openLogin(page);
+  await signIn(page, phone, password);
+  await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
+  return account;
+}
+
+/**
+ * The page's own next date (never today) on `weekday` (0 Sunday … 6 Saturday), "YYYY-MM-DD":
+ * the browser's clock and time zone decide, as they do for the app.
+ */
+export function nextWeekday(page: Page, weekday: number): Promise<string> {
+  return page.evaluate((day) => {
+    const now = new Date();
+    const ahead = (day - now.getDay() + 7) % 7 || 7;
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  }, weekday);
+}
+
+/** A stored order of partner_1's first service, as the order service writes it. */
+export function orderRecord(n: number, fields: Record<string, unknown>) {
+  const at = `2026-03-01T00:0${n % 10}:00.000Z`;
+  return {
+    id: `order_e2e_${n}`,
+    queueNumber: n,
+    customerId: 'user_e2e_other',
+    customerName: 'Pelanggan Lain',
+    customerPhone: '081299999999',
+    customerAddress: 'Jl. Gajah Mada No. 12, Meulaboh',
+    customerLatitude: 4.1449,
+    customerLongitude: 96.1285,
+    partnerId: 'partner_1',
+    partnerName: 'Rahmat Refleksi Meulaboh',
+    serviceId: 'service_1',
+    serviceName: 'Refleksi Kaki 60 Menit',
+    servicePrice: 85000,
+    durationMinutes: 60,
+    bookingType: 'onsite',
+    date: '2026-03-02',
+    time: '10:00',
+    transportFee: 0,
+    total: 85000,
+    paymentMethod: 'tunai',
+    status: 'menunggu',
+    createdAt: at,
+    updatedAt: at,
+    ...fields,
+  };
+}
+
+/** A small PNG (a two-colour gradient) for the file chooser, built without any image library. */
+export function samplePng(width = 96, height = 64): Buffer {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x++) {
+      rows.set([31 + ((x * 2) % 200), 111, 92 + y], row + 1 + x * 3);
+    }
+  }
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

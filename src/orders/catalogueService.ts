@@ -9,29 +9,9 @@ import {
 } from '@/data/records';
 import { getAll, getById, queryWhere, remove, upsert } from '@/data/store';
 
-export interface PartnerFilter {
-  query?: string;
-  /** A business category, or "semua" for every category. */
-  category?: string;
-  minPrice?: number;
-  maxPrice?: number;
-  minRating?: number;
-}
+import { filterPartners, type PartnerFilter } from './partnerFilter';
 
-/** Absent, empty and zero all mean "not given". */
-function given(value: number | undefined): value is number {
-  return value !== undefined && value !== 0 && !Number.isNaN(value);
-}
-
-function groupByPartner<T extends { partnerId: string }>(records: T[]): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const record of records) {
-    const group = groups.get(record.partnerId);
-    if (group) group.push(record);
-    else groups.set(record.partnerId, [record]);
-  }
-  return groups;
-}
+export type { PartnerFilter };
 
 /** The approved businesses that match every given part of the filter, in stored order. */
 export async function listPartners(filter: PartnerFilter = {}): Promise<Partner[]> {
@@ -40,43 +20,7 @@ export async function listPartners(filter: PartnerFilter = {}): Promise<Partner[
     getAll('services'),
     getAll('reviews'),
   ]);
-  const servicesByPartner = groupByPartner(services);
-  const reviewsByPartner = groupByPartner(reviews);
-  const query = filter.query ? filter.query.toLowerCase() : '';
-  const category = filter.category && filter.category !== 'semua' ? filter.category : '';
-  const { minPrice, maxPrice, minRating } = filter;
-  const priceBounded = given(minPrice) || given(maxPrice);
-
-  return partners.filter((partner) => {
-    if (partner.verificationStatus !== 'disetujui') return false;
-    const offered = servicesByPartner.get(partner.id) ?? [];
-    if (
-      query !== '' &&
-      !partner.name.toLowerCase().includes(query) &&
-      !partner.address.toLowerCase().includes(query) &&
-      !offered.some((service) => service.name.toLowerCase().includes(query))
-    ) {
-      return false;
-    }
-    if (category !== '' && partner.category !== category) return false;
-    if (
-      priceBounded &&
-      !offered.some(
-        (service) =>
-          (!given(minPrice) || service.price >= minPrice) &&
-          (!given(maxPrice) || service.price <= maxPrice),
-      )
-    ) {
-      return false;
-    }
-    if (given(minRating)) {
-      const rated = reviewsByPartner.get(partner.id) ?? [];
-      if (rated.length === 0) return false;
-      const average = rated.reduce((sum, review) => sum + review.rating, 0) / rated.length;
-      if (average < minRating) return false;
-    }
-    return true;
-  });
+  return filterPartners(partners, services, reviews, filter);
 }
 
 export function getPartner(partnerId: string): Promise<Partner | undefined> {

@@ -5,10 +5,16 @@ import {
   LOCATION_DENIED_MESSAGE,
   LOCATION_UNAVAILABLE_MESSAGE,
   type Coordinates,
+  type LocationAccuracy,
   type WatchOptions,
 } from './locationTypes';
 
-export type { Coordinates, WatchOptions } from './locationTypes';
+export type { Coordinates, LocationAccuracy, WatchOptions } from './locationTypes';
+
+const ACCURACY: Record<LocationAccuracy, Location.Accuracy> = {
+  balanced: Location.Accuracy.Balanced,
+  high: Location.Accuracy.High,
+};
 
 /** Asks for foreground location access; true when granted. */
 export async function requestLocationPermission(): Promise<boolean> {
@@ -17,11 +23,11 @@ export async function requestLocationPermission(): Promise<boolean> {
 }
 
 /** One fresh reading of the device's position. */
-export async function getCurrentPosition(): Promise<Coordinates> {
+export async function getCurrentPosition(
+  accuracy: LocationAccuracy = 'high',
+): Promise<Coordinates> {
   try {
-    const { coords } = await Location.getCurrentPositionAsync({
-      accuracy: Location.Accuracy.High,
-    });
+    const { coords } = await Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] });
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (cause) {
     // Only on failure: tell a missing permission apart from a reading that did not come.
@@ -38,7 +44,7 @@ export async function watchPosition(
 ): Promise<() => void> {
   const subscription = await Location.watchPositionAsync(
     {
-      accuracy: Location.Accuracy.High,
+      accuracy: ACCURACY[options.accuracy ?? 'high'],
       timeInterval: options.timeIntervalMs,
       distanceInterval: options.distanceIntervalM,
     },

@@ -78,4 +78,24 @@ describe('web location', () => {
     expect(seen).toEqual([JAKARTA]);
     expect(geolocation.clearWatch).toHaveBeenCalledWith(7);
   });
+
+  it.each([
+    ['high when not asked otherwise', undefined, true],
+    ['high', 'high', true],
+    ['balanced', 'balanced', false],
+  ] as const)('asks the browser for a %s reading', async (_case, accuracy, high) => {
+    const geolocation = browser('granted', { coords: JAKARTA });
+
+    await getCurrentPosition(accuracy);
+    await watchPosition(() => {}, { accuracy, timeIntervalMs: 10_000, distanceIntervalM: 10 });
+
+    const [[, , readingOptions]] = geolocation.getCurrentPosition.mock.calls as unknown as [
+      [unknown, unknown, PositionOptions],
+    ];
+    const [[, , watchOptions]] = geolocation.watchPosition.mock.calls as unknown as [
+      [unknown, unknown, PositionOptions],
+    ];
+    expect(readingOptions.enableHighAccuracy).toBe(high);
+    expect(watchOptions.enableHighAccuracy).toBe(high);
+  });
 });

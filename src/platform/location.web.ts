@@ -3,11 +3,12 @@ import {
   LOCATION_DENIED_MESSAGE,
   LOCATION_UNAVAILABLE_MESSAGE,
   type Coordinates,
+  type LocationAccuracy,
   type WatchOptions,
 } from './locationTypes';
 import { createPositionGate } from './positionGate';
 
-export type { Coordinates, WatchOptions } from './locationTypes';
+export type { Coordinates, LocationAccuracy, WatchOptions } from './locationTypes';
 
 // The browser's geolocation is used directly: expo-location's web watch loses track of its own
 // watch ids and ignores the time and distance intervals.
@@ -18,12 +19,18 @@ const READING_OPTIONS: PositionOptions = {
   maximumAge: 10_000,
 };
 
+// The browser knows two levels only: anything short of high lets it answer from Wi-Fi or cell data.
+const highAccuracy = (accuracy: LocationAccuracy = 'high') => accuracy === 'high';
+
 function geolocation(): Geolocation | undefined {
   return typeof navigator === 'undefined' ? undefined : navigator.geolocation;
 }
 
-function readOnce(geo: Geolocation): Promise<GeolocationPosition> {
-  return new Promise((resolve, reject) => geo.getCurrentPosition(resolve, reject, READING_OPTIONS));
+function readOnce(
+  geo: Geolocation,
+  options: PositionOptions = READING_OPTIONS,
+): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => geo.getCurrentPosition(resolve, reject, options));
 }
 
 function isPermissionDenied(error: unknown): boolean {
@@ -51,11 +58,16 @@ export async function requestLocationPermission(): Promise<boolean> {
 }
 
 /** One fresh reading of the device's position. */
-export async function getCurrentPosition(): Promise<Coordinates> {
+export async function getCurrentPosition(
+  accuracy: LocationAccuracy = 'high',
+): Promise<Coordinates> {
   const geo = geolocation();
   if (!geo) throw new Error(LOCATION_UNAVAILABLE_MESSAGE);
   try {
-    const { coords } = await readOnce(geo);
+    const { coords } = await readOnce(geo, {
+      ...READING_OPTIONS,
+      enableHighAccuracy: highAccuracy(accuracy),
+    });
     return { latitude: coords.latitude, longitude: coords.longitude };
   } catch (cause) {
     const message = isPermissionDenied(cause)
@@ -77,7 +89,7 @@ export async function watchPosition(
     ({ coords }) => gate.offer({ latitude: coords.latitude, longitude: coords.longitude }),
     // A failed reading leaves the last position standing; the browser keeps trying.
     () => {},
-    { enableHighAccuracy: true, maximumAge: options.timeIntervalMs },
+    { enableHighAccuracy: highAccuracy(options.accuracy), maximumAge: options.timeIntervalMs },
   );
   return () => {
     gate.stop();

@@ -4,7 +4,12 @@ export interface Coordinates {
   longitude: number;
 }
 
+/** "balanced" is the platform's middle setting between power saving and highest precision. */
+export type LocationAccuracy = 'balanced' | 'high';
+
 export interface WatchOptions {
+  /** Absent: high. */
+  accuracy?: LocationAccuracy;
   /** Least time between two readings handed on. */
   timeIntervalMs: number;
   /** Least movement between two readings handed on. */

@@ -1,11 +1,15 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+
+// Loaded on first use: the module is not needed to start the app, and where it cannot load
+// (Expo Go on Android) only the notification fails, not the start.
+const load = () => import('expo-notifications');
 
 // Android 13+ shows the permission prompt only once a channel exists.
 const ANDROID_CHANNEL_ID = 'default';
 
 async function ensureAndroidChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
+  const Notifications = await load();
   await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
     name: 'Pemberitahuan',
     importance: Notifications.AndroidImportance.HIGH,
@@ -15,6 +19,7 @@ async function ensureAndroidChannel(): Promise<void> {
 /** Asks to show notifications; true when allowed. */
 export async function requestNotificationPermission(): Promise<boolean> {
   await ensureAndroidChannel();
+  const Notifications = await load();
   const current = await Notifications.getPermissionsAsync();
   if (current.granted) return true;
   const asked = await Notifications.requestPermissionsAsync();
@@ -23,18 +28,20 @@ export async function requestNotificationPermission(): Promise<boolean> {
 
 /** Shows a notification at once; does nothing when notifications are not allowed. */
 export async function presentNow(title: string, body: string): Promise<void> {
+  const Notifications = await load();
   const { granted } = await Notifications.getPermissionsAsync();
   if (!granted) return;
   await Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null });
 }
 
 /** Lets notifications show as a banner while the app is in front (hidden there by default). */
-export function setForegroundPresentation(): void {
+export async function setForegroundPresentation(): Promise<void> {
+  const Notifications = await load();
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
-      shouldPlaySound: true,
+      shouldPlaySound: false,
       shouldSetBadge: false,
     }),
   });

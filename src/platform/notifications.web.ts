@@ -35,4 +35,4 @@ export async function presentNow(title: string, body: string): Promise<void> {
 }
 
 /** Browsers show notifications whether or not the page is in front. */
-export function setForegroundPresentation(): void {}
+export async function setForegroundPresentation(): Promise<void> {}

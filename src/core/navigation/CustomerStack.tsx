@@ -1,6 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { BookingScreen } from '@/orders/BookingScreen';
+import { HomeScreen } from '@/orders/HomeScreen';
+import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
+import { OrdersScreen } from '@/orders/OrdersScreen';
+import { PartnerDetailScreen } from '@/orders/PartnerDetailScreen';
+import { SearchScreen } from '@/orders/SearchScreen';
+
 import { placeholderScreen } from './PlaceholderScreen';
 import type { CustomerStackParamList, CustomerTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
@@ -8,13 +15,7 @@ import { tabBarOptions, tabOptions } from './tabOptions';
 const Tabs = createBottomTabNavigator<CustomerTabsParamList>();
 const Stack = createNativeStackNavigator<CustomerStackParamList>();
 
-const HomeScreen = placeholderScreen('Beranda');
-const SearchScreen = placeholderScreen('Cari');
-const OrdersScreen = placeholderScreen('Pesanan');
 const ProfileScreen = placeholderScreen('Profil');
-const PartnerDetailScreen = placeholderScreen('Detail Mitra');
-const BookingScreen = placeholderScreen('Buat Pesanan');
-const OrderDetailScreen = placeholderScreen('Detail Pesanan');
 const TrackingScreen = placeholderScreen('Lacak Pesanan');
 const ReviewScreen = placeholderScreen('Ulasan');
 const HelpScreen = placeholderScreen('Bantuan');
@@ -51,7 +52,12 @@ export function CustomerStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-      <Stack.Screen name="PartnerDetail" component={PartnerDetailScreen} />
+      <Stack.Screen
+        name="PartnerDetail"
+        component={PartnerDetailScreen}
+        // One screen per business: opening another one stacks it instead of swapping the params.
+        getId={({ params }) => params.partnerId}
+      />
       <Stack.Screen name="Booking" component={BookingScreen} />
       <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
       <Stack.Screen name="Tracking" component={TrackingScreen} />

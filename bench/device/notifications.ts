@@ -1,0 +1,8 @@
+/** Notifications for benchmarks under Node: never permitted, so nothing is shown. */
+export async function requestNotificationPermission(): Promise<boolean> {
+  return false;
+}
+
+export async function presentNow(_title: string, _body: string): Promise<void> {}
+
+export function setForegroundPresentation(): void {}

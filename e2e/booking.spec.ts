@@ -1,0 +1,168 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { field, nextWeekday, orderRecord, signInCustomer, withStoredRecords } from './support';
+
+const MONDAY = 1;
+const SUNDAY = 0;
+// partner_1 stands at 4.1449, 96.1285 and serves homes within 8 km; 0.009° of latitude ≈ 1 km.
+const NEAR = { latitude: 4.1539, longitude: 96.1285 };
+const NINE_KM_NORTH = { latitude: 4.1449 + 0.081, longitude: 96.1285 };
+
+/** The booking form of the first demo business, as opened from its detail. */
+async function openBooking(page: Page, phone: string) {
+  await signInCustomer(page, phone);
+  await page.goto('/pesan/partner_1');
+  await expect(page.getByText('Pesan Layanan')).toBeVisible();
+  await expect(page.getByText('Rahmat Refleksi Meulaboh').first()).toBeVisible();
+}
+
+const chip = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+
+async function chooseSchedule(page: Page, date: string, time: string) {
+  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
+  await chip(page, time).click();
+}
+
+const submit = (page: Page) => chip(page, 'Buat Pesanan').click();
+
+test('an on-site booking on an open day opens "Pesanan 1" waiting for confirmation', async ({
+  page,
+}) => {
+  await openBooking(page, '081510000001');
+  await expect(field(page, 'Alamat Tujuan')).toHaveValue('Jl. Gajah Mada No. 12, Meulaboh');
+  await expect(page.getByText('Koordinat: 4.14490, 96.12850')).toBeVisible();
+  await chooseSchedule(page, await nextWeekday(page, MONDAY), '10:00');
+  await expect(page.getByText('Total: Rp85.000')).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-onsite-form.png', fullPage: true });
+  await submit(page);
+
+  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Menunggu Konfirmasi')).toBeVisible();
+  await expect(page.getByText('On-site', { exact: true }).filter({ visible: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-onsite-detail.png', fullPage: true });
+});
+
+test.describe('at home, with the position granted within 8 km', () => {
+  test.use({ geolocation: NEAR, permissions: ['geolocation'] });
+
+  test('books with the transport fee in the total', async ({ page }) => {
+    await openBooking(page, '081510000002');
+    await chip(page, 'Home Service').click();
+    await expect(page.getByText('Koordinat belum tersedia')).toBeVisible();
+    await field(page, 'Alamat Tujuan').fill('Jl. Manggis No. 3, Meulaboh');
+    await chip(page, 'Gunakan Lokasi Pelanggan').click();
+    await expect(page.getByText('Koordinat: 4.15390, 96.12850')).toBeVisible();
+    await chooseSchedule(page, await nextWeekday(page, MONDAY), '11:00');
+    await expect(page.getByText('Biaya transportasi: Rp25.000')).toBeVisible();
+    await expect(page.getByText('Total: Rp110.000')).toBeVisible();
+    await page.screenshot({ path: 'test-results/booking-home-form.png', fullPage: true });
+    await submit(page);
+
+    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    await expect(page.getByText('Transportasi: Rp25.000', { exact: true })).toBeVisible();
+    await expect(page.getByText('Total Rp110.000', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Home Service', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
+    await expect(
+      page.getByText('Jl. Manggis No. 3, Meulaboh', { exact: true }).filter({ visible: true }),
+    ).toHaveCount(1);
+    await expect(chip(page, 'Lihat Pelacakan')).toBeVisible();
+  });
+});
+
+test.describe('at home, 9 km away', () => {
+  test.use({ geolocation: NINE_KM_NORTH, permissions: ['geolocation'] });
+
+  test('is refused with the radius message', async ({ page }) => {
+    await openBooking(page, '081510000003');
+    await chip(page, 'Home Service').click();
+    await field(page, 'Alamat Tujuan').fill('Jl. Jauh No. 9');
+    await chip(page, 'Gunakan Lokasi Pelanggan').click();
+    await expect(page.getByText('Koordinat: 4.22590, 96.12850')).toBeVisible();
+    await chooseSchedule(page, await nextWeekday(page, MONDAY), '11:00');
+    await submit(page);
+    await expect(page.getByText('Alamat di luar radius 8 km dari lokasi usaha.')).toBeVisible();
+    await expect(page.getByText('Pesan Layanan')).toBeVisible();
+  });
+});
+
+test('at home with the position refused, says so and cannot be submitted', async ({ page }) => {
+  await openBooking(page, '081510000004');
+  await chip(page, 'Home Service').click();
+  await chip(page, 'Gunakan Lokasi Pelanggan').click();
+  await expect(
+    page.getByText('Izin lokasi ditolak. Isi alamat dan koordinat tujuan secara manual.'),
+  ).toBeVisible();
+  await expect(page.getByText('Koordinat belum tersedia')).toBeVisible();
+  await field(page, 'Alamat Tujuan').fill('Jl. Manggis No. 3, Meulaboh');
+  await chooseSchedule(page, await nextWeekday(page, MONDAY), '11:00');
+  await submit(page);
+  await expect(page.getByText('Lokasi tujuan wajib tersedia.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/booking-home-refused.png' });
+});
+
+test.describe('days and hours that cannot be booked', () => {
+  test.beforeEach(async ({ page }) => {
+    // An evening therapist offers a start after closing; a visit at 14:00 fills Dedi's hour.
+    const dedi = {
+      id: 'therapist_1',
+      partnerId: 'partner_1',
+      name: 'Dedi',
+      phone: '0811111111',
+      specialization: 'Refleksi kaki',
+      availableDays: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
+      availableTimes: ['09:00', '11:00', '14:00', '16:00', '18:00'],
+    };
+    const evening = {
+      ...dedi,
+      id: 'therapist_e2e_night',
+      name: 'Malam',
+      availableDays: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'],
+      availableTimes: ['22:00'],
+    };
+    await withStoredRecords(page, '@sarvela/therapists', [dedi, evening]);
+    // Stored before start, on the page's own next Monday, as an earlier booking would have.
+    await page.addInitScript(
+      (record) => {
+        if (window.localStorage.getItem('@sarvela/orders') !== null) return;
+        const now = new Date();
+        const monday = new Date(
+          now.getFullYear(),
+          now.getMonth(),
+          now.getDate() + ((8 - now.getDay()) % 7 || 7),
+        );
+        const pad = (n: number) => String(n).padStart(2, '0');
+        const date = `${monday.getFullYear()}-${pad(monday.getMonth() + 1)}-${pad(monday.getDate())}`;
+        window.localStorage.setItem('@sarvela/orders', JSON.stringify([{ ...record, date }]));
+      },
+      orderRecord(1, { time: '14:00', status: 'diterima' }),
+    );
+  });
+
+  test('Sunday, an hour after closing and a full slot each give their message', async ({
+    page,
+  }) => {
+    await openBooking(page, '081510000005');
+    const mondayDate = await nextWeekday(page, MONDAY);
+
+    await chooseSchedule(page, await nextWeekday(page, SUNDAY), '10:00');
+    await submit(page);
+    await expect(page.getByText('Mitra tidak buka pada tanggal tersebut.')).toBeVisible();
+
+    await chip(page, 'Malam').click();
+    await chooseSchedule(page, mondayDate, '22:00');
+    await submit(page);
+    await expect(page.getByText('Pemesanan hanya tersedia pukul 09:00 - 21:00.')).toBeVisible();
+
+    await chip(page, 'Otomatis').click();
+    await chooseSchedule(page, mondayDate, '14:00');
+    await submit(page);
+    await expect(
+      page.getByText('Jadwal pada jam tersebut sudah penuh. Pilih jam lain.'),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/booking-full-slot.png' });
+    await expect(page.getByText('Pesan Layanan')).toBeVisible();
+  });
+});

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  field,
+  nextWeekday,
+  orderRecord,
+  samplePng,
+  signInCustomer,
+  storedList,
+  withStoredRecords,
+} from './support';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test('a transfer booking with a proof from the file chooser shows the proof after a reload', async ({
+  page,
+}) => {
+  await signInCustomer(page, '081520000001');
+  await page.goto('/pesan/partner_1');
+  await expect(page.getByText('Rahmat Refleksi Meulaboh').first()).toBeVisible();
+  await button(page, 'Transfer').click();
+  await expect(
+    page.getByText('Rekening: Bank Syariah Indonesia - 7123456780 (Rahmat Refleksi Meulaboh)'),
+  ).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Pilih dari Galeri').click();
+  await (await chooser).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: samplePng() });
+  await expect(button(page, 'Ganti Gambar')).toBeVisible();
+  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, 2));
+  await button(page, '16:00').click();
+  await page.screenshot({ path: 'test-results/orders-transfer-form.png', fullPage: true });
+  await button(page, 'Buat Pesanan').click();
+
+  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('Metode: transfer')).toBeVisible();
+  const [stored] = await storedList(page, '@sarvela/orders');
+  const proof = stored.paymentProof as { uri: string; note: string };
+  expect(proof.uri).toMatch(/^data:image\/jpeg;base64,/);
+  expect(proof.note).toBe('Pembayaran transfer');
+
+  await page.reload();
+  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(button(page, 'Ganti Gambar')).toBeVisible();
+  await expect(page.locator(`img[src="${proof.uri}"]`)).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/orders-proof-after-reload.png', fullPage: true });
+});
+
+test.describe('orders stored before start', () => {
+  const PHONE = '081520000002';
+  const uid = `user_e2e_${PHONE}`;
+  const mine = (n: number, fields: Record<string, unknown>) =>
+    orderRecord(n, { customerId: uid, customerName: 'Ana Putri', ...fields });
+
+  test.beforeEach(async ({ page }) => {
+    await withStoredRecords(page, '@sarvela/orders', [
+      mine(1, { serviceName: 'Refleksi Pagi', status: 'menunggu' }),
+      mine(2, { serviceName: 'Refleksi Siang', status: 'diterima' }),
+      mine(3, { serviceName: 'Refleksi Sore', status: 'dibatalkan' }),
+      mine(4, { serviceName: 'Refleksi Malam', status: 'selesai' }),
+      orderRecord(5, { serviceName: 'Pesanan Orang Lain' }),
+    ]);
+    await signInCustomer(page, PHONE);
+  });
+
+  test('the filters "Aktif" and "Arsip" split the list', async ({ page }) => {
+    await page.getByRole('tab', { name: /Pesanan/ }).click();
+    await expect(page.getByText('Pantau status dan riwayat pesanan')).toBeVisible();
+    const services = page.getByText(/^Refleksi (Pagi|Siang|Sore|Malam)$/).filter({ visible: true });
+    await expect(services).toHaveText([
+      'Refleksi Malam',
+      'Refleksi Sore',
+      'Refleksi Siang',
+      'Refleksi Pagi',
+    ]);
+    await expect(page.getByText('Pesanan Orang Lain')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/orders-list.png', fullPage: true });
+
+    await button(page, 'Aktif').click();
+    await expect(services).toHaveText(['Refleksi Siang', 'Refleksi Pagi']);
+    await button(page, 'Arsip').click();
+    await expect(services).toHaveText(['Refleksi Malam', 'Refleksi Sore']);
+    await button(page, 'Semua').click();
+    await expect(services).toHaveCount(4);
+  });
+
+  test('cancelling shows "Dibatalkan" and the cancel button is gone', async ({ page }) => {
+    await page.getByRole('tab', { name: /Pesanan/ }).click();
+    await page.getByText('Refleksi Pagi').click();
+    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    await button(page, 'Batalkan Pesanan').click();
+    const dialog = page.getByRole('dialog', { name: 'Batalkan pesanan?' });
+    await expect(
+      dialog.getByText('Pesanan yang dibatalkan tidak dapat dikembalikan.'),
+    ).toBeVisible();
+    await page.screenshot({ path: 'test-results/orders-cancel-dialog.png' });
+    await dialog.getByRole('button', { name: 'Batalkan Pesanan' }).click();
+
+    await expect(
+      page.getByText('Dibatalkan', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(button(page, 'Batalkan Pesanan')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/orders-cancelled.png', fullPage: true });
+    await page.reload();
+    await expect(
+      page.getByText('Dibatalkan', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await expect(button(page, 'Batalkan Pesanan')).toHaveCount(0);
+  });
+
+  test('another customer’s order is not found', async ({ page }) => {
+    await page.goto('/pesanan/order_e2e_5');
+    await expect(page.getByText('Pesanan tidak ditemukan.')).toBeVisible();
+    await expect(page.getByText('Pesanan Orang Lain')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,53 @@
+/** Customers' reviews of their completed orders: one per order, never edited or deleted. */
+import { nowTimestamp, type Review } from '@/data/records';
+import { queryWhere, upsert } from '@/data/store';
+
+import { meanRating } from './ratings';
+
+export const RATING_OUT_OF_RANGE = 'Rating harus antara 1 sampai 5.';
+export const ORDER_ALREADY_REVIEWED = 'Pesanan ini sudah memiliki ulasan.';
+
+export type NewReview = Omit<Review, 'id' | 'createdAt'>;
+
+/** Whole stars from 1 to 5. NaN and fractions would pass a plain range check and spoil every mean. */
+function isRating(rating: number): boolean {
+  return Number.isInteger(rating) && rating >= 1 && rating <= 5;
+}
+
+export async function hasReviewedOrder(orderId: string): Promise<boolean> {
+  return (await queryWhere('reviews', [['orderId', orderId]])).length > 0;
+}
+
+/**
+ * Stores a review under "review_{orderId}": two saves racing for one order replace each other
+ * instead of leaving two reviews. That the order is completed and the reviewer's is the review
+ * screen's check.
+ */
+export async function addReview(input: NewReview): Promise<Review> {
+  if (!isRating(input.rating)) throw new Error(RATING_OUT_OF_RANGE);
+  if (await hasReviewedOrder(input.orderId)) throw new Error(ORDER_ALREADY_REVIEWED);
+  const review: Review = {
+    partnerId: input.partnerId,
+    orderId: input.orderId,
+    customerId: input.customerId,
+    customerName: input.customerName,
+    rating: input.rating,
+    comment: input.comment,
+    id: `review_${input.orderId}`,
+    createdAt: nowTimestamp(),
+  };
+  await upsert('reviews', review);
+  return review;
+}
+
+/** A business's reviews, newest first; timestamps order correctly as texts. */
+export async function listPartnerReviews(partnerId: string): Promise<Review[]> {
+  const reviews = await queryWhere('reviews', [['partnerId', partnerId]]);
+  return reviews.sort((a, b) =>
+    a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0,
+  );
+}
+
+export async function averageRating(partnerId: string): Promise<number> {
+  return meanRating(await listPartnerReviews(partnerId));
+}

@@ -1,0 +1,278 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Order } from '@/data/records';
+import { getAll, replaceAll } from '@/data/store';
+import * as picker from '@/platform/imagePicker';
+import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
+
+import * as location from './deviceLocation';
+import { deferred, nextWeekday, order, stackState, storeOrders } from './orderFixtures';
+import * as orders from './orderService';
+
+const MONDAY = nextWeekday(1);
+const SUNDAY = nextWeekday(0);
+const MEULABOH = { latitude: 4.1449, longitude: 96.1285 };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+async function openBooking(params: object = { partnerId: 'partner_1' }) {
+  const user = await signedInCustomer();
+  const view = await renderCustomer(stackState('Booking', params));
+  await screen.findByText('Rahmat Refleksi Meulaboh');
+  return { user, ...view };
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const typeDate = (date: string) =>
+  fireEvent.changeText(screen.getByLabelText('Tanggal kustom (YYYY-MM-DD)'), date);
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Buat Pesanan' }));
+
+describe('the form checks before asking the order rules', () => {
+  it.each([
+    [
+      'no date and no time',
+      () => undefined,
+      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
+    ],
+    [
+      'a date without leading zeros',
+      () => {
+        typeDate('2026-1-5');
+        press('10:00');
+      },
+      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
+    ],
+    [
+      'a date but no time',
+      () => typeDate(MONDAY),
+      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
+    ],
+    [
+      'a home booking without a position',
+      () => {
+        press('Home Service');
+        typeDate(MONDAY);
+        press('10:00');
+      },
+      'Lokasi tujuan wajib tersedia.',
+    ],
+  ])('%s', async (_case, fill, message) => {
+    const validate = jest.spyOn(orders, 'validateOrder');
+    await openBooking();
+    await act(async () => fill());
+    await act(async () => submit());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(validate).not.toHaveBeenCalled();
+  });
+});
+
+it('books on-site at the business address and opens the new order', async () => {
+  const { user } = await openBooking();
+  expect(screen.getByDisplayValue('Jl. Gajah Mada No. 12, Meulaboh')).toBeTruthy();
+  expect(screen.getByText('Koordinat: 4.14490, 96.12850')).toBeTruthy();
+  typeDate(MONDAY);
+  press('10:00');
+  await act(async () => submit());
+
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(screen.getByText('Menunggu Konfirmasi')).toBeTruthy();
+  const [stored] = await getAll('orders');
+  expect(stored).toMatchObject({
+    customerId: user.uid,
+    customerName: user.name,
+    customerPhone: user.phone,
+    customerAddress: 'Jl. Gajah Mada No. 12, Meulaboh',
+    ...{ customerLatitude: MEULABOH.latitude, customerLongitude: MEULABOH.longitude },
+    serviceId: 'service_1',
+    bookingType: 'onsite',
+    date: MONDAY,
+    time: '10:00',
+    paymentMethod: 'tunai',
+    total: 85000,
+  });
+  expect(stored.therapistId).toBeUndefined();
+});
+
+it.each([
+  ['a closed day', SUNDAY, '10:00', 'Mitra tidak buka pada tanggal tersebut.'],
+  [
+    'the slot of a full hour',
+    MONDAY,
+    '14:00',
+    'Jadwal pada jam tersebut sudah penuh. Pilih jam lain.',
+  ],
+])(
+  'shows the refusal of the order rules for %s and stores nothing',
+  async (_c, date, time, message) => {
+    // Dedi is partner_1's only therapist: one active order at 14:00 fills that hour.
+    await storeOrders(order(1, { date: MONDAY, time: '14:00', status: 'diterima' }));
+    const create = jest.spyOn(orders, 'createOrder');
+    await openBooking();
+    typeDate(date);
+    press(time);
+    await act(async () => submit());
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByText('Pesan Layanan')).toBeTruthy();
+  },
+);
+
+it('offers the hourly slots, or only the chosen therapist’s times', async () => {
+  await openBooking();
+  const slots = () => screen.queryAllByText(/^\d{2}:\d{2}$/).map((node) => node.props.children);
+  expect(slots()).toHaveLength(13);
+  expect(slots()[12]).toBe('21:00');
+  expect(screen.getByText('Senin, Selasa, Rabu, Kamis, Jumat, Sabtu - 09:00 - 21:00')).toBeTruthy();
+  press('Dedi');
+  expect(slots()).toEqual(['09:00', '11:00', '14:00', '16:00', '18:00']);
+  expect(
+    screen.getByText(
+      'Dedi: Senin, Selasa, Rabu, Kamis, Jumat, Sabtu - 09:00, 11:00, 14:00, 16:00, 18:00',
+    ),
+  ).toBeTruthy();
+  press('Otomatis');
+  expect(slots()).toHaveLength(13);
+});
+
+it('at home adds the transport fee and books at the device position', async () => {
+  jest.spyOn(location, 'getCurrentCoordinates').mockResolvedValue({
+    latitude: 4.1539,
+    longitude: 96.1285,
+  });
+  await openBooking({ partnerId: 'partner_1', serviceId: 'service_1', bookingType: 'home' });
+  expect(screen.getByText('Koordinat belum tersedia')).toBeTruthy();
+  expect(screen.getByText('Biaya transportasi: Rp25.000')).toBeTruthy();
+  expect(screen.getByText('Total: Rp110.000')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Alamat Tujuan'), 'Jl. Manggis No. 3');
+  await act(async () => press('Gunakan Lokasi Pelanggan'));
+  expect(await screen.findByText('Koordinat: 4.15390, 96.12850')).toBeTruthy();
+  typeDate(MONDAY);
+  press('11:00');
+  await act(async () => submit());
+
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(screen.getByText('Total Rp110.000')).toBeTruthy();
+  const [stored] = await getAll('orders');
+  expect(stored).toMatchObject({ bookingType: 'home', customerAddress: 'Jl. Manggis No. 3' });
+});
+
+it.each([
+  [
+    'permission refused',
+    () => Promise.resolve(undefined),
+    'Izin lokasi ditolak. Isi alamat dan koordinat tujuan secara manual.',
+  ],
+  ['a reading that fails', () => Promise.reject(new Error('GPS mati.')), 'GPS mati.'],
+  ['a failure without a sentence', () => Promise.reject(new Error('')), 'Lokasi gagal diambil.'],
+])('the device position with %s says so and keeps no position', async (_c, read, message) => {
+  jest.spyOn(location, 'getCurrentCoordinates').mockImplementation(read);
+  await openBooking({ partnerId: 'partner_1', bookingType: 'home' });
+  await act(async () => press('Gunakan Lokasi Pelanggan'));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Koordinat belum tersedia')).toBeTruthy();
+});
+
+it('switching to home service takes the first service that offers it, or none', async () => {
+  await replaceAll('services', [
+    {
+      id: 's_on',
+      partnerId: 'partner_1',
+      name: 'Hanya Di Tempat',
+      category: 'refleksi',
+      description: '',
+      price: 50000,
+      durationMinutes: 60,
+      modes: ['onsite'],
+    },
+    {
+      id: 's_home',
+      partnerId: 'partner_1',
+      name: 'Bisa Ke Rumah',
+      category: 'refleksi',
+      description: '',
+      price: 70000,
+      durationMinutes: 60,
+      modes: ['onsite', 'home'],
+    },
+  ]);
+  await openBooking({ partnerId: 'partner_1', serviceId: 's_on' });
+  expect(screen.getByText('Layanan: Hanya Di Tempat')).toBeTruthy();
+  press('Home Service');
+  expect(await screen.findByText('Layanan: Bisa Ke Rumah')).toBeTruthy();
+  expect(screen.queryByText('Hanya Di Tempat')).toBeNull();
+
+  await replaceAll('services', []);
+  press('On-site');
+  expect(await screen.findByText('Tidak ada layanan untuk jenis ini.')).toBeTruthy();
+  expect(screen.getByText('Layanan: -')).toBeTruthy();
+});
+
+it('uploads a proof chosen under Transfer even after switching to cash, naming "tunai"', async () => {
+  jest.spyOn(picker, 'pickImage').mockResolvedValue('file:///bukti.jpg');
+  const upload = jest.spyOn(orders, 'uploadPaymentProof');
+  await openBooking();
+  press('Transfer');
+  expect(
+    screen.getByText('Rekening: Bank Syariah Indonesia - 7123456780 (Rahmat Refleksi Meulaboh)'),
+  ).toBeTruthy();
+  await act(async () => press('Pilih dari Galeri'));
+  await waitFor(() => expect(screen.getByText('Ganti Gambar')).toBeTruthy());
+  press('Tunai');
+  expect(screen.queryByText('Pilih dari Galeri')).toBeNull();
+  typeDate(MONDAY);
+  press('10:00');
+  await act(async () => submit());
+
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(upload).toHaveBeenCalledWith(expect.any(String), 'file:///bukti.jpg', 'Pembayaran tunai');
+});
+
+it.each([
+  [
+    'nothing picked',
+    () => Promise.resolve(undefined),
+    'Bukti pembayaran tidak dipilih atau izin galeri ditolak.',
+  ],
+  ['a picker failure', () => Promise.reject(new Error('')), 'Bukti pembayaran gagal dipilih.'],
+])('choosing a proof with %s says so', async (_c, pick, message) => {
+  jest.spyOn(picker, 'pickImage').mockImplementation(pick);
+  await openBooking();
+  press('QRIS (Unggah Bukti)');
+  await act(async () => press('Pilih dari Galeri'));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Pilih gambar dari galeri')).toBeTruthy();
+});
+
+it('creates one order for a double press and keeps the button disabled meanwhile', async () => {
+  const pending = deferred<Order>();
+  const create = jest.spyOn(orders, 'createOrder').mockReturnValue(pending.promise);
+  await openBooking();
+  typeDate(MONDAY);
+  press('10:00');
+  await act(async () => {
+    submit();
+    submit();
+  });
+  await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
+  expect(screen.getByRole('button', { name: 'Buat Pesanan' })).toBeDisabled();
+  await act(async () => pending.reject(new Error('')));
+  expect(await screen.findByText('Pesanan gagal dibuat.')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Buat Pesanan' })).toBeEnabled();
+  expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+});
+
+it('asks before closing and stays on "Lanjut Mengisi"', async () => {
+  await openBooking();
+  typeDate(MONDAY);
+  fireEvent.press(screen.getByLabelText('Keluar dari formulir'));
+  expect(await screen.findByText('Batalkan pemesanan?')).toBeTruthy();
+  expect(
+    screen.getByText('Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang.'),
+  ).toBeTruthy();
+  press('Lanjut Mengisi');
+  expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+});

@@ -1,0 +1,179 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as accounts from '@/accounts/accountService';
+import * as store from '@/data/store';
+import { partner, review, service } from '@/testing/catalogueFixtures';
+import { deferred } from '@/testing/deferred';
+import {
+  openTab,
+  pressAndSettle,
+  renderCustomer,
+  signedInCustomer,
+  tabState,
+} from '@/testing/renderCustomer';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+const FIELD = 'Nama usaha, layanan, atau lokasi';
+const DEMO = [
+  'Rahmat Refleksi Meulaboh',
+  'Sari Spa Meulaboh',
+  'Yusuf Pijat Meulaboh',
+  'Nurul Spa Meulaboh',
+];
+
+async function openSearch() {
+  await signedInCustomer();
+  const view = await renderCustomer(tabState('Search'));
+  expect(await screen.findByText('Hasil: 4')).toBeTruthy();
+  return view;
+}
+
+async function search(text: string) {
+  fireEvent.changeText(screen.getByLabelText(FIELD), text);
+  fireEvent.press(screen.getByText('Cari Mitra'));
+  await waitFor(() => expect(screen.getByText('Cari Mitra')).toBeTruthy());
+}
+
+const shownNames = () => DEMO.filter((name) => screen.queryByText(name) !== null);
+
+describe('search screen', () => {
+  it.each<[string, string, string[]]>([
+    ['a service name finds its business', 'Hot Stone', ['Nurul Spa Meulaboh']],
+    ['capitals find mixed-case names', 'SARI SPA', ['Sari Spa Meulaboh']],
+    ['only spaces list every business', '   ', DEMO],
+    ['spaces around a word are dropped', '  pijat  ', ['Yusuf Pijat Meulaboh']],
+    ['an address matches', 'Teuku Umar', ['Sari Spa Meulaboh']],
+  ])('%s', async (_case, text, expected) => {
+    await openSearch();
+    await search(text);
+    expect(await screen.findByText(`Hasil: ${expected.length}`)).toBeTruthy();
+    expect(shownNames()).toEqual(expected);
+  });
+
+  it('says "Tidak ada hasil" for a miss', async () => {
+    await openSearch();
+    await search('sauna kering');
+    expect(await screen.findByText('Hasil: 0')).toBeTruthy();
+    expect(screen.getByText('Tidak ada hasil')).toBeTruthy();
+    expect(
+      screen.getByText('Coba kata kunci lain, misalnya nama usaha, layanan, atau lokasi.'),
+    ).toBeTruthy();
+  });
+
+  it('does not search while typing, and shows progress on the button while it does', async () => {
+    await openSearch();
+    const getAll = jest.spyOn(store, 'getAll');
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'nurul');
+    expect(getAll).not.toHaveBeenCalled();
+
+    // The search's read of the businesses waits until the test answers it, with none.
+    const partners = deferred<never[]>();
+    getAll.mockImplementationOnce(() => partners.promise);
+    fireEvent.press(screen.getByText('Cari Mitra'));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cari Mitra' })).toBeDisabled());
+    await act(async () => partners.resolve([]));
+    expect(await screen.findByText('Hasil: 0')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cari Mitra' })).toBeEnabled();
+  });
+
+  it('lists every verified business, with no limit of six', async () => {
+    await store.replaceAll('partners', [
+      ...Array.from({ length: 8 }, (_, n) => partner(n + 1)),
+      partner(9, { verificationStatus: 'ditolak' }),
+    ]);
+    await signedInCustomer();
+    await renderCustomer(tabState('Search'));
+    expect(await screen.findByText('Hasil: 8')).toBeTruthy();
+    expect(screen.getByText('Usaha 8')).toBeTruthy();
+    expect(screen.queryByText('Usaha 9')).toBeNull();
+  });
+
+  it('gives the rating line with its price, and no price part without services', async () => {
+    const [rated, unpriced] = [partner(1), partner(2)];
+    await store.replaceAll('partners', [rated, unpriced]);
+    await store.replaceAll('services', [service(rated.id, 85000, 1)]);
+    await store.replaceAll('reviews', [review(rated.id, 4, 1), review(rated.id, 5, 2)]);
+    await signedInCustomer();
+    await renderCustomer(tabState('Search'));
+
+    expect(await screen.findByText('Rating 4.5 / 5 - Mulai Rp85.000')).toBeTruthy();
+    expect(screen.getByText('Belum ada rating')).toBeTruthy();
+  });
+
+  it('saves and removes a favourite, the label following the stored user', async () => {
+    const user = await signedInCustomer();
+    await renderCustomer(tabState('Search'));
+    await screen.findByText('Hasil: 4');
+
+    await act(async () => fireEvent.press(screen.getAllByText('Simpan Favorit')[1]));
+    expect(await screen.findByText('Hapus Favorit')).toBeTruthy();
+    expect((await store.getById('users', user.uid))?.favoritePartnerIds).toEqual(['partner_2']);
+
+    await act(async () => fireEvent.press(screen.getByText('Hapus Favorit')));
+    await waitFor(() => expect(screen.getAllByText('Simpan Favorit')).toHaveLength(4));
+    expect((await store.getById('users', user.uid))?.favoritePartnerIds).toEqual([]);
+  });
+
+  it('keeps the label and shows nothing when saving a favourite fails', async () => {
+    await openSearch();
+    const write = deferred<void>();
+    jest.spyOn(accounts, 'updateUser').mockReturnValue(write.promise);
+
+    fireEvent.press(screen.getAllByText('Simpan Favorit')[0]);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Simpan Favorit' })[0]).toBeDisabled(),
+    );
+    await act(async () => write.reject(new Error('Penyimpanan penuh.')));
+
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Simpan Favorit' })[0]).toBeEnabled(),
+    );
+    expect(screen.getAllByText('Simpan Favorit')).toHaveLength(4);
+    expect(screen.queryByText('Penyimpanan penuh.')).toBeNull();
+  });
+
+  it('runs the typed text again when it comes back, with fresh results', async () => {
+    const { navigation } = await openSearch();
+    await search('meulaboh');
+    await pressAndSettle(screen.getAllByText('Lihat Detail')[0]);
+    await screen.findByText('Tentang Usaha');
+
+    // Meanwhile another business is approved.
+    await store.upsert('partners', partner(5, { name: 'Baru Spa', address: 'Meulaboh' }));
+    await act(async () => navigation.goBack());
+
+    expect(await screen.findByText('Hasil: 5')).toBeTruthy();
+    expect(screen.getByText('Baru Spa')).toBeTruthy();
+  });
+
+  it('uses the text in the field when the tab comes back, even if it was not submitted', async () => {
+    await openSearch();
+    fireEvent.changeText(screen.getByLabelText(FIELD), 'yusuf');
+    await openTab('Beranda');
+    await openTab('Cari');
+
+    expect(await screen.findByText('Hasil: 1')).toBeTruthy();
+    expect(shownNames()).toEqual(['Yusuf Pijat Meulaboh']);
+  });
+
+  it.each([
+    [
+      'its own message',
+      new Error('Data di perangkat tidak dapat dibaca.'),
+      'Data di perangkat tidak dapat dibaca.',
+    ],
+    ['the fallback', new Error(''), 'Pencarian gagal dimuat.'],
+  ])('keeps the results of a failed search and shows %s', async (_case, failure, shown) => {
+    await openSearch();
+    jest.spyOn(store, 'getAll').mockRejectedValue(failure);
+    await search('nurul');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByText('Hasil: 4')).toBeTruthy();
+    expect(shownNames()).toEqual(DEMO);
+  });
+});

@@ -1,0 +1,56 @@
+/** Local notifications about orders: shown at once on this device only, never sent elsewhere. */
+import type { Order } from '@/data/records';
+import {
+  presentNow,
+  requestNotificationPermission,
+  setForegroundPresentation,
+} from '@/platform/notifications';
+
+/** Yes when notifications may be shown; asks the user only when not yet allowed. */
+export function ensureNotificationPermission(): Promise<boolean> {
+  return requestNotificationPermission();
+}
+
+/** Shows a notification now when allowed, else nothing. Errors of the device reach the caller. */
+export async function notifyLocal(title: string, body: string): Promise<void> {
+  if (await ensureNotificationPermission()) await presentNow(title, body);
+}
+
+export type OrderEvent = 'created' | 'accepted' | 'completed';
+
+type OrderNames = Pick<Order, 'customerName' | 'serviceName' | 'partnerName'>;
+
+export function orderNotification(
+  event: OrderEvent,
+  order: OrderNames,
+): { title: string; body: string } {
+  switch (event) {
+    case 'created':
+      return {
+        title: 'Pesanan baru',
+        body: `${order.customerName} memesan ${order.serviceName} di ${order.partnerName}.`,
+      };
+    case 'accepted':
+      return { title: 'Pesanan diterima', body: `Pesanan ${order.serviceName} diterima mitra.` };
+    case 'completed':
+      return { title: 'Pesanan selesai', body: `Pesanan ${order.serviceName} telah selesai.` };
+  }
+}
+
+/**
+ * Raises an order's notification without holding up or failing the operation that stored the
+ * order: not awaited, and its failure is swallowed rather than left unhandled.
+ */
+export function notifyOrderEvent(event: OrderEvent, order: OrderNames): void {
+  const { title, body } = orderNotification(event, order);
+  notifyLocal(title, body).catch(() => undefined);
+}
+
+let presentationSet = false;
+
+/** Called once at start: banners and the notification list while the app is in front. */
+export function configureNotificationPresentation(): void {
+  if (presentationSet) return;
+  presentationSet = true;
+  setForegroundPresentation().catch(() => undefined);
+}

@@ -1,0 +1,410 @@
+/** Every rule about bookings: whether a request may become an order, and the order's life after. */
+import { recordOrderFinance, syncOrderProof } from '@/backoffice/ledger';
+import {
+  ACTIVE_ORDER_STATUSES,
+  DAY_NAMES,
+  createId,
+  nowTimestamp,
+  type BookingType,
+  type DayName,
+  type Order,
+  type OrderStatus,
+  type PaymentMethod,
+  type Therapist,
+} from '@/data/records';
+import { getById, queryWhere, upsert } from '@/data/store';
+
+import { getPartner, getServices, getTherapists } from './catalogueService';
+import { distanceKm, isWithinRadius, type Coordinates } from './distance';
+import { notifyOrderEvent } from './notifications';
+
+export interface OrderRequest {
+  customerId: string;
+  customerName: string;
+  customerPhone: string;
+  /** Where the treatment takes place; the business's address for an on-site order. */
+  customerAddress: string;
+  customerLatitude: number;
+  customerLongitude: number;
+  partnerId: string;
+  serviceId: string;
+  bookingType: BookingType;
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** "HH:mm", zero-padded. */
+  time: string;
+  /** Absent (or empty): the business assigns one. */
+  therapistId?: string;
+  paymentMethod: PaymentMethod;
+}
+
+export interface StatusChangeOptions {
+  /** A therapist of the order's business to assign. */
+  therapistId?: string;
+  /** Stored only with "ditolak". */
+  reason?: string;
+  /**
+   * The statuses the caller saw the order in. When the order has moved on meanwhile the change is
+   * refused with the transition message, so a customer's cancel cannot land on an order that the
+   * business has just sent on its way.
+   */
+  onlyFrom?: readonly OrderStatus[];
+}
+
+export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan.';
+export const ORDER_DATA_MISSING = 'Data mitra atau layanan tidak ditemukan.';
+export const THERAPIST_NOT_FOUND = 'Terapis tidak ditemukan.';
+
+/** The statuses each status may change to; the last three are final. */
+export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
+  menunggu: ['diterima', 'ditolak', 'dibatalkan'],
+  diterima: ['dalam_perjalanan', 'dibatalkan'],
+  dalam_perjalanan: ['tiba', 'dibatalkan'],
+  tiba: ['selesai', 'dibatalkan'],
+  selesai: [],
+  dibatalkan: [],
+  ditolak: [],
+};
+
+/** The statuses in which a customer may still cancel: the treatment has not started. */
+export const CUSTOMER_CANCELLABLE_STATUSES: readonly OrderStatus[] = ['menunggu', 'diterima'];
+
+export function canChangeStatus(current: OrderStatus, next: OrderStatus): boolean {
+  return (ORDER_TRANSITIONS[current] ?? []).includes(next);
+}
+
+export function isActiveStatus(status: OrderStatus): boolean {
+  return ACTIVE_ORDER_STATUSES.includes(status);
+}
+
+export function transitionMessage(current: string, next: string): string {
+  return `Status ${current} tidak dapat diubah menjadi ${next}.`;
+}
+
+/**
+ * The Indonesian weekday of a "YYYY-MM-DD" date, or nothing when the text names no calendar day.
+ * A day beyond the end of its month (the 30th of February) is no day, not one of the next month.
+ */
+export function dayName(date: string): DayName | undefined {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!parts) return undefined;
+  const [year, month, day] = parts.slice(1).map(Number);
+  const moment = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, keeps the years 0–99 as they are.
+  moment.setUTCFullYear(year, month - 1, day);
+  if (
+    moment.getUTCFullYear() !== year ||
+    moment.getUTCMonth() !== month - 1 ||
+    moment.getUTCDate() !== day
+  ) {
+    return undefined;
+  }
+  return DAY_NAMES[moment.getUTCDay()];
+}
+
+/** Runs the tasks of one key one after another, in call order; other keys run independently. */
+function createTurns() {
+  const tails = new Map<string, Promise<unknown>>();
+  return function inTurn<T>(key: string, task: () => Promise<T>): Promise<T> {
+    const run = (tails.get(key) ?? Promise.resolve()).then(task);
+    const tail = run.catch(() => undefined);
+    tails.set(key, tail);
+    // Forget a key once its last task is done, so the map does not grow with every order and day.
+    void tail.then(() => {
+      if (tails.get(key) === tail) tails.delete(key);
+    });
+    return run;
+  };
+}
+
+/** Validation, numbering and storing of one business's day. */
+const dayTurns = createTurns();
+/** Read-modify-write of one order. */
+const orderTurns = createTurns();
+
+/** Starts a side effect that must neither hold up nor fail the operation that started it. */
+function startQuietly(task: () => unknown): void {
+  try {
+    Promise.resolve(task()).catch(() => undefined);
+  } catch {
+    // A synchronous failure is ignored as well.
+  }
+}
+
+const givenTherapistId = (request: OrderRequest) =>
+  request.therapistId !== undefined && request.therapistId !== '' ? request.therapistId : undefined;
+
+const dayKey = (partnerId: string, date: string) => JSON.stringify([partnerId, date]);
+
+interface Verdict {
+  message?: string;
+  therapists: Therapist[];
+  /** Every order of the business on that date, whatever its status. */
+  dayOrders: Order[];
+}
+
+/** The checks of `validateOrder`, in their fixed order; the first one that fails decides. */
+async function checkRequest(request: OrderRequest): Promise<Verdict> {
+  const refuse = (message: string): Verdict => ({ message, therapists: [], dayOrders: [] });
+
+  if (request.customerAddress.trim() === '') return refuse('Alamat tujuan wajib diisi.');
+  if (!request.date || !request.time) {
+    return refuse('Tanggal dan waktu wajib dipilih.');
+  }
+
+  const [partner, services] = await Promise.all([
+    getPartner(request.partnerId),
+    getServices(request.partnerId),
+  ]);
+  const service = services.find((candidate) => candidate.id === request.serviceId);
+  if (!partner || !service) return refuse('Layanan tidak ditemukan.');
+  if (!service.modes.includes(request.bookingType)) {
+    return refuse('Layanan tidak tersedia untuk jenis pesanan ini.');
+  }
+
+  const weekday = dayName(request.date);
+  if (weekday === undefined || !partner.hours.days.includes(weekday)) {
+    return refuse('Mitra tidak buka pada tanggal tersebut.');
+  }
+  const { open, close } = partner.hours;
+  if (request.time < open || request.time > close) {
+    return refuse(`Pemesanan hanya tersedia pukul ${open} - ${close}.`);
+  }
+
+  if (request.bookingType === 'home') {
+    if (!partner.serviceModes.includes('home')) {
+      return refuse('Mitra tidak menyediakan Home Service.');
+    }
+    const destination = {
+      latitude: request.customerLatitude,
+      longitude: request.customerLongitude,
+    };
+    if (!isWithinRadius(partner, destination, partner.homeServiceRadiusKm)) {
+      return refuse(`Alamat di luar radius ${partner.homeServiceRadiusKm} km dari lokasi usaha.`);
+    }
+  }
+
+  const therapists = await getTherapists(request.partnerId);
+  const worksThen = (therapist: Therapist) =>
+    therapist.availableDays.includes(weekday) && therapist.availableTimes.includes(request.time);
+  const therapistId = givenTherapistId(request);
+  if (therapistId !== undefined) {
+    const therapist = therapists.find((candidate) => candidate.id === therapistId);
+    if (!therapist) return refuse(THERAPIST_NOT_FOUND);
+    if (!therapist.availableDays.includes(weekday)) {
+      return refuse('Terapis tidak tersedia pada tanggal tersebut.');
+    }
+    if (!therapist.availableTimes.includes(request.time)) {
+      return refuse('Terapis tidak tersedia pada jam tersebut.');
+    }
+  }
+
+  const dayOrders = await queryWhere('orders', [
+    ['partnerId', request.partnerId],
+    ['date', request.date],
+  ]);
+  // Only the same start time competes for a slot; durations are not compared.
+  const slotOrders = dayOrders.filter(
+    (order) => order.time === request.time && isActiveStatus(order.status),
+  );
+  if (therapistId === undefined) {
+    const capacity = therapists.filter(worksThen).length;
+    if (capacity > 0 && slotOrders.length >= capacity) {
+      return refuse('Jadwal pada jam tersebut sudah penuh. Pilih jam lain.');
+    }
+  } else if (slotOrders.some((order) => order.therapistId === therapistId)) {
+    return refuse('Terapis sudah memiliki pesanan pada jam tersebut.');
+  }
+  return { therapists, dayOrders };
+}
+
+/** Why the request may not become an order, or nothing when it may. */
+export async function validateOrder(request: OrderRequest): Promise<string | undefined> {
+  return (await checkRequest(request)).message;
+}
+
+/**
+ * Checks, numbers and stores the order. Requests for one business and date take turns, so each
+ * sees the orders stored by the one before: no queue number twice, no slot over its capacity.
+ */
+export function createOrder(request: OrderRequest): Promise<Order> {
+  return dayTurns(dayKey(request.partnerId, request.date), async () => {
+    const { message, therapists, dayOrders } = await checkRequest(request);
+    if (message !== undefined) throw new Error(message);
+
+    // Names and prices are copied from the records as they are at this moment.
+    const [partner, services] = await Promise.all([
+      getPartner(request.partnerId),
+      getServices(request.partnerId),
+    ]);
+    const service = services.find((candidate) => candidate.id === request.serviceId);
+    if (!partner || !service) throw new Error(ORDER_DATA_MISSING);
+
+    const therapistId = givenTherapistId(request);
+    const therapist = therapists.find((candidate) => candidate.id === therapistId);
+    const transportFee = request.bookingType === 'home' ? partner.transportFee : 0;
+    const now = nowTimestamp();
+    const order: Order = {
+      id: createId('order'),
+      // Every order of the day counts, cancelled and rejected ones too: numbers are never reused.
+      queueNumber: dayOrders.length + 1,
+      customerId: request.customerId,
+      customerName: request.customerName,
+      customerPhone: request.customerPhone,
+      customerAddress: request.customerAddress,
+      customerLatitude: request.customerLatitude,
+      customerLongitude: request.customerLongitude,
+      partnerId: request.partnerId,
+      partnerName: partner.name,
+      serviceId: request.serviceId,
+      serviceName: service.name,
+      servicePrice: service.price,
+      durationMinutes: service.durationMinutes,
+      bookingType: request.bookingType,
+      date: request.date,
+      time: request.time,
+      ...(therapist ? { therapistId: therapist.id, therapistName: therapist.name } : {}),
+      transportFee,
+      total: service.price + transportFee,
+      paymentMethod: request.paymentMethod,
+      status: 'menunggu',
+      createdAt: now,
+      updatedAt: now,
+    };
+    await upsert('orders', order);
+    startQuietly(() => notifyOrderEvent('created', order));
+    return order;
+  });
+}
+
+/** Reads the order, changes it and stores it, after every earlier change of the same order. */
+function changeOrder<T>(
+  orderId: string,
+  change: (order: Order | undefined) => Promise<T>,
+): Promise<T> {
+  return orderTurns(orderId, async () => change(await getById('orders', orderId)));
+}
+
+function withoutTracking(order: Order): Order {
+  const { tracking: _tracking, etaMinutes: _eta, ...rest } = order;
+  return rest;
+}
+
+export function updateOrderStatus(
+  orderId: string,
+  status: OrderStatus,
+  options: StatusChangeOptions = {},
+): Promise<Order> {
+  return changeOrder(orderId, async (stored) => {
+    if (!stored) throw new Error(ORDER_NOT_FOUND);
+    const seenAsBefore = options.onlyFrom === undefined || options.onlyFrom.includes(stored.status);
+    if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
+      throw new Error(transitionMessage(stored.status, status));
+    }
+
+    let therapist: Therapist | undefined;
+    if (options.therapistId !== undefined && options.therapistId !== '') {
+      const therapists = await getTherapists(stored.partnerId);
+      therapist = therapists.find((candidate) => candidate.id === options.therapistId);
+      // Assigning an unknown id would pair it with the previous therapist's name.
+      if (!therapist) throw new Error(THERAPIST_NOT_FOUND);
+    }
+
+    const next = changedRecord(stored, status, therapist, options.reason);
+    await upsert('orders', next);
+    if (status === 'selesai') {
+      startQuietly(() => recordOrderFinance(next));
+      startQuietly(() => notifyOrderEvent('completed', next));
+    } else if (status === 'diterima') {
+      startQuietly(() => notifyOrderEvent('accepted', next));
+    }
+    return next;
+  });
+}
+
+function changedRecord(
+  stored: Order,
+  status: OrderStatus,
+  therapist: Therapist | undefined,
+  reason: string | undefined,
+): Order {
+  const now = nowTimestamp();
+  let next: Order = { ...stored, status, updatedAt: now };
+  if (therapist) next = { ...next, therapistId: therapist.id, therapistName: therapist.name };
+  if (status === 'ditolak') {
+    // An absent reason leaves the field out; an empty one is stored as the empty text.
+    const { rejectionReason: _previous, ...rest } = next;
+    next = reason === undefined ? rest : { ...rest, rejectionReason: reason };
+  }
+  if (status === 'selesai') next = { ...next, completedAt: now };
+  if (status === 'selesai' || status === 'dibatalkan') next = withoutTracking(next);
+  return next;
+}
+
+/** Attaches a payment proof in any status; a later proof replaces the earlier one. */
+export function uploadPaymentProof(orderId: string, uri: string, note: string): Promise<Order> {
+  return changeOrder(orderId, async (stored) => {
+    if (!stored) throw new Error(ORDER_NOT_FOUND);
+    const now = nowTimestamp();
+    const next: Order = { ...stored, paymentProof: { uri, uploadedAt: now, note }, updatedAt: now };
+    await upsert('orders', next);
+    startQuietly(() => syncOrderProof(next));
+    return next;
+  });
+}
+
+/**
+ * Stores the therapist's shared position on a home visit. Nothing is stored, and nothing returned,
+ * for a missing order, an on-site one, a completed or cancelled one, or a position that is no
+ * number.
+ */
+export function updateTracking(
+  orderId: string,
+  position: Coordinates,
+  etaMinutes?: number,
+): Promise<Order | undefined> {
+  return changeOrder(orderId, async (stored) => {
+    if (!stored || stored.bookingType !== 'home') return undefined;
+    if (stored.status === 'selesai' || stored.status === 'dibatalkan') return undefined;
+    // Stored as JSON, NaN would come back as null and put the marker nowhere.
+    if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) {
+      return undefined;
+    }
+    const now = nowTimestamp();
+    const { etaMinutes: _previous, ...rest } = stored;
+    const next: Order = {
+      ...rest,
+      tracking: { latitude: position.latitude, longitude: position.longitude, updatedAt: now },
+      ...(etaMinutes !== undefined && Number.isFinite(etaMinutes) ? { etaMinutes } : {}),
+      updatedAt: now,
+    };
+    await upsert('orders', next);
+    return next;
+  });
+}
+
+export function getOrder(orderId: string): Promise<Order | undefined> {
+  return getById('orders', orderId);
+}
+
+const newestFirst = (a: Order, b: Order) =>
+  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
+
+export async function listCustomerOrders(customerId: string): Promise<Order[]> {
+  return (await queryWhere('orders', [['customerId', customerId]])).sort(newestFirst);
+}
+
+export async function listPartnerOrders(partnerId: string): Promise<Order[]> {
+  return (await queryWhere('orders', [['partnerId', partnerId]])).sort(newestFirst);
+}
+
+/** Kilometres from the therapist's last shared position to the customer; nothing before one. */
+export function distanceToCustomer(order: Order): number | undefined {
+  if (!order.tracking) return undefined;
+  return distanceKm(
+    order.tracking.latitude,
+    order.tracking.longitude,
+    order.customerLatitude,
+    order.customerLongitude,
+  );
+}

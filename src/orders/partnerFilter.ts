@@ -1,0 +1,81 @@
+/**
+ * Which businesses a customer can find: the catalogue's one real rule, kept apart from the store
+ * so that screens with the collections already read, and the benchmarks, can apply it.
+ */
+import type { Partner, Review, Service } from '@/data/records';
+
+export interface PartnerFilter {
+  query?: string;
+  /** A business category, or "semua" for every category. */
+  category?: string;
+  minPrice?: number;
+  maxPrice?: number;
+  minRating?: number;
+}
+
+/** Absent, empty and zero all mean "not given". */
+function given(value: number | undefined): value is number {
+  return value !== undefined && value !== 0 && !Number.isNaN(value);
+}
+
+/** Records keyed by their business, each group in stored order. */
+export function groupByPartner<T extends { partnerId: string }>(
+  records: readonly T[],
+): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const record of records) {
+    const group = groups.get(record.partnerId);
+    if (group) group.push(record);
+    else groups.set(record.partnerId, [record]);
+  }
+  return groups;
+}
+
+/**
+ * `listPartners` over collections the caller has already read, so a screen that needs the
+ * services and reviews as well reads each collection once.
+ */
+export function filterPartners(
+  partners: readonly Partner[],
+  services: readonly Service[],
+  reviews: readonly Review[],
+  filter: PartnerFilter = {},
+): Partner[] {
+  const servicesByPartner = groupByPartner(services);
+  const reviewsByPartner = groupByPartner(reviews);
+  const query = filter.query ? filter.query.toLowerCase() : '';
+  const category = filter.category && filter.category !== 'semua' ? filter.category : '';
+  const { minPrice, maxPrice, minRating } = filter;
+  const priceBounded = given(minPrice) || given(maxPrice);
+
+  return partners.filter((partner) => {
+    if (partner.verificationStatus !== 'disetujui') return false;
+    const offered = servicesByPartner.get(partner.id) ?? [];
+    if (
+      query !== '' &&
+      !partner.name.toLowerCase().includes(query) &&
+      !partner.address.toLowerCase().includes(query) &&
+      !offered.some((service) => service.name.toLowerCase().includes(query))
+    ) {
+      return false;
+    }
+    if (category !== '' && partner.category !== category) return false;
+    if (
+      priceBounded &&
+      !offered.some(
+        (service) =>
+          (!given(minPrice) || service.price >= minPrice) &&
+          (!given(maxPrice) || service.price <= maxPrice),
+      )
+    ) {
+      return false;
+    }
+    if (given(minRating)) {
+      const rated = reviewsByPartner.get(partner.id) ?? [];
+      if (rated.length === 0) return false;
+      const average = rated.reduce((sum, review) => sum + review.rating, 0) / rated.length;
+      if (average < minRating) return false;
+    }
+    return true;
+  });
+}
