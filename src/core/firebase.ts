@@ -26,12 +26,7 @@ export async function createFirebaseHandles(
   settings: FirebaseSettings,
   emulators: EmulatorSettings,
 ): Promise<FirebaseHandles> {
-  const [appSdk, authSdk, firestoreSdk, storageSdk] = await Promise.all([
-    import('firebase/app'),
-    import('firebase/auth'),
-    import('firebase/firestore'),
-    import('firebase/storage'),
-  ]);
+  const { appSdk, authSdk, firestoreSdk, storageSdk } = await import('./firebaseSdk');
   const fresh = appSdk.getApps().length === 0;
   const firebaseApp = fresh ? appSdk.initializeApp(settings) : appSdk.getApp();
   const auth = authSdk.getAuth(firebaseApp);

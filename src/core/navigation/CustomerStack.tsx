@@ -1,13 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { BookingScreen } from '@/orders/BookingScreen';
-import { HomeScreen } from '@/orders/HomeScreen';
-import { OrderDetailScreen } from '@/orders/OrderDetailScreen';
-import { OrdersScreen } from '@/orders/OrdersScreen';
-import { PartnerDetailScreen } from '@/orders/PartnerDetailScreen';
-import { SearchScreen } from '@/orders/SearchScreen';
-
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { CustomerStackParamList, CustomerTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
@@ -15,6 +9,16 @@ import { tabBarOptions, tabOptions } from './tabOptions';
 const Tabs = createBottomTabNavigator<CustomerTabsParamList>();
 const Stack = createNativeStackNavigator<CustomerStackParamList>();
 
+const HomeScreen = lazyScreen(async () => (await import('./customerScreens')).HomeScreen);
+const SearchScreen = lazyScreen(async () => (await import('./customerScreens')).SearchScreen);
+const OrdersScreen = lazyScreen(async () => (await import('./customerScreens')).OrdersScreen);
+const PartnerDetailScreen = lazyScreen(
+  async () => (await import('./customerScreens')).PartnerDetailScreen,
+);
+const BookingScreen = lazyScreen(async () => (await import('./customerScreens')).BookingScreen);
+const OrderDetailScreen = lazyScreen(
+  async () => (await import('./customerScreens')).OrderDetailScreen,
+);
 const ProfileScreen = placeholderScreen('Profil');
 const TrackingScreen = placeholderScreen('Lacak Pesanan');
 const ReviewScreen = placeholderScreen('Ulasan');
