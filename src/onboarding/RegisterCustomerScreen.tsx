@@ -4,36 +4,26 @@ import { Button } from 'react-native-paper';
 
 import { isPhone, passwordError } from '@/accounts/credentials';
 import { useAuth } from '@/core/AuthProvider';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 
 import { AuthShell } from './AuthShell';
-import { sendOtp, verifyOtpWithProof } from './otp';
-import {
-  isSixCharacterCode,
-  OTP_CODE_INVALID,
-  OTP_CODE_WRONG,
-  OTP_SEND_FAILED,
-  OtpStep,
-} from './OtpStep';
+import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
 import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
+import { useOtpSteps } from './useOtpSteps';
 
 export function RegisterCustomerScreen() {
   const navigation = useNavigation();
   const { registerCustomerAccount, activateRole } = useAuth();
-  const [step, setStep] = useState<1 | 2>(1);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [code, setCode] = useState('');
-  const [demoCode, setDemoCode] = useState('');
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const otp = useOtpSteps();
+  const { step, code, message, setMessage, busy } = otp;
 
-  const send = async () => {
+  const send = () => {
     setMessage('');
     if (name.trim() === '' || !isPhone(phone)) {
       return setMessage('Nama lengkap dan nomor HP aktif wajib valid.');
@@ -41,38 +31,19 @@ export function RegisterCustomerScreen() {
     const weak = passwordError(password);
     if (weak) return setMessage(weak);
     if (confirmation !== password) return setMessage(PASSWORD_CONFIRMATION_MISMATCH);
-    setBusy(true);
-    try {
-      setDemoCode((await sendOtp(phone)) ?? '');
-      setCode('');
-      setStep(2);
-    } catch (failure) {
-      setMessage(errorMessage(failure, OTP_SEND_FAILED));
-    }
-    setBusy(false);
+    void otp.sendCode(phone);
   };
 
-  const register = async () => {
+  const register = () => {
     setMessage('');
     if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
-    setBusy(true);
-    try {
-      const { verified, proof } = await verifyOtpWithProof(phone, code);
-      if (!verified) {
-        setMessage(OTP_CODE_WRONG);
-      } else {
-        const user = await registerCustomerAccount(
-          { name, phone, password },
-          { proof: proof ?? '' },
-        );
-        // The router replaces the signed-out screens once the session opens.
-        await activateRole(user, user.activeRole);
-        return;
-      }
-    } catch (failure) {
-      setMessage(errorMessage(failure, 'Pendaftaran gagal.'));
-    }
-    setBusy(false);
+    void otp.run(async () => {
+      const proof = await otp.confirmCode(phone);
+      if (proof === undefined) return;
+      const user = await registerCustomerAccount({ name, phone, password }, { proof });
+      // The router replaces the signed-out screens once the session opens.
+      await activateRole(user, user.activeRole);
+    }, 'Pendaftaran gagal.');
   };
 
   return (
@@ -124,7 +95,7 @@ export function RegisterCustomerScreen() {
             onChangeText={setConfirmation}
             secureTextEntry
           />
-          <Button mode="contained" loading={busy} disabled={busy} onPress={() => void send()}>
+          <Button mode="contained" loading={busy} disabled={busy} onPress={send}>
             Kirim Kode OTP
           </Button>
         </SectionCard>
@@ -132,18 +103,18 @@ export function RegisterCustomerScreen() {
         <OtpStep
           title="Verifikasi nomor"
           phone={phone}
-          demoCode={demoCode}
+          demoCode={otp.demoCode}
           code={code}
-          onChangeCode={setCode}
+          onChangeCode={otp.setCode}
           helper="Masukkan enam digit kode OTP."
         >
-          <Button mode="contained" loading={busy} disabled={busy} onPress={() => void register()}>
+          <Button mode="contained" loading={busy} disabled={busy} onPress={register}>
             Verifikasi & Daftar
           </Button>
-          <Button mode="text" disabled={busy} onPress={() => void send()}>
+          <Button mode="text" disabled={busy} onPress={send}>
             Kirim Ulang Kode
           </Button>
-          <Button mode="text" onPress={() => setStep(1)}>
+          <Button mode="text" onPress={() => otp.setStep(1)}>
             Ubah Data
           </Button>
         </OtpStep>

@@ -4,69 +4,44 @@ import { Button } from 'react-native-paper';
 
 import { isPhone, passwordError, PHONE_INVALID } from '@/accounts/credentials';
 import { useAuth } from '@/core/AuthProvider';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 
 import { AuthShell } from './AuthShell';
-import { sendOtp, verifyOtpWithProof } from './otp';
-import {
-  isSixCharacterCode,
-  OTP_CODE_INVALID,
-  OTP_CODE_WRONG,
-  OTP_SEND_FAILED,
-  OtpStep,
-} from './OtpStep';
+import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
 import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
+import { useOtpSteps } from './useOtpSteps';
 
 export const PASSWORD_RESET_NOTICE = 'Kata sandi berhasil diperbarui. Silakan masuk.';
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation();
   const { resetPasswordAccount } = useAuth();
-  const [step, setStep] = useState<1 | 2>(1);
   const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [demoCode, setDemoCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const otp = useOtpSteps();
+  const { step, code, message, setMessage, busy } = otp;
 
-  const send = async () => {
+  const send = () => {
     setMessage('');
     if (!isPhone(phone)) return setMessage(PHONE_INVALID);
-    setBusy(true);
-    try {
-      setDemoCode((await sendOtp(phone)) ?? '');
-      setCode('');
-      setStep(2);
-    } catch (failure) {
-      setMessage(errorMessage(failure, OTP_SEND_FAILED));
-    }
-    setBusy(false);
+    void otp.sendCode(phone);
   };
 
-  const reset = async () => {
+  const reset = () => {
     setMessage('');
     if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
     const weak = passwordError(password);
     if (weak) return setMessage(weak);
     if (confirmation !== password) return setMessage(PASSWORD_CONFIRMATION_MISMATCH);
-    setBusy(true);
-    try {
-      const { verified, proof } = await verifyOtpWithProof(phone, code);
-      if (!verified) {
-        setMessage(OTP_CODE_WRONG);
-      } else {
-        await resetPasswordAccount(phone, password, { proof: proof ?? '' });
-        navigation.navigate('Login', { notice: PASSWORD_RESET_NOTICE }, { pop: true });
-      }
-    } catch (failure) {
-      setMessage(errorMessage(failure, 'Reset kata sandi gagal.'));
-    }
-    setBusy(false);
+    void otp.run(async () => {
+      const proof = await otp.confirmCode(phone);
+      if (proof === undefined) return;
+      await resetPasswordAccount(phone, password, { proof });
+      navigation.navigate('Login', { notice: PASSWORD_RESET_NOTICE }, { pop: true });
+    }, 'Reset kata sandi gagal.');
   };
 
   return (
@@ -96,7 +71,7 @@ export function ResetPasswordScreen() {
             maxLength={15}
             helper="Gunakan nomor HP yang dipakai saat mendaftar."
           />
-          <Button mode="contained" loading={busy} disabled={busy} onPress={() => void send()}>
+          <Button mode="contained" loading={busy} disabled={busy} onPress={send}>
             Kirim Kode OTP
           </Button>
         </SectionCard>
@@ -104,9 +79,9 @@ export function ResetPasswordScreen() {
         <OtpStep
           title="OTP dan kata sandi baru"
           phone={phone}
-          demoCode={demoCode}
+          demoCode={otp.demoCode}
           code={code}
-          onChangeCode={setCode}
+          onChangeCode={otp.setCode}
           helper="Masukkan enam digit kode OTP."
         >
           <Field
@@ -122,13 +97,13 @@ export function ResetPasswordScreen() {
             onChangeText={setConfirmation}
             secureTextEntry
           />
-          <Button mode="contained" loading={busy} disabled={busy} onPress={() => void reset()}>
+          <Button mode="contained" loading={busy} disabled={busy} onPress={reset}>
             Perbarui Kata Sandi
           </Button>
-          <Button mode="text" disabled={busy} onPress={() => void send()}>
+          <Button mode="text" disabled={busy} onPress={send}>
             Kirim Ulang Kode
           </Button>
-          <Button mode="text" onPress={() => setStep(1)}>
+          <Button mode="text" onPress={() => otp.setStep(1)}>
             Ubah Nomor
           </Button>
         </OtpStep>

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+
+import { errorMessage } from '@/ui/errorMessage';
+
+import { sendOtp, verifyOtpWithProof } from './otp';
+import { OTP_CODE_WRONG, OTP_SEND_FAILED } from './OtpStep';
+
+/**
+ * What registration and password reset share: the two steps, the code field, the demo code, the
+ * screen's message and its busy mark. The only way to step 2 is a successful send, so a number
+ * changed on step 1 always gets a new code.
+ */
+export function useOtpSteps() {
+  const [step, setStep] = useState<1 | 2>(1);
+  const [code, setCode] = useState('');
+  const [demoCode, setDemoCode] = useState('');
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  /** Runs an action with the busy mark; a failure becomes the message, or the fallback. */
+  const run = async (action: () => Promise<void>, fallback: string) => {
+    setBusy(true);
+    try {
+      await action();
+    } catch (failure) {
+      setMessage(errorMessage(failure, fallback));
+    }
+    setBusy(false);
+  };
+
+  /** Sends a code to the number as typed and moves to the code step with an empty field. */
+  const sendCode = (phone: string) =>
+    run(async () => {
+      setDemoCode((await sendOtp(phone)) ?? '');
+      setCode('');
+      setStep(2);
+    }, OTP_SEND_FAILED);
+
+  /** The gateway's proof ('' without one) when the typed code is right; else says so. */
+  const confirmCode = async (phone: string): Promise<string | undefined> => {
+    const { verified, proof } = await verifyOtpWithProof(phone, code);
+    if (!verified) {
+      setMessage(OTP_CODE_WRONG);
+      return undefined;
+    }
+    return proof ?? '';
+  };
+
+  return {
+    step,
+    setStep,
+    code,
+    setCode,
+    demoCode,
+    message,
+    setMessage,
+    busy,
+    run,
+    sendCode,
+    confirmCode,
+  };
+}
