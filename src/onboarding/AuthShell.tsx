@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { MessageBar } from '@/ui/MessageBar';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/tokens';
 
@@ -37,41 +36,38 @@ export function AuthShell(props: AuthShellProps) {
   const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());
 
   return (
-    <View style={styles.page}>
-      <Screen>
-        <View style={styles.hero}>
-          {route.name !== 'RoleSelect' && (
-            <Button
-              mode="text"
-              compact
-              textColor={tokens.colors.surface}
-              style={styles.exit}
-              accessibilityLabel="Batal atau keluar"
-              onPress={exit}
-            >
-              Batal / Keluar
-            </Button>
-          )}
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>VA</Text>
-          </View>
-          <Text variant="labelLarge" style={styles.eyebrow}>
-            {eyebrow ?? 'Sarvela'}
-          </Text>
-          <Text variant="headlineMedium" style={styles.title}>
-            {title}
-          </Text>
-          {subtitle ? (
-            <Text variant="bodyMedium" style={styles.subtitle}>
-              {subtitle}
-            </Text>
-          ) : null}
+    <Screen message={message} onMessageDismiss={onMessageDismiss}>
+      <View style={styles.hero}>
+        {route.name !== 'RoleSelect' && (
+          <Button
+            mode="text"
+            compact
+            textColor={tokens.colors.surface}
+            style={styles.exit}
+            accessibilityLabel="Batal atau keluar"
+            onPress={exit}
+          >
+            Batal / Keluar
+          </Button>
+        )}
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>VA</Text>
         </View>
-        {stepper}
-        <View style={styles.card}>{children}</View>
-        {footer ? <View style={styles.footer}>{footer}</View> : null}
-      </Screen>
-      <MessageBar message={message} onDismiss={() => onMessageDismiss?.()} />
+        <Text variant="labelLarge" style={styles.eyebrow}>
+          {eyebrow ?? 'Sarvela'}
+        </Text>
+        <Text variant="headlineMedium" style={styles.title}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text variant="bodyMedium" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {stepper}
+      <View style={styles.card}>{children}</View>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
       <ConfirmDialog
         visible={asking}
         title="Batalkan pendaftaran?"
@@ -82,12 +78,11 @@ export function AuthShell(props: AuthShellProps) {
           { label: 'Keluar', kind: 'destructive', onPress: leave },
         ]}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: tokens.colors.background },
   hero: {
     backgroundColor: tokens.colors.primary,
     borderRadius: tokens.radius.xl,

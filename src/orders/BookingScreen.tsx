@@ -11,7 +11,6 @@ import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
-import { MessageBar } from '@/ui/MessageBar';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
@@ -199,111 +198,107 @@ export function BookingScreen() {
   ];
 
   return (
-    <View style={styles.page}>
-      <Screen>
-        <AppBar
-          title="Pesan Layanan"
-          subtitle={partner?.name ?? 'Memuat usaha'}
-          onClose={() => navigation.goBack()}
-          confirmTitle="Batalkan pemesanan?"
-          confirmMessage="Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang."
-        />
-        <View style={styles.sections}>
-          <SectionCard title="Jenis Pesanan">
+    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+      <AppBar
+        title="Pesan Layanan"
+        subtitle={partner?.name ?? 'Memuat usaha'}
+        onClose={() => navigation.goBack()}
+        confirmTitle="Batalkan pemesanan?"
+        confirmMessage="Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang."
+      />
+      <View style={styles.sections}>
+        <SectionCard title="Jenis Pesanan">
+          <ChoiceGroup
+            options={BOOKING_TYPE_OPTIONS}
+            values={[bookingType]}
+            onChange={([type]) => chooseType(type as BookingType)}
+          />
+        </SectionCard>
+        <SectionCard title="Layanan">
+          {services.length === 0 ? (
+            <Muted text="Tidak ada layanan untuk jenis ini." />
+          ) : (
             <ChoiceGroup
-              options={BOOKING_TYPE_OPTIONS}
-              values={[bookingType]}
-              onChange={([type]) => chooseType(type as BookingType)}
+              options={services.map((s) => ({ value: s.id, label: s.name }))}
+              values={[serviceId]}
+              onChange={([id]) => setServiceId(id)}
             />
-          </SectionCard>
-          <SectionCard title="Layanan">
-            {services.length === 0 ? (
-              <Muted text="Tidak ada layanan untuk jenis ini." />
-            ) : (
-              <ChoiceGroup
-                options={services.map((s) => ({ value: s.id, label: s.name }))}
-                values={[serviceId]}
-                onChange={([id]) => setServiceId(id)}
-              />
-            )}
-          </SectionCard>
-          <SectionCard title="Tanggal Kunjungan">
-            <ChoiceGroup options={DATE_CHOICES} values={[date]} onChange={([d]) => setDate(d)} />
-          </SectionCard>
-          <SectionCard title="Jadwal Tersedia" subtitle={scheduleLine(partner?.hours, therapist)}>
-            <ChoiceGroup
-              options={timeSlots(partner?.hours, therapist).map((t) => ({ value: t, label: t }))}
-              values={[time]}
-              onChange={([t]) => setTime(t)}
-            />
-            <Muted text="Opsi lanjutan: tanggal kustom bila tidak ada dalam pilihan." />
-            <Field label="Tanggal kustom (YYYY-MM-DD)" value={date} onChangeText={setDate} />
-          </SectionCard>
-          <SectionCard>
-            <Field
-              label="Alamat Tujuan"
-              value={address}
-              onChangeText={setAddress}
-              multiline
-              numberOfLines={2}
-            />
-            <Button
-              mode="outlined"
-              icon="crosshairs-gps"
-              textColor={colors.primary}
-              loading={locating}
-              disabled={locating}
-              onPress={locateCustomer}
-            >
-              Gunakan Lokasi Pelanggan
-            </Button>
-            <Muted text={coordinatesLine(coordinates)} />
-          </SectionCard>
-          <SectionCard title="Terapis (opsional)">
-            <ChoiceGroup
-              options={therapistOptions}
-              values={[therapistId]}
-              onChange={([id]) => setTherapistId(id)}
-            />
-          </SectionCard>
-          <SectionCard title="Metode Pembayaran">
-            <ChoiceGroup
-              options={PAYMENT_OPTIONS}
-              values={[paymentMethod]}
-              onChange={([method]) => setPaymentMethod(method as PaymentMethod)}
-            />
-            {paymentMethod !== 'tunai' ? (
-              <ProofSection
-                proof={proof}
-                onProof={setProof}
-                onGallery={attachProof}
-                picking={picking}
-              />
-            ) : null}
-          </SectionCard>
-          <BookingSummary
-            partner={partner}
-            service={service}
-            transportFee={transportFee}
-            paymentMethod={paymentMethod}
+          )}
+        </SectionCard>
+        <SectionCard title="Tanggal Kunjungan">
+          <ChoiceGroup options={DATE_CHOICES} values={[date]} onChange={([d]) => setDate(d)} />
+        </SectionCard>
+        <SectionCard title="Jadwal Tersedia" subtitle={scheduleLine(partner?.hours, therapist)}>
+          <ChoiceGroup
+            options={timeSlots(partner?.hours, therapist).map((t) => ({ value: t, label: t }))}
+            values={[time]}
+            onChange={([t]) => setTime(t)}
+          />
+          <Muted text="Opsi lanjutan: tanggal kustom bila tidak ada dalam pilihan." />
+          <Field label="Tanggal kustom (YYYY-MM-DD)" value={date} onChangeText={setDate} />
+        </SectionCard>
+        <SectionCard>
+          <Field
+            label="Alamat Tujuan"
+            value={address}
+            onChangeText={setAddress}
+            multiline
+            numberOfLines={2}
           />
           <Button
-            mode="contained"
-            icon="calendar-check"
-            loading={busy}
-            disabled={busy}
-            onPress={submit}
+            mode="outlined"
+            icon="crosshairs-gps"
+            textColor={colors.primary}
+            loading={locating}
+            disabled={locating}
+            onPress={locateCustomer}
           >
-            Buat Pesanan
+            Gunakan Lokasi Pelanggan
           </Button>
-        </View>
-      </Screen>
-      <MessageBar message={message} onDismiss={() => setMessage('')} />
-    </View>
+          <Muted text={coordinatesLine(coordinates)} />
+        </SectionCard>
+        <SectionCard title="Terapis (opsional)">
+          <ChoiceGroup
+            options={therapistOptions}
+            values={[therapistId]}
+            onChange={([id]) => setTherapistId(id)}
+          />
+        </SectionCard>
+        <SectionCard title="Metode Pembayaran">
+          <ChoiceGroup
+            options={PAYMENT_OPTIONS}
+            values={[paymentMethod]}
+            onChange={([method]) => setPaymentMethod(method as PaymentMethod)}
+          />
+          {paymentMethod !== 'tunai' ? (
+            <ProofSection
+              proof={proof}
+              onProof={setProof}
+              onGallery={attachProof}
+              picking={picking}
+            />
+          ) : null}
+        </SectionCard>
+        <BookingSummary
+          partner={partner}
+          service={service}
+          transportFee={transportFee}
+          paymentMethod={paymentMethod}
+        />
+        <Button
+          mode="contained"
+          icon="calendar-check"
+          loading={busy}
+          disabled={busy}
+          onPress={submit}
+        >
+          Buat Pesanan
+        </Button>
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   sections: { gap: space.lg },
 });

@@ -7,7 +7,6 @@ import { useAuth } from '@/core/AuthProvider';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
-import { MessageBar } from '@/ui/MessageBar';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
@@ -41,77 +40,73 @@ export function HomeScreen() {
     ));
 
   return (
-    <View style={styles.page}>
-      <Screen>
-        <AppBar
-          title="Sarvela"
-          subtitle={user ? `Halo, ${user.name}` : 'Pelanggan'}
-          action={
-            <IconButton
-              icon="help-circle-outline"
-              mode="outlined"
-              iconColor={colors.primaryDark}
-              containerColor={colors.surface}
-              accessibilityLabel="Bantuan dan panduan"
-              onPress={() => navigation.navigate('Help')}
-            />
-          }
-        />
-        <SectionCard
-          title="Temukan layanan terapi terbaik"
-          subtitle="Cari usaha terverifikasi, pilih layanan, lalu pesan dengan status yang dapat dipantau."
-        >
-          <View style={styles.actions}>
-            <Button mode="contained" icon="magnify" onPress={openSearch}>
-              Cari Mitra & Layanan
-            </Button>
-            <Button
-              mode="outlined"
-              icon="clipboard-text-outline"
-              onPress={() => navigation.navigate('Orders')}
-            >
-              Pesanan Saya
-            </Button>
-          </View>
-        </SectionCard>
-        {home === undefined ? (
-          // Until the first answer: an empty list here would claim there is no business.
-          loading && <ActivityIndicator accessibilityLabel="Memuat" style={styles.busy} />
-        ) : (
-          <>
-            {home.favorites.length > 0 ? (
-              <View style={styles.section}>
-                <Text variant="titleLarge" style={styles.heading}>
-                  Favorit Anda
-                </Text>
-                {cards(home.favorites)}
-              </View>
-            ) : null}
+    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+      <AppBar
+        title="Sarvela"
+        subtitle={user ? `Halo, ${user.name}` : 'Pelanggan'}
+        action={
+          <IconButton
+            icon="help-circle-outline"
+            mode="outlined"
+            iconColor={colors.primaryDark}
+            containerColor={colors.surface}
+            accessibilityLabel="Bantuan dan panduan"
+            onPress={() => navigation.navigate('Help')}
+          />
+        }
+      />
+      <SectionCard
+        title="Temukan layanan terapi terbaik"
+        subtitle="Cari usaha terverifikasi, pilih layanan, lalu pesan dengan status yang dapat dipantau."
+      >
+        <View style={styles.actions}>
+          <Button mode="contained" icon="magnify" onPress={openSearch}>
+            Cari Mitra & Layanan
+          </Button>
+          <Button
+            mode="outlined"
+            icon="clipboard-text-outline"
+            onPress={() => navigation.navigate('Orders')}
+          >
+            Pesanan Saya
+          </Button>
+        </View>
+      </SectionCard>
+      {home === undefined ? (
+        // Until the first answer: an empty list here would claim there is no business.
+        loading && <ActivityIndicator accessibilityLabel="Memuat" style={styles.busy} />
+      ) : (
+        <>
+          {home.favorites.length > 0 ? (
             <View style={styles.section}>
               <Text variant="titleLarge" style={styles.heading}>
-                Usaha Terverifikasi
+                Favorit Anda
               </Text>
-              {home.rows.length > 0 ? (
-                cards(home.rows)
-              ) : (
-                <EmptyState
-                  title="Belum ada usaha terverifikasi"
-                  description="Data usaha akan muncul setelah admin menyetujui pendaftaran mitra."
-                  actionLabel="Cari Mitra & Layanan"
-                  onAction={openSearch}
-                />
-              )}
+              {cards(home.favorites)}
             </View>
-          </>
-        )}
-      </Screen>
-      <MessageBar message={message} onDismiss={() => setMessage('')} />
-    </View>
+          ) : null}
+          <View style={styles.section}>
+            <Text variant="titleLarge" style={styles.heading}>
+              Usaha Terverifikasi
+            </Text>
+            {home.rows.length > 0 ? (
+              cards(home.rows)
+            ) : (
+              <EmptyState
+                title="Belum ada usaha terverifikasi"
+                description="Data usaha akan muncul setelah admin menyetujui pendaftaran mitra."
+                actionLabel="Cari Mitra & Layanan"
+                onAction={openSearch}
+              />
+            )}
+          </View>
+        </>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   busy: { marginTop: space.xxl },
   section: { marginTop: space.xl, gap: space.md },

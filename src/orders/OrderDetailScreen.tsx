@@ -11,7 +11,6 @@ import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
-import { MessageBar } from '@/ui/MessageBar';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { Screen } from '@/ui/Screen';
 import { colors, space } from '@/ui/tokens';
@@ -210,15 +209,13 @@ export function OrderDetailScreen() {
   }
 
   return (
-    <View style={styles.page}>
-      <Screen>{content}</Screen>
-      <MessageBar message={message} onDismiss={() => setMessage('')} />
-    </View>
+    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+      {content}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   busy: { marginTop: space.xxl },
   notFound: { color: colors.textMuted },
   sections: { gap: space.lg },

@@ -10,7 +10,6 @@ import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatDateTime } from '@/ui/format';
-import { MessageBar } from '@/ui/MessageBar';
 import { Screen } from '@/ui/Screen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, radius, shadow, space } from '@/ui/tokens';
@@ -61,38 +60,34 @@ export function OrdersScreen() {
   const shown = filterOrders(orders, filter);
 
   return (
-    <View style={styles.page}>
-      <Screen>
-        <AppBar title="Pesanan Saya" subtitle="Pantau status dan riwayat pesanan" />
-        <ChoiceGroup
-          options={ORDER_FILTER_OPTIONS}
-          values={[filter]}
-          onChange={([next]) => setFilter(next as OrderFilter)}
-        />
-        <View style={styles.list}>
-          {shown.length === 0 ? (
-            <EmptyState
-              title="Tidak ada pesanan"
-              description="Pesan layanan dari usaha terverifikasi untuk mulai membuat pesanan."
+    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+      <AppBar title="Pesanan Saya" subtitle="Pantau status dan riwayat pesanan" />
+      <ChoiceGroup
+        options={ORDER_FILTER_OPTIONS}
+        values={[filter]}
+        onChange={([next]) => setFilter(next as OrderFilter)}
+      />
+      <View style={styles.list}>
+        {shown.length === 0 ? (
+          <EmptyState
+            title="Tidak ada pesanan"
+            description="Pesan layanan dari usaha terverifikasi untuk mulai membuat pesanan."
+          />
+        ) : (
+          shown.map((order) => (
+            <OrderCard
+              key={order.id}
+              order={order}
+              onOpen={() => navigation.navigate('OrderDetail', { orderId: order.id })}
             />
-          ) : (
-            shown.map((order) => (
-              <OrderCard
-                key={order.id}
-                order={order}
-                onOpen={() => navigation.navigate('OrderDetail', { orderId: order.id })}
-              />
-            ))
-          )}
-        </View>
-      </Screen>
-      <MessageBar message={message} onDismiss={() => setMessage('')} />
-    </View>
+          ))
+        )}
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   list: { gap: space.md, marginTop: space.lg },
   card: {
     backgroundColor: colors.surface,

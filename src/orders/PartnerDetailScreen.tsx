@@ -10,11 +10,10 @@ import type { Partner, Review, Service, Therapist } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
-import { MessageBar } from '@/ui/MessageBar';
 import { SafeImage } from '@/ui/SafeImage';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { colors, radius, space } from '@/ui/tokens';
+import { radius, space } from '@/ui/tokens';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 
 import { getPartner, getServices, getTherapists } from './catalogueService';
@@ -126,15 +125,13 @@ export function PartnerDetailScreen() {
   }
 
   return (
-    <View style={styles.page}>
-      <Screen>{content}</Screen>
-      <MessageBar message={message} onDismiss={() => setMessage('')} />
-    </View>
+    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+      {content}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   busy: { marginTop: space.xxl },
   photo: { height: 180, borderRadius: radius.lg, marginBottom: space.lg },
   sections: { gap: space.lg },

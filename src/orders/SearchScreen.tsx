@@ -7,7 +7,6 @@ import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
-import { MessageBar } from '@/ui/MessageBar';
 import { Screen } from '@/ui/Screen';
 import { colors, space } from '@/ui/tokens';
 import { useFocusLoad } from '@/ui/useFocusLoad';
@@ -33,55 +32,51 @@ export function SearchScreen() {
   );
 
   return (
-    <View style={styles.page}>
-      <Screen>
-        <AppBar
-          title="Cari Mitra & Layanan"
-          subtitle="Cari berdasarkan nama usaha, layanan, atau lokasi"
-        />
-        <View style={styles.form}>
-          <Field label="Nama usaha, layanan, atau lokasi" value={text} onChangeText={setText} />
-          <Button
-            mode="contained"
-            icon="magnify"
-            loading={loading}
-            disabled={loading}
-            onPress={() => void reload()}
-          >
-            Cari Mitra
-          </Button>
-        </View>
-        {rows === undefined ? (
-          loading && <ActivityIndicator accessibilityLabel="Memuat" style={styles.busy} />
-        ) : (
-          <View style={styles.results}>
-            <Text variant="titleMedium" style={styles.count}>
-              {`Hasil: ${rows.length}`}
-            </Text>
-            {rows.length > 0 ? (
-              rows.map((row) => (
-                <SearchResultCard
-                  key={row.partner.id}
-                  row={row}
-                  onOpen={() => navigation.navigate('PartnerDetail', { partnerId: row.partner.id })}
-                />
-              ))
-            ) : (
-              <EmptyState
-                title="Tidak ada hasil"
-                description="Coba kata kunci lain, misalnya nama usaha, layanan, atau lokasi."
+    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+      <AppBar
+        title="Cari Mitra & Layanan"
+        subtitle="Cari berdasarkan nama usaha, layanan, atau lokasi"
+      />
+      <View style={styles.form}>
+        <Field label="Nama usaha, layanan, atau lokasi" value={text} onChangeText={setText} />
+        <Button
+          mode="contained"
+          icon="magnify"
+          loading={loading}
+          disabled={loading}
+          onPress={() => void reload()}
+        >
+          Cari Mitra
+        </Button>
+      </View>
+      {rows === undefined ? (
+        loading && <ActivityIndicator accessibilityLabel="Memuat" style={styles.busy} />
+      ) : (
+        <View style={styles.results}>
+          <Text variant="titleMedium" style={styles.count}>
+            {`Hasil: ${rows.length}`}
+          </Text>
+          {rows.length > 0 ? (
+            rows.map((row) => (
+              <SearchResultCard
+                key={row.partner.id}
+                row={row}
+                onOpen={() => navigation.navigate('PartnerDetail', { partnerId: row.partner.id })}
               />
-            )}
-          </View>
-        )}
-      </Screen>
-      <MessageBar message={message} onDismiss={() => setMessage('')} />
-    </View>
+            ))
+          ) : (
+            <EmptyState
+              title="Tidak ada hasil"
+              description="Coba kata kunci lain, misalnya nama usaha, layanan, atau lokasi."
+            />
+          )}
+        </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
   form: { gap: space.sm },
   busy: { marginTop: space.xxl },
   results: { marginTop: space.xl, gap: space.md },

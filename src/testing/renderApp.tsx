@@ -3,11 +3,15 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from '../../App';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(async () => {
+  MaterialCommunityIcons.loadFont();
+  // Signed-in journeys open the customer's lazily loaded screens; transform them up front.
+  await import('@/core/navigation/customerScreens');
+}, 60_000);
 
 /** The whole app, as it starts on a device; waits for the first screen. */
 export async function renderApp() {
   const view = render(<App />);
-  await screen.findByText('Masuk atau daftar');
+  await screen.findByText('Masuk atau daftar', {}, { timeout: 10_000 });
   return view;
 }

@@ -18,7 +18,12 @@ import type { User } from '@/data/records';
 import { upsert } from '@/data/store';
 import { theme } from '@/ui/theme';
 
-beforeAll(() => MaterialCommunityIcons.loadFont());
+beforeAll(async () => {
+  MaterialCommunityIcons.loadFont();
+  // The customer's screens load lazily; loading them here keeps the first test's own waits short
+  // even when Jest has to transform them all first.
+  await import('@/core/navigation/customerScreens');
+}, 60_000);
 
 /** A registered customer who is signed in on this device when the app starts. */
 export async function signedInCustomer(fields: Partial<User> = {}): Promise<User> {
@@ -57,7 +62,7 @@ export async function renderCustomer(initialState?: InitialState) {
     </SafeAreaProvider>,
   );
   // The navigator mounts once the session is restored.
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  await waitFor(() => expect(navigation.isReady()).toBe(true), { timeout: 10_000 });
   await settle();
   return { ...view, navigation };
 }

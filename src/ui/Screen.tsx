@@ -2,16 +2,20 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MessageBar } from './MessageBar';
 import { colors, space } from './tokens';
 
 type Props = {
   children: ReactNode;
+  /** The screen's current message, shown in the one message bar at the bottom of the page. */
+  message?: string;
+  onMessageDismiss?: () => void;
   /** Off for screens that lay out their own scrolling (lists) or fill the page. */
   scroll?: boolean;
 };
 
 /** The page of a signed-in screen: safe areas, background and a centred content column. */
-export function Screen({ children, scroll = true }: Props) {
+export function Screen({ children, scroll = true, message, onMessageDismiss }: Props) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       {scroll ? (
@@ -31,6 +35,7 @@ export function Screen({ children, scroll = true }: Props) {
           {children}
         </View>
       )}
+      {onMessageDismiss ? <MessageBar message={message} onDismiss={onMessageDismiss} /> : null}
     </SafeAreaView>
   );
 }
