@@ -8,8 +8,9 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { createLocalBackend } from '../src/data/localBackend';
 import type { Partner, Review, Service } from '../src/data/records';
-import type { KeyValueStorage } from '../src/platform/keyValue';
 import { buildHomeRows, HOME_ROW_LIMIT, type PartnerRow } from '../src/orders/partnerRows';
+
+import { median, memoryStorage, timed } from './benchKit';
 
 const PARTNERS = 200;
 const SERVICES = 1_000;
@@ -68,15 +69,6 @@ function review(n: number, partners: Partner[]): Review {
   };
 }
 
-function memoryStorage(): KeyValueStorage {
-  const values = new Map<string, string>();
-  return {
-    getItem: async (key) => values.get(key) ?? null,
-    setItem: async (key, value) => void values.set(key, value),
-    removeItem: async (key) => void values.delete(key),
-  };
-}
-
 /** The rows the plain way, one business at a time, as the check on the fast ones. */
 function referenceRows(partners: Partner[], services: Service[], reviews: Review[]): PartnerRow[] {
   return partners
@@ -92,14 +84,6 @@ function referenceRows(partners: Partner[], services: Service[], reviews: Review
         startingPrice: prices.length ? Math.min(...prices) : 0,
       };
     });
-}
-
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[samples.length >> 1];
-
-async function timed(task: () => Promise<unknown>): Promise<number> {
-  const start = process.hrtime.bigint();
-  await task();
-  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 async function main() {

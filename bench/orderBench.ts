@@ -10,37 +10,18 @@ import { replaceAll } from '@/data/store';
 import { createOrder, type OrderRequest } from '@/orders/orderService';
 import { deviceStorage } from '@/platform/keyValue';
 
+import { benchOrder, median, timed } from './benchKit';
+
 const STORED = 10_000;
 const TARGET = 4;
 const TIMES = ['09:00', '11:00', '14:00', '16:00', '18:00'];
 
 function order(n: number): Order {
-  const day = String((n % 28) + 1).padStart(2, '0');
-  return {
-    id: `order_mjuohs00_${n.toString(36).padStart(6, '0')}`,
+  return benchOrder(n, {
     queueNumber: Math.floor(n / 112) + 1,
-    customerId: `user_${n % 50}`,
-    customerName: 'Ana Putri',
-    customerPhone: '08123456789',
-    customerAddress: 'Jl. Merdeka No. 1, Meulaboh',
-    customerLatitude: 4.1449,
-    customerLongitude: 96.1285,
-    partnerId: `partner_${(n % 4) + 1}`,
-    partnerName: 'Rahmat Refleksi Meulaboh',
-    serviceId: 'service_1',
-    serviceName: 'Refleksi Kaki 60 Menit',
-    servicePrice: 85000,
-    durationMinutes: 60,
-    bookingType: 'home',
-    date: `2026-01-${day}`,
     time: TIMES[n % TIMES.length],
-    transportFee: 25000,
-    total: 110000,
-    paymentMethod: 'tunai',
     status: n % 3 === 0 ? 'selesai' : 'menunggu',
-    createdAt: '2026-01-01T00:00:00.000Z',
-    updatedAt: '2026-01-01T00:00:00.000Z',
-  };
+  });
 }
 
 // Monday 5 January at 10:00: no therapist works then, so the slot never fills and every call
@@ -59,17 +40,6 @@ const request: OrderRequest = {
   time: '10:00',
   paymentMethod: 'tunai',
 };
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function timed(task: () => unknown): Promise<number> {
-  const start = process.hrtime.bigint();
-  await task();
-  return Number(process.hrtime.bigint() - start) / 1e6;
-}
 
 async function main() {
   await replaceAll('partners', [...seedPartners]);

@@ -5,4 +5,4 @@ export async function requestNotificationPermission(): Promise<boolean> {
 
 export async function presentNow(_title: string, _body: string): Promise<void> {}
 
-export function setForegroundPresentation(): void {}
+export async function setForegroundPresentation(): Promise<void> {}
