@@ -3,6 +3,9 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, type Page } from '@playwright/test';
 
+import type { Order } from '../src/data/records';
+import { sampleOrder } from '../src/testing/sampleOrder';
+
 /** The administrator that the test build seeds (see scripts/e2e.mjs). */
 export const ADMIN_PHONE = '081200000001';
 export const ADMIN_PASSWORD = 'Admin#2026';
@@ -116,35 +119,15 @@ export function nextWeekday(page: Page, weekday: number): Promise<string> {
   }, weekday);
 }
 
-/** A stored order of partner_1's first service, as the order service writes it. */
-export function orderRecord(n: number, fields: Record<string, unknown>) {
-  const at = `2026-03-01T00:0${n % 10}:00.000Z`;
-  return {
+/** A stored order of another customer at partner_1, as the order service writes it. */
+export function orderRecord(n: number, fields: Partial<Order> = {}): Order {
+  return sampleOrder(n, {
     id: `order_e2e_${n}`,
-    queueNumber: n,
     customerId: 'user_e2e_other',
     customerName: 'Pelanggan Lain',
     customerPhone: '081299999999',
-    customerAddress: 'Jl. Gajah Mada No. 12, Meulaboh',
-    customerLatitude: 4.1449,
-    customerLongitude: 96.1285,
-    partnerId: 'partner_1',
-    partnerName: 'Rahmat Refleksi Meulaboh',
-    serviceId: 'service_1',
-    serviceName: 'Refleksi Kaki 60 Menit',
-    servicePrice: 85000,
-    durationMinutes: 60,
-    bookingType: 'onsite',
-    date: '2026-03-02',
-    time: '10:00',
-    transportFee: 0,
-    total: 85000,
-    paymentMethod: 'tunai',
-    status: 'menunggu',
-    createdAt: at,
-    updatedAt: at,
     ...fields,
-  };
+  });
 }
 
 /** A small PNG (a two-colour gradient) for the file chooser, built without any image library. */

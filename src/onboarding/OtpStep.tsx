@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
@@ -26,20 +26,19 @@ export interface OtpStepProps {
   code: string;
   onChangeCode: (code: string) => void;
   helper: string;
-  /** The screen's own fields and buttons below the code. */
+  busy: boolean;
+  /** Sends a new code ("Kirim Ulang Kode"). */
+  onResend: () => void;
+  /** Back to the first step, keeping everything typed. */
+  backLabel: string;
+  onBack: () => void;
+  /** The screen's own fields and main button, between the code and the resend button. */
   children: ReactNode;
 }
 
 /** The card where the one-time code is typed, shared by registration and password reset. */
-export function OtpStep({
-  title,
-  phone,
-  demoCode,
-  code,
-  onChangeCode,
-  helper,
-  children,
-}: OtpStepProps) {
+export function OtpStep(props: OtpStepProps) {
+  const { title, phone, demoCode, code, onChangeCode, helper, busy, children } = props;
   return (
     <SectionCard
       title={title}
@@ -64,6 +63,12 @@ export function OtpStep({
         helper={helper}
       />
       {children}
+      <Button mode="text" disabled={busy} onPress={props.onResend}>
+        Kirim Ulang Kode
+      </Button>
+      <Button mode="text" onPress={props.onBack}>
+        {props.backLabel}
+      </Button>
     </SectionCard>
   );
 }

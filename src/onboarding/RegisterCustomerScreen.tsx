@@ -107,15 +107,13 @@ export function RegisterCustomerScreen() {
           code={code}
           onChangeCode={otp.setCode}
           helper="Masukkan enam digit kode OTP."
+          busy={busy}
+          onResend={send}
+          backLabel="Ubah Data"
+          onBack={() => otp.setStep(1)}
         >
           <Button mode="contained" loading={busy} disabled={busy} onPress={register}>
             Verifikasi & Daftar
-          </Button>
-          <Button mode="text" disabled={busy} onPress={send}>
-            Kirim Ulang Kode
-          </Button>
-          <Button mode="text" onPress={() => otp.setStep(1)}>
-            Ubah Data
           </Button>
         </OtpStep>
       )}

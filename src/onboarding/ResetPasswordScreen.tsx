@@ -83,6 +83,10 @@ export function ResetPasswordScreen() {
           code={code}
           onChangeCode={otp.setCode}
           helper="Masukkan enam digit kode OTP."
+          busy={busy}
+          onResend={send}
+          backLabel="Ubah Nomor"
+          onBack={() => otp.setStep(1)}
         >
           <Field
             label="Kata Sandi Baru"
@@ -99,12 +103,6 @@ export function ResetPasswordScreen() {
           />
           <Button mode="contained" loading={busy} disabled={busy} onPress={reset}>
             Perbarui Kata Sandi
-          </Button>
-          <Button mode="text" disabled={busy} onPress={send}>
-            Kirim Ulang Kode
-          </Button>
-          <Button mode="text" onPress={() => otp.setStep(1)}>
-            Ubah Nomor
           </Button>
         </OtpStep>
       )}

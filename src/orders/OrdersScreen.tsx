@@ -12,7 +12,8 @@ import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatDateTime } from '@/ui/format';
 import { Screen } from '@/ui/Screen';
 import { StatusChip } from '@/ui/StatusChip';
-import { colors, radius, shadow, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
+import { listCard } from '@/ui/listCard';
 import { useFocusLoad } from '@/ui/useFocusLoad';
 import { usePolling } from '@/ui/usePolling';
 
@@ -89,15 +90,8 @@ export function OrdersScreen() {
 
 const styles = StyleSheet.create({
   list: { gap: space.md, marginTop: space.lg },
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: space.lg,
-    gap: space.xs,
-    ...shadow.card,
-  },
+  // Tighter lines than the business cards.
+  card: { ...listCard, gap: space.xs },
   partner: { color: colors.text, fontWeight: '700' },
   text: { color: colors.text },
   muted: { color: colors.textMuted },

@@ -4,7 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { formatCurrency } from '@/ui/format';
 import { SafeImage } from '@/ui/SafeImage';
-import { colors, radius, shadow, space } from '@/ui/tokens';
+import { colors, radius, space } from '@/ui/tokens';
+import { listCard } from '@/ui/listCard';
 
 import { categoryLabel, formatRating, type PartnerRow } from './partnerRows';
 
@@ -66,15 +67,7 @@ export function PartnerCard({ row, demo, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: space.lg,
-    gap: space.sm,
-    ...shadow.card,
-  },
+  card: listCard,
   pressed: { backgroundColor: colors.primarySoft },
   photo: { height: 140, borderRadius: radius.md },
   heading: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: space.sm },

@@ -3,7 +3,8 @@ import { Button, Text } from 'react-native-paper';
 
 import { formatCurrency } from '@/ui/format';
 import { SafeImage } from '@/ui/SafeImage';
-import { colors, radius, shadow, space } from '@/ui/tokens';
+import { colors, radius, space } from '@/ui/tokens';
+import { listCard } from '@/ui/listCard';
 
 import { FavoriteButton } from './FavoriteButton';
 import { formatRating, type PartnerRow } from './partnerRows';
@@ -44,15 +45,7 @@ export function SearchResultCard({ row, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: radius.lg,
-    padding: space.lg,
-    gap: space.sm,
-    ...shadow.card,
-  },
+  card: listCard,
   photo: { height: 120, borderRadius: radius.md },
   name: { color: colors.text, fontWeight: '700' },
   muted: { color: colors.textMuted },
