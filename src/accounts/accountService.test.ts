@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { saveSessionUid, SESSION_KEY } from '@/core/sessionKey';
+import { saveSessionUid, SESSION_KEY } from './sessionKey';
 import type { Partner, User } from '@/data/records';
 import { getAll, getById, upsert } from '@/data/store';
 

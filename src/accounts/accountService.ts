@@ -1,6 +1,6 @@
 /** The one entry point for accounts: the device's accounts locally, the hosted service remotely. */
-import { authMode } from '@/core/config';
-import { clearSessionUid } from '@/core/sessionKey';
+import { authMode } from '@/config/config';
+import { clearSessionUid } from './sessionKey';
 import type { User } from '@/data/records';
 
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';

@@ -1,5 +1,5 @@
 /** Accounts kept as `User` records in the device's "users" collection. */
-import { readSessionUid } from '@/core/sessionKey';
+import { readSessionUid } from './sessionKey';
 import { createId, nowTimestamp, type User } from '@/data/records';
 import { getAll, getById, remove, upsert } from '@/data/store';
 

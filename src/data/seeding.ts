@@ -1,6 +1,6 @@
 /** Start-up seeding of local demo mode: the demo catalogue and the configured administrator. */
 import { createSalt, hashPassword } from '@/accounts/credentials';
-import { AppConfig } from '@/core/config';
+import { AppConfig } from '@/config/config';
 
 import type { CollectionName, RecordOf } from './collections';
 import { seedPartners, seedServices, seedTherapists } from './demoCatalogue';

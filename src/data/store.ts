@@ -2,8 +2,8 @@
  * The one way to stored records. The back end is fixed when the app loads: the device's key-value
  * storage, or the hosted document database in remote mode.
  */
-import { authMode, localDemoEnabled } from '@/core/config';
-import { firebaseHandles } from '@/core/firebase';
+import { authMode, localDemoEnabled } from '@/config/config';
+import { firebaseHandles } from '@/config/firebase';
 import { deviceStorage } from '@/platform/keyValue';
 
 import type { RecordBackend } from './collections';

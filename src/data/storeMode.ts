@@ -1,4 +1,4 @@
-import type { AuthMode } from '@/core/config';
+import type { AuthMode } from '@/config/config';
 
 export interface StoreFlags {
   isRemoteStore: boolean;

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { isPhone, PASSWORD_REQUIRED, PHONE_INVALID } from '@/accounts/credentials';
-import { useAuth } from '@/core/AuthProvider';
-import type { AuthStackParamList } from '@/core/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import type { AuthStackParamList } from '@/app/navigation/routes';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { isPhone, passwordError } from '@/accounts/credentials';
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/app/session/AuthProvider';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 

@@ -2,7 +2,7 @@
  * One-time codes that prove a user holds a phone number: sent and checked by the WhatsApp OTP
  * gateway when one is configured, otherwise (local demo only) made and checked on the device.
  */
-import { AppConfig, localDemoEnabled } from '@/core/config';
+import { AppConfig, localDemoEnabled } from '@/config/config';
 import { secureRandomInt } from '@/platform/crypto';
 import { postJson } from '@/platform/http';
 

@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAuth } from '@/core/AuthProvider';
-import type { CustomerStackParamList } from '@/core/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerStackParamList } from '@/app/navigation/routes';
 import type { BookingType, Partner, PaymentMethod, Service, Therapist } from '@/data/records';
 import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';
@@ -26,7 +26,7 @@ import {
   timeSlots,
 } from './bookingForm';
 import { BookingSummary, coordinatesLine, Muted, ProofSection } from './BookingSections';
-import { getPartner, getServices, getTherapists } from './catalogueService';
+import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
 import { getCurrentCoordinates } from './deviceLocation';
 import type { Coordinates } from './distance';
 import { createOrder, uploadPaymentProof, validateOrder, type OrderRequest } from './orderService';

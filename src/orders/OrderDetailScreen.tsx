@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { hasReviewedOrder } from '@/care/reviewService';
-import { useAuth } from '@/core/AuthProvider';
-import type { CustomerStackParamList } from '@/core/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerStackParamList } from '@/app/navigation/routes';
 import type { Order } from '@/data/records';
 import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';

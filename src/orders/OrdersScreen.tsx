@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/app/session/AuthProvider';
 import type { Order } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';

@@ -7,7 +7,7 @@ import type { Order, OrderStatus, Partner, Service, Therapist } from '@/data/rec
 import { getAll, getById, replaceAll, upsert } from '@/data/store';
 import * as device from '@/platform/notifications';
 
-import * as catalogue from './catalogueService';
+import * as catalogue from '@/discovery/catalogueService';
 
 import {
   CUSTOMER_CANCELLABLE_STATUSES,

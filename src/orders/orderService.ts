@@ -14,7 +14,7 @@ import {
 } from '@/data/records';
 import { getById, queryWhere, upsert } from '@/data/store';
 
-import { getPartner, getServices, getTherapists } from './catalogueService';
+import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
 import { distanceKm, isWithinRadius, type Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
 

@@ -6,7 +6,7 @@ import App from '../../App';
 beforeAll(async () => {
   MaterialCommunityIcons.loadFont();
   // Signed-in journeys open the customer's lazily loaded screens; transform them up front.
-  await import('@/core/navigation/customerScreens');
+  await import('@/app/navigation/customerScreens');
 }, 60_000);
 
 /** The whole app, as it starts on a device; waits for the first screen. */

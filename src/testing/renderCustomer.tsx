@@ -10,10 +10,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as accounts from '@/accounts/accountService';
-import { AuthProvider, useAuth } from '@/core/AuthProvider';
-import { CustomerStack } from '@/core/navigation/CustomerStack';
-import type { AppRouteParamList } from '@/core/navigation/routes';
-import { saveSessionUid } from '@/core/sessionKey';
+import { AuthProvider, useAuth } from '@/app/session/AuthProvider';
+import { CustomerStack } from '@/app/navigation/CustomerStack';
+import type { AppRouteParamList } from '@/app/navigation/routes';
+import { saveSessionUid } from '@/accounts/sessionKey';
 import type { User } from '@/data/records';
 import { upsert } from '@/data/store';
 import { theme } from '@/ui/theme';
@@ -22,7 +22,7 @@ beforeAll(async () => {
   MaterialCommunityIcons.loadFont();
   // The customer's screens load lazily; loading them here keeps the first test's own waits short
   // even when Jest has to transform them all first.
-  await import('@/core/navigation/customerScreens');
+  await import('@/app/navigation/customerScreens');
 }, 60_000);
 
 /** A registered customer who is signed in on this device when the app starts. */

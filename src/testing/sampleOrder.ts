@@ -2,7 +2,7 @@
  * A stored order of partner_1's first service, on-site and waiting, as the order service writes
  * it; screen tests and browser journeys state only what their case changes.
  */
-import type { Order } from '../data/records';
+import type { Order } from '@/data/records';
 
 export function sampleOrder(n: number, fields: Partial<Order> = {}): Order {
   return {

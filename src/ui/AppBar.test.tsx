@@ -6,7 +6,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { AppBar } from './AppBar';
 
 const mockSignOut = jest.fn(() => Promise.resolve());
-jest.mock('@/core/AuthProvider', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
+jest.mock('@/app/session/AuthProvider', () => ({ useAuth: () => ({ signOut: mockSignOut }) }));
 
 beforeEach(() => mockSignOut.mockClear());
 afterEach(() => jest.useRealTimers());

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/app/session/AuthProvider';
 
 import { ConfirmDialog } from './ConfirmDialog';
 import { colors, radius, space } from './tokens';

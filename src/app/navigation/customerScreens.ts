@@ -1,8 +1,8 @@
 // The customer's screens as one chunk: loaded together when a customer first opens the app.
 // (Split one by one, the code they share would move into the chunk every start loads.)
 export { BookingScreen } from '@/orders/BookingScreen';
-export { HomeScreen } from '@/orders/HomeScreen';
+export { HomeScreen } from '@/discovery/HomeScreen';
 export { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 export { OrdersScreen } from '@/orders/OrdersScreen';
-export { PartnerDetailScreen } from '@/orders/PartnerDetailScreen';
-export { SearchScreen } from '@/orders/SearchScreen';
+export { PartnerDetailScreen } from '@/discovery/PartnerDetailScreen';
+export { SearchScreen } from '@/discovery/SearchScreen';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { useAuth } from '@/core/AuthProvider';
+import { useAuth } from '@/app/session/AuthProvider';
 
 /** "Simpan Favorit" / "Hapus Favorit" for one business; the label follows the stored user. */
 export function FavoriteButton({ partnerId }: { partnerId: string }) {

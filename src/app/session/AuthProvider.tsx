@@ -15,8 +15,8 @@ import { normalizeUser, toPublicUser, withActiveRole } from '@/accounts/roles';
 import type { PublicUser, Role, User } from '@/data/records';
 import { initializeStore } from '@/data/seeding';
 
-import { authMode } from './config';
-import { clearSessionUid, readSessionUid, saveSessionUid } from './sessionKey';
+import { authMode } from '@/config/config';
+import { clearSessionUid, readSessionUid, saveSessionUid } from '@/accounts/sessionKey';
 
 export type SessionStatus = 'loading' | 'authenticated' | 'unauthenticated';
 

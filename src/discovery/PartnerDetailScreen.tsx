@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { meanRating } from '@/care/ratings';
 import { listPartnerReviews } from '@/care/reviewService';
-import type { CustomerStackParamList } from '@/core/navigation/routes';
+import type { CustomerStackParamList } from '@/app/navigation/routes';
 import type { Partner, Review, Service, Therapist } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';

@@ -8,7 +8,7 @@ import * as seeding from '@/data/seeding';
 import { getAll, getById, upsert } from '@/data/store';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
-import { SESSION_KEY } from './sessionKey';
+import { SESSION_KEY } from '@/accounts/sessionKey';
 
 const PASSWORD = 'Sandi12!';
 

@@ -6,8 +6,8 @@ import * as accounts from '@/accounts/accountService';
 import * as seeding from '@/data/seeding';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { AuthProvider, useAuth, type AuthContextValue } from '../AuthProvider';
-import { SESSION_KEY } from '../sessionKey';
+import { AuthProvider, useAuth, type AuthContextValue } from '@/app/session/AuthProvider';
+import { SESSION_KEY } from '@/accounts/sessionKey';
 import { RoleGuard } from './RoleGuard';
 
 const session: { value?: AuthContextValue } = {};

@@ -5,7 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { Role } from '@/data/records';
 import { tokens } from '@/ui/tokens';
 
-import { useAuth } from '../AuthProvider';
+import { useAuth } from '@/app/session/AuthProvider';
 
 /** Shows its content only to a signed-in user whose active role is allowed. */
 export function RoleGuard({ allow, children }: { allow: Role[]; children: ReactNode }) {

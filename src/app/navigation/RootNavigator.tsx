@@ -1,4 +1,4 @@
-import { useAuth } from '../AuthProvider';
+import { useAuth } from '@/app/session/AuthProvider';
 import { AdminStack } from './AdminStack';
 import { AuthStack } from './AuthStack';
 import { CustomerStack } from './CustomerStack';
