@@ -1,10 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/app/session/AuthProvider';
+import { SessionCache } from '@/app/session/SessionCache';
 import { linking } from '@/app/navigation/linking';
+import { createQueryClient } from '@/app/queryClient';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { configureNotificationPresentation } from '@/orders/notifications';
 import { theme } from '@/ui/theme';
@@ -13,14 +17,18 @@ import { theme } from '@/ui/theme';
 configureNotificationPresentation();
 
 export default function App() {
+  const [queryClient] = useState(() => createQueryClient());
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <AuthProvider>
-          <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
-            <RootNavigator />
-          </NavigationContainer>
-        </AuthProvider>
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <SessionCache />
+            <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
+              <RootNavigator />
+            </NavigationContainer>
+          </AuthProvider>
+        </QueryClientProvider>
         <StatusBar style="auto" />
       </PaperProvider>
     </SafeAreaProvider>

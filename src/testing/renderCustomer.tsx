@@ -5,6 +5,7 @@ import {
   type InitialState,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +17,7 @@ import type { AppRouteParamList } from '@/app/navigation/routes';
 import { saveSessionUid } from '@/accounts/sessionKey';
 import type { User } from '@/data/records';
 import { upsert } from '@/data/store';
+import { createQueryClient } from '@/app/queryClient';
 import { theme } from '@/ui/theme';
 
 beforeAll(async () => {
@@ -48,23 +50,26 @@ function WhenSignedIn({ children }: { children: ReactNode }) {
  */
 export async function renderCustomer(initialState?: InitialState) {
   const navigation = createNavigationContainerRef<AppRouteParamList>();
+  const queryClient = createQueryClient({ keepForever: true });
   const view = render(
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <AuthProvider>
-          <WhenSignedIn>
-            <NavigationContainer ref={navigation} initialState={initialState}>
-              <CustomerStack />
-            </NavigationContainer>
-          </WhenSignedIn>
-        </AuthProvider>
+        <QueryClientProvider client={queryClient}>
+          <AuthProvider>
+            <WhenSignedIn>
+              <NavigationContainer ref={navigation} initialState={initialState}>
+                <CustomerStack />
+              </NavigationContainer>
+            </WhenSignedIn>
+          </AuthProvider>
+        </QueryClientProvider>
       </PaperProvider>
     </SafeAreaProvider>,
   );
   // The navigator mounts once the session is restored.
   await waitFor(() => expect(navigation.isReady()).toBe(true), { timeout: 10_000 });
   await settle();
-  return { ...view, navigation };
+  return { ...view, navigation, queryClient };
 }
 
 /** The customer navigator opened at one business's detail, above the home tab. */

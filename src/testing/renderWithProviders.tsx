@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/app/queryClient';
 import { theme } from '@/ui/theme';
 
 // The icon font loads asynchronously and re-renders every icon when done; loaded up front, the
@@ -11,9 +13,13 @@ import { theme } from '@/ui/theme';
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
 function Providers({ children }: { children: ReactNode }) {
+  // A cache of its own per render, so no test sees another's records.
+  const [queryClient] = useState(() => createQueryClient({ keepForever: true }));
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>{children}</PaperProvider>
+      <PaperProvider theme={theme}>
+        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { BookingType } from '@/data/records';
 
@@ -62,6 +64,42 @@ export type AppRouteParamList = AuthStackParamList &
   AdminStackParamList &
   AdminTabsParamList;
 
+/*
+ * Each screen takes the props of its own navigator's route, so it can reach only the routes of its
+ * role: a customer screen navigating to a business route does not type-check. A tab screen also
+ * reaches the stack around its tabs.
+ */
+export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  R
+>;
+
+export type CustomerScreenProps<R extends keyof CustomerStackParamList> = NativeStackScreenProps<
+  CustomerStackParamList,
+  R
+>;
+export type CustomerTabProps<R extends keyof CustomerTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<CustomerTabsParamList, R>,
+  NativeStackScreenProps<CustomerStackParamList>
+>;
+
+export type PartnerScreenProps<R extends keyof PartnerStackParamList> = NativeStackScreenProps<
+  PartnerStackParamList,
+  R
+>;
+export type PartnerTabProps<R extends keyof PartnerTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<PartnerTabsParamList, R>,
+  NativeStackScreenProps<PartnerStackParamList>
+>;
+
+export type AdminScreenProps<R extends keyof AdminStackParamList> = NativeStackScreenProps<
+  AdminStackParamList,
+  R
+>;
+export type AdminTabProps<R extends keyof AdminTabsParamList> = CompositeScreenProps<
+  BottomTabScreenProps<AdminTabsParamList, R>,
+  NativeStackScreenProps<AdminStackParamList>
+>;
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
