@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Order, OrderStatus, Transaction } from '@/data/records';
+import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import * as store from '@/data/store';
 
 import {
@@ -92,7 +93,7 @@ describe('recordOrderFinance', () => {
     const stored = await store.getAll('transactions');
     expect(stored).toEqual([
       {
-        id: expect.stringMatching(/^trx_[0-9a-z]+_[0-9a-z]+$/),
+        id: 'trx_order_1',
         partnerId: 'partner_1',
         orderId: 'order_1',
         customerName: 'Budi',
@@ -154,13 +155,33 @@ describe('recordOrderFinance', () => {
   );
 
   it('raises the store error unchanged and does not block the next call for that order', async () => {
-    const failure = new Error('Penyimpanan penuh.');
-    jest.spyOn(store, 'upsert').mockRejectedValueOnce(failure);
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockRejectedValueOnce(new DOMException('quota exceeded', 'QuotaExceededError'));
 
-    await expect(recordOrderFinance(completedOrder())).rejects.toBe(failure);
+    await expect(recordOrderFinance(completedOrder())).rejects.toThrow(STORAGE_WRITE_ERROR);
+    expect(await store.getAll('transactions')).toEqual([]);
     await recordOrderFinance(completedOrder());
 
     expect(await store.getAll('transactions')).toHaveLength(1);
+  });
+
+  it('writes no second entry for an order whose entry carries an earlier random id', async () => {
+    const earlier = entry({
+      id: 'trx_mjuohs00_a1b2c3',
+      orderId: 'order_1',
+      customerName: 'Budi',
+      status: 'pendapatan',
+      category: 'Pesanan selesai',
+    });
+    await store.upsert('transactions', earlier);
+
+    await recordOrderFinance(completedOrder());
+    await syncOrderProof(completedOrder({ paymentProof: proof('file:///baru.jpg') }));
+
+    expect(await store.getAll('transactions')).toEqual([
+      { ...earlier, proofUri: 'file:///baru.jpg' },
+    ]);
   });
 });
 

@@ -5,7 +5,14 @@
  * service does not load the file system with the ledger.
  */
 import { createId, nowTimestamp, type Order, type Transaction } from '@/data/records';
-import { queryWhere, upsert } from '@/data/store';
+import {
+  isRemoteStore,
+  queryWhere,
+  recordKey,
+  transact,
+  upsert,
+  type RecordTransaction,
+} from '@/data/store';
 
 export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
 
@@ -28,27 +35,38 @@ export interface ExpenseInput {
   proofUri?: string;
 }
 
-// Work on the ledger entry of one order runs one task at a time, in call order: a completion
-// retried while the first write is still under way would otherwise pass the "no entry yet" check
-// twice, and a proof synced at that moment would find no entry and be lost.
-const pendingByOrder = new Map<string, Promise<unknown>>();
-
-function inOrderTurn<T>(orderId: string, task: () => Promise<T>): Promise<T> {
-  const previous = pendingByOrder.get(orderId) ?? Promise.resolve();
-  const run = previous.then(task);
-  const settled = run.catch(() => undefined);
-  pendingByOrder.set(orderId, settled);
-  void settled.then(() => {
-    if (pendingByOrder.get(orderId) === settled) pendingByOrder.delete(orderId);
-  });
-  return run;
+/**
+ * The identifier of an order's income entry, fixed by the order: a second completion finds the
+ * first one's entry by it, so one order never earns twice.
+ */
+export function incomeEntryId(orderId: string): string {
+  return `trx_${orderId}`;
 }
 
-function entriesOfOrder(order: Order): Promise<Transaction[]> {
+/**
+ * The income entry of the order. Entries written before the identifier was fixed carry a random
+ * one and are found by business and order instead; only devices hold such entries, and there the
+ * query runs inside the order's turn.
+ */
+async function incomeEntriesOf(order: Order, tx: RecordTransaction): Promise<Transaction[]> {
+  const entry = await tx.getById('transactions', incomeEntryId(order.id));
+  if (entry) return [entry];
+  if (isRemoteStore) return [];
   return queryWhere('transactions', [
     ['partnerId', order.partnerId],
     ['orderId', order.id],
   ]);
+}
+
+// Work on one order's entry takes turns: a completion retried while the first write is still under
+// way must find that entry, and a proof synced at that moment must not be lost.
+function withIncomeEntries<T>(
+  order: Order,
+  work: (entries: Transaction[], tx: RecordTransaction) => Promise<T>,
+): Promise<T> {
+  return transact([recordKey('transactions', incomeEntryId(order.id))], async (tx) =>
+    work(await incomeEntriesOf(order, tx), tx),
+  );
 }
 
 function proofOf(order: Order): string | undefined {
@@ -57,14 +75,14 @@ function proofOf(order: Order): string | undefined {
 }
 
 /** Writes the income of a completed order, once per business and order. */
-export function recordOrderFinance(order: Order): Promise<void> {
-  return inOrderTurn(order.id, async () => {
-    // Cancelled or refused orders earn nothing, whoever asks.
-    if (order.status !== 'selesai') return;
-    if ((await entriesOfOrder(order)).length > 0) return;
+export async function recordOrderFinance(order: Order): Promise<void> {
+  // Cancelled or refused orders earn nothing, whoever asks.
+  if (order.status !== 'selesai') return;
+  await withIncomeEntries(order, async (entries, tx) => {
+    if (entries.length > 0) return;
     const proofUri = proofOf(order);
     const entry: Transaction = {
-      id: createId('trx'),
+      id: incomeEntryId(order.id),
       partnerId: order.partnerId,
       orderId: order.id,
       customerName: order.customerName,
@@ -76,7 +94,7 @@ export function recordOrderFinance(order: Order): Promise<void> {
       status: 'pendapatan',
       category: INCOME_CATEGORY,
     };
-    await upsert('transactions', entry);
+    tx.upsert('transactions', entry);
   });
 }
 
@@ -84,12 +102,12 @@ export function recordOrderFinance(order: Order): Promise<void> {
  * Copies the order's payment proof into its income entry. Before completion there is no entry
  * yet; the proof then travels with the order into `recordOrderFinance`.
  */
-export function syncOrderProof(order: Order): Promise<void> {
-  return inOrderTurn(order.id, async () => {
-    const proofUri = proofOf(order);
-    if (proofUri === undefined) return;
-    for (const entry of await entriesOfOrder(order)) {
-      if (entry.proofUri !== proofUri) await upsert('transactions', { ...entry, proofUri });
+export async function syncOrderProof(order: Order): Promise<void> {
+  const proofUri = proofOf(order);
+  if (proofUri === undefined) return;
+  await withIncomeEntries(order, async (entries, tx) => {
+    for (const entry of entries) {
+      if (entry.proofUri !== proofUri) tx.upsert('transactions', { ...entry, proofUri });
     }
   });
 }

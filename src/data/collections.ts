@@ -29,6 +29,16 @@ export type Filter<T> = {
   [K in keyof T & string]-?: readonly [K, T[K]];
 }[keyof T & string];
 
+/**
+ * What the work of a transaction reads and writes through. All reads come before the first write
+ * (the hosted database refuses a read after a write), and the writes take effect together once the
+ * work has succeeded: a work that fails writes nothing.
+ */
+export interface RecordTransaction {
+  getById<C extends CollectionName>(collection: C, id: string): Promise<RecordOf<C> | undefined>;
+  upsert<C extends CollectionName>(collection: C, record: RecordOf<C>): void;
+}
+
 /** The operations every back end of the store offers. */
 export interface RecordBackend {
   getAll<C extends CollectionName>(collection: C): Promise<RecordOf<C>[]>;
@@ -40,6 +50,22 @@ export interface RecordBackend {
   upsert<C extends CollectionName>(collection: C, record: RecordOf<C>): Promise<void>;
   remove<C extends CollectionName>(collection: C, id: string): Promise<void>;
   replaceAll<C extends CollectionName>(collection: C, records: RecordOf<C>[]): Promise<void>;
+  /**
+   * A read-check-write that must not interleave with another one on the same subject. The keys
+   * name its subjects (`recordKey` for a record); works that share a key run one at a time, in call
+   * order, and a failing one releases its keys. The work reads the records it decides on through
+   * `tx`, by identifier: a hosted transaction can hold only documents known by their identifier.
+   * A query the work makes through the store (`queryWhere`) is a plain read: on the device it is
+   * covered by the keyed turn, in the hosted database by nothing, so a decision there must rest on
+   * a record read through `tx`. The hosted database may run the work again when a record it read
+   * changed meanwhile: start side effects (notifications, ledger) once `transact` has resolved.
+   */
+  transact<T>(keys: readonly string[], work: (tx: RecordTransaction) => Promise<T>): Promise<T>;
+}
+
+/** The transaction key of one record. */
+export function recordKey(collection: CollectionName, id: string): string {
+  return `${collection}/${id}`;
 }
 
 /** Device storage key of a collection. */

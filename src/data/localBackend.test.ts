@@ -1,7 +1,14 @@
+import { deferred } from '@/testing/deferred';
 import { createMemoryStorage } from '@/testing/memoryStorage';
 
+import { collectionKey, recordKey } from './collections';
+import {
+  createLocalBackend,
+  READ_AFTER_WRITE,
+  STORAGE_READ_ERROR,
+  STORAGE_WRITE_ERROR,
+} from './localBackend';
 import type { Order, Service, User } from './records';
-import { createLocalBackend, STORAGE_READ_ERROR, STORAGE_WRITE_ERROR } from './localBackend';
 
 const service = (id: string, partnerId: string, price = 100000): Service => ({
   id,
@@ -181,5 +188,92 @@ describe('local record store', () => {
     expect(await store.queryWhere('services', [['partnerId', 'p1']])).toEqual([]);
     await expect(store.upsert('services', service('s2', 'p1'))).rejects.toThrow(STORAGE_READ_ERROR);
     expect(storedList(values, '@sarvela/services')).toEqual([service('s1', 'p1')]);
+  });
+});
+
+describe('local record store transactions', () => {
+  /** Reads the package, waits for the test if asked, and stores it one rupiah dearer. */
+  function raisePrice(store: ReturnType<typeof setup>['store'], hold?: Promise<void>) {
+    return store.transact([recordKey('services', 's1')], async (tx) => {
+      const stored = (await tx.getById('services', 's1'))!;
+      await hold;
+      tx.upsert('services', { ...stored, price: stored.price + 1 });
+      return stored.price + 1;
+    });
+  }
+
+  it('runs twenty read-check-writes of one record one after another', async () => {
+    const { store } = setup();
+    await store.upsert('services', service('s1', 'p1', 0));
+
+    const prices = await Promise.all(Array.from({ length: 20 }, () => raisePrice(store)));
+
+    expect(prices).toEqual(Array.from({ length: 20 }, (_, n) => n + 1));
+    expect((await store.getById('services', 's1'))?.price).toBe(20);
+  });
+
+  it('lets a transaction on other keys, and plain changes, pass one that is under way', async () => {
+    const { store } = setup();
+    await store.upsert('services', service('s1', 'p1', 0));
+    const hold = deferred<void>();
+
+    const held = raisePrice(store, hold.promise);
+    const other = store.transact([recordKey('services', 's2')], async (tx) => {
+      tx.upsert('services', service('s2', 'p1'));
+      return 'done';
+    });
+
+    await expect(other).resolves.toBe('done');
+    await store.upsert('services', service('s3', 'p1'));
+    hold.resolve();
+    await expect(held).resolves.toBe(1);
+    expect((await store.getAll('services')).map((s) => [s.id, s.price])).toEqual([
+      ['s1', 1],
+      ['s2', 100000],
+      ['s3', 100000],
+    ]);
+  });
+
+  it('writes nothing for a failing work and releases its keys', async () => {
+    const { store } = setup();
+    await store.upsert('services', service('s1', 'p1', 0));
+
+    const failing = store.transact([recordKey('services', 's1')], async (tx) => {
+      tx.upsert('services', service('s1', 'p1', 999));
+      throw new Error('Layanan tidak ditemukan.');
+    });
+
+    await expect(failing).rejects.toThrow('Layanan tidak ditemukan.');
+    await expect(raisePrice(store)).resolves.toBe(1);
+  });
+
+  it('raises a failed write and then lets the next transaction of the record run', async () => {
+    const { store, faults } = setup();
+    await store.upsert('services', service('s1', 'p1', 0));
+    faults.failWrites = true;
+    await expect(raisePrice(store)).rejects.toThrow(STORAGE_WRITE_ERROR);
+    faults.failWrites = false;
+    await expect(raisePrice(store)).resolves.toBe(1);
+  });
+
+  it('does not wait for itself when its key reads like a collection and it writes meanwhile', async () => {
+    const { store } = setup();
+    const result = await store.transact([collectionKey('services')], async (tx) => {
+      await store.upsert('services', service('s1', 'p1'));
+      tx.upsert('services', service('s2', 'p1'));
+      return 'written';
+    });
+    expect(result).toBe('written');
+    expect((await store.getAll('services')).map((s) => s.id)).toEqual(['s1', 's2']);
+  });
+
+  it('refuses a read after a write, as the hosted database does, and writes nothing', async () => {
+    const { store } = setup();
+    const reading = store.transact([recordKey('services', 's1')], async (tx) => {
+      tx.upsert('services', service('s1', 'p1'));
+      return tx.getById('services', 's2');
+    });
+    await expect(reading).rejects.toThrow(READ_AFTER_WRITE);
+    expect(await store.getAll('services')).toEqual([]);
   });
 });

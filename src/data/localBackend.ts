@@ -1,11 +1,21 @@
 import type { KeyValueStorage } from '@/platform/keyValue';
 
-import { collectionKey, recordId, type CollectionName, type RecordBackend } from './collections';
+import {
+  collectionKey,
+  recordId,
+  type CollectionName,
+  type RecordBackend,
+  type RecordOf,
+  type RecordTransaction,
+} from './collections';
+import { createKeyedTurns } from './keyedTurns';
 
 export const STORAGE_WRITE_ERROR =
   'Penyimpanan perangkat penuh atau tidak dapat ditulis. Perubahan tidak disimpan.';
 export const STORAGE_READ_ERROR =
   'Data di perangkat tidak dapat dibaca. Perubahan tidak disimpan agar data lama tidak hilang.';
+/** A programming fault, not a user's situation: a transaction reads everything before it writes. */
+export const READ_AFTER_WRITE = 'A transaction read a record after its first write.';
 
 interface ParsedList {
   records: unknown[];
@@ -35,19 +45,12 @@ function matches(record: unknown, filters: readonly (readonly [string, unknown])
  * Each collection is one JSON array under its key. Changes of one collection run one at a time in
  * call order, each on the list the previous one left; reads never fail and see an unreadable value
  * as an empty list. Such a value is copied to a backup key before a change replaces it.
+ * A transaction is one keyed turn over its keys; its writes go through the collections' turns
+ * after the work, so the two kinds of turn are kept apart and never wait for each other.
  */
 export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
-  const pendingChanges = new Map<string, Promise<unknown>>();
-
-  function inTurn<T>(key: string, task: () => Promise<T>): Promise<T> {
-    const previous = pendingChanges.get(key) ?? Promise.resolve();
-    const run = previous.then(task);
-    pendingChanges.set(
-      key,
-      run.catch(() => undefined),
-    );
-    return run;
-  }
+  const changeTurns = createKeyedTurns();
+  const transactionTurns = createKeyedTurns();
 
   async function readList(collection: CollectionName): Promise<unknown[]> {
     try {
@@ -70,7 +73,7 @@ export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
     edit: (records: unknown[]) => unknown[],
   ): Promise<void> {
     const key = collectionKey(collection);
-    return inTurn(key, async () => {
+    return changeTurns.run([key], async () => {
       let text: string | null;
       try {
         text = await storage.getItem(key);
@@ -85,32 +88,57 @@ export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
     });
   }
 
+  async function getById<C extends CollectionName>(
+    collection: C,
+    id: string,
+  ): Promise<RecordOf<C> | undefined> {
+    const records = await readList(collection);
+    return records.find((record) => recordId(record) === id) as RecordOf<C> | undefined;
+  }
+
+  function upsert<C extends CollectionName>(collection: C, record: RecordOf<C>): Promise<void> {
+    return change(collection, (records) => {
+      const id = recordId(record);
+      const index = records.findIndex((stored) => recordId(stored) === id);
+      if (index === -1) records.push(record);
+      else records[index] = record;
+      return records;
+    });
+  }
+
   return {
     async getAll(collection) {
       return (await readList(collection)) as never[];
     },
-    async getById(collection, id) {
-      const records = await readList(collection);
-      return records.find((record) => recordId(record) === id) as never;
-    },
+    getById,
     async queryWhere(collection, filters) {
       const records = await readList(collection);
       return records.filter((record) => matches(record, filters)) as never[];
     },
-    upsert(collection, record) {
-      return change(collection, (records) => {
-        const id = recordId(record);
-        const index = records.findIndex((stored) => recordId(stored) === id);
-        if (index === -1) records.push(record);
-        else records[index] = record;
-        return records;
-      });
-    },
+    upsert,
     remove(collection, id) {
       return change(collection, (records) => records.filter((record) => recordId(record) !== id));
     },
     replaceAll(collection, records) {
       return change(collection, () => records);
+    },
+    transact(keys, work) {
+      return transactionTurns.run(keys, async () => {
+        const writes: (() => Promise<void>)[] = [];
+        const tx: RecordTransaction = {
+          getById(collection, id) {
+            // The hosted database refuses this; failing here too keeps the device honest.
+            if (writes.length > 0) return Promise.reject(new Error(READ_AFTER_WRITE));
+            return getById(collection, id);
+          },
+          upsert(collection, record) {
+            writes.push(() => upsert(collection, record));
+          },
+        };
+        const result = await work(tx);
+        for (const write of writes) await write();
+        return result;
+      });
     },
   };
 }

@@ -32,8 +32,10 @@ const remoteBackend: RecordBackend = {
   upsert: unavailable,
   remove: unavailable,
   replaceAll: unavailable,
+  transact: unavailable,
 };
 
 const backend: RecordBackend = isRemoteStore ? remoteBackend : createLocalBackend(deviceStorage);
 
-export const { getAll, getById, queryWhere, upsert, remove, replaceAll } = backend;
+export const { getAll, getById, queryWhere, upsert, remove, replaceAll, transact } = backend;
+export { recordKey, type RecordTransaction } from './collections';

@@ -434,14 +434,18 @@ describe('createOrder', () => {
     });
   });
 
-  it('raises its own message when the service is gone by the time the order is built', async () => {
+  it('builds the order from the business and package its checks read, reading each once', async () => {
+    const partner = jest.spyOn(catalogue, 'getPartner');
     const services = jest.spyOn(catalogue, 'getServices');
-    services.mockResolvedValueOnce([seedServices[0]]).mockResolvedValueOnce([]);
+    // A second read would see the price as stored, 85000.
+    services.mockResolvedValueOnce([{ ...seedServices[0], price: 90000 }]);
 
-    await expect(createOrder(request())).rejects.toThrow(
-      'Data mitra atau layanan tidak ditemukan.',
-    );
-    await expect(getAll('orders')).resolves.toEqual([]);
+    const order = await createOrder(request());
+
+    expect(order).toMatchObject({ servicePrice: 90000, total: 90000 });
+    expect(partner).toHaveBeenCalledTimes(1);
+    expect(services).toHaveBeenCalledTimes(1);
+    partner.mockRestore();
     services.mockRestore();
   });
 

@@ -9,10 +9,12 @@ import {
   type DayName,
   type Order,
   type OrderStatus,
+  type Partner,
   type PaymentMethod,
+  type Service,
   type Therapist,
 } from '@/data/records';
-import { getById, queryWhere, upsert } from '@/data/store';
+import { getById, queryWhere, recordKey, transact, type RecordTransaction } from '@/data/store';
 
 import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
 import { distanceKm, isWithinRadius, type Coordinates } from './distance';
@@ -52,7 +54,6 @@ export interface StatusChangeOptions {
 }
 
 export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan.';
-export const ORDER_DATA_MISSING = 'Data mitra atau layanan tidak ditemukan.';
 export const THERAPIST_NOT_FOUND = 'Terapis tidak ditemukan.';
 
 /** The statuses each status may change to; the last three are final. */
@@ -102,26 +103,6 @@ export function dayName(date: string): DayName | undefined {
   return DAY_NAMES[moment.getUTCDay()];
 }
 
-/** Runs the tasks of one key one after another, in call order; other keys run independently. */
-function createTurns() {
-  const tails = new Map<string, Promise<unknown>>();
-  return function inTurn<T>(key: string, task: () => Promise<T>): Promise<T> {
-    const run = (tails.get(key) ?? Promise.resolve()).then(task);
-    const tail = run.catch(() => undefined);
-    tails.set(key, tail);
-    // Forget a key once its last task is done, so the map does not grow with every order and day.
-    void tail.then(() => {
-      if (tails.get(key) === tail) tails.delete(key);
-    });
-    return run;
-  };
-}
-
-/** Validation, numbering and storing of one business's day. */
-const dayTurns = createTurns();
-/** Read-modify-write of one order. */
-const orderTurns = createTurns();
-
 /** Starts a side effect that must neither hold up nor fail the operation that started it. */
 function startQuietly(task: () => unknown): void {
   try {
@@ -134,18 +115,26 @@ function startQuietly(task: () => unknown): void {
 const givenTherapistId = (request: OrderRequest) =>
   request.therapistId !== undefined && request.therapistId !== '' ? request.therapistId : undefined;
 
-const dayKey = (partnerId: string, date: string) => JSON.stringify([partnerId, date]);
+// Numbering one business's day; the day is not a record, so its key has a namespace of its own.
+const dayKey = (partnerId: string, date: string) => `orders-of-day/${partnerId}/${date}`;
 
-interface Verdict {
-  message?: string;
-  therapists: Therapist[];
-  /** Every order of the business on that date, whatever its status. */
-  dayOrders: Order[];
-}
+type Verdict =
+  | { message: string }
+  | {
+      message?: undefined;
+      partner: Partner;
+      service: Service;
+      therapists: Therapist[];
+      /** Every order of the business on that date, whatever its status. */
+      dayOrders: Order[];
+    };
 
-/** The checks of `validateOrder`, in their fixed order; the first one that fails decides. */
+/**
+ * The checks of `validateOrder`, in their fixed order; the first one that fails decides. A request
+ * that passes comes back with what the checks read, which is what the order is built from.
+ */
 async function checkRequest(request: OrderRequest): Promise<Verdict> {
-  const refuse = (message: string): Verdict => ({ message, therapists: [], dayOrders: [] });
+  const refuse = (message: string): Verdict => ({ message });
 
   if (request.customerAddress.trim() === '') return refuse('Alamat tujuan wajib diisi.');
   if (!request.date || !request.time) {
@@ -215,7 +204,7 @@ async function checkRequest(request: OrderRequest): Promise<Verdict> {
   } else if (slotOrders.some((order) => order.therapistId === therapistId)) {
     return refuse('Terapis sudah memiliki pesanan pada jam tersebut.');
   }
-  return { therapists, dayOrders };
+  return { partner, service, therapists, dayOrders };
 }
 
 /** Why the request may not become an order, or nothing when it may. */
@@ -227,24 +216,18 @@ export async function validateOrder(request: OrderRequest): Promise<string | und
  * Checks, numbers and stores the order. Requests for one business and date take turns, so each
  * sees the orders stored by the one before: no queue number twice, no slot over its capacity.
  */
-export function createOrder(request: OrderRequest): Promise<Order> {
-  return dayTurns(dayKey(request.partnerId, request.date), async () => {
-    const { message, therapists, dayOrders } = await checkRequest(request);
-    if (message !== undefined) throw new Error(message);
-
-    // Names and prices are copied from the records as they are at this moment.
-    const [partner, services] = await Promise.all([
-      getPartner(request.partnerId),
-      getServices(request.partnerId),
-    ]);
-    const service = services.find((candidate) => candidate.id === request.serviceId);
-    if (!partner || !service) throw new Error(ORDER_DATA_MISSING);
+export async function createOrder(request: OrderRequest): Promise<Order> {
+  const order = await transact([dayKey(request.partnerId, request.date)], async (tx) => {
+    const verdict = await checkRequest(request);
+    if (verdict.message !== undefined) throw new Error(verdict.message);
+    // Names and prices are copied from the records the checks read.
+    const { partner, service, therapists, dayOrders } = verdict;
 
     const therapistId = givenTherapistId(request);
     const therapist = therapists.find((candidate) => candidate.id === therapistId);
     const transportFee = request.bookingType === 'home' ? partner.transportFee : 0;
     const now = nowTimestamp();
-    const order: Order = {
+    const created: Order = {
       id: createId('order'),
       // Every order of the day counts, cancelled and rejected ones too: numbers are never reused.
       queueNumber: dayOrders.length + 1,
@@ -271,18 +254,21 @@ export function createOrder(request: OrderRequest): Promise<Order> {
       createdAt: now,
       updatedAt: now,
     };
-    await upsert('orders', order);
-    startQuietly(() => notifyOrderEvent('created', order));
-    return order;
+    tx.upsert('orders', created);
+    return created;
   });
+  startQuietly(() => notifyOrderEvent('created', order));
+  return order;
 }
 
 /** Reads the order, changes it and stores it, after every earlier change of the same order. */
 function changeOrder<T>(
   orderId: string,
-  change: (order: Order | undefined) => Promise<T>,
+  change: (order: Order | undefined, tx: RecordTransaction) => Promise<T>,
 ): Promise<T> {
-  return orderTurns(orderId, async () => change(await getById('orders', orderId)));
+  return transact([recordKey('orders', orderId)], async (tx) =>
+    change(await tx.getById('orders', orderId), tx),
+  );
 }
 
 function withoutTracking(order: Order): Order {
@@ -290,12 +276,12 @@ function withoutTracking(order: Order): Order {
   return rest;
 }
 
-export function updateOrderStatus(
+export async function updateOrderStatus(
   orderId: string,
   status: OrderStatus,
   options: StatusChangeOptions = {},
 ): Promise<Order> {
-  return changeOrder(orderId, async (stored) => {
+  const next = await changeOrder(orderId, async (stored, tx) => {
     if (!stored) throw new Error(ORDER_NOT_FOUND);
     const seenAsBefore = options.onlyFrom === undefined || options.onlyFrom.includes(stored.status);
     if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
@@ -310,16 +296,17 @@ export function updateOrderStatus(
       if (!therapist) throw new Error(THERAPIST_NOT_FOUND);
     }
 
-    const next = changedRecord(stored, status, therapist, options.reason);
-    await upsert('orders', next);
-    if (status === 'selesai') {
-      startQuietly(() => recordOrderFinance(next));
-      startQuietly(() => notifyOrderEvent('completed', next));
-    } else if (status === 'diterima') {
-      startQuietly(() => notifyOrderEvent('accepted', next));
-    }
-    return next;
+    const changed = changedRecord(stored, status, therapist, options.reason);
+    tx.upsert('orders', changed);
+    return changed;
   });
+  if (status === 'selesai') {
+    startQuietly(() => recordOrderFinance(next));
+    startQuietly(() => notifyOrderEvent('completed', next));
+  } else if (status === 'diterima') {
+    startQuietly(() => notifyOrderEvent('accepted', next));
+  }
+  return next;
 }
 
 function changedRecord(
@@ -342,15 +329,24 @@ function changedRecord(
 }
 
 /** Attaches a payment proof in any status; a later proof replaces the earlier one. */
-export function uploadPaymentProof(orderId: string, uri: string, note: string): Promise<Order> {
-  return changeOrder(orderId, async (stored) => {
+export async function uploadPaymentProof(
+  orderId: string,
+  uri: string,
+  note: string,
+): Promise<Order> {
+  const next = await changeOrder(orderId, async (stored, tx) => {
     if (!stored) throw new Error(ORDER_NOT_FOUND);
     const now = nowTimestamp();
-    const next: Order = { ...stored, paymentProof: { uri, uploadedAt: now, note }, updatedAt: now };
-    await upsert('orders', next);
-    startQuietly(() => syncOrderProof(next));
-    return next;
+    const changed: Order = {
+      ...stored,
+      paymentProof: { uri, uploadedAt: now, note },
+      updatedAt: now,
+    };
+    tx.upsert('orders', changed);
+    return changed;
   });
+  startQuietly(() => syncOrderProof(next));
+  return next;
 }
 
 /**
@@ -363,7 +359,7 @@ export function updateTracking(
   position: Coordinates,
   etaMinutes?: number,
 ): Promise<Order | undefined> {
-  return changeOrder(orderId, async (stored) => {
+  return changeOrder(orderId, async (stored, tx) => {
     if (!stored || stored.bookingType !== 'home') return undefined;
     if (stored.status === 'selesai' || stored.status === 'dibatalkan') return undefined;
     // Stored as JSON, NaN would come back as null and put the marker nowhere.
@@ -378,7 +374,7 @@ export function updateTracking(
       ...(etaMinutes !== undefined && Number.isFinite(etaMinutes) ? { etaMinutes } : {}),
       updatedAt: now,
     };
-    await upsert('orders', next);
+    tx.upsert('orders', next);
     return next;
   });
 }
