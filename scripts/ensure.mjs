@@ -1,10 +1,10 @@
 // Shared helpers for the build and test scripts: dependencies, chromium, child processes.
 import { spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildSettingsHash } from './buildSettings.cjs';
 import { CHROMIUM_NAMES, findChromium, isExecutable } from './chromium.cjs';
 
 export { findChromium };
@@ -47,14 +47,6 @@ export async function ensureNodeModules() {
   await run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-function fileExists(file) {
-  try {
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /** Returns a chromium path, installing Debian's chromium first when possible (root only). */
 export async function ensureChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -79,31 +71,18 @@ export async function ensureChromium() {
 }
 
 /**
- * Metro caches each transformed file by its content, but EXPO_PUBLIC_* values are inlined while
- * transforming, so a cache shared between builds with different values hands out stale settings.
- * Each set of values (with the .env files and app.json that feed it) gets its own cache folder.
+ * The folder of a web build with these settings: builds with other settings never overwrite it,
+ * and the same settings reuse it.
  */
-function metroCacheDir(env, projectDir) {
-  const hash = createHash('sha256');
-  for (const [key, value] of Object.entries(env).sort(([a], [b]) => a.localeCompare(b))) {
-    if (key.startsWith('EXPO_PUBLIC_')) hash.update(`${key}=${value}\n`);
-  }
-  hash.update(`${projectDir}\n`);
-  const configFiles = readdirSync(projectDir).filter((name) => name.startsWith('.env'));
-  for (const name of ['app.json', ...configFiles.sort()]) {
-    const file = path.join(projectDir, name);
-    if (fileExists(file)) hash.update(`${name}\n`).update(readFileSync(file));
-  }
-  return path.join(repoRoot, '.build', 'metro-cache', hash.digest('hex').slice(0, 16));
+export function webBuildDir(env = process.env) {
+  return path.join(repoRoot, '.build', `web-${buildSettingsHash(env, repoRoot)}`);
 }
 
 /** `npx expo export` for one platform, non-interactive, with the given environment. */
 export function expoExport(platform, outputDir, env = process.env, projectDir = repoRoot) {
-  const tmpDir = metroCacheDir(env, projectDir);
-  mkdirSync(tmpDir, { recursive: true });
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
   return run(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
-    env: { ...env, CI: '1', TMPDIR: tmpDir },
+    env: { ...env, CI: '1' },
     cwd: projectDir,
   });
 }

@@ -1,0 +1,14 @@
+// Metro keys its transform cache on each file's path and content and on the transform options,
+// not on the EXPO_PUBLIC_* values and the app.json manifest that Expo inlines while transforming.
+// Folding them into cacheVersion gives every set of settings its own cache entries, so
+// `npx expo export` or `npx expo start` after a build with other values never hands out the old
+// ones. Expo loads the project's .env files into process.env before it reads this file.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { buildSettingsHash } = require('./scripts/buildSettings.cjs');
+
+const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+${buildSettingsHash(process.env, __dirname)}`;
+
+module.exports = config;
