@@ -9,6 +9,8 @@ import { sampleOrder } from '../src/testing/sampleOrder';
 /** The administrator that the test build seeds (see scripts/e2e.mjs). */
 export const ADMIN_PHONE = '081200000001';
 export const ADMIN_PASSWORD = 'Admin#2026';
+/** The gateway build's administrator has this phone instead (same password). */
+export const GATEWAY_ADMIN_PHONE = '081200000002';
 
 export async function storedList(page: Page, key: string): Promise<Record<string, unknown>[]> {
   const text = await page.evaluate((k) => window.localStorage.getItem(k), key);

@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+import { ADMIN_PHONE, GATEWAY_ADMIN_PHONE, storedList } from './support';
+
+// scripts/e2e.mjs makes these two exports one after the other with plain `expo export` in this
+// checkout, so the second one goes through the Metro cache the first one filled. The settings are
+// inlined while transforming, so a cache that does not key on them ships the first one's values.
+const BUILDS = [
+  { url: 'http://127.0.0.1:4173', adminPhone: ADMIN_PHONE },
+  { url: 'http://127.0.0.1:4174', adminPhone: GATEWAY_ADMIN_PHONE },
+];
+
+for (const { url, adminPhone } of BUILDS) {
+  test(`the export served on ${url} seeds its own administrator ${adminPhone}`, async ({
+    page,
+  }) => {
+    await page.goto(url);
+    await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('@sarvela/users')))
+      .not.toBeNull();
+
+    const users = await storedList(page, '@sarvela/users');
+    expect(users.map(({ role, phone }) => ({ role, phone }))).toEqual([
+      { role: 'admin', phone: adminPhone },
+    ]);
+  });
+}
