@@ -10,6 +10,7 @@ import { SessionCache } from '@/app/session/SessionCache';
 import { linking } from '@/app/navigation/linking';
 import { createQueryClient } from '@/app/queryClient';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { SessionActions } from '@/app/SessionActions';
 import { configureNotificationPresentation } from '@/orders/notifications';
 import { theme } from '@/ui/theme';
 
@@ -24,9 +25,11 @@ export default function App() {
         <QueryClientProvider client={queryClient}>
           <AuthProvider>
             <SessionCache />
-            <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
-              <RootNavigator />
-            </NavigationContainer>
+            <SessionActions>
+              <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
+                <RootNavigator />
+              </NavigationContainer>
+            </SessionActions>
           </AuthProvider>
         </QueryClientProvider>
         <StatusBar style="auto" />

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as accounts from '@/accounts/accountService';
 import { AuthProvider, useAuth } from '@/app/session/AuthProvider';
+import { SessionActions } from '@/app/SessionActions';
 import { CustomerStack } from '@/app/navigation/CustomerStack';
 import type { AppRouteParamList } from '@/app/navigation/routes';
 import { saveSessionUid } from '@/accounts/sessionKey';
@@ -56,11 +57,13 @@ export async function renderCustomer(initialState?: InitialState) {
       <PaperProvider theme={theme}>
         <QueryClientProvider client={queryClient}>
           <AuthProvider>
-            <WhenSignedIn>
-              <NavigationContainer ref={navigation} initialState={initialState}>
-                <CustomerStack />
-              </NavigationContainer>
-            </WhenSignedIn>
+            <SessionActions>
+              <WhenSignedIn>
+                <NavigationContainer ref={navigation} initialState={initialState}>
+                  <CustomerStack />
+                </NavigationContainer>
+              </WhenSignedIn>
+            </SessionActions>
           </AuthProvider>
         </QueryClientProvider>
       </PaperProvider>

@@ -2,8 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useAuth } from '@/app/session/AuthProvider';
-
+import { useAccountActions } from './accountActions';
 import { ConfirmDialog } from './ConfirmDialog';
 import { colors, radius, space } from './tokens';
 
@@ -22,7 +21,7 @@ type Props = {
 
 /** The header of every signed-in screen. */
 export function AppBar({ title, subtitle, action, onClose, confirmTitle, confirmMessage }: Props) {
-  const { signOut } = useAuth();
+  const { signOut } = useAccountActions();
   const [confirming, setConfirming] = useState(false);
 
   const close = () => {

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+
+import { useAuth } from '@/app/session/AuthProvider';
+import { AccountActionsProvider } from '@/ui/accountActions';
+
+/** Hands the session's sign-out down to the shared controls, which cannot import the session. */
+export function SessionActions({ children }: { children: ReactNode }) {
+  const { signOut } = useAuth();
+  return <AccountActionsProvider signOut={signOut}>{children}</AccountActionsProvider>;
+}
