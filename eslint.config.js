@@ -1,6 +1,95 @@
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+
+// The import arrows of the code layout (README, "Code layout"):
+// app → features → ui, accounts, data → config, platform.
+const src = (folder) => path.join(__dirname, 'src', folder);
+const features = ['discovery', 'orders', 'onboarding', 'backoffice', 'care', 'admin'];
+const sharedFloors = ['ui', 'data', 'accounts', 'config', 'platform'];
+// Tests reach across the floors on purpose (they clear storage, render the app's providers).
+const exempt = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+// A screen file is named after its component, in every platform variant.
+const screenFiles = (folders) =>
+  `${path.join(__dirname, 'src')}/@(${folders.join('|')})/**/*Screen?(.web|.native|.ios|.android).tsx`;
+
+const zones = [
+  {
+    target: sharedFloors.map(src),
+    from: [...features, 'app'].map(src),
+    message:
+      'Shared code (ui, data, accounts, config, platform) never imports a feature folder or src/app: ' +
+      'hand in what it needs from above, as a prop or through a context the app root provides.',
+  },
+  {
+    target: [src('platform'), src('config')],
+    from: [src('ui'), src('data'), src('accounts')],
+    message:
+      'src/platform and src/config are the ground floor and import nothing above them: ' +
+      'move the shared piece down, or pass it in as an argument.',
+  },
+  {
+    target: src('platform'),
+    from: src('config'),
+    message: 'src/platform wraps device libraries only: pass configuration values in as arguments.',
+  },
+  ...features.map((feature) => ({
+    target: src(feature),
+    from: screenFiles(features.filter((other) => other !== feature)),
+    message:
+      "A feature never imports another feature's screen: navigate to its route instead " +
+      '(the route types are in @/app/navigation/routes).',
+  })),
+  {
+    target: features.map(src),
+    from: src('app'),
+    except: ['navigation/routes.ts', 'session'],
+    message:
+      'A feature imports from src/app only the route types (@/app/navigation/routes) and the ' +
+      'session (@/app/session/...): anything else the app hands in.',
+  },
+];
+
+// Libraries only one floor may import, matched on the import text.
+const deviceLibraries = (allowedExpoModules = []) => ({
+  regex:
+    '^(?:@react-native-async-storage/async-storage|react-native-maps|leaflet|expo-' +
+    allowedExpoModules.map((name) => `(?!${name.replace(/^expo-/, '')}(?:/|$))`).join('') +
+    '[^/]+)(?:/.*)?$',
+  message:
+    'Device libraries (AsyncStorage, expo-* device modules, react-native-maps, leaflet) are ' +
+    'imported only in src/platform: use or add a module there, e.g. @/platform/keyValue.',
+});
+const firebaseSdk = {
+  regex: '^@?firebase(?:/.*)?$',
+  message:
+    'The firebase SDK is imported only by the hosted handles (src/config/firebase*.ts) and the ' +
+    "store's back ends (src/data/*Backend*.ts): go through @/data/store or @/config/firebase.",
+};
+
+function bans(libraries) {
+  // esquery's regex literals cannot hold a slash; \u002F is the same character to RegExp.
+  const selectorRegex = (regex) => regex.replaceAll('/', '\\u002F');
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: libraries.map(({ regex, message }) => ({ regex, message })) },
+    ],
+    // The rule above sees only static imports; lazy chunks load through import() here.
+    'no-restricted-syntax': [
+      'error',
+      ...libraries.flatMap(({ regex, message }) => [
+        { selector: `ImportExpression[source.value=/${selectorRegex(regex)}/]`, message },
+        {
+          selector: `CallExpression[callee.name="require"][arguments.0.value=/${selectorRegex(regex)}/]`,
+          message,
+        },
+      ]),
+    ],
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -17,12 +106,49 @@ module.exports = defineConfig([
     ],
   },
   {
+    // The @/ alias comes from this tsconfig wherever ESLint starts, so the zones below see where
+    // an import really lands.
+    settings: {
+      'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') } },
+    },
     rules: {
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
   {
+    // Node reads the tool configurations at the root as CommonJS.
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
     files: ['scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: exempt,
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // `expo` itself (registerRootComponent in index.ts) and @expo/vector-icons are no device modules.
+    files: ['src/**/*.{ts,tsx,js,jsx}', 'App.tsx', 'index.ts'],
+    ignores: exempt,
+    rules: bans([deviceLibraries(), firebaseSdk]),
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: exempt,
+    rules: bans([firebaseSdk]),
+  },
+  {
+    // The app root draws the status bar; other start-up modules it needs go in this list.
+    files: ['src/app/**'],
+    ignores: exempt,
+    rules: bans([deviceLibraries(['expo-status-bar']), firebaseSdk]),
+  },
+  {
+    files: ['src/config/firebase*.ts', 'src/data/*Backend*.ts'],
+    ignores: exempt,
+    rules: bans([deviceLibraries()]),
   },
 ]);

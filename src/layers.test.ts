@@ -1,0 +1,119 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = path.resolve(__dirname, '..');
+
+const PATHS = 'import/no-restricted-paths';
+const STATIC = 'no-restricted-imports';
+const LAZY = 'no-restricted-syntax';
+
+// What each broken arrow reports: the rule and a few words of its advice.
+const SHARED_UP = { ruleId: PATHS, words: 'never imports a feature folder or src/app' };
+const GROUND_UP = { ruleId: PATHS, words: 'ground floor' };
+const PLATFORM_UP = { ruleId: PATHS, words: 'wraps device libraries only' };
+const OTHER_SCREEN = { ruleId: PATHS, words: "another feature's screen" };
+const APP_INSIDES = { ruleId: PATHS, words: 'only the route types' };
+const DEVICE = { ruleId: STATIC, words: 'imported only in src/platform' };
+const DEVICE_LAZY = { ...DEVICE, ruleId: LAZY };
+const FIREBASE = { ruleId: STATIC, words: 'firebase SDK is imported only' };
+const FIREBASE_LAZY = { ...FIREBASE, ruleId: LAZY };
+
+// Starting ESLint and its resolver is slow; one instance serves every case.
+let eslint: ESLint;
+beforeAll(() => {
+  // Handed over as an object: Jest cannot run the dynamic import ESLint loads its file with.
+  eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: jest.requireActual(path.join(root, 'eslint.config.js')),
+  });
+}, 60_000);
+
+/** The layer rules' findings for `code` as if it were the file at `file`. */
+async function layerFindings(file: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((found) => found.fatal || [PATHS, STATIC, LAZY].includes(found.ruleId ?? ''))
+    .map(({ ruleId, message }) => ({ ruleId, message }));
+}
+
+describe('import arrows', () => {
+  it.each([
+    // Shared floors never reach up, whether through the alias or a relative path.
+    ['src/ui/Sample.tsx', "import { HomeScreen } from '@/discovery/HomeScreen';", SHARED_UP],
+    ['src/data/sample.ts', "import { createOrder } from '../orders/orderService';", SHARED_UP],
+    ['src/accounts/sample.ts', "import { useAuth } from '@/app/session/AuthProvider';", SHARED_UP],
+    ['src/config/sample.ts', "export * from '@/care/reviewService';", SHARED_UP],
+    [
+      'src/platform/sample.ts',
+      "import type { Routes } from '../app/navigation/routes';",
+      SHARED_UP,
+    ],
+    ['src/platform/sample.ts', "import type { User } from '@/data/records';", GROUND_UP],
+    ['src/config/sample.ts', "import { formatRupiah } from '../ui/format';", GROUND_UP],
+    ['src/config/sample.ts', "import { roleLabel } from '@/accounts/roles';", GROUND_UP],
+    ['src/platform/sample.ts', "import { AppConfig } from '@/config/config';", PLATFORM_UP],
+    // Device libraries only in src/platform, also when loaded lazily.
+    [
+      'src/orders/sample.ts',
+      "import Storage from '@react-native-async-storage/async-storage';",
+      DEVICE,
+    ],
+    ['src/ui/Sample.tsx', "import * as Location from 'expo-location';", DEVICE],
+    ['src/accounts/sample.ts', "export { digestStringAsync } from 'expo-crypto';", DEVICE],
+    ['src/discovery/Sample.tsx', "import MapView from 'react-native-maps';", DEVICE],
+    ['src/orders/Sample.tsx', "import { StatusBar } from 'expo-status-bar';", DEVICE],
+    ['src/app/sample.ts', "import * as Picker from 'expo-image-picker';", DEVICE],
+    ['App.tsx', "import * as Notifications from 'expo-notifications';", DEVICE],
+    ['src/data/sample.ts', "export const load = () => import('leaflet');", DEVICE_LAZY],
+    ['src/backoffice/sample.ts', "export const sharing = require('expo-sharing');", DEVICE_LAZY],
+    // The firebase SDK only in the hosted handles and the store's back ends.
+    ['src/data/sample.ts', "import { getFirestore } from 'firebase/firestore';", FIREBASE],
+    ['src/platform/sample.ts', "import { initializeApp } from 'firebase/app';", FIREBASE],
+    ['src/app/sample.ts', "import { getApp } from '@firebase/app';", FIREBASE],
+    ['src/orders/sample.ts', "export const auth = () => import('firebase/auth');", FIREBASE_LAZY],
+    // Another feature's screen only through its route; from src/app only routes and session.
+    ['src/orders/Sample.tsx', "import { HomeScreen } from '@/discovery/HomeScreen';", OTHER_SCREEN],
+    [
+      'src/care/sample.ts',
+      "import { LoginScreen } from '../onboarding/LoginScreen';",
+      OTHER_SCREEN,
+    ],
+    ['src/discovery/sample.ts', "import { linking } from '@/app/navigation/linking';", APP_INSIDES],
+    ['src/onboarding/sample.ts', "import App from '../app/App';", APP_INSIDES],
+  ])('%s: %s fails', async (file, code, { ruleId, words }) => {
+    expect(await layerFindings(file, code)).toContainEqual({
+      ruleId,
+      message: expect.stringContaining(words),
+    });
+  });
+
+  it.each([
+    ['src/orders/Sample.tsx', "import { Field } from '@/ui/Field';"],
+    ['src/orders/Sample.tsx', "import type { Routes } from '@/app/navigation/routes';"],
+    ['src/orders/Sample.tsx', "import { useAuth } from '../app/session/AuthProvider';"],
+    // Another feature's services, and a feature's own screens.
+    ['src/orders/sample.ts', "import { getPartner } from '@/discovery/catalogueService';"],
+    ['src/orders/sample.ts', "import { OrdersScreen } from './OrdersScreen';"],
+    ['src/ui/Sample.tsx', "import type { User } from '@/data/records';"],
+    ['src/ui/Sample.tsx', "import { MaterialCommunityIcons } from '@expo/vector-icons';"],
+    ['src/config/sample.ts', "import { keyValue } from '@/platform/keyValue';"],
+    ['src/platform/location.ts', "import * as Location from 'expo-location';"],
+    ['src/platform/MapView.web.tsx', "export const load = () => import('leaflet');"],
+    ['src/config/firebase.ts', "import { initializeApp } from 'firebase/app';"],
+    ['src/data/remoteBackend.ts', "import { runTransaction } from 'firebase/firestore';"],
+    ['src/app/App.tsx', "import { StatusBar } from 'expo-status-bar';"],
+    ['index.ts', "import { registerRootComponent } from 'expo';"],
+    // Tests reach across the floors.
+    ['src/ui/Sample.test.tsx', "import Storage from '@react-native-async-storage/async-storage';"],
+    ['src/ui/Sample.test.tsx', "import { useAuth } from '@/app/session/AuthProvider';"],
+    ['src/testing/renderSample.tsx', "import App from '@/app/App';"],
+    ['src/testing/renderSample.tsx', "import { getAuth } from 'firebase/auth';"],
+  ])('%s: %s passes', async (file, code) => {
+    expect(await layerFindings(file, code)).toEqual([]);
+  });
+});
