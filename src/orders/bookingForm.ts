@@ -1,4 +1,14 @@
 /** The booking form's fixed choices and its own checks, apart from the order rules. */
+import {
+  addDays,
+  calendarDate,
+  hasCalendarDateForm,
+  hasTimeOfDayForm,
+  readTimeOfDay,
+  SHORT_DAY_NAMES,
+  SHORT_MONTH_NAMES,
+  timeOfDayText,
+} from '@/data/calendar';
 import type { BookingType, OpeningHours, PaymentMethod, Therapist } from '@/data/records';
 
 export interface DateChoice {
@@ -6,38 +16,14 @@ export interface DateChoice {
   label: string;
 }
 
-const SHORT_DAYS = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
-const SHORT_MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'Mei',
-  'Jun',
-  'Jul',
-  'Agu',
-  'Sep',
-  'Okt',
-  'Nov',
-  'Des',
-];
-
-const pad2 = (value: number) => String(value).padStart(2, '0');
-
-/** The local calendar date, not the UTC one: near midnight in Jakarta they differ. */
-export function localDateText(day: Date): string {
-  return `${day.getFullYear()}-${pad2(day.getMonth() + 1)}-${pad2(day.getDate())}`;
-}
-
 /** Today and the four days after it, as offered under "Tanggal Kunjungan". */
 export function dateChoices(today: Date): DateChoice[] {
   return Array.from({ length: 5 }, (_, offset) => {
-    // Built from the calendar parts, so a daylight-saving change cannot skip or repeat a day.
-    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-    let label = `${SHORT_DAYS[day.getDay()]}, ${day.getDate()} ${SHORT_MONTHS[day.getMonth()]}`;
+    const day = addDays(today, offset);
+    let label = `${SHORT_DAY_NAMES[day.getDay()]}, ${day.getDate()} ${SHORT_MONTH_NAMES[day.getMonth()]}`;
     if (offset === 0) label = 'Hari Ini';
     if (offset === 1) label = 'Besok';
-    return { value: localDateText(day), label };
+    return { value: calendarDate(day), label };
   });
 }
 
@@ -61,19 +47,9 @@ export function bookingTypeParam(value: unknown): BookingType {
   return value === 'home' ? 'home' : 'onsite';
 }
 
-const DATE_FORM = /^\d{4}-\d{2}-\d{2}$/;
-const TIME_FORM = /^\d{2}:\d{2}$/;
-
 /** Only the form is checked here; whether the day and hour may be booked is the order rules'. */
 export function hasDateAndTimeForm(date: string, time: string): boolean {
-  return DATE_FORM.test(date) && TIME_FORM.test(time);
-}
-
-function minutesOfDay(text: string): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
-  if (!match) return undefined;
-  const [hours, minutes] = [Number(match[1]), Number(match[2])];
-  return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
+  return hasCalendarDateForm(date) && hasTimeOfDayForm(time);
 }
 
 /**
@@ -83,11 +59,11 @@ function minutesOfDay(text: string): number | undefined {
 export function timeSlots(hours: OpeningHours | undefined, therapist?: Therapist): string[] {
   if (therapist) return [...therapist.availableTimes];
   if (!hours) return [];
-  const [open, close] = [minutesOfDay(hours.open), minutesOfDay(hours.close)];
+  const [open, close] = [readTimeOfDay(hours.open), readTimeOfDay(hours.close)];
   if (open === undefined || close === undefined) return [];
   const slots: string[] = [];
   for (let at = open; at <= close; at += 60) {
-    slots.push(`${pad2(Math.floor(at / 60))}:${pad2(at % 60)}`);
+    slots.push(timeOfDayText(at));
   }
   return slots;
 }

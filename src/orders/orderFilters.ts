@@ -1,3 +1,4 @@
+import { localDateTimeText } from '@/data/calendar';
 import { ACTIVE_ORDER_STATUSES, type Order } from '@/data/records';
 
 export type OrderFilter = 'semua' | 'aktif' | 'arsip';
@@ -17,5 +18,5 @@ export function filterOrders(orders: readonly Order[], filter: OrderFilter): Ord
 
 /** The visit as the order screens show it: the stored day and hour read as local time. */
 export function visitMoment(order: Pick<Order, 'date' | 'time'>): string {
-  return `${order.date}T${order.time}:00`;
+  return localDateTimeText(order.date, order.time);
 }

@@ -1,10 +1,9 @@
 /** Orders and dates for screen tests: each fixture states only what its case is about. */
 import type { InitialState } from '@react-navigation/native';
 
+import { addDays, calendarDate } from '@/data/calendar';
 import type { Order } from '@/data/records';
 import { upsert } from '@/data/store';
-
-import { localDateText } from './bookingForm';
 
 export { sampleOrder as order } from '@/testing/sampleOrder';
 
@@ -15,7 +14,7 @@ export async function storeOrders(...orders: Order[]): Promise<void> {
 /** The next day after today (never today) that falls on `weekday` (0 Sunday … 6 Saturday). */
 export function nextWeekday(weekday: number, today = new Date()): string {
   const ahead = ((weekday - today.getDay() + 7) % 7) + (weekday === today.getDay() ? 7 : 0);
-  return localDateText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + ahead));
+  return calendarDate(addDays(today, ahead));
 }
 
 /** The customer navigator opened at one route of its stack, above the tabs. */

@@ -13,7 +13,6 @@ import {
   CUSTOMER_CANCELLABLE_STATUSES,
   ORDER_TRANSITIONS,
   createOrder,
-  dayName,
   distanceToCustomer,
   getOrder,
   listCustomerOrders,
@@ -174,37 +173,6 @@ beforeEach(async () => {
   await replaceAll('partners', [...seedPartners, onsiteOnly, halfRadius]);
   await replaceAll('services', [...seedServices, ...extraServices]);
   await replaceAll('therapists', [...seedTherapists, rina, sinta]);
-});
-
-describe('dayName', () => {
-  it.each([
-    ['2026-03-01', 'Minggu'],
-    ['2026-03-02', 'Senin'],
-    ['2026-03-03', 'Selasa'],
-    ['2026-03-04', 'Rabu'],
-    ['2026-03-05', 'Kamis'],
-    ['2026-03-06', 'Jumat'],
-    ['2026-03-07', 'Sabtu'],
-    ['2024-02-29', 'Kamis'],
-    ['2026-12-31', 'Kamis'],
-  ])('%s is a %s', (date, expected) => {
-    expect(dayName(date)).toBe(expected);
-  });
-
-  it.each([
-    ['the 30th of February', '2026-02-30'],
-    ['the 29th of February outside a leap year', '2026-02-29'],
-    ['month 13', '2026-13-01'],
-    ['month 0', '2026-00-10'],
-    ['day 0', '2026-01-00'],
-    ['day 32', '2026-01-32'],
-    ['no date at all', 'abc'],
-    ['the empty text', ''],
-    ['unpadded parts', '2026-3-2'],
-    ['a date with a time', '2026-03-02T10:00'],
-  ])('names no day for %s', (_case, date) => {
-    expect(dayName(date)).toBeUndefined();
-  });
 });
 
 describe('validateOrder', () => {

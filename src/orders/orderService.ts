@@ -1,12 +1,11 @@
 /** Every rule about bookings: whether a request may become an order, and the order's life after. */
 import { recordOrderFinance, syncOrderProof } from '@/backoffice/ledger';
+import { dayName } from '@/data/calendar';
 import {
   ACTIVE_ORDER_STATUSES,
-  DAY_NAMES,
   createId,
   nowTimestamp,
   type BookingType,
-  type DayName,
   type Order,
   type OrderStatus,
   type Partner,
@@ -80,27 +79,6 @@ export function isActiveStatus(status: OrderStatus): boolean {
 
 export function transitionMessage(current: string, next: string): string {
   return `Status ${current} tidak dapat diubah menjadi ${next}.`;
-}
-
-/**
- * The Indonesian weekday of a "YYYY-MM-DD" date, or nothing when the text names no calendar day.
- * A day beyond the end of its month (the 30th of February) is no day, not one of the next month.
- */
-export function dayName(date: string): DayName | undefined {
-  const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  if (!parts) return undefined;
-  const [year, month, day] = parts.slice(1).map(Number);
-  const moment = new Date(0);
-  // setUTCFullYear, unlike Date.UTC, keeps the years 0–99 as they are.
-  moment.setUTCFullYear(year, month - 1, day);
-  if (
-    moment.getUTCFullYear() !== year ||
-    moment.getUTCMonth() !== month - 1 ||
-    moment.getUTCDate() !== day
-  ) {
-    return undefined;
-  }
-  return DAY_NAMES[moment.getUTCDay()];
 }
 
 /** Starts a side effect that must neither hold up nor fail the operation that started it. */

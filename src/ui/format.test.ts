@@ -37,7 +37,8 @@ describe('formatDate and formatDateTime', () => {
     );
   });
 
-  it.each(['', 'besok', '5', '2026-13-45T99:00', '05/01/2026'])(
+  // A day beyond its month is no day, though engines would roll it into the next month.
+  it.each(['', 'besok', '5', '2026-13-45T99:00', '05/01/2026', '2026-02-30', '2026-02-30T10:00'])(
     'gives back %j unchanged',
     (value) => {
       expect(formatDate(value)).toBe(value);
