@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+import { hashKey, useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 export interface ScreenQueryOptions {
@@ -30,11 +30,23 @@ export function useScreenQuery<T, K extends QueryKey>(
   useLayoutEffect(() => {
     latestOnError.current = onError;
   });
-  const { error, errorUpdatedAt } = query;
+  // A failure stays on record until an answer replaces it, so on coming to the front, or on
+  // switching to another key, the one on record was told before or landed while the screen was
+  // away: only a failure that lands while the screen is in front is told.
+  const key = hashKey(options.queryKey);
+  const seen = useRef<{ key: string; failures: number } | null>(null);
+  const { error, errorUpdateCount } = query;
   useEffect(() => {
-    if (error && focused) latestOnError.current?.(error);
-    // errorUpdatedAt marks each new failure, also one with an equal message.
-  }, [error, errorUpdatedAt, focused]);
+    if (!focused) {
+      seen.current = null;
+      return;
+    }
+    const before = seen.current;
+    seen.current = { key, failures: errorUpdateCount };
+    if (error && before?.key === key && before.failures !== errorUpdateCount) {
+      latestOnError.current?.(error);
+    }
+  }, [error, errorUpdateCount, focused, key]);
 
   return query;
 }
