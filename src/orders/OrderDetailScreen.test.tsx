@@ -7,7 +7,7 @@ import { getById } from '@/data/store';
 import * as picker from '@/platform/imagePicker';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
-import { order, stackState, storeOrders } from './orderFixtures';
+import { deferred, order, stackState, storeOrders } from './orderFixtures';
 import * as orders from './orderService';
 
 beforeEach(async () => {
@@ -41,12 +41,27 @@ async function confirmCancel() {
 it.each([
   ['another customer’s order', { customerId: 'user_someone_else' }, 'order_t1'],
   ['an identifier that no order has', {}, 'order_none'],
-])('shows "not found" for %s', async (_case, fields, orderId) => {
+])('shows "not found" for %s, with the way to the orders list', async (_case, fields, orderId) => {
   await openDetail(fields, orderId);
   expect(await screen.findByText('Pesanan tidak ditemukan.')).toBeTruthy();
   expect(screen.getByText('Detail Pesanan')).toBeTruthy();
   expect(screen.queryByText('Rahmat Refleksi Meulaboh')).toBeNull();
   expect(button('Batalkan Pesanan')).toBeNull();
+
+  fireEvent.press(screen.getByText('Lihat Pesanan'));
+  expect(await screen.findByText('Pesanan Saya')).toBeTruthy();
+});
+
+it('is busy, not "not found", until the order has been read', async () => {
+  const read = deferred<Order | undefined>();
+  jest.spyOn(orders, 'getOrder').mockReturnValueOnce(read.promise);
+  const { uid } = await openDetail();
+  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  expect(screen.queryByText('Pesanan tidak ditemukan.')).toBeNull();
+
+  await act(async () => read.resolve(order(1, { customerId: uid })));
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(screen.queryByLabelText('Memuat')).toBeNull();
 });
 
 it('shows the order card lines', async () => {
@@ -155,6 +170,12 @@ it.each([
 );
 
 describe('payment proof', () => {
+  const STORED_PROOF = {
+    uri: 'file:///lama.jpg',
+    uploadedAt: '2026-01-01T00:00:00.000Z',
+    note: 'x',
+  };
+
   it('without any image asks for one, after trying the gallery', async () => {
     const pick = jest.spyOn(picker, 'pickImage').mockResolvedValue(undefined);
     const upload = jest.spyOn(orders, 'uploadPaymentProof');
@@ -178,12 +199,30 @@ describe('payment proof', () => {
     expect(await screen.findByText('Ganti Gambar')).toBeTruthy();
   });
 
+  it('saves once for a double press, and both order buttons wait meanwhile', async () => {
+    const saving = deferred<Order>();
+    const upload = jest.spyOn(orders, 'uploadPaymentProof').mockReturnValue(saving.promise);
+    await openDetail({ paymentMethod: 'transfer', paymentProof: STORED_PROOF });
+    const save = await screen.findByRole('button', { name: 'Simpan Bukti Pembayaran' });
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(button('Simpan Bukti Pembayaran')).toBeDisabled();
+    expect(button('Batalkan Pesanan')).toBeDisabled();
+
+    await act(async () => saving.resolve(order(1)));
+    await waitFor(() => expect(button('Simpan Bukti Pembayaran')).toBeEnabled());
+    expect(button('Batalkan Pesanan')).toBeEnabled();
+  });
+
   it('starts from the stored proof and reports a failed upload', async () => {
     const pick = jest.spyOn(picker, 'pickImage');
     jest.spyOn(orders, 'uploadPaymentProof').mockRejectedValue(new Error(''));
     await openDetail({
       paymentMethod: 'transfer',
-      paymentProof: { uri: 'file:///lama.jpg', uploadedAt: '2026-01-01T00:00:00.000Z', note: 'x' },
+      paymentProof: STORED_PROOF,
     });
     expect(await screen.findByText('Ganti Gambar')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Simpan Bukti Pembayaran')));

@@ -75,6 +75,33 @@ it('shows the card lines and the empty notice for a filter with nothing in it', 
   ).toBeTruthy();
 });
 
+it('is busy, not empty, until the first answer has come', async () => {
+  await signedInCustomer();
+  const first = deferred<Order[]>();
+  jest.spyOn(orders, 'listCustomerOrders').mockReturnValueOnce(first.promise);
+  await openOrders();
+  expect(screen.getByLabelText('Memuat')).toBeTruthy();
+  expect(screen.queryByText('Tidak ada pesanan')).toBeNull();
+
+  await act(async () => first.resolve([]));
+  expect(await screen.findByText('Tidak ada pesanan')).toBeTruthy();
+  expect(screen.queryByLabelText('Memuat')).toBeNull();
+});
+
+it('after a failed first load says so and loads again on "Muat Ulang"', async () => {
+  const { uid } = await signedInCustomer();
+  await storeOrders(order(1, { customerId: uid, serviceName: 'Layanan 1' }));
+  jest
+    .spyOn(orders, 'listCustomerOrders')
+    .mockRejectedValueOnce(new Error('Data pesanan tidak terbaca.'));
+  await openOrders();
+  expect(await screen.findByText('Data pesanan tidak terbaca.')).toBeTruthy();
+  expect(screen.getByText('Daftar pesanan belum dapat dimuat.')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Muat Ulang'));
+  expect(await screen.findByText('Layanan 1')).toBeTruthy();
+});
+
 it('shows the business’s acceptance within 5 seconds without any action', async () => {
   const { uid } = await signedInCustomer();
   await storeOrders(order(1, { customerId: uid }));
@@ -87,23 +114,31 @@ it('shows the business’s acceptance within 5 seconds without any action', asyn
   expect(screen.queryByText('Menunggu Konfirmasi')).toBeNull();
 });
 
-it('drops a refresh that a newer one overtook', async () => {
+it('drops a refresh that was under way when the order was cancelled in its detail', async () => {
   const { uid } = await signedInCustomer();
-  const waiting = order(1, { customerId: uid });
+  const waiting = order(1, { customerId: uid, serviceName: 'Layanan 1' });
   await storeOrders(waiting);
   const slow = deferred<Order[]>();
-  const fast = deferred<Order[]>();
   const list = jest.spyOn(orders, 'listCustomerOrders');
-  await openOrders();
+  const { navigation } = await openOrders();
   expect(await screen.findByText('Menunggu Konfirmasi')).toBeTruthy();
 
-  list.mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+  list.mockReturnValueOnce(slow.promise);
   await elapse(5000);
-  await elapse(5000);
-  await act(async () => fast.resolve([{ ...waiting, status: 'diterima' }]));
-  expect(screen.getByText('Diterima')).toBeTruthy();
+  fireEvent.press(screen.getByText('Layanan 1'));
+  fireEvent.press(await screen.findByText('Batalkan Pesanan'));
+  await screen.findByText('Batalkan pesanan?');
+  const named = screen.getAllByRole('button', { name: 'Batalkan Pesanan' });
+  await act(async () => fireEvent.press(named[named.length - 1]));
+  expect(await screen.findByText('Dibatalkan')).toBeTruthy();
+  await act(async () => navigation.goBack());
+
+  expect(await screen.findByText('Dibatalkan')).toBeTruthy();
+  expect(screen.getByText('Pesanan Saya')).toBeTruthy();
   await act(async () => slow.resolve([waiting]));
-  expect(screen.getByText('Diterima')).toBeTruthy();
+  // Answers reach the screen on a timer of the query cache.
+  await elapse(100);
+  expect(screen.getByText('Dibatalkan')).toBeTruthy();
   expect(screen.queryByText('Menunggu Konfirmasi')).toBeNull();
 });
 

@@ -1,24 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerTabProps } from '@/app/navigation/routes';
 import type { Order } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatDateTime } from '@/ui/format';
+import { listCard } from '@/ui/listCard';
+import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
-import { listCard } from '@/ui/listCard';
-import { useFocusLoad } from '@/ui/useFocusLoad';
-import { usePolling } from '@/ui/usePolling';
 
 import { filterOrders, ORDER_FILTER_OPTIONS, visitMoment, type OrderFilter } from './orderFilters';
-import { listCustomerOrders } from './orderService';
+import { useCustomerOrdersQuery } from './orderQueries';
 
 const REFRESH_MS = 5000;
 
@@ -42,54 +41,74 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
   );
 }
 
+const Gap = () => <View style={styles.gap} />;
+
 /** The customer's orders, newest first; follows the business's decisions while in view. */
-export function OrdersScreen() {
-  const navigation = useNavigation();
+export function OrdersScreen({ navigation }: CustomerTabProps<'Orders'>) {
   const { user } = useAuth();
-  const uid = user?.uid;
-  const [orders, setOrders] = useState<Order[]>([]);
   const [filter, setFilter] = useState<OrderFilter>('semua');
   const [message, setMessage] = useState('');
+  const orders = useCustomerOrdersQuery(user?.uid, {
+    refreshMs: REFRESH_MS,
+    onError: (error) => setMessage(errorMessage(error, 'Daftar pesanan gagal dimuat.')),
+  });
 
-  const { reload } = useFocusLoad(
-    () => (uid ? listCustomerOrders(uid) : Promise.resolve([])),
-    setOrders,
-    (error) => setMessage(errorMessage(error, 'Daftar pesanan gagal dimuat.')),
-  );
-  usePolling(reload, REFRESH_MS);
-
-  const shown = filterOrders(orders, filter);
+  const shown = filterOrders(orders.data ?? [], filter);
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
-      <AppBar title="Pesanan Saya" subtitle="Pantau status dan riwayat pesanan" />
-      <ChoiceGroup
-        options={ORDER_FILTER_OPTIONS}
-        values={[filter]}
-        onChange={([next]) => setFilter(next as OrderFilter)}
-      />
-      <View style={styles.list}>
-        {shown.length === 0 ? (
-          <EmptyState
-            title="Tidak ada pesanan"
-            description="Pesan layanan dari usaha terverifikasi untuk mulai membuat pesanan."
+    // The list scrolls the page itself, header included, so the frame adds no scroller of its own.
+    <Screen scroll={false} message={message} onMessageDismiss={() => setMessage('')}>
+      <FlatList
+        data={shown}
+        keyExtractor={(order) => order.id}
+        renderItem={({ item }) => (
+          <OrderCard
+            order={item}
+            onOpen={() => navigation.navigate('OrderDetail', { orderId: item.id })}
           />
-        ) : (
-          shown.map((order) => (
-            <OrderCard
-              key={order.id}
-              order={order}
-              onOpen={() => navigation.navigate('OrderDetail', { orderId: order.id })}
-            />
-          ))
         )}
-      </View>
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <AppBar title="Pesanan Saya" subtitle="Pantau status dan riwayat pesanan" />
+            <ChoiceGroup
+              options={ORDER_FILTER_OPTIONS}
+              values={[filter]}
+              onChange={([next]) => setFilter(next as OrderFilter)}
+            />
+          </View>
+        }
+        ListEmptyComponent={
+          <LoadState
+            pending={orders.isPending}
+            data={orders.data}
+            // Only a first load that failed leaves nothing to list; the bar says why.
+            missing={{
+              title: 'Tidak ada pesanan',
+              description: 'Daftar pesanan belum dapat dimuat.',
+              actionLabel: 'Muat Ulang',
+              onAction: () => void orders.refetch(),
+            }}
+          >
+            {() => (
+              <EmptyState
+                title="Tidak ada pesanan"
+                description="Pesan layanan dari usaha terverifikasi untuk mulai membuat pesanan."
+              />
+            )}
+          </LoadState>
+        }
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { gap: space.md, marginTop: space.lg },
+  fill: { flex: 1 },
+  header: { marginBottom: space.lg },
+  gap: { height: space.md },
   // Tighter lines than the business cards.
   card: { ...listCard, gap: space.xs },
   partner: { color: colors.text, fontWeight: '700' },

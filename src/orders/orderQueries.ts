@@ -1,0 +1,164 @@
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { hasReviewedOrder } from '@/care/reviewService';
+import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
+import type { Order, Partner, Service, Therapist } from '@/data/records';
+import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
+
+import {
+  CUSTOMER_CANCELLABLE_STATUSES,
+  createOrder,
+  getOrder,
+  listCustomerOrders,
+  updateOrderStatus,
+  uploadPaymentProof,
+  validateOrder,
+  type OrderRequest,
+} from './orderService';
+
+/** Every order entry sits under `all`, so one change can refresh each list and detail at once. */
+export const orderKeys = {
+  all: ['orders'] as const,
+  customer: (uid: string) => [...orderKeys.all, 'customer', uid] as const,
+  partner: (partnerId: string) => [...orderKeys.all, 'partner', partnerId] as const,
+  detail: (orderId: string) => [...orderKeys.all, 'detail', orderId] as const,
+  // Under the order's detail: whatever refreshes the order refreshes this too.
+  reviewed: (orderId: string) => [...orderKeys.detail(orderId), 'reviewed'] as const,
+};
+
+export const bookingKeys = {
+  catalogue: (partnerId: string) => ['booking', 'catalogue', partnerId] as const,
+};
+
+/** The customer's orders, newest first; nobody signed in has none. */
+export function useCustomerOrdersQuery(uid: string | undefined, screen?: ScreenQueryOptions) {
+  return useScreenQuery(
+    {
+      queryKey: orderKeys.customer(uid ?? ''),
+      queryFn: () => (uid ? listCustomerOrders(uid) : Promise.resolve([])),
+    },
+    screen,
+  );
+}
+
+/**
+ * One order of the signed-in customer. Another customer's order reads as missing (`null`):
+ * identifiers can arrive in a web address.
+ */
+export function useCustomerOrderQuery(
+  orderId: string,
+  uid: string | undefined,
+  screen?: ScreenQueryOptions,
+) {
+  const own = useCallback(
+    (order: Order | null) =>
+      order && uid !== undefined && order.customerId === uid ? order : null,
+    [uid],
+  );
+  return useScreenQuery(
+    {
+      queryKey: orderKeys.detail(orderId),
+      queryFn: async () => (await getOrder(orderId)) ?? null,
+      select: own,
+    },
+    screen,
+  );
+}
+
+/** Whether the order has its review already. */
+export function useOrderReviewedQuery(orderId: string, screen?: ScreenQueryOptions) {
+  return useScreenQuery(
+    { queryKey: orderKeys.reviewed(orderId), queryFn: () => hasReviewedOrder(orderId) },
+    screen,
+  );
+}
+
+export interface BookingCatalogue {
+  partner: Partner | null;
+  /** All the business's services; the form keeps those of its booking type. */
+  services: Service[];
+  therapists: Therapist[];
+}
+
+/** What the booking form offers for one business, read at the same time. */
+export function useBookingCatalogueQuery(partnerId: string, screen?: ScreenQueryOptions) {
+  return useScreenQuery(
+    {
+      queryKey: bookingKeys.catalogue(partnerId),
+      queryFn: async (): Promise<BookingCatalogue> => {
+        const [partner, services, therapists] = await Promise.all([
+          getPartner(partnerId),
+          getServices(partnerId),
+          getTherapists(partnerId),
+        ]);
+        return { partner: partner ?? null, services, therapists };
+      },
+    },
+    screen,
+  );
+}
+
+/**
+ * After an order changed: answers still under way were asked before the change and are dropped,
+ * then every list and detail that may show an order loads again (those in view at once, the
+ * others when they come to the front).
+ */
+async function refreshOrders(client: QueryClient): Promise<void> {
+  await client.cancelQueries({ queryKey: orderKeys.all });
+  await client.invalidateQueries({ queryKey: orderKeys.all });
+}
+
+export type CreateOrderResult = { refusal: string } | { order: Order };
+
+/**
+ * Asks the order rules, then creates the order. A proof held by the form follows the new order;
+ * the order stands without it (it can still be sent from the order's detail).
+ */
+export function useCreateOrderMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({
+      request,
+      proof,
+    }: {
+      request: OrderRequest;
+      proof?: string;
+    }): Promise<CreateOrderResult> => {
+      const refusal = await validateOrder(request);
+      if (refusal) return { refusal };
+      const order = await createOrder(request);
+      if (proof) {
+        await uploadPaymentProof(order.id, proof, `Pembayaran ${request.paymentMethod}`).catch(
+          () => undefined,
+        );
+      }
+      return { order };
+    },
+    onSuccess: (result) => ('order' in result ? refreshOrders(client) : undefined),
+  });
+}
+
+/**
+ * The customer's cancellation. The order rules also let "dalam_perjalanan" and "tiba" be
+ * cancelled, but a customer may cancel only what has not started: the business may have moved on
+ * since the last load, so the status is checked again inside the order's own turn. Refused or not,
+ * the order loads again, so the screen shows where it stands.
+ */
+export function useCancelOrderMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (orderId: string) =>
+      updateOrderStatus(orderId, 'dibatalkan', { onlyFrom: CUSTOMER_CANCELLABLE_STATUSES }),
+    onSettled: () => refreshOrders(client),
+  });
+}
+
+export function useUploadProofMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ orderId, image, note }: { orderId: string; image: string; note: string }) =>
+      uploadPaymentProof(orderId, image, note),
+    onSuccess: () => refreshOrders(client),
+  });
+}
