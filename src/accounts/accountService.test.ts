@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveSessionUid, SESSION_KEY } from './sessionKey';
 import type { Partner, User } from '@/data/records';
+import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { getAll, getById, upsert } from '@/data/store';
 
 import * as accounts from './accountService';
@@ -65,6 +66,15 @@ describe('customer registration', () => {
     ).rejects.toThrow(MESSAGES.phoneTaken);
     expect(await AsyncStorage.getItem('@sarvela/users')).toBe(before);
   });
+});
+
+it.each([
+  ['customer', () => accounts.registerCustomer(customer)],
+  ['partner', () => accounts.registerPartner(partnerData)],
+])('a %s registration clears the stored session, opening none itself', async (_case, register) => {
+  await saveSessionUid('user_old');
+  await register();
+  expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
 });
 
 describe('partner registration', () => {
@@ -191,6 +201,72 @@ describe('password reset and change', () => {
     await accounts.changePassword(PASSWORD, 'Baru123!');
     expect((await accounts.login(customer.phone, 'Baru123!')).uid).toBe(user.uid);
     await expect(accounts.login(customer.phone, PASSWORD)).rejects.toThrow(MESSAGES.loginMismatch);
+  });
+});
+
+describe('profile and favourites', () => {
+  it('updateProfile merges the changes over the stored user and normalises the roles', async () => {
+    const user = await accounts.registerCustomer(customer);
+    // Written elsewhere meanwhile: the stored record is what counts, not a copy of it.
+    await upsert('users', { ...user, favoritePartnerIds: ['partner_2'] });
+    const saved = await accounts.updateProfile(user.uid, {
+      name: 'Ana Baru',
+      address: '',
+      roles: ['customer', 'partner'],
+      activeRole: 'partner',
+      role: undefined,
+    });
+    const expected = {
+      uid: user.uid,
+      name: 'Ana Baru',
+      address: '',
+      role: 'partner',
+      roles: ['customer', 'partner'],
+      activeRole: 'partner',
+      favoritePartnerIds: ['partner_2'],
+      passwordHash: user.passwordHash,
+    };
+    expect(saved).toMatchObject(expected);
+    expect(await getById('users', user.uid)).toMatchObject(expected);
+  });
+
+  it('toggleFavorite adds at the end and removes again, on the stored user', async () => {
+    const user = await accounts.registerCustomer(customer);
+    await upsert('users', { ...user, favoritePartnerIds: ['partner_2'] });
+    expect((await accounts.toggleFavorite(user.uid, 'partner_1'))?.favoritePartnerIds).toEqual([
+      'partner_2',
+      'partner_1',
+    ]);
+    await accounts.toggleFavorite(user.uid, 'partner_1');
+    expect((await getById('users', user.uid))?.favoritePartnerIds).toEqual(['partner_2']);
+  });
+
+  it('changes started together both land', async () => {
+    const user = await accounts.registerCustomer(customer);
+    await Promise.all([
+      accounts.toggleFavorite(user.uid, 'partner_1'),
+      accounts.toggleFavorite(user.uid, 'partner_2'),
+      accounts.updateProfile(user.uid, { name: 'Ana Baru' }),
+    ]);
+    expect(await getById('users', user.uid)).toMatchObject({
+      name: 'Ana Baru',
+      favoritePartnerIds: ['partner_1', 'partner_2'],
+    });
+  });
+
+  it('writes nothing for an account that is not stored', async () => {
+    expect(await accounts.updateProfile('user_gone', { name: 'X' })).toBeUndefined();
+    expect(await accounts.toggleFavorite('user_gone', 'partner_1')).toBeUndefined();
+    expect(await storedUsers()).toEqual([]);
+  });
+
+  it('a failed write leaves the stored user as it was', async () => {
+    const user = await accounts.registerCustomer(customer);
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await expect(accounts.updateProfile(user.uid, { name: 'Ana Baru' })).rejects.toThrow(
+      STORAGE_WRITE_ERROR,
+    );
+    expect((await getById('users', user.uid))?.name).toBe('Ana Putri');
   });
 });
 

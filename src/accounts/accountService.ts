@@ -22,12 +22,25 @@ function remoteUnavailable(): Promise<never> {
 
 export type AuthListener = (user: User | undefined) => void;
 
-export function registerCustomer(data: CustomerRegistration, _proof?: OtpProof): Promise<User> {
-  return remote ? remoteUnavailable() : local.registerCustomer(data);
+/**
+ * Registers without signing in: on the device the stored session is cleared, so only the caller's
+ * own activation of the new user opens one.
+ */
+export async function registerCustomer(
+  data: CustomerRegistration,
+  _proof?: OtpProof,
+): Promise<User> {
+  if (remote) return remoteUnavailable();
+  const user = await local.registerCustomer(data);
+  await clearSessionUid();
+  return user;
 }
 
-export function registerPartner(data: PartnerRegistration, _proof?: OtpProof): Promise<User> {
-  return remote ? remoteUnavailable() : local.registerPartner(data);
+export async function registerPartner(data: PartnerRegistration, _proof?: OtpProof): Promise<User> {
+  if (remote) return remoteUnavailable();
+  const user = await local.registerPartner(data);
+  await clearSessionUid();
+  return user;
 }
 
 export function login(phone: string, password: string): Promise<User> {
@@ -56,6 +69,33 @@ export function deleteCreatedAccount(uid: string): Promise<void> {
 
 export function updateUser(user: User): Promise<void> {
   return remote ? remoteUnavailable() : local.updateUser(user);
+}
+
+/** What a screen may change on an account; the uid names it and never changes. */
+export type ProfileChanges = Partial<Omit<User, 'uid'>>;
+
+/**
+ * Merges the changes (they win) over the stored user and stores it normalised; gives the stored
+ * result, or nothing when there is no such user.
+ */
+export function updateProfile(uid: string, changes: ProfileChanges): Promise<User | undefined> {
+  return remote
+    ? remoteUnavailable()
+    : local.changeUser(uid, (user) => ({ ...user, ...changes, uid }));
+}
+
+/** Adds the business at the end of the stored user's favourites, or removes it when listed. */
+export function toggleFavorite(uid: string, partnerId: string): Promise<User | undefined> {
+  if (remote) return remoteUnavailable();
+  return local.changeUser(uid, (user) => {
+    const favorites = user.favoritePartnerIds ?? [];
+    return {
+      ...user,
+      favoritePartnerIds: favorites.includes(partnerId)
+        ? favorites.filter((id) => id !== partnerId)
+        : [...favorites, partnerId],
+    };
+  });
 }
 
 export function changePassword(currentPassword: string, newPassword: string): Promise<void> {

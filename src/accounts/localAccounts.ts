@@ -1,7 +1,7 @@
 /** Accounts kept as `User` records in the device's "users" collection. */
 import { readSessionUid } from './sessionKey';
 import { createId, nowTimestamp, type User } from '@/data/records';
-import { getAll, getById, remove, upsert } from '@/data/store';
+import { getAll, getById, recordKey, remove, transact, upsert } from '@/data/store';
 
 import type { CustomerRegistration, PartnerRegistration } from './accountTypes';
 import {
@@ -136,6 +136,20 @@ export async function changePassword(currentPassword: string, newPassword: strin
 
 export function updateUser(user: User): Promise<void> {
   return upsert('users', user);
+}
+
+/**
+ * Reads the stored user, applies `edit` and writes the result normalised, in one turn per user:
+ * two changes started together both land. Nothing is written for a user that is not stored.
+ */
+export function changeUser(uid: string, edit: (user: User) => User): Promise<User | undefined> {
+  return transact([recordKey('users', uid)], async (tx) => {
+    const stored = await tx.getById('users', uid);
+    if (!stored) return undefined;
+    const next = normalizeUser(edit(normalizeUser(stored)));
+    tx.upsert('users', next);
+    return next;
+  });
 }
 
 export function deleteCreatedAccount(uid: string): Promise<void> {
