@@ -1,28 +1,29 @@
-import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
+import { toggleFavorite } from '@/accounts/accountService';
 import { useAuth } from '@/app/session/AuthProvider';
+import { useExclusive } from '@/ui/useExclusive';
 
 /** "Simpan Favorit" / "Hapus Favorit" for one business; the label follows the stored user. */
 export function FavoriteButton({ partnerId }: { partnerId: string }) {
-  const { user, toggleFavorite, refreshUser } = useAuth();
-  const [busy, setBusy] = useState(false);
+  const { user, refreshUser } = useAuth();
+  const { run, running } = useExclusive();
   const favorite = (user?.favoritePartnerIds ?? []).includes(partnerId);
 
-  const toggle = async () => {
-    setBusy(true);
-    // A failed toggle shows nothing: reloading the user makes the label tell what was stored.
-    await toggleFavorite(partnerId).catch(() => undefined);
-    await refreshUser().catch(() => undefined);
-    setBusy(false);
-  };
+  const toggle = () =>
+    run(async () => {
+      if (!user) return;
+      // A failed toggle shows nothing: reloading the user makes the label tell what was stored.
+      await toggleFavorite(user.uid, partnerId).catch(() => undefined);
+      await refreshUser().catch(() => undefined);
+    });
 
   return (
     <Button
       mode={favorite ? 'contained-tonal' : 'outlined'}
       icon={favorite ? 'heart' : 'heart-outline'}
-      loading={busy}
-      disabled={busy}
+      loading={running}
+      disabled={running}
       onPress={() => void toggle()}
     >
       {favorite ? 'Hapus Favorit' : 'Simpan Favorit'}

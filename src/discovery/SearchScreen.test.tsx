@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
+import type { User } from '@/data/records';
 import * as store from '@/data/store';
 import { partner, review, service } from '@/testing/catalogueFixtures';
 import { deferred } from '@/testing/deferred';
@@ -121,8 +122,8 @@ describe('search screen', () => {
 
   it('keeps the label and shows nothing when saving a favourite fails', async () => {
     await openSearch();
-    const write = deferred<void>();
-    jest.spyOn(accounts, 'updateUser').mockReturnValue(write.promise);
+    const write = deferred<User | undefined>();
+    jest.spyOn(accounts, 'toggleFavorite').mockReturnValue(write.promise);
 
     fireEvent.press(screen.getAllByText('Simpan Favorit')[0]);
     await waitFor(() =>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
+import { registerCustomer } from '@/accounts/accountService';
 import { isPhone, passwordError } from '@/accounts/credentials';
 import { useAuth } from '@/app/session/AuthProvider';
 import { Field } from '@/ui/Field';
@@ -15,7 +16,7 @@ import { useOtpSteps } from './useOtpSteps';
 
 export function RegisterCustomerScreen() {
   const navigation = useNavigation();
-  const { registerCustomerAccount, activateRole } = useAuth();
+  const { activateRole } = useAuth();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -40,7 +41,7 @@ export function RegisterCustomerScreen() {
     void otp.run(async () => {
       const proof = await otp.confirmCode(phone);
       if (proof === undefined) return;
-      const user = await registerCustomerAccount({ name, phone, password }, { proof });
+      const user = await registerCustomer({ name, phone, password }, { proof });
       // The router replaces the signed-out screens once the session opens.
       await activateRole(user, user.activeRole);
     }, 'Pendaftaran gagal.');

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
+import { resetPassword } from '@/accounts/accountService';
 import { isPhone, passwordError, PHONE_INVALID } from '@/accounts/credentials';
-import { useAuth } from '@/app/session/AuthProvider';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 
@@ -17,7 +17,6 @@ export const PASSWORD_RESET_NOTICE = 'Kata sandi berhasil diperbarui. Silakan ma
 
 export function ResetPasswordScreen() {
   const navigation = useNavigation();
-  const { resetPasswordAccount } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -39,7 +38,7 @@ export function ResetPasswordScreen() {
     void otp.run(async () => {
       const proof = await otp.confirmCode(phone);
       if (proof === undefined) return;
-      await resetPasswordAccount(phone, password, { proof });
+      await resetPassword(phone, password, { proof });
       navigation.navigate('Login', { notice: PASSWORD_RESET_NOTICE }, { pop: true });
     }, 'Reset kata sandi gagal.');
   };

@@ -3,20 +3,15 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 
 import * as accounts from '@/accounts/accountService';
+import { SESSION_KEY } from '@/accounts/sessionKey';
 import type { User } from '@/data/records';
 import * as seeding from '@/data/seeding';
-import { getAll, getById, upsert } from '@/data/store';
+import { getAll, getById } from '@/data/store';
+import { deferred } from '@/testing/deferred';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
-import { SESSION_KEY } from '@/accounts/sessionKey';
 
 const PASSWORD = 'Sandi12!';
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** Renders the holder and hands back a live view of what `useAuth` gives. */
 async function startSession() {
@@ -111,73 +106,26 @@ describe('session operations', () => {
     expect((await getById('users', user.uid))?.roles).toEqual(['customer', 'partner']);
   });
 
-  it('a failed write leaves the session as it was', async () => {
+  it('a failed role write leaves the session as it was', async () => {
     const user = await registeredCustomer();
     const auth = await startSession();
     await act(() => auth().activateRole(user, 'customer'));
     jest.spyOn(accounts, 'updateUser').mockRejectedValue(new Error('Penyimpanan penuh.'));
-    await expect(act(() => auth().saveProfile({ name: 'Ana Baru' }))).rejects.toThrow(
-      'Penyimpanan penuh.',
-    );
+    await expect(act(() => auth().switchRole('partner'))).rejects.toThrow('Penyimpanan penuh.');
+    expect(auth().user).toMatchObject({ activeRole: 'customer', roles: ['customer'] });
+  });
+
+  it('refreshUser holds what the account service stored, keeping the user when none is found', async () => {
+    const user = await registeredCustomer();
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+    await accounts.updateProfile(user.uid, { name: 'Ana Putri', address: '' });
     expect(auth().user?.name).toBe('Ana');
-  });
-
-  it('toggleFavorite adds at the end and removes again', async () => {
-    const user = await registeredCustomer();
-    const auth = await startSession();
-    await act(() =>
-      auth().activateRole({ ...user, favoritePartnerIds: ['partner_2'] }, 'customer'),
-    );
-    await act(() => auth().toggleFavorite('partner_1'));
-    expect(auth().user?.favoritePartnerIds).toEqual(['partner_2', 'partner_1']);
-    await act(() => auth().toggleFavorite('partner_1'));
-    expect(auth().user?.favoritePartnerIds).toEqual(['partner_2']);
-    expect((await getById('users', user.uid))?.favoritePartnerIds).toEqual(['partner_2']);
-  });
-
-  it('saveProfile merges and normalises; refreshUser reloads from storage', async () => {
-    const user = await registeredCustomer();
-    const auth = await startSession();
-    await act(() => auth().activateRole(user, 'customer'));
-    await act(() => auth().saveProfile({ name: 'Ana Putri', address: '' }));
-    expect(auth().user).toMatchObject({ name: 'Ana Putri', address: '', role: 'customer' });
-    await upsert('users', { ...(await getById('users', user.uid))!, name: 'Dari Luar' });
     await act(() => auth().refreshUser());
-    expect(auth().user?.name).toBe('Dari Luar');
-  });
-
-  it('registerCustomerAccount deletes the session key and leaves the session alone', async () => {
-    const auth = await startSession();
-    await AsyncStorage.setItem(SESSION_KEY, 'user_old');
-    const created = await auth().registerCustomerAccount({
-      name: 'Budi',
-      phone: '08129999999',
-      password: PASSWORD,
-    });
-    expect(created.phone).toBe('08129999999');
-    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
-    expect(auth().status).toBe('unauthenticated');
-  });
-
-  it('signOut shows signed out at once, and a write still under way does not bring the user back', async () => {
-    const user = await registeredCustomer();
-    const auth = await startSession();
-    await act(() => auth().activateRole(user, 'customer'));
-    const write = deferred();
-    jest.spyOn(accounts, 'updateUser').mockReturnValue(write.promise);
-    let saving!: Promise<void>;
-    act(() => {
-      saving = auth().saveProfile({ name: 'Lambat' });
-    });
-    await act(() => auth().signOut());
-    expect(auth().status).toBe('unauthenticated');
-    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
-    await act(async () => {
-      write.resolve();
-      await saving;
-    });
-    expect(auth().status).toBe('unauthenticated');
-    expect(auth().user).toBeUndefined();
+    expect(auth().user).toMatchObject({ name: 'Ana Putri', address: '' });
+    await accounts.deleteCreatedAccount(user.uid);
+    await act(() => auth().refreshUser());
+    expect(auth().user?.uid).toBe(user.uid);
   });
 
   it('keeps a sign-in that finishes before the restored session arrives', async () => {
@@ -200,6 +148,59 @@ describe('session operations', () => {
     await act(() => current.value!.activateRole(user, 'customer'));
     await act(async () => lookup.resolve(other));
     expect(current.value!.user?.uid).toBe(user.uid);
+  });
+});
+
+describe('a sign-out while the session is still changing', () => {
+  it.each([
+    [
+      'a role switch waiting for its write',
+      (auth: () => AuthContextValue) => {
+        const write = deferred<void>();
+        jest.spyOn(accounts, 'updateUser').mockReturnValue(write.promise);
+        return { pending: auth().switchRole('partner'), finish: () => write.resolve() };
+      },
+    ],
+    [
+      'a reload waiting for the stored user',
+      (auth: () => AuthContextValue, user: User) => {
+        const read = deferred<User | undefined>();
+        jest.spyOn(accounts, 'getUser').mockReturnValue(read.promise);
+        return { pending: auth().refreshUser(), finish: () => read.resolve(user) };
+      },
+    ],
+  ])('shows signed out at once, and %s does not bring the user back', async (_case, begin) => {
+    const user = await registeredCustomer();
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+    let change!: { pending: Promise<void>; finish: () => void };
+    act(() => {
+      change = begin(auth, user);
+    });
+    await act(() => auth().signOut());
+    expect(auth().status).toBe('unauthenticated');
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+    await act(async () => {
+      change.finish();
+      await change.pending;
+    });
+    expect(auth().status).toBe('unauthenticated');
+    expect(auth().user).toBeUndefined();
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it('a profile save that lands after the sign-out, and the reload after it, hold nobody', async () => {
+    const user = await registeredCustomer();
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+    const { refreshUser } = auth();
+    await act(() => auth().signOut());
+    await act(async () => {
+      await accounts.updateProfile(user.uid, { name: 'Lambat' });
+      await refreshUser();
+    });
+    expect(auth().status).toBe('unauthenticated');
+    expect(auth().user).toBeUndefined();
   });
 });
 

@@ -10,30 +10,30 @@ import {
 } from 'react';
 
 import * as accounts from '@/accounts/accountService';
-import type { CustomerRegistration, OtpProof, PartnerRegistration } from '@/accounts/accountTypes';
 import { normalizeUser, toPublicUser, withActiveRole } from '@/accounts/roles';
+import { readSessionUid, saveSessionUid } from '@/accounts/sessionKey';
+import { authMode } from '@/config/config';
 import type { PublicUser, Role, User } from '@/data/records';
 import { initializeStore } from '@/data/seeding';
 
-import { authMode } from '@/config/config';
-import { clearSessionUid, readSessionUid, saveSessionUid } from '@/accounts/sessionKey';
-
 export type SessionStatus = 'loading' | 'authenticated' | 'unauthenticated';
 
+/**
+ * The session only: who is signed in and in which role. Changes to the account itself go through
+ * the account service, after which a screen calls `refreshUser` to see them here.
+ */
 export interface AuthContextValue {
   user: PublicUser | undefined;
   status: SessionStatus;
   ready: boolean;
+  /** Checks the credentials; opens no session. */
   signIn(phone: string, password: string): Promise<User>;
+  /** Opens the session for this user in this role, storing the user when the role changed it. */
   activateRole(user: User, role: Role): Promise<void>;
+  /** `activateRole` of the signed-in user; nothing when nobody is. */
   switchRole(role: Role): Promise<void>;
-  activatePartnerSession(user: User): Promise<void>;
-  registerCustomerAccount(data: CustomerRegistration, proof?: OtpProof): Promise<User>;
-  registerPartnerAccount(data: PartnerRegistration, proof?: OtpProof): Promise<User>;
-  resetPasswordAccount(phone: string, password: string, proof?: OtpProof): Promise<void>;
   signOut(): Promise<void>;
-  saveProfile(changes: Partial<User>): Promise<void>;
-  toggleFavorite(partnerId: string): Promise<void>;
+  /** Reloads the signed-in user from storage. */
   refreshUser(): Promise<void>;
 }
 
@@ -54,7 +54,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<SessionStatus>('loading');
   const [ready, setReady] = useState(false);
   const heldRef = useRef<User | undefined>(undefined);
-  // Bumped by every sign-in and sign-out: a write that finishes after one of them is dropped.
+  // Bumped by every sign-in and sign-out: a role change or reload that finishes after one of them
+  // belongs to a session that is over, and is dropped.
   const generation = useRef(0);
 
   const hold = useCallback((user: User | undefined) => {
@@ -84,18 +85,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [hold]);
 
-  /** Writes, then holds the result unless the session changed meanwhile. */
-  const replaceHeld = useCallback(
-    async (next: User, write: () => Promise<void>) => {
-      const current = generation.current;
-      await write();
-      if (generation.current === current) hold(next);
-    },
-    [hold],
-  );
-
   const activateRole = useCallback(
     async (user: User, role: Role) => {
+      const session = generation.current;
       const normalized = normalizeUser(user);
       const next = withActiveRole(normalized, role);
       const changed =
@@ -103,7 +95,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         next.role !== normalized.role ||
         next.roles.length !== normalized.roles.length;
       if (changed) await accounts.updateUser(next);
+      // Signed out (or in again) while a write was under way: that session is over.
+      if (generation.current !== session) return;
       if (isLocal) await saveSessionUid(next.uid);
+      if (generation.current !== session) return;
       generation.current += 1;
       hold(next);
     },
@@ -116,57 +111,38 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await accounts.signOutAuth();
   }, [hold]);
 
+  const switchRole = useCallback(
+    async (role: Role) => {
+      if (heldRef.current) await activateRole(heldRef.current, role);
+    },
+    [activateRole],
+  );
+
+  const refreshUser = useCallback(async () => {
+    const current = heldRef.current;
+    if (!current) return;
+    const session = generation.current;
+    const fresh = await accounts.getUser(current.uid);
+    if (fresh && session === generation.current) hold(fresh);
+  }, [hold]);
+
+  const signIn = useCallback(
+    async (phone: string, password: string) => normalizeUser(await accounts.login(phone, password)),
+    [],
+  );
+
   const value = useMemo<AuthContextValue>(
     () => ({
       user: held && toPublicUser(held),
       status,
       ready,
-      signIn: async (phone, password) => normalizeUser(await accounts.login(phone, password)),
+      signIn,
       activateRole,
-      switchRole: async (role) => {
-        if (heldRef.current) await activateRole(heldRef.current, role);
-      },
-      activatePartnerSession: (user) => activateRole(user, 'partner'),
-      registerCustomerAccount: async (data, proof) => {
-        const user = await accounts.registerCustomer(data, proof);
-        if (isLocal) await clearSessionUid();
-        return user;
-      },
-      registerPartnerAccount: async (data, proof) => {
-        const user = await accounts.registerPartner(data, proof);
-        if (isLocal) await clearSessionUid();
-        return user;
-      },
-      resetPasswordAccount: (phone, password, proof) =>
-        accounts.resetPassword(phone, password, proof),
+      switchRole,
       signOut,
-      saveProfile: async (changes) => {
-        const current = heldRef.current;
-        if (!current) return;
-        const next = normalizeUser({ ...current, ...changes });
-        await replaceHeld(next, () => accounts.updateUser(next));
-      },
-      toggleFavorite: async (partnerId) => {
-        const current = heldRef.current;
-        if (!current) return;
-        const favorites = current.favoritePartnerIds ?? [];
-        const next: User = {
-          ...current,
-          favoritePartnerIds: favorites.includes(partnerId)
-            ? favorites.filter((id) => id !== partnerId)
-            : [...favorites, partnerId],
-        };
-        await replaceHeld(next, () => accounts.updateUser(next));
-      },
-      refreshUser: async () => {
-        const current = heldRef.current;
-        if (!current) return;
-        const session = generation.current;
-        const fresh = await accounts.getUser(current.uid);
-        if (fresh && session === generation.current) hold(fresh);
-      },
+      refreshUser,
     }),
-    [held, status, ready, activateRole, signOut, replaceHeld, hold],
+    [held, status, ready, signIn, activateRole, switchRole, signOut, refreshUser],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
