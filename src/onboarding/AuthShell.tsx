@@ -1,8 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { AuthStackParamList } from '@/app/navigation/routes';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/tokens';
@@ -25,7 +27,8 @@ export interface AuthShellProps {
 /** The frame of every signed-out screen. */
 export function AuthShell(props: AuthShellProps) {
   const { title, subtitle, eyebrow, stepper, children, footer, message, onMessageDismiss } = props;
-  const navigation = useNavigation();
+  // The frame of the signed-out stack's screens only, so it moves within that stack.
+  const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const route = useRoute();
   const [asking, setAsking] = useState(false);
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
 import { getById, upsert } from '@/data/store';
@@ -55,6 +55,20 @@ describe('sign-in checks', () => {
     submit(' 08123456789 ', '        ');
     expect(await screen.findByText('Informasi login tidak sesuai.')).toBeTruthy();
     expect(login).toHaveBeenCalledWith(' 08123456789 ', '        ');
+  });
+
+  it('signs in once for a double press', async () => {
+    const user = await account({});
+    const login = jest.spyOn(accounts, 'login');
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('Nomor HP'), user.phone);
+    fireEvent.changeText(screen.getByLabelText('Kata Sandi'), PASSWORD);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+    });
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    expect(login).toHaveBeenCalledTimes(1);
   });
 
   it('falls back to "Login gagal." when the failure carries no message', async () => {

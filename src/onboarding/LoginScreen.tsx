@@ -1,28 +1,26 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { isPhone, PASSWORD_REQUIRED, PHONE_INVALID } from '@/accounts/credentials';
 import { useAuth } from '@/app/session/AuthProvider';
-import type { AuthStackParamList } from '@/app/navigation/routes';
+import type { AuthScreenProps } from '@/app/navigation/routes';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { tokens } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
 import { partnerNotice, type PartnerNotice } from './partnerNotice';
 
-export function LoginScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute<RouteProp<AuthStackParamList, 'Login'>>();
+export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'Login'>) {
   const { signIn, activateRole } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const [notice, setNotice] = useState(params?.notice ?? '');
-  const [busy, setBusy] = useState(false);
+  const { run, running: busy } = useExclusive();
   const [blocked, setBlocked] = useState<PartnerNotice>();
 
   // Opened again with another notice: show that one.
@@ -32,25 +30,24 @@ export function LoginScreen() {
     setNotice(params?.notice ?? '');
   }
 
-  const submit = async () => {
+  const submit = () => {
     setError('');
     if (!isPhone(phone)) return setError(PHONE_INVALID);
     if (password === '') return setError(PASSWORD_REQUIRED);
-    setBusy(true);
-    try {
-      const user = await signIn(phone, password);
-      const role = user.roles.includes('customer') ? 'customer' : user.activeRole;
-      if (role === 'partner' && user.verificationStatus !== 'disetujui') {
-        setBlocked(partnerNotice(user));
-      } else {
-        // The router leaves the signed-out screens as soon as the session opens.
-        await activateRole(user, role);
-        return;
+    void run(async () => {
+      try {
+        const user = await signIn(phone, password);
+        const role = user.roles.includes('customer') ? 'customer' : user.activeRole;
+        if (role === 'partner' && user.verificationStatus !== 'disetujui') {
+          setBlocked(partnerNotice(user));
+        } else {
+          // The router leaves the signed-out screens as soon as the session opens.
+          await activateRole(user, role);
+        }
+      } catch (failure) {
+        setError(errorMessage(failure, 'Login gagal.'));
       }
-    } catch (failure) {
-      setError(errorMessage(failure, 'Login gagal.'));
-    }
-    setBusy(false);
+    });
   };
 
   const correction = blocked?.correctPartnerId;
@@ -89,7 +86,7 @@ export function LoginScreen() {
         Jika Anda memiliki dua peran, aplikasi dibuka dalam mode pelanggan; mode mitra tersedia dari
         profil.
       </Text>
-      <Button mode="contained" loading={busy} disabled={busy} onPress={() => void submit()}>
+      <Button mode="contained" loading={busy} disabled={busy} onPress={submit}>
         Masuk
       </Button>
       <Button mode="text" onPress={() => navigation.navigate('RegisterCustomer')}>

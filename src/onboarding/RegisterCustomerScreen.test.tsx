@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import * as accounts from '@/accounts/accountService';
 import { PASSWORD_RULE } from '@/accounts/credentials';
 import { getAll } from '@/data/store';
 import { renderApp } from '@/testing/renderApp';
@@ -130,5 +131,25 @@ describe('the code step', () => {
     const [user] = await getAll('users');
     expect(user).toMatchObject({ name: 'Ana Putri', phone: '08123456789', roles: ['customer'] });
     expect(await AsyncStorage.getItem('@sarvela/session')).toBe(user.uid);
+  });
+
+  it('creates one account for a double press', async () => {
+    const verify = jest.spyOn(otp, 'verifyOtpWithProof');
+    const register = jest.spyOn(accounts, 'registerCustomer');
+    await openRegistration();
+    fill('Ana', '08123456789', PASSWORD);
+    await screen.findByText('Verifikasi nomor');
+    fireEvent.changeText(
+      screen.getByLabelText('Kode OTP'),
+      screen.getByLabelText(/^Kode OTP demo/).props.children as string,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Verifikasi & Daftar' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Verifikasi & Daftar' }));
+    });
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    expect(verify).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(await getAll('users')).toHaveLength(1);
   });
 });

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { registerCustomer } from '@/accounts/accountService';
 import { isPhone, passwordError } from '@/accounts/credentials';
+import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
@@ -14,8 +14,7 @@ import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts
 import { RegistrationStepper } from './RegistrationStepper';
 import { useOtpSteps } from './useOtpSteps';
 
-export function RegisterCustomerScreen() {
-  const navigation = useNavigation();
+export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'RegisterCustomer'>) {
   const { activateRole } = useAuth();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { resetPassword } from '@/accounts/accountService';
 import { isPhone, passwordError, PHONE_INVALID } from '@/accounts/credentials';
+import type { AuthScreenProps } from '@/app/navigation/routes';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 
@@ -15,8 +15,7 @@ import { useOtpSteps } from './useOtpSteps';
 
 export const PASSWORD_RESET_NOTICE = 'Kata sandi berhasil diperbarui. Silakan masuk.';
 
-export function ResetPasswordScreen() {
-  const navigation = useNavigation();
+export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPassword'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');

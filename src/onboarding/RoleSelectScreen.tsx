@@ -1,14 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { AuthScreenProps } from '@/app/navigation/routes';
 import { SectionCard } from '@/ui/SectionCard';
 import { tokens } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 
-export function RoleSelectScreen() {
-  const navigation = useNavigation();
+export function RoleSelectScreen({ navigation }: AuthScreenProps<'RoleSelect'>) {
   return (
     <AuthShell
       title="Masuk atau daftar"

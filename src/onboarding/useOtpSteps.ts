@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { errorMessage } from '@/ui/errorMessage';
+import { useExclusive } from '@/ui/useExclusive';
 
 import { sendOtp, verifyOtpWithProof } from './otp';
 import { OTP_CODE_WRONG, OTP_SEND_FAILED } from './OtpStep';
@@ -8,25 +9,26 @@ import { OTP_CODE_WRONG, OTP_SEND_FAILED } from './OtpStep';
 /**
  * What registration and password reset share: the two steps, the code field, the demo code, the
  * screen's message and its busy mark. The only way to step 2 is a successful send, so a number
- * changed on step 1 always gets a new code.
+ * changed on step 1 always gets a new code. One action runs at a time: a second press while a send
+ * or a check is under way, even in the same frame, starts nothing.
  */
 export function useOtpSteps() {
   const [step, setStep] = useState<1 | 2>(1);
   const [code, setCode] = useState('');
   const [demoCode, setDemoCode] = useState('');
   const [message, setMessage] = useState('');
-  const [busy, setBusy] = useState(false);
+  const exclusive = useExclusive();
+  const busy = exclusive.running;
 
   /** Runs an action with the busy mark; a failure becomes the message, or the fallback. */
-  const run = async (action: () => Promise<void>, fallback: string) => {
-    setBusy(true);
-    try {
-      await action();
-    } catch (failure) {
-      setMessage(errorMessage(failure, fallback));
-    }
-    setBusy(false);
-  };
+  const run = (action: () => Promise<void>, fallback: string) =>
+    exclusive.run(async () => {
+      try {
+        await action();
+      } catch (failure) {
+        setMessage(errorMessage(failure, fallback));
+      }
+    });
 
   /** Sends a code to the number as typed and moves to the code step with an empty field. */
   const sendCode = (phone: string) =>
