@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as catalogue from '@/discovery/catalogueService';
 import type { Order } from '@/data/records';
 import { getAll, replaceAll } from '@/data/store';
 import * as picker from '@/platform/imagePicker';
@@ -263,6 +264,17 @@ it('creates one order for a double press and keeps the button disabled meanwhile
   expect(await screen.findByText('Pesanan gagal dibuat.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Buat Pesanan' })).toBeEnabled();
   expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+});
+
+it.each([
+  ['its own sentence', new Error('Data usaha tidak terbaca.'), 'Data usaha tidak terbaca.'],
+  ['none', new Error(''), 'Data pemesanan gagal dimuat.'],
+])('a failed load of the business says so with %s', async (_c, failure, message) => {
+  jest.spyOn(catalogue, 'getTherapists').mockRejectedValue(failure);
+  await signedInCustomer();
+  await renderCustomer(stackState('Booking', { partnerId: 'partner_1' }));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.getByText('Memuat usaha')).toBeTruthy();
 });
 
 it('asks before closing and stays on "Lanjut Mengisi"', async () => {

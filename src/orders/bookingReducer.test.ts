@@ -1,0 +1,165 @@
+import type { BookingType, Service } from '@/data/records';
+import { partner, service } from '@/testing/catalogueFixtures';
+
+import {
+  bookingReducer,
+  initialBookingForm,
+  orderRequest,
+  type BookingAction,
+  type BookingForm,
+} from './bookingReducer';
+import type { BookingCatalogue } from './orderQueries';
+
+const business = partner(1, { address: 'Jl. Usaha No. 1', latitude: 4.1449, longitude: 96.1285 });
+const AT_BUSINESS = { latitude: 4.1449, longitude: 96.1285 };
+const AT_HOME = { latitude: 4.1539, longitude: 96.1285 };
+
+const offering = (n: number, modes: BookingType[]): Service => ({
+  ...service(business.id, 50000, n),
+  modes,
+});
+// Service 1 is on-site only, 2 both, 3 at home only.
+const catalogue: BookingCatalogue = {
+  partner: business,
+  services: [offering(1, ['onsite']), offering(2, ['onsite', 'home']), offering(3, ['home'])],
+  therapists: [],
+};
+
+const filled = (fields: Partial<BookingForm>): BookingForm => ({
+  ...initialBookingForm({}),
+  date: '2026-03-02',
+  time: '10:00',
+  address: 'Jl. Ketikan No. 7',
+  coordinates: AT_HOME,
+  ...fields,
+});
+
+const after = (form: BookingForm, ...actions: BookingAction[]) =>
+  actions.reduce(bookingReducer, form);
+
+describe('a load of the business', () => {
+  it.each([
+    ['keeps a chosen service the type offers', 'onsite', 'service_t2', 'service_t2'],
+    ['takes the first offered instead of one the type lacks', 'home', 'service_t1', 'service_t2'],
+    ['takes the first offered when none is chosen', 'onsite', '', 'service_t1'],
+  ] as const)('%s', (_case, bookingType, chosen, expected) => {
+    const form = after(filled({ bookingType, serviceId: chosen }), {
+      type: 'catalogueLoaded',
+      catalogue,
+    });
+    expect(form.serviceId).toBe(expected);
+  });
+
+  it('chooses no service when the type has none', () => {
+    const onlyHome = { ...catalogue, services: [offering(3, ['home'])] };
+    const form = after(filled({ serviceId: 'service_t3' }), {
+      type: 'catalogueLoaded',
+      catalogue: onlyHome,
+    });
+    expect(form.serviceId).toBe('');
+  });
+
+  it('on-site puts the business’s address and position over what was entered', () => {
+    const form = after(filled({ bookingType: 'onsite' }), { type: 'catalogueLoaded', catalogue });
+    expect(form).toMatchObject({ address: 'Jl. Usaha No. 1', coordinates: AT_BUSINESS });
+  });
+
+  it('on-site without the business empties the address and keeps the position', () => {
+    const form = after(filled({ bookingType: 'onsite' }), {
+      type: 'catalogueLoaded',
+      catalogue: { ...catalogue, partner: null },
+    });
+    expect(form).toMatchObject({ address: '', coordinates: AT_HOME });
+  });
+
+  it('at home leaves the address and position as entered', () => {
+    const form = after(filled({ bookingType: 'home' }), { type: 'catalogueLoaded', catalogue });
+    expect(form).toMatchObject({ address: 'Jl. Ketikan No. 7', coordinates: AT_HOME });
+  });
+});
+
+describe('choosing the booking type', () => {
+  it.each(['onsite', 'home'] as const)(
+    '"Home Service" from %s clears the time, address and position',
+    (from) => {
+      const form = after(filled({ bookingType: from }), {
+        type: 'bookingTypeChosen',
+        bookingType: 'home',
+      });
+      expect(form).toMatchObject({ bookingType: 'home', time: '', address: '' });
+      expect(form.coordinates).toBeUndefined();
+      expect(form.date).toBe('2026-03-02');
+    },
+  );
+
+  it('"On-site" with the business at hand takes its place and a service it offers there', () => {
+    const form = after(filled({ bookingType: 'home', serviceId: 'service_t3' }), {
+      type: 'bookingTypeChosen',
+      bookingType: 'onsite',
+      catalogue,
+    });
+    expect(form).toMatchObject({
+      time: '',
+      serviceId: 'service_t1',
+      address: 'Jl. Usaha No. 1',
+      coordinates: AT_BUSINESS,
+    });
+  });
+});
+
+describe('the order the form asks for', () => {
+  const customer = { uid: 'user_1', name: 'Ana Putri', phone: '08123456789' };
+
+  it.each([
+    [
+      'nobody signed in, before any other check',
+      undefined,
+      { date: '', coordinates: undefined },
+      'Sesi pelanggan tidak ditemukan. Silakan masuk kembali.',
+    ],
+    [
+      'a date without leading zeros, before the position',
+      customer,
+      { date: '2026-3-2', coordinates: undefined },
+      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
+    ],
+    [
+      'no time',
+      customer,
+      { time: '' },
+      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
+    ],
+    ['no position', customer, { coordinates: undefined }, 'Lokasi tujuan wajib tersedia.'],
+  ])('is refused with %s', (_case, who, fields, refusal) => {
+    expect(orderRequest(filled(fields), who, 'partner_t1')).toEqual({ refusal });
+  });
+
+  it('carries the customer, the typed address and the position, without "Otomatis"', () => {
+    const asked = orderRequest(
+      filled({ bookingType: 'home', serviceId: 'service_t2', paymentMethod: 'qris' }),
+      customer,
+      'partner_t1',
+    );
+    expect(asked).toEqual({
+      request: {
+        customerId: 'user_1',
+        customerName: 'Ana Putri',
+        customerPhone: '08123456789',
+        customerAddress: 'Jl. Ketikan No. 7',
+        customerLatitude: AT_HOME.latitude,
+        customerLongitude: AT_HOME.longitude,
+        partnerId: 'partner_t1',
+        serviceId: 'service_t2',
+        bookingType: 'home',
+        date: '2026-03-02',
+        time: '10:00',
+        paymentMethod: 'qris',
+      },
+    });
+  });
+
+  it('names a chosen therapist', () => {
+    const asked = orderRequest(filled({ therapistId: 'therapist_1' }), customer, 'partner_t1');
+    expect(asked).toMatchObject({ request: { therapistId: 'therapist_1' } });
+  });
+});

@@ -1,0 +1,143 @@
+/** The booking form's entries and what each choice, and each load of the business, does to them. */
+import type { BookingType, PaymentMethod, PublicUser, Service } from '@/data/records';
+
+import { bookingTypeParam, hasDateAndTimeForm } from './bookingForm';
+import type { Coordinates } from './distance';
+import type { BookingCatalogue } from './orderQueries';
+import type { OrderRequest } from './orderService';
+
+export interface BookingForm {
+  bookingType: BookingType;
+  /** Empty while no service is chosen. */
+  serviceId: string;
+  /** "YYYY-MM-DD" as chosen or typed; checked only on submit. */
+  date: string;
+  time: string;
+  address: string;
+  coordinates?: Coordinates;
+  /** Empty for "Otomatis". */
+  therapistId: string;
+  paymentMethod: PaymentMethod;
+  proof?: string;
+}
+
+export type BookingAction =
+  /** A load of the business answered; `catalogue` is the cached one when the type changes. */
+  | { type: 'catalogueLoaded'; catalogue: BookingCatalogue }
+  | { type: 'bookingTypeChosen'; bookingType: BookingType; catalogue?: BookingCatalogue }
+  | { type: 'serviceChosen'; serviceId: string }
+  | { type: 'dateChosen'; date: string }
+  | { type: 'timeChosen'; time: string }
+  | { type: 'addressTyped'; address: string }
+  | { type: 'located'; coordinates: Coordinates }
+  | { type: 'therapistChosen'; therapistId: string }
+  | { type: 'paymentChosen'; paymentMethod: PaymentMethod }
+  | { type: 'proofChosen'; proof: string };
+
+/** The route may name a service and a booking type to start with (e.g. "Pesan Ulang"). */
+export function initialBookingForm(params: {
+  serviceId?: string;
+  bookingType?: unknown;
+}): BookingForm {
+  return {
+    bookingType: bookingTypeParam(params.bookingType),
+    serviceId: params.serviceId ?? '',
+    date: '',
+    time: '',
+    address: '',
+    therapistId: '',
+    paymentMethod: 'tunai',
+  };
+}
+
+/** The services offered for the booking type, in the business's order. */
+export function offeredServices(
+  catalogue: BookingCatalogue | undefined,
+  bookingType: BookingType,
+): Service[] {
+  return (catalogue?.services ?? []).filter((service) => service.modes.includes(bookingType));
+}
+
+function withCatalogue(form: BookingForm, catalogue: BookingCatalogue): BookingForm {
+  const services = offeredServices(catalogue, form.bookingType);
+  const serviceId = services.some((s) => s.id === form.serviceId)
+    ? form.serviceId
+    : (services[0]?.id ?? '');
+  if (form.bookingType !== 'onsite') return { ...form, serviceId };
+  // On-site means at the business: its address and position replace whatever was entered.
+  const { partner } = catalogue;
+  return {
+    ...form,
+    serviceId,
+    address: partner?.address ?? '',
+    coordinates: partner
+      ? { latitude: partner.latitude, longitude: partner.longitude }
+      : form.coordinates,
+  };
+}
+
+export function bookingReducer(form: BookingForm, action: BookingAction): BookingForm {
+  switch (action.type) {
+    case 'catalogueLoaded':
+      return withCatalogue(form, action.catalogue);
+    case 'bookingTypeChosen': {
+      // A slot of one type may not suit the other; a home visit starts from no place at all,
+      // also when "Home Service" is pressed again.
+      let next: BookingForm = { ...form, bookingType: action.bookingType, time: '' };
+      if (action.bookingType === 'home') next = { ...next, address: '', coordinates: undefined };
+      return action.catalogue ? withCatalogue(next, action.catalogue) : next;
+    }
+    case 'serviceChosen':
+      return { ...form, serviceId: action.serviceId };
+    case 'dateChosen':
+      return { ...form, date: action.date };
+    case 'timeChosen':
+      return { ...form, time: action.time };
+    case 'addressTyped':
+      return { ...form, address: action.address };
+    case 'located':
+      return { ...form, coordinates: action.coordinates };
+    case 'therapistChosen':
+      return { ...form, therapistId: action.therapistId };
+    case 'paymentChosen':
+      return { ...form, paymentMethod: action.paymentMethod };
+    case 'proofChosen':
+      return { ...form, proof: action.proof };
+  }
+}
+
+type Customer = Pick<PublicUser, 'uid' | 'name' | 'phone'>;
+
+/**
+ * The order the form asks for, or the form's own refusal. Only the form is checked here, in this
+ * order; whether the business can take the visit is for the order rules to say.
+ */
+export function orderRequest(
+  form: BookingForm,
+  customer: Customer | undefined,
+  partnerId: string,
+): { request: OrderRequest } | { refusal: string } {
+  if (!customer) return { refusal: 'Sesi pelanggan tidak ditemukan. Silakan masuk kembali.' };
+  if (!hasDateAndTimeForm(form.date, form.time)) {
+    return { refusal: 'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.' };
+  }
+  const { coordinates } = form;
+  if (!coordinates) return { refusal: 'Lokasi tujuan wajib tersedia.' };
+  return {
+    request: {
+      customerId: customer.uid,
+      customerName: customer.name,
+      customerPhone: customer.phone,
+      customerAddress: form.address,
+      customerLatitude: coordinates.latitude,
+      customerLongitude: coordinates.longitude,
+      partnerId,
+      serviceId: form.serviceId,
+      bookingType: form.bookingType,
+      date: form.date,
+      time: form.time,
+      ...(form.therapistId ? { therapistId: form.therapistId } : {}),
+      paymentMethod: form.paymentMethod,
+    },
+  };
+}
