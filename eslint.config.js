@@ -31,6 +31,23 @@ const zones = [
       'move the shared piece down, or pass it in as an argument.',
   },
   {
+    target: src('data'),
+    from: [src('accounts'), src('ui')],
+    message:
+      'src/data holds records and the store, below accounts and ui: move what both need into ' +
+      'src/data, or do the work in the floor above.',
+  },
+  ...[
+    ['ui', 'accounts'],
+    ['accounts', 'ui'],
+  ].map(([target, from]) => ({
+    target: src(target),
+    from: src(from),
+    message:
+      'src/ui and src/accounts stand side by side and do not import each other: hand the value ' +
+      'in from the feature or the app root.',
+  })),
+  {
     target: src('platform'),
     from: src('config'),
     message: 'src/platform wraps device libraries only: pass configuration values in as arguments.',

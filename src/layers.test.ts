@@ -15,6 +15,8 @@ const LAZY = 'no-restricted-syntax';
 const SHARED_UP = { ruleId: PATHS, words: 'never imports a feature folder or src/app' };
 const GROUND_UP = { ruleId: PATHS, words: 'ground floor' };
 const PLATFORM_UP = { ruleId: PATHS, words: 'wraps device libraries only' };
+const DATA_UP = { ruleId: PATHS, words: 'below accounts and ui' };
+const SIDE_BY_SIDE = { ruleId: PATHS, words: 'side by side' };
 const OTHER_SCREEN = { ruleId: PATHS, words: "another feature's screen" };
 const APP_INSIDES = { ruleId: PATHS, words: 'only the route types' };
 const DEVICE = { ruleId: STATIC, words: 'imported only in src/platform' };
@@ -57,6 +59,10 @@ describe('import arrows', () => {
     ['src/config/sample.ts', "import { formatRupiah } from '../ui/format';", GROUND_UP],
     ['src/config/sample.ts', "import { roleLabel } from '@/accounts/roles';", GROUND_UP],
     ['src/platform/sample.ts', "import { AppConfig } from '@/config/config';", PLATFORM_UP],
+    ['src/data/sample.ts', "import { hashPassword } from '@/accounts/credentials';", DATA_UP],
+    ['src/data/sample.ts', "import { formatCurrency } from '../ui/format';", DATA_UP],
+    ['src/ui/Sample.tsx', "import { userHasRole } from '@/accounts/roles';", SIDE_BY_SIDE],
+    ['src/accounts/sample.ts', "import { formatDate } from '@/ui/format';", SIDE_BY_SIDE],
     // Device libraries only in src/platform, also when loaded lazily.
     [
       'src/orders/sample.ts',

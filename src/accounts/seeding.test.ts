@@ -1,10 +1,10 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
-import type * as LocalAccounts from '@/accounts/localAccounts';
+import type * as LocalAccounts from './localAccounts';
 
-import type { User } from './records';
+import type { User } from '@/data/records';
 import type * as Seeding from './seeding';
-import type * as Store from './store';
+import type * as Store from '@/data/store';
 
 const ADMIN_PHONE = '081200000001';
 const ADMIN_PASSWORD = 'Admin#2026';
@@ -24,8 +24,8 @@ function loadWith(env: Record<string, string>) {
     /* eslint-disable @typescript-eslint/no-require-imports */
     loaded = {
       seeding: require('./seeding'),
-      accounts: require('@/accounts/localAccounts'),
-      store: require('./store'),
+      accounts: require('./localAccounts'),
+      store: require('@/data/store'),
       storage: require('@react-native-async-storage/async-storage'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,11 +1,18 @@
 /** Start-up seeding of local demo mode: the demo catalogue and the configured administrator. */
-import { createSalt, hashPassword } from '@/accounts/credentials';
 import { AppConfig } from '@/config/config';
 
-import type { CollectionName, RecordOf } from './collections';
-import { seedPartners, seedServices, seedTherapists } from './demoCatalogue';
-import { nowTimestamp, type Partner, type Service, type Therapist, type User } from './records';
-import { getAll, isDemoDataEnabled, isRemoteStore, replaceAll, upsert } from './store';
+import type { CollectionName, RecordOf } from '@/data/collections';
+import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue';
+import {
+  nowTimestamp,
+  type Partner,
+  type Service,
+  type Therapist,
+  type User,
+} from '@/data/records';
+import { getAll, isDemoDataEnabled, isRemoteStore, replaceAll, upsert } from '@/data/store';
+
+import { createSalt, hashPassword } from './credentials';
 
 export function getSeedPartners(): Partner[] {
   return isDemoDataEnabled ? [...seedPartners] : [];

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as accounts from '@/accounts/accountService';
-import * as seeding from '@/data/seeding';
+import * as seeding from '@/accounts/seeding';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '@/app/session/AuthProvider';

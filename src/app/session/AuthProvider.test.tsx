@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import * as accounts from '@/accounts/accountService';
 import { SESSION_KEY } from '@/accounts/sessionKey';
 import type { User } from '@/data/records';
-import * as seeding from '@/data/seeding';
+import * as seeding from '@/accounts/seeding';
 import { getAll, getById } from '@/data/store';
 import { deferred } from '@/testing/deferred';
 

@@ -14,7 +14,7 @@ import { normalizeUser, toPublicUser, withActiveRole } from '@/accounts/roles';
 import { readSessionUid, saveSessionUid } from '@/accounts/sessionKey';
 import { authMode } from '@/config/config';
 import type { PublicUser, Role, User } from '@/data/records';
-import { initializeStore } from '@/data/seeding';
+import { initializeStore } from '@/accounts/seeding';
 
 export type SessionStatus = 'loading' | 'authenticated' | 'unauthenticated';
 
