@@ -3,12 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as store from '@/data/store';
 import { partner, review, service } from '@/testing/catalogueFixtures';
+import { deferred } from '@/testing/deferred';
 import {
   openTab,
   pressAndSettle,
   renderCustomer,
   signedInCustomer,
 } from '@/testing/renderCustomer';
+
+import * as lists from './partnerListService';
+import type { HomeRows } from './partnerRows';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -82,6 +86,19 @@ describe('home screen', () => {
     expect(await screen.findByText('Hasil: 0')).toBeTruthy();
   });
 
+  it('shows progress, not the empty notice, until the first answer', async () => {
+    const answer = deferred<HomeRows>();
+    jest.spyOn(lists, 'loadHomeRows').mockReturnValue(answer.promise);
+    await signedInCustomer();
+    await renderCustomer();
+
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.queryByText('Belum ada usaha terverifikasi')).toBeNull();
+    await act(async () => answer.resolve({ rows: [], favorites: [] }));
+    expect(await screen.findByText('Belum ada usaha terverifikasi')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+  });
+
   it('opens a business detail from its card', async () => {
     await signedInCustomer();
     const { navigation } = await renderCustomer();
@@ -124,6 +141,22 @@ describe('home screen', () => {
 
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.getByText('Rahmat Refleksi Meulaboh')).toBeTruthy();
+  });
+
+  it('keeps the rows when the load after a favourite change fails', async () => {
+    await signedInCustomer();
+    await renderCustomer();
+    await screen.findByText('Rahmat Refleksi Meulaboh');
+    await openTab('Cari');
+    await act(async () => fireEvent.press((await screen.findAllByText('Simpan Favorit'))[2]));
+    expect(await screen.findByText('Hapus Favorit')).toBeTruthy();
+
+    jest.spyOn(store, 'getAll').mockRejectedValue(new Error(''));
+    await openTab('Beranda');
+
+    expect(await screen.findByText('Data usaha gagal dimuat.')).toBeTruthy();
+    expect(screen.getByText('Rahmat Refleksi Meulaboh')).toBeTruthy();
+    expect(screen.queryByText('Favorit Anda')).toBeNull();
   });
 
   it('shows a new favourite when it comes back to the front', async () => {

@@ -1,34 +1,40 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
+import type { CustomerTabProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
+import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
-import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useLastAnswer } from '@/ui/useLastAnswer';
 
+import { useHomeRowsQuery } from './discoveryQueries';
 import { PartnerCard } from './PartnerCard';
-import { isDemoDataEnabled, loadHomeRows } from './partnerListService';
-import type { HomeRows, PartnerRow } from './partnerRows';
+import { isDemoDataEnabled } from './partnerListService';
+import type { PartnerRow } from './partnerRows';
 
-export function HomeScreen() {
-  const navigation = useNavigation();
+const NO_PARTNERS = {
+  title: 'Belum ada usaha terverifikasi',
+  description: 'Data usaha akan muncul setelah admin menyetujui pendaftaran mitra.',
+  actionLabel: 'Cari Mitra & Layanan',
+};
+
+export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
   const { user } = useAuth();
-  const [home, setHome] = useState<HomeRows>();
   const [message, setMessage] = useState('');
-
-  const { loading } = useFocusLoad(
-    () => loadHomeRows(user?.favoritePartnerIds ?? []),
-    setHome,
-    (error) => setMessage(errorMessage(error, 'Data usaha gagal dimuat.')),
-  );
+  const home = useHomeRowsQuery(user?.favoritePartnerIds ?? [], {
+    onError: (error) => setMessage(errorMessage(error, 'Data usaha gagal dimuat.')),
+  });
+  // A changed favourite is a new entry: the rows shown stay until it has answered.
+  const shown = useLastAnswer(home.data);
 
   const openSearch = () => navigation.navigate('Search');
+  // The home rows are capped, so plain cards in the page's own scrolling do.
   const cards = (rows: PartnerRow[]) =>
     rows.map((row) => (
       <PartnerCard
@@ -72,43 +78,40 @@ export function HomeScreen() {
           </Button>
         </View>
       </SectionCard>
-      {home === undefined ? (
-        // Until the first answer: an empty list here would claim there is no business.
-        loading && <ActivityIndicator accessibilityLabel="Memuat" style={styles.busy} />
-      ) : (
-        <>
-          {home.favorites.length > 0 ? (
+      <LoadState
+        pending={shown === undefined && home.isPending}
+        data={shown}
+        missing={{ ...NO_PARTNERS, onAction: openSearch }}
+      >
+        {({ rows, favorites }) => (
+          <>
+            {favorites.length > 0 ? (
+              <View style={styles.section}>
+                <Text variant="titleLarge" style={styles.heading}>
+                  Favorit Anda
+                </Text>
+                {cards(favorites)}
+              </View>
+            ) : null}
             <View style={styles.section}>
               <Text variant="titleLarge" style={styles.heading}>
-                Favorit Anda
+                Usaha Terverifikasi
               </Text>
-              {cards(home.favorites)}
+              {rows.length > 0 ? (
+                cards(rows)
+              ) : (
+                <EmptyState {...NO_PARTNERS} onAction={openSearch} />
+              )}
             </View>
-          ) : null}
-          <View style={styles.section}>
-            <Text variant="titleLarge" style={styles.heading}>
-              Usaha Terverifikasi
-            </Text>
-            {home.rows.length > 0 ? (
-              cards(home.rows)
-            ) : (
-              <EmptyState
-                title="Belum ada usaha terverifikasi"
-                description="Data usaha akan muncul setelah admin menyetujui pendaftaran mitra."
-                actionLabel="Cari Mitra & Layanan"
-                onAction={openSearch}
-              />
-            )}
-          </View>
-        </>
-      )}
+          </>
+        )}
+      </LoadState>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  busy: { marginTop: space.xxl },
   section: { marginTop: space.xl, gap: space.md },
   heading: { color: colors.text, fontWeight: '700' },
 });

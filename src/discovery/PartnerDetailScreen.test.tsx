@@ -1,15 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Partner } from '@/data/records';
 import * as store from '@/data/store';
 import { partner, review, service } from '@/testing/catalogueFixtures';
+import { deferred } from '@/testing/deferred';
 import {
   partnerDetailState,
   pressAndSettle,
   renderCustomer,
   signedInCustomer,
 } from '@/testing/renderCustomer';
+
+import * as catalogue from './catalogueService';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -19,7 +23,8 @@ beforeEach(async () => {
 async function openDetail(partnerId: string) {
   await signedInCustomer();
   const view = await renderCustomer(partnerDetailState(partnerId));
-  await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
+  // The first answer: the business, or the notice that there is none.
+  await screen.findByText(/^(Tentang Usaha|Usaha tidak ditemukan)$/);
   return view;
 }
 
@@ -81,6 +86,22 @@ describe('partner detail', () => {
       screen.getAllByText(/^Pelanggan \d - \d\/5$/).map((node) => node.props.children),
     ).toEqual(['Pelanggan 2 - 5/5', 'Pelanggan 3 - 4/5', 'Pelanggan 1 - 4/5', 'Pelanggan 4 - 4/5']);
     expect(screen.getByText('Komentar 2')).toBeTruthy();
+  });
+
+  it('shows progress, not the notice, until the business is read', async () => {
+    const read = deferred<Partner | undefined>();
+    jest.spyOn(catalogue, 'getPartner').mockReturnValue(read.promise);
+    await signedInCustomer();
+    // Alone in the stack, so the busy sign is this screen's own.
+    await renderCustomer({
+      routes: [{ name: 'PartnerDetail', params: { partnerId: 'partner_hapus' } }],
+    } as InitialState);
+
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.queryByText('Usaha tidak ditemukan')).toBeNull();
+    await act(async () => read.resolve(undefined));
+    expect(await screen.findByText('Usaha tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
 
   it('shows only the notice for a business that does not exist, with a way home', async () => {
