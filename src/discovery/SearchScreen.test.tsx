@@ -10,9 +10,13 @@ import {
   openTab,
   pressAndSettle,
   renderCustomer,
+  settle,
   signedInCustomer,
   tabState,
 } from '@/testing/renderCustomer';
+
+import * as lists from './partnerListService';
+import type { PartnerRow } from './partnerRows';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -80,6 +84,43 @@ describe('search screen', () => {
     await act(async () => partners.resolve([]));
     expect(await screen.findByText('Hasil: 0')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cari Mitra' })).toBeEnabled();
+  });
+
+  it('shows progress, not the empty notice, until the first answer', async () => {
+    const answer = deferred<PartnerRow[]>();
+    jest.spyOn(lists, 'loadPartnerRows').mockReturnValue(answer.promise);
+    await signedInCustomer();
+    await renderCustomer(tabState('Search'));
+
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.queryByText('Tidak ada hasil')).toBeNull();
+    expect(screen.queryByText(/^Hasil:/)).toBeNull();
+    await act(async () => answer.resolve([]));
+    expect(await screen.findByText('Hasil: 0')).toBeTruthy();
+    expect(screen.getByText('Tidak ada hasil')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+  });
+
+  it("never lets an older search's late answer replace a newer one's", async () => {
+    await openSearch();
+    // Each search waits for its gate before reading.
+    const real = lists.loadPartnerRows;
+    const gates = [deferred<void>(), deferred<void>()];
+    jest.spyOn(lists, 'loadPartnerRows').mockImplementation(async (filter) => {
+      await gates[filter?.query === 'sari' ? 0 : 1].promise;
+      return real(filter);
+    });
+    const field = screen.getByLabelText(FIELD);
+    fireEvent.changeText(field, 'sari');
+    fireEvent(field, 'submitEditing');
+    fireEvent.changeText(field, 'yusuf');
+    fireEvent(field, 'submitEditing');
+
+    await act(async () => gates[1].resolve());
+    expect(await screen.findByText('Hasil: 1')).toBeTruthy();
+    await act(async () => gates[0].resolve());
+    await settle();
+    expect(shownNames()).toEqual(['Yusuf Pijat Meulaboh']);
   });
 
   it('lists every verified business, with no limit of six', async () => {
@@ -160,6 +201,17 @@ describe('search screen', () => {
 
     expect(await screen.findByText('Hasil: 1')).toBeTruthy();
     expect(shownNames()).toEqual(['Yusuf Pijat Meulaboh']);
+  });
+
+  it('offers to search again when the very first search failed', async () => {
+    jest.spyOn(lists, 'loadPartnerRows').mockRejectedValueOnce(new Error(''));
+    await signedInCustomer();
+    await renderCustomer(tabState('Search'));
+    expect(await screen.findByText('Pencarian gagal dimuat.')).toBeTruthy();
+    expect(screen.getByText('Tidak ada hasil')).toBeTruthy();
+
+    await pressAndSettle(screen.getAllByText('Cari Mitra')[1]);
+    expect(await screen.findByText('Hasil: 4')).toBeTruthy();
   });
 
   it.each([

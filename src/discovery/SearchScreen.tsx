@@ -1,84 +1,122 @@
-import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import type { CustomerTabProps } from '@/app/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
+import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { colors, space } from '@/ui/tokens';
-import { useFocusLoad } from '@/ui/useFocusLoad';
+import { useLastAnswer } from '@/ui/useLastAnswer';
 
-import { loadPartnerRows } from './partnerListService';
-import type { PartnerRow } from './partnerRows';
+import { usePartnerSearchQuery } from './discoveryQueries';
+import type { PartnerFilter } from './partnerFilter';
 import { SearchResultCard } from './SearchResultCard';
 
-export function SearchScreen() {
-  const navigation = useNavigation();
-  const [text, setText] = useState('');
-  const [rows, setRows] = useState<PartnerRow[]>();
-  const [message, setMessage] = useState('');
+const NO_RESULTS = {
+  title: 'Tidak ada hasil',
+  description: 'Coba kata kunci lain, misalnya nama usaha, layanan, atau lokasi.',
+};
 
-  // Runs on focus with the text typed so far, and on "Cari Mitra"; typing alone does not search.
-  const { reload, loading } = useFocusLoad(
-    () => {
-      const query = text.trim();
-      return loadPartnerRows(query === '' ? undefined : { query });
-    },
-    setRows,
-    (error) => setMessage(errorMessage(error, 'Pencarian gagal dimuat.')),
-  );
+interface SearchForm {
+  /** What the field holds. */
+  text: string;
+  /** The query searched for: the text as it was last run, without surrounding spaces. */
+  query: string;
+}
+
+function commitText(form: SearchForm): SearchForm {
+  const query = form.text.trim();
+  return query === form.query ? form : { ...form, query };
+}
+
+/** An empty query lists every verified business. */
+function searchFilter(query: string): PartnerFilter {
+  return query === '' ? {} : { query };
+}
+
+export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
+  const [form, setForm] = useState<SearchForm>({ text: '', query: '' });
+  const [message, setMessage] = useState('');
+  const search = usePartnerSearchQuery(searchFilter(form.query), {
+    onError: (error) => setMessage(errorMessage(error, 'Pencarian gagal dimuat.')),
+  });
+  // Each query is an entry of its own, so a late answer to an older one never shows; until the
+  // new one answers, and when it fails, the last results stay.
+  const rows = useLastAnswer(search.data);
+  const searching = search.isFetching;
+
+  // Typing alone does not search; the screen searches the field's text when it comes back, so
+  // the text is taken on leaving, while no search runs.
+  useFocusEffect(useCallback(() => () => setForm(commitText), []));
+
+  const submit = () => {
+    if (form.text.trim() === form.query) void search.refetch();
+    else setForm(commitText);
+  };
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen scroll={false} message={message} onMessageDismiss={() => setMessage('')}>
       <AppBar
         title="Cari Mitra & Layanan"
         subtitle="Cari berdasarkan nama usaha, layanan, atau lokasi"
       />
       <View style={styles.form}>
-        <Field label="Nama usaha, layanan, atau lokasi" value={text} onChangeText={setText} />
+        <Field
+          label="Nama usaha, layanan, atau lokasi"
+          value={form.text}
+          onChangeText={(text) => setForm((current) => ({ ...current, text }))}
+          onSubmitEditing={submit}
+        />
         <Button
           mode="contained"
           icon="magnify"
-          loading={loading}
-          disabled={loading}
-          onPress={() => void reload()}
+          loading={searching}
+          disabled={searching}
+          onPress={submit}
         >
           Cari Mitra
         </Button>
       </View>
-      {rows === undefined ? (
-        loading && <ActivityIndicator accessibilityLabel="Memuat" style={styles.busy} />
-      ) : (
-        <View style={styles.results}>
-          <Text variant="titleMedium" style={styles.count}>
-            {`Hasil: ${rows.length}`}
-          </Text>
-          {rows.length > 0 ? (
-            rows.map((row) => (
+      <LoadState
+        pending={rows === undefined && search.isPending}
+        data={rows}
+        // Only when the very first search failed: the way out is to search again.
+        missing={{ ...NO_RESULTS, actionLabel: 'Cari Mitra', onAction: submit }}
+      >
+        {(found) => (
+          <FlatList
+            style={styles.results}
+            contentContainerStyle={styles.resultsContent}
+            keyboardShouldPersistTaps="handled"
+            data={found}
+            keyExtractor={(row) => row.partner.id}
+            ListHeaderComponent={
+              <Text variant="titleMedium" style={styles.count}>
+                {`Hasil: ${found.length}`}
+              </Text>
+            }
+            ListEmptyComponent={<EmptyState {...NO_RESULTS} />}
+            renderItem={({ item }) => (
               <SearchResultCard
-                key={row.partner.id}
-                row={row}
-                onOpen={() => navigation.navigate('PartnerDetail', { partnerId: row.partner.id })}
+                row={item}
+                onOpen={() => navigation.navigate('PartnerDetail', { partnerId: item.partner.id })}
               />
-            ))
-          ) : (
-            <EmptyState
-              title="Tidak ada hasil"
-              description="Coba kata kunci lain, misalnya nama usaha, layanan, atau lokasi."
-            />
-          )}
-        </View>
-      )}
+            )}
+          />
+        )}
+      </LoadState>
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   form: { gap: space.sm },
-  busy: { marginTop: space.xxl },
-  results: { marginTop: space.xl, gap: space.md },
+  results: { flex: 1, marginTop: space.xl },
+  resultsContent: { gap: space.md },
   count: { color: colors.text, fontWeight: '700' },
 });

@@ -18,6 +18,8 @@ type Props = {
   multiline?: boolean;
   numberOfLines?: number;
   disabled?: boolean;
+  /** The keyboard's enter or search key. */
+  onSubmitEditing?: () => void;
 };
 
 /** An outlined text input with a floating label and at most one line below it. */
@@ -34,6 +36,7 @@ export function Field({
   multiline,
   numberOfLines,
   disabled,
+  onSubmitEditing,
 }: Props) {
   return (
     <View style={styles.field}>
@@ -54,6 +57,7 @@ export function Field({
         multiline={multiline}
         numberOfLines={numberOfLines}
         disabled={disabled}
+        onSubmitEditing={onSubmitEditing}
         outlineColor={colors.border}
         activeOutlineColor={colors.primary}
         textColor={colors.text}
