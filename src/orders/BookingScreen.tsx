@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { useAuth } from '@/app/session/AuthProvider';
 import type { CustomerScreenProps } from '@/app/navigation/routes';
 import type { BookingType } from '@/data/records';
+import { usePartnerDetailQuery } from '@/discovery/discoveryQueries';
 import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
@@ -29,7 +30,7 @@ import {
   ScheduleSections,
 } from './BookingSections';
 import { getCurrentCoordinates } from './deviceLocation';
-import { useBookingCatalogueQuery, useCreateOrderMutation } from './orderQueries';
+import { useCreateOrderMutation } from './orderQueries';
 
 /** The customer's booking form for one business. */
 export function BookingScreen({ navigation, route }: CustomerScreenProps<'Booking'>) {
@@ -42,13 +43,12 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const picking = useExclusive();
   const create = useCreateOrderMutation();
 
-  const {
-    data: catalogue,
-    dataUpdatedAt,
-    refetch,
-  } = useBookingCatalogueQuery(partnerId, {
+  // The business's detail entry: opened from it, the form shows the business at once.
+  const detail = usePartnerDetailQuery(partnerId, {
     onError: (error) => setMessage(errorMessage(error, 'Data pemesanan gagal dimuat.')),
   });
+  const { dataUpdatedAt, refetch } = detail;
+  const catalogue = detail.data ?? undefined;
   // Every answer applies again, also one equal to the last: on-site, each load puts the
   // business's address back.
   useEffect(() => {

@@ -6,9 +6,9 @@ import {
   initialBookingForm,
   orderRequest,
   type BookingAction,
+  type BookingCatalogue,
   type BookingForm,
 } from './bookingReducer';
-import type { BookingCatalogue } from './orderQueries';
 
 const business = partner(1, { address: 'Jl. Usaha No. 1', latitude: 4.1449, longitude: 96.1285 });
 const AT_BUSINESS = { latitude: 4.1449, longitude: 96.1285 };

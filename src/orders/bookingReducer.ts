@@ -1,10 +1,24 @@
 /** The booking form's entries and what each choice, and each load of the business, does to them. */
-import type { BookingType, PaymentMethod, PublicUser, Service } from '@/data/records';
+import type {
+  BookingType,
+  Partner,
+  PaymentMethod,
+  PublicUser,
+  Service,
+  Therapist,
+} from '@/data/records';
 
 import { bookingTypeParam, hasDateAndTimeForm } from './bookingForm';
 import type { Coordinates } from './distance';
-import type { BookingCatalogue } from './orderQueries';
 import type { OrderRequest } from './orderService';
+
+/** What the form offers of one business: its detail as the customer's browsing loads it. */
+export interface BookingCatalogue {
+  partner: Partner | null;
+  /** All the business's services; the form keeps those of its booking type. */
+  services: Service[];
+  therapists: Therapist[];
+}
 
 export interface BookingForm {
   bookingType: BookingType;

@@ -2,8 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useCallback } from 'react';
 
 import { hasReviewedOrder } from '@/care/reviewService';
-import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
-import type { Order, Partner, Service, Therapist } from '@/data/records';
+import type { Order } from '@/data/records';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import {
@@ -25,10 +24,6 @@ export const orderKeys = {
   detail: (orderId: string) => [...orderKeys.all, 'detail', orderId] as const,
   // Under the order's detail: whatever refreshes the order refreshes this too.
   reviewed: (orderId: string) => [...orderKeys.detail(orderId), 'reviewed'] as const,
-};
-
-export const bookingKeys = {
-  catalogue: (partnerId: string) => ['booking', 'catalogue', partnerId] as const,
 };
 
 /** The customer's orders, newest first; nobody signed in has none. */
@@ -70,31 +65,6 @@ export function useCustomerOrderQuery(
 export function useOrderReviewedQuery(orderId: string, screen?: ScreenQueryOptions) {
   return useScreenQuery(
     { queryKey: orderKeys.reviewed(orderId), queryFn: () => hasReviewedOrder(orderId) },
-    screen,
-  );
-}
-
-export interface BookingCatalogue {
-  partner: Partner | null;
-  /** All the business's services; the form keeps those of its booking type. */
-  services: Service[];
-  therapists: Therapist[];
-}
-
-/** What the booking form offers for one business, read at the same time. */
-export function useBookingCatalogueQuery(partnerId: string, screen?: ScreenQueryOptions) {
-  return useScreenQuery(
-    {
-      queryKey: bookingKeys.catalogue(partnerId),
-      queryFn: async (): Promise<BookingCatalogue> => {
-        const [partner, services, therapists] = await Promise.all([
-          getPartner(partnerId),
-          getServices(partnerId),
-          getTherapists(partnerId),
-        ]);
-        return { partner: partner ?? null, services, therapists };
-      },
-    },
     screen,
   );
 }
