@@ -67,6 +67,11 @@ const zones = [
       'A feature imports from src/app only the route types (@/app/navigation/routes) and the ' +
       'session (@/app/session/...): anything else the app hands in.',
   },
+  {
+    target: path.join(__dirname, 'src'),
+    from: src('testing'),
+    message: 'src/testing serves tests only: the app never ships its fixtures and renderers.',
+  },
 ];
 
 // Libraries only one floor may import, matched on the import text.

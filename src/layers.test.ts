@@ -17,6 +17,7 @@ const GROUND_UP = { ruleId: PATHS, words: 'ground floor' };
 const PLATFORM_UP = { ruleId: PATHS, words: 'wraps device libraries only' };
 const DATA_UP = { ruleId: PATHS, words: 'below accounts and ui' };
 const SIDE_BY_SIDE = { ruleId: PATHS, words: 'side by side' };
+const TEST_ONLY = { ruleId: PATHS, words: 'serves tests only' };
 const OTHER_SCREEN = { ruleId: PATHS, words: "another feature's screen" };
 const APP_INSIDES = { ruleId: PATHS, words: 'only the route types' };
 const DEVICE = { ruleId: STATIC, words: 'imported only in src/platform' };
@@ -60,6 +61,11 @@ describe('import arrows', () => {
     ['src/config/sample.ts', "import { roleLabel } from '@/accounts/roles';", GROUND_UP],
     ['src/platform/sample.ts', "import { AppConfig } from '@/config/config';", PLATFORM_UP],
     ['src/data/sample.ts', "import { hashPassword } from '@/accounts/credentials';", DATA_UP],
+    [
+      'src/orders/orderHelpers.ts',
+      "import { sampleOrder } from '@/testing/sampleOrder';",
+      TEST_ONLY,
+    ],
     ['src/data/sample.ts', "import { formatCurrency } from '../ui/format';", DATA_UP],
     ['src/ui/Sample.tsx', "import { userHasRole } from '@/accounts/roles';", SIDE_BY_SIDE],
     ['src/accounts/sample.ts', "import { formatDate } from '@/ui/format';", SIDE_BY_SIDE],
@@ -119,6 +125,7 @@ describe('import arrows', () => {
     ['src/ui/Sample.test.tsx', "import { useAuth } from '@/app/session/AuthProvider';"],
     ['src/testing/renderSample.tsx', "import App from '@/app/App';"],
     ['src/testing/renderSample.tsx', "import { getAuth } from 'firebase/auth';"],
+    ['src/orders/Sample.test.tsx', "import { storeOrders } from '@/testing/orderFixtures';"],
   ])('%s: %s passes', async (file, code) => {
     expect(await layerFindings(file, code)).toEqual([]);
   });

@@ -8,7 +8,7 @@ import * as picker from '@/platform/imagePicker';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as location from './deviceLocation';
-import { deferred, nextWeekday, order, stackState, storeOrders } from './orderFixtures';
+import { deferred, nextWeekday, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import * as orders from './orderService';
 
 const MONDAY = nextWeekday(1);

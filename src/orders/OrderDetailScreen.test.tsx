@@ -7,7 +7,7 @@ import { getById } from '@/data/store';
 import * as picker from '@/platform/imagePicker';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
-import { deferred, order, stackState, storeOrders } from './orderFixtures';
+import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import * as orders from './orderService';
 
 beforeEach(async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ORDER_STATUSES, type Order } from '@/data/records';
 import { renderCustomer, signedInCustomer, tabState } from '@/testing/renderCustomer';
 
-import { deferred, order, storeOrders } from './orderFixtures';
+import { deferred, order, storeOrders } from '@/testing/orderFixtures';
 import * as orders from './orderService';
 
 beforeEach(async () => {

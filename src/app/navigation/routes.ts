@@ -100,9 +100,3 @@ export type AdminTabProps<R extends keyof AdminTabsParamList> = CompositeScreenP
   BottomTabScreenProps<AdminTabsParamList, R>,
   NativeStackScreenProps<AdminStackParamList>
 >;
-declare global {
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends AppRouteParamList {}
-  }
-}

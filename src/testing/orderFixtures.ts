@@ -5,7 +5,7 @@ import { addDays, calendarDate } from '@/data/calendar';
 import type { Order } from '@/data/records';
 import { upsert } from '@/data/store';
 
-export { sampleOrder as order } from '@/testing/sampleOrder';
+export { sampleOrder as order } from './sampleOrder';
 
 export async function storeOrders(...orders: Order[]): Promise<void> {
   for (const each of orders) await upsert('orders', each);
