@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -17,8 +17,13 @@ import { theme } from '@/ui/theme';
 // Once per start, before any order can raise a notification.
 configureNotificationPresentation();
 
-export default function App() {
-  const [queryClient] = useState(() => createQueryClient());
+type Props = {
+  /** Tests hand in a cache of their own; the app makes one when it starts. */
+  queryClient?: QueryClient;
+};
+
+export default function App(props: Props) {
+  const [queryClient] = useState(() => props.queryClient ?? createQueryClient());
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>

@@ -10,6 +10,7 @@ import {
   partnerDetailState,
   pressAndSettle,
   renderCustomer,
+  settle,
   signedInCustomer,
 } from '@/testing/renderCustomer';
 
@@ -145,6 +146,8 @@ describe('partner detail', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Booking');
     expect(navigation.getCurrentRoute()?.params).toEqual(params);
     expect(await screen.findByText('Buat Pesanan')).toBeTruthy();
+    // The booking form's own load answers before the test ends.
+    await settle();
   });
 
   it('saves the business as a favourite from here', async () => {

@@ -9,7 +9,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { LoadState } from '@/ui/LoadState';
-import { Screen } from '@/ui/Screen';
+import { Screen, screenListEnd } from '@/ui/Screen';
 import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 
@@ -117,6 +117,6 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
 const styles = StyleSheet.create({
   form: { gap: space.sm },
   results: { flex: 1, marginTop: space.xl },
-  resultsContent: { gap: space.md },
+  resultsContent: { gap: space.md, ...screenListEnd },
   count: { color: colors.text, fontWeight: '700' },
 });

@@ -5,7 +5,7 @@ import * as reviews from '@/care/reviewService';
 import type { Order } from '@/data/records';
 import { getById } from '@/data/store';
 import * as picker from '@/platform/imagePicker';
-import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
+import { renderCustomer, settle, signedInCustomer } from '@/testing/renderCustomer';
 
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import * as orders from './orderService';
@@ -50,6 +50,8 @@ it.each([
 
   fireEvent.press(screen.getByText('Lihat Pesanan'));
   expect(await screen.findByText('Pesanan Saya')).toBeTruthy();
+  // The list's own load answers before the test ends.
+  await settle();
 });
 
 it('is busy, not "not found", until the order has been read', async () => {

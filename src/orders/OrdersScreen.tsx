@@ -12,7 +12,7 @@ import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatDateTime } from '@/ui/format';
 import { listCard } from '@/ui/listCard';
 import { LoadState } from '@/ui/LoadState';
-import { Screen } from '@/ui/Screen';
+import { Screen, screenListEnd } from '@/ui/Screen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
 
@@ -100,6 +100,7 @@ export function OrdersScreen({ navigation }: CustomerTabProps<'Orders'>) {
         }
         showsVerticalScrollIndicator={false}
         style={styles.fill}
+        contentContainerStyle={screenListEnd}
       />
     </Screen>
   );

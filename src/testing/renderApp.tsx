@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { render, screen } from '@testing-library/react-native';
 
-import App from '../../App';
+import App from '@/app/App';
+import { createQueryClient } from '@/app/queryClient';
 
 beforeAll(async () => {
   MaterialCommunityIcons.loadFont();
@@ -11,7 +12,8 @@ beforeAll(async () => {
 
 /** The whole app, as it starts on a device; waits for the first screen. */
 export async function renderApp() {
-  const view = render(<App />);
+  // A cache without collection timers, which would outlive the test.
+  const view = render(<App queryClient={createQueryClient({ keepForever: true })} />);
   await screen.findByText('Masuk atau daftar', {}, { timeout: 10_000 });
   return view;
 }

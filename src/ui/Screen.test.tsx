@@ -13,9 +13,12 @@ function columnOf(text: string) {
 }
 
 describe('Screen', () => {
-  it.each([true, false])(
-    'with scroll %s puts the content in a centred column of at most 720',
-    (scroll) => {
+  it.each([
+    [true, 40],
+    [false, 0],
+  ])(
+    'with scroll %s puts the content in a centred column of at most 720, %i below',
+    (scroll, bottom) => {
       renderWithProviders(
         <Screen scroll={scroll}>
           <Text>Isi halaman</Text>
@@ -27,7 +30,7 @@ describe('Screen', () => {
         alignSelf: 'center',
         paddingHorizontal: 16,
         paddingTop: 16,
-        paddingBottom: 40,
+        paddingBottom: bottom,
       });
     },
   );

@@ -51,5 +51,10 @@ const styles = StyleSheet.create({
     paddingTop: space.lg,
     paddingBottom: space.xxxl,
   },
-  fill: { flex: 1 },
+  // The list inside is the scroller and ends with the page's bottom space itself, so the space
+  // scrolls with it instead of standing as a blank band above the tab bar.
+  fill: { flex: 1, paddingBottom: 0 },
 });
+
+/** The end of a list that scrolls a non-scrolling screen: the page's bottom space. */
+export const screenListEnd = { paddingBottom: space.xxxl } as const;
