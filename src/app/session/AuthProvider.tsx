@@ -11,10 +11,10 @@ import {
 
 import * as accounts from '@/accounts/accountService';
 import { normalizeUser, toPublicUser, withActiveRole } from '@/accounts/roles';
+import { initializeStore } from '@/accounts/seeding';
 import { readSessionUid, saveSessionUid } from '@/accounts/sessionKey';
 import { authMode } from '@/config/config';
 import type { PublicUser, Role, User } from '@/data/records';
-import { initializeStore } from '@/accounts/seeding';
 
 export type SessionStatus = 'loading' | 'authenticated' | 'unauthenticated';
 
