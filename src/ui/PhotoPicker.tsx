@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { pickImage } from '@/platform/imagePicker';
 
 import { colors, radius, space } from './tokens';
+import { useExclusive } from './useExclusive';
 
 type Props = {
   label: string;
@@ -15,9 +16,7 @@ type Props = {
 
 /** A photo field: a preview and a button that pick one picture from the gallery. */
 export function PhotoPicker({ label, value, onChange }: Props) {
-  const [picking, setPicking] = useState(false);
-  // A ref, not the state: two taps in one frame would both still see `picking` false.
-  const busy = useRef(false);
+  const { run, running: picking } = useExclusive();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -26,20 +25,15 @@ export function PhotoPicker({ label, value, onChange }: Props) {
     };
   }, []);
 
-  const pick = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setPicking(true);
-    try {
-      const uri = await pickImage();
-      if (uri && mounted.current) onChange(uri);
-    } catch {
-      // The field has no message bar of its own: a failed picker leaves the value as it was.
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPicking(false);
-    }
-  };
+  const pick = () =>
+    run(async () => {
+      try {
+        const uri = await pickImage();
+        if (uri && mounted.current) onChange(uri);
+      } catch {
+        // The field has no message bar of its own: a failed picker leaves the value as it was.
+      }
+    });
 
   return (
     <View style={styles.field}>
