@@ -15,6 +15,7 @@ import {
   createOrder,
   distanceToCustomer,
   getOrder,
+  listBookedSlots,
   listCustomerOrders,
   listPartnerOrders,
   updateOrderStatus,
@@ -907,5 +908,19 @@ describe('lists and lookups', () => {
     await expect(listCustomerOrders('user_none')).resolves.toEqual([]);
     await expect(getOrder(middle.id)).resolves.toEqual(middle);
     await expect(getOrder('order_none')).resolves.toBeUndefined();
+  });
+
+  it("gives a business's day as its taken start times, without the customers' details", async () => {
+    await replaceAll('orders', [
+      storedOrder({ time: '10:00', status: 'dibatalkan' }),
+      storedOrder({ time: '14:00', therapistId: 'therapist_1', therapistName: 'Dedi' }),
+      storedOrder({ date: TUESDAY }),
+      storedOrder({ partnerId: 'partner_3' }),
+    ]);
+    const slots = await listBookedSlots('partner_1', MONDAY);
+    expect(slots).toEqual([
+      { time: '10:00', status: 'dibatalkan' },
+      { time: '14:00', status: 'menunggu', therapistId: 'therapist_1' },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import {
   createId,
   nowTimestamp,
   type BookingType,
+  type OpeningHours,
   type Order,
   type OrderStatus,
   type Partner,
@@ -81,6 +82,63 @@ export function transitionMessage(current: string, next: string): string {
   return `Status ${current} tidak dapat diubah menjadi ${next}.`;
 }
 
+/*
+ * The day and time pieces of the order rules, shared with the booking form's grid of start times,
+ * so what the grid offers is what the rules accept.
+ */
+
+/** The business opens on that weekday. */
+export function isOpenOn(hours: OpeningHours, weekday: string): boolean {
+  return hours.days.includes(weekday);
+}
+
+/**
+ * The start lies within the opening hours, both bounds included. Compared as texts, as stored:
+ * zero-padded "HH:mm" texts sort by time of day.
+ */
+export function isWithinOpeningHours(hours: OpeningHours, time: string): boolean {
+  return time >= hours.open && time <= hours.close;
+}
+
+/** The therapist works on that weekday at exactly that start time. */
+export function worksThen(therapist: Therapist, weekday: string, time: string): boolean {
+  return therapist.availableDays.includes(weekday) && therapist.availableTimes.includes(time);
+}
+
+/** What the slot rules need of an order of the day. */
+export type BookedSlot = Pick<Order, 'time' | 'status' | 'therapistId'>;
+
+/** The order holds that start time. Only the same start competes; durations are not compared. */
+export function isActiveAtSlot(order: BookedSlot, time: string): boolean {
+  return order.time === time && isActiveStatus(order.status);
+}
+
+/**
+ * The capacity rule for a request without a therapist: as many active orders at that start as
+ * therapists working then fill it. With nobody working then no limit applies.
+ */
+export function isSlotFull(
+  therapists: readonly Therapist[],
+  dayOrders: readonly BookedSlot[],
+  weekday: string,
+  time: string,
+): boolean {
+  const capacity = therapists.filter((therapist) => worksThen(therapist, weekday, time)).length;
+  const taken = dayOrders.filter((order) => isActiveAtSlot(order, time)).length;
+  return capacity > 0 && taken >= capacity;
+}
+
+/** The conflict rule: the named therapist already has an active order at that start. */
+export function isTherapistBooked(
+  dayOrders: readonly BookedSlot[],
+  therapistId: string,
+  time: string,
+): boolean {
+  return dayOrders.some(
+    (order) => isActiveAtSlot(order, time) && order.therapistId === therapistId,
+  );
+}
+
 /** Starts a side effect that must neither hold up nor fail the operation that started it. */
 function startQuietly(task: () => unknown): void {
   try {
@@ -130,11 +188,11 @@ async function checkRequest(request: OrderRequest): Promise<Verdict> {
   }
 
   const weekday = dayName(request.date);
-  if (weekday === undefined || !partner.hours.days.includes(weekday)) {
+  if (weekday === undefined || !isOpenOn(partner.hours, weekday)) {
     return refuse('Mitra tidak buka pada tanggal tersebut.');
   }
-  const { open, close } = partner.hours;
-  if (request.time < open || request.time > close) {
+  if (!isWithinOpeningHours(partner.hours, request.time)) {
+    const { open, close } = partner.hours;
     return refuse(`Pemesanan hanya tersedia pukul ${open} - ${close}.`);
   }
 
@@ -152,8 +210,6 @@ async function checkRequest(request: OrderRequest): Promise<Verdict> {
   }
 
   const therapists = await getTherapists(request.partnerId);
-  const worksThen = (therapist: Therapist) =>
-    therapist.availableDays.includes(weekday) && therapist.availableTimes.includes(request.time);
   const therapistId = givenTherapistId(request);
   if (therapistId !== undefined) {
     const therapist = therapists.find((candidate) => candidate.id === therapistId);
@@ -170,16 +226,11 @@ async function checkRequest(request: OrderRequest): Promise<Verdict> {
     ['partnerId', request.partnerId],
     ['date', request.date],
   ]);
-  // Only the same start time competes for a slot; durations are not compared.
-  const slotOrders = dayOrders.filter(
-    (order) => order.time === request.time && isActiveStatus(order.status),
-  );
   if (therapistId === undefined) {
-    const capacity = therapists.filter(worksThen).length;
-    if (capacity > 0 && slotOrders.length >= capacity) {
+    if (isSlotFull(therapists, dayOrders, weekday, request.time)) {
       return refuse('Jadwal pada jam tersebut sudah penuh. Pilih jam lain.');
     }
-  } else if (slotOrders.some((order) => order.therapistId === therapistId)) {
+  } else if (isTherapistBooked(dayOrders, therapistId, request.time)) {
     return refuse('Terapis sudah memiliki pesanan pada jam tersebut.');
   }
   return { partner, service, therapists, dayOrders };
@@ -370,6 +421,20 @@ export async function listCustomerOrders(customerId: string): Promise<Order[]> {
 
 export async function listPartnerOrders(partnerId: string): Promise<Order[]> {
   return (await queryWhere('orders', [['partnerId', partnerId]])).sort(newestFirst);
+}
+
+/**
+ * The start times taken at a business on a date, for the customer's booking form: only what the
+ * slot rules look at, none of the other customers' details.
+ */
+export async function listBookedSlots(partnerId: string, date: string): Promise<BookedSlot[]> {
+  const dayOrders = await queryWhere('orders', [
+    ['partnerId', partnerId],
+    ['date', date],
+  ]);
+  return dayOrders.map(({ time, status, therapistId }) =>
+    therapistId === undefined ? { time, status } : { time, status, therapistId },
+  );
 }
 
 /** Kilometres from the therapist's last shared position to the customer; nothing before one. */
