@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { seedServices } from '@/data/demoCatalogue';
+import type { Order, OrderStatus, Therapist } from '@/data/records';
+import { replaceAll } from '@/data/store';
+import { partner } from '@/testing/catalogueFixtures';
+import { order } from '@/testing/orderFixtures';
+
+import { daySchedule, offersTime, type ScheduleQuestion, type SlotChoice } from './availability';
+import { listBookedSlots, validateOrder, type OrderRequest } from './orderService';
+
+// 2 March 2026 is a Monday; the device's clock reads 15:30 local time on it.
+const MONDAY = '2026-03-02';
+const TUESDAY = '2026-03-03';
+const WEDNESDAY = '2026-03-04';
+const SUNDAY = '2026-03-08';
+const LAST_SATURDAY = '2026-02-28';
+const NOW = new Date(2026, 2, 2, 15, 30);
+
+const business = partner(1, {
+  hours: { open: '09:00', close: '17:00', days: ['Senin', 'Selasa', 'Rabu', 'Sabtu'] },
+});
+const therapist = (id: string, days: string[], times: string[]): Therapist => ({
+  id,
+  partnerId: business.id,
+  name: id,
+  phone: '0811111111',
+  specialization: 'Refleksi',
+  availableDays: days,
+  availableTimes: times,
+});
+// Two work Tuesday 10:00, so two orders fill it; 08:00 and 18:00 lie outside the hours; nobody
+// works 12:00, so it takes any number of orders.
+const ani = therapist('ani', ['Senin', 'Selasa'], ['08:00', '10:00', '14:00', '16:00', '18:00']);
+const budi = therapist('budi', ['Selasa'], ['10:00', '14:00']);
+const therapists = [ani, budi];
+
+const booked = (time: string, status: OrderStatus = 'menunggu', therapistId?: string) => ({
+  time,
+  status,
+  ...(therapistId ? { therapistId } : {}),
+});
+
+function ask(fields: Partial<ScheduleQuestion>): ScheduleQuestion {
+  return {
+    hours: business.hours,
+    therapists,
+    therapistId: '',
+    date: TUESDAY,
+    booked: [],
+    now: NOW,
+    ...fields,
+  };
+}
+
+/** The slots that carry the verdict, each as "time" or "time reason". */
+const slotsOf = (question: Partial<ScheduleQuestion>) => {
+  const schedule = daySchedule(ask(question));
+  if (schedule.closed) return 'closed';
+  return schedule.slots.map((s: SlotChoice) =>
+    s.unavailable ? `${s.time} ${s.unavailable}` : s.time,
+  );
+};
+const hourly = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${String(from + i).padStart(2, '0')}:00`);
+
+describe('daySchedule', () => {
+  it.each<[string, Partial<ScheduleQuestion>, string[] | 'closed']>([
+    ['an open day: every hour from opening to closing, both included', {}, hourly(9, 17)],
+    [
+      "a therapist's times outside the hours, the bounds themselves inside",
+      { therapistId: 'ani', date: MONDAY, now: new Date(2026, 2, 2, 7) },
+      ['08:00 outsideHours', '10:00', '14:00', '16:00', '18:00 outsideHours'],
+    ],
+    [
+      'hours typed without the leading zero, which the rules compare as texts',
+      { hours: { ...business.hours, open: '9:00' } },
+      hourly(9, 17).map((t) => `${t} outsideHours`),
+    ],
+    [
+      'today at 15:30: what has started is past, 16:00 is not',
+      { date: MONDAY },
+      [...hourly(9, 15).map((t) => `${t} past`), '16:00', '17:00'],
+    ],
+    ['a date gone by', { date: LAST_SATURDAY }, hourly(9, 17).map((t) => `${t} past`)],
+    [
+      'two active orders fill the two places at 10:00; a rejected one holds none',
+      { booked: [booked('10:00'), booked('10:00', 'diterima', 'ani'), booked('14:00', 'ditolak')] },
+      hourly(9, 17).map((t) => (t === '10:00' ? '10:00 full' : t)),
+    ],
+    [
+      'one order of two places leaves the slot open',
+      { booked: [booked('10:00'), booked('10:00', 'dibatalkan')] },
+      hourly(9, 17),
+    ],
+    [
+      'nobody working then: no limit',
+      { booked: [booked('12:00'), booked('12:00'), booked('12:00')] },
+      hourly(9, 17),
+    ],
+    [
+      'a therapist on a day off',
+      { therapistId: 'budi', date: WEDNESDAY },
+      ['10:00 therapistOff', '14:00 therapistOff'],
+    ],
+    [
+      "a therapist's own order at 14:00, whatever the others hold",
+      {
+        therapistId: 'budi',
+        booked: [booked('14:00', 'tiba', 'budi'), booked('10:00'), booked('10:00')],
+      },
+      ['10:00', '14:00 therapistBusy'],
+    ],
+    [
+      "a therapist's finished order holds nothing",
+      { therapistId: 'budi', booked: [booked('14:00', 'selesai', 'budi')] },
+      ['10:00', '14:00'],
+    ],
+    [
+      'a therapist no longer listed',
+      { therapistId: 'gone' },
+      hourly(9, 17).map((t) => `${t} therapistOff`),
+    ],
+    ['a day the business does not open', { date: SUNDAY }, 'closed'],
+    ['a date not (yet) readable: only the hours tell', { date: '2026-03-' }, hourly(9, 17)],
+    [
+      'the taken times not known yet: the rules decide on submit',
+      { booked: undefined },
+      hourly(9, 17),
+    ],
+    ['the business not loaded yet', { hours: undefined }, []],
+  ])('%s', (_case, question, expected) => {
+    expect(slotsOf(question)).toEqual(expected);
+  });
+
+  it('offers a time only when it is one of the slots and bookable', () => {
+    const schedule = daySchedule(
+      ask({ therapistId: 'budi', booked: [booked('14:00', 'menunggu', 'budi')] }),
+    );
+    expect(['10:00', '14:00', '11:00'].map((t) => offersTime(schedule, t))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(offersTime(daySchedule(ask({ date: SUNDAY })), '10:00')).toBe(false);
+  });
+});
+
+describe('the grid against the order rules', () => {
+  const services = [{ ...seedServices[0], id: 'service_x', partnerId: business.id }];
+  const stored: Order[] = [
+    order(1, { partnerId: business.id, date: TUESDAY, time: '10:00' }),
+    order(2, { partnerId: business.id, date: TUESDAY, time: '10:00', status: 'diterima' }),
+    order(3, { partnerId: business.id, date: TUESDAY, time: '14:00', therapistId: 'ani' }),
+    order(4, { partnerId: business.id, date: MONDAY, time: '16:00', therapistId: 'ani' }),
+    order(5, { partnerId: business.id, date: MONDAY, time: '10:00', status: 'dibatalkan' }),
+    order(6, { partnerId: business.id, date: MONDAY, time: '12:00' }),
+  ];
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    await replaceAll('partners', [business]);
+    await replaceAll('services', services);
+    await replaceAll('therapists', therapists);
+    await replaceAll('orders', stored);
+  });
+
+  const request = (date: string, time: string, therapistId: string): OrderRequest => ({
+    customerId: 'user_ana',
+    customerName: 'Ana Putri',
+    customerPhone: '081234567890',
+    customerAddress: business.address,
+    customerLatitude: business.latitude,
+    customerLongitude: business.longitude,
+    partnerId: business.id,
+    serviceId: 'service_x',
+    bookingType: 'onsite',
+    date,
+    time,
+    ...(therapistId ? { therapistId } : {}),
+    paymentMethod: 'tunai',
+  });
+
+  const questions = [MONDAY, TUESDAY, WEDNESDAY, SUNDAY, LAST_SATURDAY].flatMap((date) =>
+    ['', 'ani', 'budi'].map((therapistId) => [date, therapistId] as const),
+  );
+
+  it.each(questions)('on %s with therapist "%s"', async (date, therapistId) => {
+    const schedule = daySchedule(
+      ask({ date, therapistId, booked: await listBookedSlots(business.id, date) }),
+    );
+    // A closed day shows no grid; every hour of it is refused.
+    const times = schedule.closed ? hourly(9, 17) : schedule.slots.map((s) => s.time);
+    expect(times.length).toBeGreaterThan(0);
+    for (const time of times) {
+      const refusal = await validateOrder(request(date, time, therapistId));
+      const slot = schedule.closed ? undefined : schedule.slots.find((s) => s.time === time);
+      if (slot && !slot.unavailable) {
+        expect({ time, refusal }).toEqual({ time, refusal: undefined });
+      } else if (slot?.unavailable !== 'past') {
+        expect({ time, refusal }).toEqual({ time, refusal: expect.any(String) });
+      }
+    }
+  });
+});

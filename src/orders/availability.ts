@@ -1,0 +1,93 @@
+/**
+ * Which start times the booking form can offer for a date, and why the others are not. Built from
+ * the order rules' own pieces, so a time offered here is one the rules accept on submit; the rules
+ * stay the final check (another customer may take the slot meanwhile).
+ */
+import { dayName, localDateTimeText, readMoment } from '@/data/calendar';
+import type { OpeningHours, Therapist } from '@/data/records';
+
+import { timeSlots } from './bookingForm';
+import {
+  isOpenOn,
+  isSlotFull,
+  isTherapistBooked,
+  isWithinOpeningHours,
+  worksThen,
+  type BookedSlot,
+} from './orderService';
+
+export type Unavailable =
+  /** Before opening or after closing. */
+  | 'outsideHours'
+  /** Today (device clock, local date), the start has passed; or the whole date has. */
+  | 'past'
+  /** Without a therapist chosen: as many active orders as therapists working then. */
+  | 'full'
+  /** The chosen therapist does not work that day at that time (or is no longer listed). */
+  | 'therapistOff'
+  /** The chosen therapist has an active order at that start already. */
+  | 'therapistBusy';
+
+export interface SlotChoice {
+  time: string;
+  /** Absent when the time can be booked. */
+  unavailable?: Unavailable;
+}
+
+export type DaySchedule =
+  /** The business does not open on the date's weekday. */
+  { closed: true } | { closed: false; slots: SlotChoice[] };
+
+export interface ScheduleQuestion {
+  /** The business's hours; absent before it is loaded. */
+  hours?: OpeningHours;
+  therapists: readonly Therapist[];
+  /** Empty for "Otomatis". */
+  therapistId: string;
+  /** "YYYY-MM-DD" as chosen or typed; a text that names no day yet settles nothing of the day. */
+  date: string;
+  /** The business's taken start times on `date`; absent while they are not known. */
+  booked?: readonly BookedSlot[];
+  now: Date;
+}
+
+/** The offered start times of the chosen date, service and therapist, each with its verdict. */
+export function daySchedule(question: ScheduleQuestion): DaySchedule {
+  const { hours, therapists, therapistId, date, booked, now } = question;
+  const therapist = therapistId ? therapists.find((t) => t.id === therapistId) : undefined;
+  const times = timeSlots(hours, therapist);
+  const weekday = dayName(date);
+  if (weekday !== undefined && hours && !isOpenOn(hours, weekday)) return { closed: true };
+
+  const verdict = (time: string): Unavailable | undefined => {
+    if (hours && !isWithinOpeningHours(hours, time)) return 'outsideHours';
+    // Until the date names a day, only the hours can be told.
+    if (weekday === undefined) return undefined;
+    if (hasStarted(date, time, now)) return 'past';
+    if (therapistId) {
+      if (!therapist || !worksThen(therapist, weekday, time)) return 'therapistOff';
+      if (booked && isTherapistBooked(booked, therapistId, time)) return 'therapistBusy';
+      return undefined;
+    }
+    if (booked && isSlotFull(therapists, booked, weekday, time)) return 'full';
+    return undefined;
+  };
+  return {
+    closed: false,
+    slots: times.map((time) => {
+      const unavailable = verdict(time);
+      return unavailable ? { time, unavailable } : { time };
+    }),
+  };
+}
+
+/** A start at this moment or earlier can no longer be reached. */
+function hasStarted(date: string, time: string, now: Date): boolean {
+  const start = readMoment(localDateTimeText(date, time));
+  return start !== undefined && start.getTime() <= now.getTime();
+}
+
+/** Whether the schedule offers the time: one of its slots, and bookable. */
+export function offersTime(schedule: DaySchedule, time: string): boolean {
+  return !schedule.closed && schedule.slots.some((s) => s.time === time && !s.unavailable);
+}
