@@ -2,6 +2,7 @@ import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-q
 import { useCallback } from 'react';
 
 import { hasReviewedOrder } from '@/care/reviewService';
+import { readCalendarDate } from '@/data/calendar';
 import type { Order } from '@/data/records';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
@@ -9,6 +10,7 @@ import {
   CUSTOMER_CANCELLABLE_STATUSES,
   createOrder,
   getOrder,
+  listBookedSlots,
   listCustomerOrders,
   updateOrderStatus,
   uploadPaymentProof,
@@ -21,6 +23,9 @@ export const orderKeys = {
   all: ['orders'] as const,
   customer: (uid: string) => [...orderKeys.all, 'customer', uid] as const,
   partner: (partnerId: string) => [...orderKeys.all, 'partner', partnerId] as const,
+  /** The start times taken at a business on a date (what the booking form's grid needs). */
+  partnerDay: (partnerId: string, date: string) =>
+    [...orderKeys.partner(partnerId), 'day', date] as const,
   detail: (orderId: string) => [...orderKeys.all, 'detail', orderId] as const,
   // Under the order's detail: whatever refreshes the order refreshes this too.
   reviewed: (orderId: string) => [...orderKeys.detail(orderId), 'reviewed'] as const,
@@ -61,6 +66,20 @@ export function useCustomerOrderQuery(
   );
 }
 
+/**
+ * The start times taken at the business on the date; nothing is asked before the date names a day.
+ */
+export function usePartnerDayQuery(partnerId: string, date: string, screen?: ScreenQueryOptions) {
+  return useScreenQuery(
+    {
+      queryKey: orderKeys.partnerDay(partnerId, date),
+      queryFn: () => listBookedSlots(partnerId, date),
+      enabled: readCalendarDate(date) !== undefined,
+    },
+    screen,
+  );
+}
+
 /** Whether the order has its review already. */
 export function useOrderReviewedQuery(orderId: string, screen?: ScreenQueryOptions) {
   return useScreenQuery(
@@ -81,6 +100,19 @@ async function refreshOrders(client: QueryClient): Promise<void> {
 
 export type CreateOrderResult = { refusal: string } | { order: Order };
 
+/*
+ * The order this device has just created, kept in memory only until its detail tells the customer
+ * once. Not a route parameter: a web address could set that and confirm an order nobody made.
+ */
+let justCreated: string | undefined;
+
+/** True once for the order just created here; every later call, and any other order, gets false. */
+export function takeCreatedNotice(orderId: string): boolean {
+  if (justCreated !== orderId) return false;
+  justCreated = undefined;
+  return true;
+}
+
 /**
  * Asks the order rules, then creates the order. A proof held by the form follows the new order;
  * the order stands without it (it can still be sent from the order's detail).
@@ -98,6 +130,7 @@ export function useCreateOrderMutation() {
       const refusal = await validateOrder(request);
       if (refusal) return { refusal };
       const order = await createOrder(request);
+      justCreated = order.id;
       if (proof) {
         await uploadPaymentProof(order.id, proof, `Pembayaran ${request.paymentMethod}`).catch(
           () => undefined,
