@@ -76,4 +76,20 @@ describe('ChoiceGroup', () => {
     expect(screen.getByRole('button', { name: 'Sel', selected: true })).toBeOnTheScreen();
     expect(screen.getAllByRole('button', { selected: false })).toHaveLength(2);
   });
+
+  it('shows a disabled option by its spoken name and takes no tap on it', () => {
+    const onChange = jest.fn();
+    renderWithProviders(
+      <ChoiceGroup
+        options={[DAYS[0], { ...DAYS[1], disabled: true, accessibilityLabel: 'Sel, tutup' }]}
+        values={[]}
+        onChange={onChange}
+      />,
+    );
+    const closed = screen.getByRole('button', { name: 'Sel, tutup' });
+    expect(closed).toBeDisabled();
+    fireEvent.press(closed);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Sen' })).toBeEnabled();
+  });
 });

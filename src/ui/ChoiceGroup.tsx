@@ -3,7 +3,14 @@ import { Chip, Text } from 'react-native-paper';
 
 import { colors, space } from './tokens';
 
-export type ChoiceOption = { value: string; label: string };
+export type ChoiceOption = {
+  value: string;
+  label: string;
+  /** Shown but not choosable. */
+  disabled?: boolean;
+  /** What screen readers hear instead of the label (e.g. why it cannot be chosen). */
+  accessibilityLabel?: string;
+};
 
 type Props = {
   label?: string;
@@ -42,6 +49,8 @@ export function ChoiceGroup({ label, options, values, onChange, multiple = false
               showSelectedCheck={false}
               style={selected ? styles.selected : styles.idle}
               textStyle={selected ? styles.selectedText : styles.idleText}
+              disabled={option.disabled}
+              accessibilityLabel={option.accessibilityLabel}
               onPress={() => onChange(afterTap(values, option.value, multiple))}
             >
               {option.label}
