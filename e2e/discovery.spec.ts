@@ -127,12 +127,12 @@ test('the partner detail shows hours, modes, services, therapists and reviews, a
   await expect(page).toHaveURL(/\/usaha\/partner_1$/);
 
   await expect(page.getByText('Tentang Usaha')).toBeVisible();
-  await expect(page.getByText('Kategori refleksi - Belum ada rating')).toBeVisible();
+  await expect(page.getByText('Kategori Refleksi - Belum ada rating')).toBeVisible();
   await expect(
     shown(page, 'Jam 09:00 - 21:00: Senin, Selasa, Rabu, Kamis, Jumat, Sabtu'),
   ).toBeVisible();
   await expect(page.getByText('Koordinat 4.14490, 96.12850')).toBeVisible();
-  await expect(shown(page, 'Layanan: onsite, home (radius 8 km)')).toBeVisible();
+  await expect(shown(page, 'Layanan: On-site, Home Service (radius 8 km)')).toBeVisible();
   await expect(shown(page, 'Refleksi Kaki 60 Menit')).toBeVisible();
   await expect(shown(page, 'On-site')).toHaveCount(2);
   await expect(shown(page, 'Home Service')).toHaveCount(2);

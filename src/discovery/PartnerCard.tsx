@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatCurrency } from '@/ui/format';
+import { categoryLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { colors, radius, space } from '@/ui/tokens';
 import { listCard } from '@/ui/listCard';
 
-import { categoryLabel, formatRating, type PartnerRow } from './partnerRows';
+import { formatRating, type PartnerRow } from './partnerRows';
 
 /** "4.5", or "Belum ada rating" for a business nobody has reviewed yet. */
 export function ratingText(row: PartnerRow): string {

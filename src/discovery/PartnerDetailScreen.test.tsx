@@ -35,12 +35,12 @@ describe('partner detail', () => {
 
     expect(screen.getByText('Rahmat Refleksi Meulaboh')).toBeTruthy();
     expect(screen.getByText('Jl. Gajah Mada No. 12, Meulaboh')).toBeTruthy();
-    expect(screen.getByText('Kategori refleksi - Belum ada rating')).toBeTruthy();
+    expect(screen.getByText('Kategori Refleksi - Belum ada rating')).toBeTruthy();
     expect(
       screen.getByText('Jam 09:00 - 21:00: Senin, Selasa, Rabu, Kamis, Jumat, Sabtu'),
     ).toBeTruthy();
     expect(screen.getByText('Koordinat 4.14490, 96.12850')).toBeTruthy();
-    expect(screen.getByText('Layanan: onsite, home (radius 8 km)')).toBeTruthy();
+    expect(screen.getByText('Layanan: On-site, Home Service (radius 8 km)')).toBeTruthy();
     expect(screen.getByText('Refleksi Kaki 60 Menit')).toBeTruthy();
     expect(screen.getByText('Rp85.000')).toBeTruthy();
     expect(screen.getByText('60 Menit')).toBeTruthy();
@@ -59,7 +59,7 @@ describe('partner detail', () => {
 
   it('shows the modes of an on-site-only business without a radius', async () => {
     await openDetail('partner_2');
-    expect(screen.getByText('Layanan: onsite')).toBeTruthy();
+    expect(screen.getByText('Layanan: On-site')).toBeTruthy();
     expect(screen.queryByText('Home Service')).toBeNull();
   });
 
@@ -82,7 +82,7 @@ describe('partner detail', () => {
     ]);
     await openDetail('partner_1');
 
-    expect(screen.getByText('Kategori refleksi - Rating 4.3 / 5')).toBeTruthy();
+    expect(screen.getByText('Kategori Refleksi - Rating 4.3 / 5')).toBeTruthy();
     expect(
       screen.getAllByText(/^Pelanggan \d - \d\/5$/).map((node) => node.props.children),
     ).toEqual(['Pelanggan 2 - 5/5', 'Pelanggan 3 - 4/5', 'Pelanggan 1 - 4/5', 'Pelanggan 4 - 4/5']);
@@ -171,7 +171,7 @@ describe('partner detail', () => {
     await act(async () => navigation.goBack());
 
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.getByText('Layanan: onsite, home (radius 8 km)')).toBeTruthy();
+    expect(screen.getByText('Layanan: On-site, Home Service (radius 8 km)')).toBeTruthy();
   });
 
   it('shows the notice once the business is deleted while it was away', async () => {

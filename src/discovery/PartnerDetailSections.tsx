@@ -3,17 +3,12 @@ import { Button, Text } from 'react-native-paper';
 
 import type { Partner, Review, Service, Therapist } from '@/data/records';
 import { formatCurrency } from '@/ui/format';
+import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { colors, radius, shadow, space } from '@/ui/tokens';
 
 import { FavoriteButton } from './FavoriteButton';
 import { formatRating } from './partnerRows';
-
-const MODE_LABELS: Record<string, string> = { onsite: 'On-site', home: 'Home Service' };
-
-export function modeLabel(mode: string): string {
-  return Object.prototype.hasOwnProperty.call(MODE_LABELS, mode) ? MODE_LABELS[mode] : mode;
-}
 
 /** The lines of "Tentang Usaha" below the description. */
 export function aboutLines(partner: Partner, reviewCount: number, average: number): string[] {
@@ -23,10 +18,10 @@ export function aboutLines(partner: Partner, reviewCount: number, average: numbe
     ? ` (radius ${partner.homeServiceRadiusKm} km)`
     : '';
   return [
-    `Kategori ${partner.category} - ${rating}`,
+    `Kategori ${categoryLabel(partner.category)} - ${rating}`,
     `Jam ${open} - ${close}: ${days.join(', ')}`,
     `Koordinat ${partner.latitude.toFixed(5)}, ${partner.longitude.toFixed(5)}`,
-    `Layanan: ${partner.serviceModes.join(', ')}${radiusText}`,
+    `Layanan: ${partner.serviceModes.map(bookingTypeLabel).join(', ')}${radiusText}`,
   ];
 }
 
@@ -75,7 +70,7 @@ export function ServiceCard({ service, onChoose }: { service: Service; onChoose:
       <View style={styles.chips}>
         <Chip label={`${service.durationMinutes} Menit`} />
         {service.modes.map((mode) => (
-          <Chip key={mode} label={modeLabel(mode)} />
+          <Chip key={mode} label={bookingTypeLabel(mode)} />
         ))}
       </View>
       <Text variant="titleMedium" style={styles.name}>

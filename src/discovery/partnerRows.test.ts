@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as store from '@/data/store';
 
 import { loadPartnerRows } from './partnerListService';
-import { buildHomeRows, buildPartnerRows, categoryLabel, formatRating } from './partnerRows';
+import { buildHomeRows, buildPartnerRows, formatRating } from './partnerRows';
 import { partner, review, service } from '@/testing/catalogueFixtures';
 
 describe('buildPartnerRows', () => {
@@ -59,16 +59,6 @@ describe('formatRating', () => {
   ])('%s shows as %s', (average, shown) => {
     expect(formatRating(average)).toBe(shown);
   });
-});
-
-it.each([
-  ['spa', 'Spa'],
-  ['refleksi', 'Refleksi'],
-  ['pijat', 'Pijat'],
-  ['sauna', 'sauna'],
-  ['toString', 'toString'],
-])('category %s is labelled %s', (category, label) => {
-  expect(categoryLabel(category)).toBe(label);
 });
 
 describe('loadPartnerRows', () => {

@@ -25,18 +25,6 @@ export interface HomeRows {
 /** The home screen lists this many businesses; favourites beyond them are not shown. */
 export const HOME_ROW_LIMIT = 6;
 
-const CATEGORY_LABELS: Record<string, string> = {
-  spa: 'Spa',
-  refleksi: 'Refleksi',
-  pijat: 'Pijat',
-};
-
-export function categoryLabel(category: string): string {
-  return Object.prototype.hasOwnProperty.call(CATEGORY_LABELS, category)
-    ? CATEGORY_LABELS[category]
-    : category;
-}
-
 /**
  * One decimal, halves upward: 4.25 gives "4.3". `toFixed` alone would give 4.35 as "4.3", since
  * 4.35 is stored a hair below; the small nudge keeps such means on the side they are meant to be.

@@ -1,12 +1,15 @@
 /** Service packages while a new business is being set up, and the defaults of such a business. */
 import { SAMPLE_SERVICE_PHOTO_URI } from '@/data/demoCatalogue';
 import {
+  BOOKING_TYPES,
+  BUSINESS_CATEGORIES,
   createId,
   type BookingType,
   type BusinessCategory,
   type Partner,
   type Service,
 } from '@/data/records';
+import { BOOKING_TYPE_LABELS, BUSINESS_CATEGORY_LABELS, labelledOptions } from '@/ui/labels';
 
 export interface ServiceDraft {
   name: string;
@@ -18,17 +21,14 @@ export interface ServiceDraft {
   photoUri?: string;
 }
 
-export const BUSINESS_CATEGORY_OPTIONS: { value: BusinessCategory; label: string }[] = [
-  { value: 'spa', label: 'Spa' },
-  { value: 'refleksi', label: 'Refleksi' },
-  { value: 'pijat', label: 'Pijat' },
-];
+export const BUSINESS_CATEGORY_OPTIONS: { value: BusinessCategory; label: string }[] =
+  labelledOptions(BUSINESS_CATEGORIES, BUSINESS_CATEGORY_LABELS);
 export const DEFAULT_BUSINESS_CATEGORY: BusinessCategory = 'spa';
 
-export const SERVICE_MODE_OPTIONS: { value: BookingType; label: string }[] = [
-  { value: 'onsite', label: 'On-site' },
-  { value: 'home', label: 'Home Service' },
-];
+export const SERVICE_MODE_OPTIONS: { value: BookingType; label: string }[] = labelledOptions(
+  BOOKING_TYPES,
+  BOOKING_TYPE_LABELS,
+);
 
 export const WEEK_DAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
 

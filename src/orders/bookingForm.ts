@@ -9,7 +9,15 @@ import {
   SHORT_MONTH_NAMES,
   timeOfDayText,
 } from '@/data/calendar';
-import type { BookingType, OpeningHours, PaymentMethod, Therapist } from '@/data/records';
+import {
+  BOOKING_TYPES,
+  PAYMENT_METHODS,
+  type BookingType,
+  type OpeningHours,
+  type PaymentMethod,
+  type Therapist,
+} from '@/data/records';
+import { BOOKING_TYPE_LABELS, labelledOptions, PAYMENT_METHOD_LABELS } from '@/ui/labels';
 
 export interface DateChoice {
   value: string;
@@ -30,17 +38,15 @@ export function dateChoices(today: Date): DateChoice[] {
 // Computed once when the app starts; a booking left open over midnight keeps its choices.
 export const DATE_CHOICES = dateChoices(new Date());
 
-export const PAYMENT_OPTIONS: { value: PaymentMethod; label: string }[] = [
-  { value: 'tunai', label: 'Tunai' },
-  { value: 'transfer', label: 'Transfer' },
-  { value: 'ewallet', label: 'E-Wallet' },
-  { value: 'qris', label: 'QRIS (Unggah Bukti)' },
-];
+export const PAYMENT_OPTIONS: { value: PaymentMethod; label: string }[] = labelledOptions(
+  PAYMENT_METHODS,
+  PAYMENT_METHOD_LABELS,
+);
 
-export const BOOKING_TYPE_OPTIONS: { value: BookingType; label: string }[] = [
-  { value: 'onsite', label: 'On-site' },
-  { value: 'home', label: 'Home Service' },
-];
+export const BOOKING_TYPE_OPTIONS: { value: BookingType; label: string }[] = labelledOptions(
+  BOOKING_TYPES,
+  BOOKING_TYPE_LABELS,
+);
 
 /** A route parameter comes from outside (a web address): anything but "home" is on-site. */
 export function bookingTypeParam(value: unknown): BookingType {

@@ -3,19 +3,10 @@ import { Text } from 'react-native-paper';
 
 import type { OrderStatus, VerificationStatus } from '@/data/records';
 
+import { ORDER_STATUS_LABELS, VERIFICATION_STATUS_LABELS } from './labels';
 import { colors, radius, space } from './tokens';
 
 export type Tone = 'warning' | 'info' | 'success' | 'danger';
-
-export const ORDER_STATUS_LABELS: Record<OrderStatus, string> = {
-  menunggu: 'Menunggu Konfirmasi',
-  diterima: 'Diterima',
-  dalam_perjalanan: 'Dalam Perjalanan',
-  tiba: 'Tiba di Lokasi',
-  selesai: 'Selesai',
-  dibatalkan: 'Dibatalkan',
-  ditolak: 'Ditolak',
-};
 
 export const ORDER_STATUS_TONES: Record<OrderStatus, Tone> = {
   menunggu: 'warning',
@@ -25,12 +16,6 @@ export const ORDER_STATUS_TONES: Record<OrderStatus, Tone> = {
   selesai: 'success',
   dibatalkan: 'danger',
   ditolak: 'danger',
-};
-
-export const VERIFICATION_STATUS_LABELS: Record<VerificationStatus, string> = {
-  menunggu: 'Menunggu Verifikasi',
-  disetujui: 'Disetujui',
-  ditolak: 'Ditolak',
 };
 
 export const VERIFICATION_STATUS_TONES: Record<VerificationStatus, Tone> = {
