@@ -33,7 +33,7 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   await button(page, 'Buat Pesanan').click();
 
   await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
-  await expect(page.getByText('Metode: transfer')).toBeVisible();
+  await expect(page.getByText('Metode: Transfer')).toBeVisible();
   const [stored] = await storedList(page, '@sarvela/orders');
   const proof = stored.paymentProof as { uri: string; note: string };
   expect(proof.uri).toMatch(/^data:image\/jpeg;base64,/);

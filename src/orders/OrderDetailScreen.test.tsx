@@ -83,11 +83,11 @@ it('shows the order card lines', async () => {
   for (const line of [
     'Rahmat Refleksi Meulaboh',
     'Refleksi Kaki 60 Menit',
-    '05 Jan, 14.00',
+    'Senin, 05 Jan 2026, 14.00',
     'Home Service',
     'Jl. Manggis No. 3',
     'Terapis: Menunggu penugasan',
-    'Metode: ewallet',
+    'Metode: E-Wallet',
     'Layanan: Rp85.000',
     'Transportasi: Rp25.000',
     'Total Rp110.000',

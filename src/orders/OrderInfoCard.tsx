@@ -2,12 +2,11 @@ import { StyleSheet, Text as NativeText } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Order } from '@/data/records';
-import { formatCurrency, formatDateTime } from '@/ui/format';
+import { formatCurrency, formatVisit } from '@/ui/format';
+import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
 import { SectionCard } from '@/ui/SectionCard';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors } from '@/ui/tokens';
-
-import { visitMoment } from './orderFilters';
 
 function Line({ text }: { text: string }) {
   return (
@@ -21,11 +20,11 @@ function Line({ text }: { text: string }) {
 export function OrderInfoCard({ order }: { order: Order }) {
   return (
     <SectionCard title={order.serviceName}>
-      <Line text={formatDateTime(visitMoment(order))} />
-      <Line text={order.bookingType === 'home' ? 'Home Service' : 'On-site'} />
+      <Line text={formatVisit(order.date, order.time)} />
+      <Line text={bookingTypeLabel(order.bookingType)} />
       <Line text={order.customerAddress} />
       <Line text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />
-      <Line text={`Metode: ${order.paymentMethod}`} />
+      <Line text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
       <Line text={`Layanan: ${formatCurrency(order.servicePrice)}`} />
       <Line text={`Transportasi: ${formatCurrency(order.transportFee)}`} />
       <Text variant="titleMedium" style={styles.total}>

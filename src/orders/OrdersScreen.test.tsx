@@ -65,7 +65,7 @@ it('shows the card lines and the empty notice for a filter with nothing in it', 
   );
   await openOrders();
 
-  expect(await screen.findByText('Antrean 3 - 05 Jan, 09.00')).toBeTruthy();
+  expect(await screen.findByText('Antrean 3 - Senin, 05 Jan 2026, 09.00')).toBeTruthy();
   expect(screen.getByText('Rahmat Refleksi Meulaboh')).toBeTruthy();
   expect(screen.getByText('Total Rp110.000')).toBeTruthy();
   fireEvent.press(screen.getByText('Arsip'));

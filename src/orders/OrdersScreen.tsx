@@ -9,14 +9,14 @@ import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
-import { formatCurrency, formatDateTime } from '@/ui/format';
+import { formatCurrency, formatVisit } from '@/ui/format';
 import { listCard } from '@/ui/listCard';
 import { LoadState } from '@/ui/LoadState';
 import { Screen, screenListEnd } from '@/ui/Screen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
 
-import { filterOrders, ORDER_FILTER_OPTIONS, visitMoment, type OrderFilter } from './orderFilters';
+import { filterOrders, ORDER_FILTER_OPTIONS, type OrderFilter } from './orderFilters';
 import { useCustomerOrdersQuery } from './orderQueries';
 
 const REFRESH_MS = 5000;
@@ -31,7 +31,7 @@ function OrderCard({ order, onOpen }: { order: Order; onOpen: () => void }) {
         {order.serviceName}
       </Text>
       <Text variant="bodyMedium" style={styles.muted}>
-        {`Antrean ${order.queueNumber} - ${formatDateTime(visitMoment(order))}`}
+        {`Antrean ${order.queueNumber} - ${formatVisit(order.date, order.time)}`}
       </Text>
       <Text variant="bodyMedium" style={styles.total}>
         {`Total ${formatCurrency(order.total)}`}

@@ -1,4 +1,3 @@
-import { localDateTimeText } from '@/data/calendar';
 import { ACTIVE_ORDER_STATUSES, type Order } from '@/data/records';
 
 export type OrderFilter = 'semua' | 'aktif' | 'arsip';
@@ -14,9 +13,4 @@ export function filterOrders(orders: readonly Order[], filter: OrderFilter): Ord
   if (filter === 'semua') return [...orders];
   const wantActive = filter === 'aktif';
   return orders.filter((order) => ACTIVE_ORDER_STATUSES.includes(order.status) === wantActive);
-}
-
-/** The visit as the order screens show it: the stored day and hour read as local time. */
-export function visitMoment(order: Pick<Order, 'date' | 'time'>): string {
-  return localDateTimeText(order.date, order.time);
 }

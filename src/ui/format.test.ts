@@ -1,4 +1,10 @@
-import { formatCurrency, formatDate, formatDateTime } from './format';
+import {
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  formatDateTimeLong,
+  formatVisit,
+} from './format';
 
 describe('formatCurrency', () => {
   it.each([
@@ -45,4 +51,42 @@ describe('formatDate and formatDateTime', () => {
       expect(formatDateTime(value)).toBe(value);
     },
   );
+});
+
+describe('formatVisit and formatDateTimeLong', () => {
+  // One week for every weekday name, then the turn of a year, a leap day and the clock's ends.
+  it.each([
+    ['2026-12-20', '08:00', 'Minggu, 20 Des 2026, 08.00'],
+    ['2026-12-21', '09:30', 'Senin, 21 Des 2026, 09.30'],
+    ['2026-12-22', '10:00', 'Selasa, 22 Des 2026, 10.00'],
+    ['2026-12-23', '13:05', 'Rabu, 23 Des 2026, 13.05'],
+    ['2026-12-24', '16:00', 'Kamis, 24 Des 2026, 16.00'],
+    ['2026-12-25', '11:00', 'Jumat, 25 Des 2026, 11.00'],
+    ['2026-12-26', '18:45', 'Sabtu, 26 Des 2026, 18.45'],
+    ['2027-01-01', '00:00', 'Jumat, 01 Jan 2027, 00.00'],
+    ['2028-02-29', '23:59', 'Selasa, 29 Feb 2028, 23.59'],
+  ])('%s %s → %s', (date, time, expected) => {
+    expect(formatVisit(date, time)).toBe(expected);
+    expect(formatDateTimeLong(`${date}T${time}:00`)).toBe(expected);
+  });
+
+  it('reads a timestamp in local time, weekday included', () => {
+    const stamp = '2026-05-20T03:04:05.000Z';
+    const local = new Date(stamp);
+    const names = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(formatDateTimeLong(stamp)).toBe(
+      `${names[local.getDay()]}, ${two(local.getDate())} Mei 2026, ` +
+        `${two(local.getHours())}.${two(local.getMinutes())}`,
+    );
+  });
+
+  it.each([
+    ['2026-02-30', '10:00'],
+    ['2026-12-25', '25:00'],
+    ['2026-12-25', '9:00'],
+    ['', ''],
+  ])('gives %j %j back as the stored text', (date, time) => {
+    expect(formatVisit(date, time)).toBe(`${date}T${time}:00`);
+  });
 });

@@ -1,5 +1,23 @@
 /** Money and dates as Indonesian readers expect them (id-ID), the same on every platform. */
-import { readMoment, SHORT_MONTH_NAMES, twoDigits } from '@/data/calendar';
+import {
+  DAY_NAMES,
+  localDateTimeText,
+  readMoment,
+  SHORT_MONTH_NAMES,
+  twoDigits,
+  type CalendarDate,
+  type TimeOfDay,
+} from '@/data/calendar';
+
+/** "05 Jan 2026", in local time. */
+function dayMonthYear(moment: Date): string {
+  return `${twoDigits(moment.getDate())} ${SHORT_MONTH_NAMES[moment.getMonth()]} ${moment.getFullYear()}`;
+}
+
+/** "09.07": hour and minute on the 24-hour clock with a full stop between, as id-ID writes them. */
+function clock(moment: Date): string {
+  return `${twoDigits(moment.getHours())}.${twoDigits(moment.getMinutes())}`;
+}
 
 /** "Rp85.000": whole rupiah, a half rounded up, full stops between groups of three digits. */
 export function formatCurrency(amount: number): string {
@@ -11,14 +29,27 @@ export function formatCurrency(amount: number): string {
 /** "05 Jan 2026"; a value that is no valid moment (see `readMoment`) comes back unchanged. */
 export function formatDate(value: string): string {
   const moment = readMoment(value);
-  if (!moment) return value;
-  return `${twoDigits(moment.getDate())} ${SHORT_MONTH_NAMES[moment.getMonth()]} ${moment.getFullYear()}`;
+  return moment ? dayMonthYear(moment) : value;
 }
 
 /** "05 Jan, 09.07"; a value that is no valid moment comes back unchanged. */
 export function formatDateTime(value: string): string {
   const moment = readMoment(value);
   if (!moment) return value;
-  const date = `${twoDigits(moment.getDate())} ${SHORT_MONTH_NAMES[moment.getMonth()]}`;
-  return `${date}, ${twoDigits(moment.getHours())}.${twoDigits(moment.getMinutes())}`;
+  return `${twoDigits(moment.getDate())} ${SHORT_MONTH_NAMES[moment.getMonth()]}, ${clock(moment)}`;
+}
+
+/**
+ * "Jumat, 25 Des 2026, 11.00": the weekday and the year too, for a moment read alone, where the
+ * reader has no other date to place it by. A value that is no valid moment comes back unchanged.
+ */
+export function formatDateTimeLong(value: string): string {
+  const moment = readMoment(value);
+  if (!moment) return value;
+  return `${DAY_NAMES[moment.getDay()]}, ${dayMonthYear(moment)}, ${clock(moment)}`;
+}
+
+/** A booked visit, its stored day and hour read as local time: "Jumat, 25 Des 2026, 11.00". */
+export function formatVisit(date: CalendarDate, time: TimeOfDay): string {
+  return formatDateTimeLong(localDateTimeText(date, time));
 }
