@@ -84,11 +84,7 @@ describe('partner registration', () => {
       { name: ' ', phone: '1', password: 'x', businessName: '' },
       MESSAGES.ownerNameRequired,
     ],
-    [
-      'bad phone',
-      { phone: '0812 3456789', password: 'x', businessName: '' },
-      MESSAGES.phoneInvalid,
-    ],
+    ['bad phone', { phone: '0812 345', password: 'x', businessName: '' }, MESSAGES.phoneInvalid],
     ['weak password', { password: 'Sandi123', businessName: '' }, MESSAGES.passwordWeak],
     ['no business name', { businessName: ' ' }, MESSAGES.businessRequired],
     ['no business address', { businessAddress: '' }, MESSAGES.businessRequired],
@@ -158,6 +154,39 @@ describe('sign-in', () => {
       roles: ['customer'],
       activeRole: 'customer',
     });
+  });
+});
+
+describe('phone numbers as people type them', () => {
+  const TYPED = ['+62 813-4567-8901', '62813 4567 8901', '0813 4567 8901', '(0813) 4567.8901'];
+
+  it.each(TYPED)('registered as %j: stored in one form, found by every form', async (typed) => {
+    const user = await accounts.registerCustomer({ ...customer, phone: typed });
+    expect((await storedUsers())[0].phone).toBe('081345678901');
+    for (const other of TYPED) {
+      expect((await accounts.login(other, PASSWORD)).uid).toBe(user.uid);
+      expect(await accounts.isPhoneRegistered(other)).toBe(true);
+      await expect(accounts.registerCustomer({ ...customer, phone: other })).rejects.toThrow(
+        MESSAGES.phoneTaken,
+      );
+    }
+    await accounts.resetPassword(TYPED[(TYPED.indexOf(typed) + 1) % TYPED.length], 'Baru123!');
+    expect((await accounts.login('081345678901', 'Baru123!')).uid).toBe(user.uid);
+    expect(await storedUsers()).toHaveLength(1);
+  });
+
+  it('finds accounts stored before, also one written with the country code', async () => {
+    await upsert('users', { uid: 'u_plain', phone: '081234567890', role: 'customer' } as User);
+    await upsert('users', { uid: 'u_admin', phone: '+62 812 0000 0009', role: 'admin' } as User);
+    expect((await accounts.findUserByPhone('+62 812-3456-7890'))?.uid).toBe('u_plain');
+    expect((await accounts.findUserByPhone('081200000009'))?.uid).toBe('u_admin');
+    expect(await accounts.isPhoneRegistered('0812 0000 0008')).toBe(false);
+  });
+
+  it('refuses a partner number that is no phone once read', async () => {
+    await expect(
+      accounts.registerPartner({ ...partnerData, phone: '+1 415 555 0100' }),
+    ).rejects.toThrow(MESSAGES.phoneInvalid);
   });
 });
 
@@ -288,6 +317,23 @@ describe('lookups, updates and sign-out', () => {
     await saveSessionUid('user_1');
     await accounts.signOutAuth();
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it('asks the hosted service in remote mode, which cannot answer yet', async () => {
+    let remote!: typeof accounts;
+    jest.isolateModules(() => {
+      jest.doMock('@/config/config', () => ({
+        ...jest.requireActual('@/config/config'),
+        authMode: 'firebase',
+      }));
+      // A fresh module registry is only reachable through require.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      remote = require('./accountService');
+    });
+    await accounts.registerCustomer(customer);
+    await expect(remote.isPhoneRegistered('08123456789')).rejects.toThrow(
+      accounts.REMOTE_ACCOUNTS_UNAVAILABLE,
+    );
   });
 
   it('reports the local mode and never calls an auth listener', () => {

@@ -4,6 +4,7 @@ import { clearSessionUid } from './sessionKey';
 import type { User } from '@/data/records';
 
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
+import { normalizePhone } from './credentials';
 import * as local from './localAccounts';
 
 export { normalizeUser, toPublicUser, userHasRole, withActiveRole } from './roles';
@@ -22,6 +23,17 @@ function remoteUnavailable(): Promise<never> {
 
 export type AuthListener = (user: User | undefined) => void;
 
+export const PHONE_TAKEN = local.MESSAGES.phoneTaken;
+export const PHONE_UNKNOWN = local.MESSAGES.phoneUnknown;
+
+/**
+ * Every number that comes in is read as people write it ("+62 812-3456-7890") into the stored
+ * form before any rule or lookup sees it, so registration, sign-in and reset agree on one account.
+ */
+function withStoredPhone<D extends { phone: string }>(data: D): D {
+  return { ...data, phone: normalizePhone(data.phone) };
+}
+
 /**
  * Registers without signing in: on the device the stored session is cleared, so only the caller's
  * own activation of the new user opens one.
@@ -31,28 +43,36 @@ export async function registerCustomer(
   _proof?: OtpProof,
 ): Promise<User> {
   if (remote) return remoteUnavailable();
-  const user = await local.registerCustomer(data);
+  const user = await local.registerCustomer(withStoredPhone(data));
   await clearSessionUid();
   return user;
 }
 
 export async function registerPartner(data: PartnerRegistration, _proof?: OtpProof): Promise<User> {
   if (remote) return remoteUnavailable();
-  const user = await local.registerPartner(data);
+  const user = await local.registerPartner(withStoredPhone(data));
   await clearSessionUid();
   return user;
 }
 
 export function login(phone: string, password: string): Promise<User> {
-  return remote ? remoteUnavailable() : local.login(phone, password);
+  return remote ? remoteUnavailable() : local.login(normalizePhone(phone), password);
 }
 
 export function resetPassword(phone: string, password: string, _proof?: OtpProof): Promise<void> {
-  return remote ? remoteUnavailable() : local.resetPassword(phone, password);
+  return remote ? remoteUnavailable() : local.resetPassword(normalizePhone(phone), password);
 }
 
 export function findUserByPhone(phone: string): Promise<User | undefined> {
-  return remote ? remoteUnavailable() : local.findUserByPhone(phone);
+  return remote ? remoteUnavailable() : local.findUserByPhone(normalizePhone(phone));
+}
+
+/**
+ * Whether an account has this number, asked before a code is sent: registration stops a taken
+ * number and a reset an unknown one without spending a code. The final steps still check.
+ */
+export async function isPhoneRegistered(phone: string): Promise<boolean> {
+  return (await findUserByPhone(phone)) !== undefined;
 }
 
 export function findUserByPartnerId(partnerId: string): Promise<User | undefined> {

@@ -4,10 +4,12 @@ import {
   isEmail,
   isPhone,
   isStrongPassword,
+  normalizePhone,
   passwordError,
   PASSWORD_REQUIRED,
   PASSWORD_RULE,
   positiveNumber,
+  readPhone,
   required,
 } from './credentials';
 
@@ -24,6 +26,33 @@ describe('isPhone', () => {
     ['0812345678901234', false],
     ['', false],
   ])('%j → %s', (text, expected) => expect(isPhone(text)).toBe(expected));
+});
+
+describe('normalizePhone and readPhone', () => {
+  it.each([
+    ['+62 812-3456-7890', '081234567890'],
+    ['62812 3456 7890', '081234567890'],
+    ['0812 3456 7890', '081234567890'],
+    ['0812.3456.7890', '081234567890'],
+    ['(0812) 3456-7890', '081234567890'],
+    ['+62 (0)812 3456 7890', '081234567890'],
+    ['  +6281234567890\t', '081234567890'],
+    ['081234567890', '081234567890'],
+  ])('%j is %j', (typed, stored) => {
+    expect(normalizePhone(typed)).toBe(stored);
+    expect(readPhone(typed)).toBe(stored);
+  });
+
+  // Only the country code of Indonesia is known; other marks and letters stay and are refused.
+  it.each([
+    '+1 415 555 0100',
+    '0812-3456-78a0',
+    '+62 812',
+    '62',
+    '',
+    '0812/3456/7890',
+    '++6281234567890',
+  ])('%j is no phone', (typed) => expect(readPhone(typed)).toBeUndefined());
 });
 
 describe('isEmail', () => {

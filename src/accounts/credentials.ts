@@ -9,6 +9,27 @@ export function isPhone(text: string): boolean {
   return /^[0-9]{10,15}$/.test(text.trim());
 }
 
+/**
+ * A phone number as people write it, in the form accounts store it: spaces, dashes, dots and
+ * brackets go, and the country code +62 or 62 (with a trunk 0 after it, as in "+62 (0)812")
+ * becomes the 0 of a number dialled at home. "+62 812-3456-7890", "62812 3456 7890" and
+ * "0812 3456 7890" all give "081234567890". Anything else is left for `isPhone` to refuse.
+ */
+export function normalizePhone(text: string): string {
+  const compact = text.trim().replace(/[\s.()-]/g, '');
+  const international = /^\+?62(.*)$/.exec(compact);
+  return international ? `0${international[1].replace(/^0/, '')}` : compact;
+}
+
+/** The typed number in its stored form, or nothing when it is no phone number. */
+export function readPhone(text: string): string | undefined {
+  const phone = normalizePhone(text);
+  return isPhone(phone) ? phone : undefined;
+}
+
+/** Room in a phone field for 15 digits written with the country code, spaces and dashes. */
+export const PHONE_INPUT_MAX_LENGTH = 24;
+
 export function isEmail(text: string): boolean {
   const value = text.trim();
   if (/\s/.test(value)) return false;

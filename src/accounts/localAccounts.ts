@@ -9,6 +9,7 @@ import {
   hashPassword,
   isPhone,
   isStrongPassword,
+  normalizePhone,
   passwordMatches,
   PHONE_INVALID,
 } from './credentials';
@@ -34,9 +35,16 @@ function refuse(message: string): never {
   throw new Error(message);
 }
 
+/**
+ * Both sides in the stored form, so a number is found however it is written, also one stored as
+ * typed before numbers were stored so (an administrator's configured "+62 …", say).
+ */
 export async function findUserByPhone(phone: string): Promise<User | undefined> {
-  const wanted = phone.trim();
-  const user = (await getAll('users')).find((candidate) => candidate.phone === wanted);
+  const wanted = normalizePhone(phone);
+  const user = (await getAll('users')).find(
+    (candidate) =>
+      typeof candidate.phone === 'string' && normalizePhone(candidate.phone) === wanted,
+  );
   return user && normalizeUser(user);
 }
 
