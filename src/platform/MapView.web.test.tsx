@@ -58,4 +58,21 @@ describe('web MapView', () => {
     view.unmount();
     expect(map.destroy).toHaveBeenCalledTimes(1);
   });
+
+  it('hands a tap on the map to the onPick of the latest render', async () => {
+    const map = { showRegion: jest.fn(), setMarkers: jest.fn(), destroy: jest.fn() };
+    jest.mocked(createLeafletMap).mockReturnValue(map);
+    const first = jest.fn();
+    const latest = jest.fn();
+
+    const view = render(<MapView region={region} markers={[]} onPick={first} />, withHost);
+    await waitFor(() => expect(createLeafletMap).toHaveBeenCalledTimes(1));
+    view.rerender(<MapView region={region} markers={[]} onPick={latest} />);
+    const [, tapped] = jest.mocked(createLeafletMap).mock.calls[0];
+    tapped?.({ latitude: -6.19, longitude: 106.81 });
+
+    expect(latest).toHaveBeenCalledWith({ latitude: -6.19, longitude: 106.81 });
+    expect(first).not.toHaveBeenCalled();
+    expect(createLeafletMap).toHaveBeenCalledTimes(1);
+  });
 });

@@ -9,12 +9,18 @@ export type { MapMarker, MapRegion, MapViewProps } from './mapTypes';
 /**
  * A Leaflet map of the region with a numbered pin per marker, and over its lower corner the
  * numbered list of marker titles. The list is plain text on the page, so every marker is named even
- * when the map tiles cannot load (offline) or the map library itself fails.
+ * when the map tiles cannot load (offline) or the map library itself fails. With `onPick`, a tap
+ * on the map sets a point.
  */
-export function MapView({ region, markers, style }: MapViewProps) {
+export function MapView({ region, markers, onPick, style }: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<LeafletMapHandle>();
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  // The map is made once; a tap reaches whichever callback the latest render gave.
+  const pick = useRef(onPick);
+  useEffect(() => {
+    pick.current = onPick;
+  }, [onPick]);
 
   useEffect(() => {
     let cancelled = false;
@@ -22,7 +28,7 @@ export function MapView({ region, markers, style }: MapViewProps) {
     import('./leafletMap')
       .then(({ createLeafletMap }) => {
         if (cancelled || !host.current) return;
-        created = createLeafletMap(host.current);
+        created = createLeafletMap(host.current, (point) => pick.current?.(point));
         setMap(created);
       })
       .catch(() => {
@@ -49,7 +55,9 @@ export function MapView({ region, markers, style }: MapViewProps) {
         <ScrollView style={styles.legend} contentContainerStyle={styles.legendContent}>
           {markers.map((marker, index) => (
             <Text key={marker.id} style={styles.legendItem}>
-              <Text style={styles.legendNumber}>{`${index + 1}. `}</Text>
+              <Text style={[styles.legendNumber, marker.picked && styles.legendPicked]}>
+                {`${index + 1}. `}
+              </Text>
               <Text style={styles.legendTitle}>{marker.title}</Text>
               {marker.description ? <Text>{` · ${marker.description}`}</Text> : null}
             </Text>
@@ -81,5 +89,7 @@ const styles = StyleSheet.create({
   legendContent: { paddingHorizontal: 10, paddingVertical: 6, gap: 2 },
   legendItem: { fontSize: 13, color: '#1f2933' },
   legendNumber: { fontWeight: 'bold', color: '#00796b' },
+  // The picked pin's colour (leafletStyles.ts), darkened to be readable on white.
+  legendPicked: { color: '#7a560f' },
   legendTitle: { fontWeight: 'bold' },
 });

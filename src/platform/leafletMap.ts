@@ -3,6 +3,7 @@
 import * as L from 'leaflet';
 
 import { LEAFLET_CSS } from './leafletStyles';
+import type { Coordinates } from './locationTypes';
 import type { MapMarker, MapRegion } from './mapTypes';
 
 export interface LeafletMapHandle {
@@ -38,9 +39,9 @@ function regionBounds(region: MapRegion): L.LatLngBoundsLiteral {
 }
 
 // Built from text nodes, never HTML strings: titles come from what businesses type.
-function pinIcon(label: string): L.DivIcon {
+function pinIcon(label: string, picked = false): L.DivIcon {
   const pin = document.createElement('div');
-  pin.className = 'sarvela-pin';
+  pin.className = picked ? 'sarvela-pin sarvela-pin-picked' : 'sarvela-pin';
   const text = document.createElement('span');
   text.textContent = label;
   pin.appendChild(text);
@@ -67,11 +68,23 @@ function popupContent(marker: MapMarker): HTMLElement {
   return box;
 }
 
-/** A Leaflet map with OpenStreetMap tiles in `host`. Without internet it shows its pins on grey. */
-export function createLeafletMap(host: HTMLElement): LeafletMapHandle {
+/**
+ * A Leaflet map with OpenStreetMap tiles in `host`. Without internet it shows its pins on grey.
+ * `onPick` hears every tap on the map itself; a tap on a pin opens its popup instead.
+ */
+export function createLeafletMap(
+  host: HTMLElement,
+  onPick?: (point: Coordinates) => void,
+): LeafletMapHandle {
   injectStylesOnce();
   const map = L.map(host, { zoomControl: true, attributionControl: true });
   L.tileLayer(TILE_URL, { maxZoom: 19, attribution: ATTRIBUTION }).addTo(map);
+  // Leaflet sends no click for a drag; a map panned round the world gives longitudes past 180,
+  // which wrap() brings back.
+  map.on('click', (event: L.LeafletMouseEvent) => {
+    const { lat, lng } = event.latlng.wrap();
+    onPick?.({ latitude: lat, longitude: lng });
+  });
 
   const pins = new Map<string, { marker: L.Marker; label: string; shown: MapMarker }>();
   let lastRegion: MapRegion | undefined;
@@ -112,7 +125,7 @@ export function createLeafletMap(host: HTMLElement): LeafletMapHandle {
         const existing = pins.get(marker.id);
         if (!existing) {
           const created = L.marker([marker.latitude, marker.longitude], {
-            icon: pinIcon(label),
+            icon: pinIcon(label, marker.picked),
             title: marker.title,
             keyboard: true,
           })
@@ -130,7 +143,9 @@ export function createLeafletMap(host: HTMLElement): LeafletMapHandle {
           existing.marker.getElement()?.setAttribute('title', marker.title);
           existing.marker.setPopupContent(popupContent(marker));
         }
-        if (existing.label !== label) existing.marker.setIcon(pinIcon(label));
+        if (existing.label !== label || Boolean(shown.picked) !== Boolean(marker.picked)) {
+          existing.marker.setIcon(pinIcon(label, marker.picked));
+        }
         existing.label = label;
         existing.shown = marker;
       });

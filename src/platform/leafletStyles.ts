@@ -85,6 +85,7 @@ export const LEAFLET_CSS = `
   transform: rotate(-45deg); background: #00796b; border: 2px solid #fff;
   box-shadow: 0 1px 4px rgba(0, 0, 0, 0.5); display: flex; align-items: center;
   justify-content: center; }
+.sarvela-pin-picked { background: #d6a247; }
 .sarvela-pin span { transform: rotate(45deg); color: #fff; font: bold 12px/1 sans-serif; }
 .sarvela-popup-title { font-weight: bold; }
 `;
