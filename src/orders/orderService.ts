@@ -105,6 +105,18 @@ export function worksThen(therapist: Therapist, weekday: string, time: string): 
   return therapist.availableDays.includes(weekday) && therapist.availableTimes.includes(time);
 }
 
+/**
+ * The home-service radius rule: the refusal for a destination outside the business's radius, or
+ * nothing. Missing coordinates count as outside. The booking form says it before submitting too.
+ */
+export function homeRadiusRefusal(
+  partner: Pick<Partner, 'latitude' | 'longitude' | 'homeServiceRadiusKm'>,
+  destination: Coordinates | undefined,
+): string | undefined {
+  if (isWithinRadius(partner, destination, partner.homeServiceRadiusKm)) return undefined;
+  return `Alamat di luar radius ${partner.homeServiceRadiusKm} km dari lokasi usaha.`;
+}
+
 /** What the slot rules need of an order of the day. */
 export type BookedSlot = Pick<Order, 'time' | 'status' | 'therapistId'>;
 
@@ -204,9 +216,8 @@ async function checkRequest(request: OrderRequest): Promise<Verdict> {
       latitude: request.customerLatitude,
       longitude: request.customerLongitude,
     };
-    if (!isWithinRadius(partner, destination, partner.homeServiceRadiusKm)) {
-      return refuse(`Alamat di luar radius ${partner.homeServiceRadiusKm} km dari lokasi usaha.`);
-    }
+    const outside = homeRadiusRefusal(partner, destination);
+    if (outside) return refuse(outside);
   }
 
   const therapists = await getTherapists(request.partnerId);
