@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useRef } from 'react';
 
 import { HelperText } from 'react-native-paper';
 
+import { watchFocus } from '@/testing/focus';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { Field } from './Field';
+import { Field, type FieldHandle } from './Field';
 
 describe('Field', () => {
   const ERROR = 'Nomor wajib diisi.';
@@ -65,5 +67,48 @@ describe('Field', () => {
     expect(onChangeText).toHaveBeenCalledWith('123');
     expect(input.props.maxLength).toBe(6);
     expect(input.props.keyboardType).toBe('numeric');
+  });
+
+  it('hands the enter key over to the next field, and lets the last one act', () => {
+    const watched = watchFocus();
+    const submit = jest.fn();
+    function Form() {
+      const password = useRef<FieldHandle>(null);
+      return (
+        <>
+          <Field
+            label="Nomor HP"
+            value=""
+            onChangeText={() => {}}
+            returnKeyType="next"
+            onSubmitEditing={() => password.current?.focus()}
+          />
+          <Field
+            ref={password}
+            label="Kata Sandi"
+            value=""
+            onChangeText={() => {}}
+            secureTextEntry
+            returnKeyType="go"
+            onSubmitEditing={submit}
+          />
+        </>
+      );
+    }
+    renderWithProviders(<Form />);
+    const [phone, password] = [
+      screen.getByLabelText('Nomor HP'),
+      screen.getByLabelText('Kata Sandi'),
+    ];
+    // Moving on keeps the keyboard up; the last field's enter closes it as it acts.
+    expect(phone.props).toMatchObject({ returnKeyType: 'next', submitBehavior: 'submit' });
+    expect(password.props.returnKeyType).toBe('go');
+    expect(password.props.submitBehavior).toBeUndefined();
+
+    fireEvent(phone, 'submitEditing');
+    expect(watched()).toEqual(['Kata Sandi']);
+    expect(submit).not.toHaveBeenCalled();
+    fireEvent(password, 'submitEditing');
+    expect(submit).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { useImperativeHandle, useRef, type Ref } from 'react';
+import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { colors } from './tokens';
+
+/** What a form may do with one of its fields: move the cursor there. */
+export interface FieldHandle {
+  focus: () => void;
+}
 
 type Props = {
   label: string;
@@ -18,8 +24,14 @@ type Props = {
   multiline?: boolean;
   numberOfLines?: number;
   disabled?: boolean;
-  /** The keyboard's enter or search key. */
+  /**
+   * The label of the keyboard's enter key: "next" on a field that hands over to the next one,
+   * "go" or "search" on the one whose enter acts for the whole form.
+   */
+  returnKeyType?: 'done' | 'go' | 'next' | 'search' | 'send';
+  /** The enter key (Enter on a hardware keyboard, the return key on a phone's). */
   onSubmitEditing?: () => void;
+  ref?: Ref<FieldHandle>;
 };
 
 /** An outlined text input with a floating label and at most one line below it. */
@@ -36,11 +48,16 @@ export function Field({
   multiline,
   numberOfLines,
   disabled,
+  returnKeyType,
   onSubmitEditing,
+  ref,
 }: Props) {
+  const input = useRef<NativeTextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   return (
     <View style={styles.field}>
       <TextInput
+        ref={input}
         mode="outlined"
         label={label}
         // The floating label is drawn text: this makes it the input's name for screen readers.
@@ -57,6 +74,9 @@ export function Field({
         multiline={multiline}
         numberOfLines={numberOfLines}
         disabled={disabled}
+        returnKeyType={returnKeyType}
+        // Moving on to the next field keeps the keyboard up; any other enter closes it.
+        submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
         onSubmitEditing={onSubmitEditing}
         outlineColor={colors.border}
         activeOutlineColor={colors.primary}
