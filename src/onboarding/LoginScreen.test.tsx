@@ -4,6 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as accounts from '@/accounts/accountService';
 import { getById, upsert } from '@/data/store';
 import type { User } from '@/data/records';
+import { deferred } from '@/testing/deferred';
+import { watchFocus } from '@/testing/focus';
 import { renderApp } from '@/testing/renderApp';
 
 const PASSWORD = 'Sandi12!';
@@ -69,6 +71,41 @@ describe('sign-in checks', () => {
     });
     expect(await screen.findByText('Profil')).toBeTruthy();
     expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['+62 812-3456-789', '62812 3456 789', '0812-3456-789'])(
+    'signs in with the number written as %j',
+    async (typed) => {
+      await account({});
+      await openLogin();
+      submit(typed, PASSWORD);
+      expect(await screen.findByText('Profil')).toBeTruthy();
+    },
+  );
+
+  it('moves from the number to the password on enter, and signs in once for a double enter there', async () => {
+    const user = await account({});
+    const watched = watchFocus();
+    // The check waits for the test, so the second enter lands while the first still runs.
+    const answer = deferred<User>();
+    const login = jest.spyOn(accounts, 'login').mockReturnValue(answer.promise);
+    await openLogin();
+    fireEvent.changeText(screen.getByLabelText('Nomor HP'), user.phone);
+    fireEvent(screen.getByLabelText('Nomor HP'), 'submitEditing');
+    expect(watched()).toEqual(['Kata Sandi']);
+    expect(login).not.toHaveBeenCalled();
+
+    const password = screen.getByLabelText('Kata Sandi');
+    fireEvent.changeText(password, PASSWORD);
+    await act(async () => {
+      fireEvent(password, 'submitEditing');
+      fireEvent(password, 'submitEditing');
+    });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Masuk' })).toBeDisabled());
+    await act(async () => answer.resolve(user));
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login).toHaveBeenCalledWith(user.phone, PASSWORD);
   });
 
   it('falls back to "Login gagal." when the failure carries no message', async () => {

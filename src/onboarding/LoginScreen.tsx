@@ -1,13 +1,18 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { isPhone, PASSWORD_REQUIRED, PHONE_INVALID } from '@/accounts/credentials';
+import {
+  PASSWORD_REQUIRED,
+  PHONE_INPUT_MAX_LENGTH,
+  PHONE_INVALID,
+  readPhone,
+} from '@/accounts/credentials';
 import { useAuth } from '@/app/session/AuthProvider';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
-import { Field } from '@/ui/Field';
+import { Field, type FieldHandle } from '@/ui/Field';
 import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
@@ -22,6 +27,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
   const [notice, setNotice] = useState(params?.notice ?? '');
   const { run, running: busy } = useExclusive();
   const [blocked, setBlocked] = useState<PartnerNotice>();
+  const passwordField = useRef<FieldHandle>(null);
 
   // Opened again with another notice: show that one.
   const [noticeParam, setNoticeParam] = useState(params?.notice);
@@ -32,7 +38,8 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
 
   const submit = () => {
     setError('');
-    if (!isPhone(phone)) return setError(PHONE_INVALID);
+    // "+62 812-3456-7890" is a phone too: the account service reads it into the stored form.
+    if (!readPhone(phone)) return setError(PHONE_INVALID);
     if (password === '') return setError(PASSWORD_REQUIRED);
     void run(async () => {
       try {
@@ -75,10 +82,20 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         value={phone}
         onChangeText={setPhone}
         keyboardType="phone-pad"
-        maxLength={15}
+        maxLength={PHONE_INPUT_MAX_LENGTH}
         helper="Gunakan nomor HP yang terdaftar."
+        returnKeyType="next"
+        onSubmitEditing={() => passwordField.current?.focus()}
       />
-      <Field label="Kata Sandi" value={password} onChangeText={setPassword} secureTextEntry />
+      <Field
+        ref={passwordField}
+        label="Kata Sandi"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        returnKeyType="go"
+        onSubmitEditing={submit}
+      />
       <Button mode="text" style={styles.start} onPress={() => navigation.navigate('ResetPassword')}>
         Lupa kata sandi?
       </Button>

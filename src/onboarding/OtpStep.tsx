@@ -25,6 +25,9 @@ export interface OtpStepProps {
   demoCode: string;
   code: string;
   onChangeCode: (code: string) => void;
+  /** The code field's enter key: the step's main button, or on to the step's next field. */
+  onSubmitCode: () => void;
+  codeReturnKeyType: 'go' | 'next';
   helper: string;
   busy: boolean;
   /** Sends a new code ("Kirim Ulang Kode"). */
@@ -61,6 +64,8 @@ export function OtpStep(props: OtpStepProps) {
         maxLength={6}
         autoCapitalize="none"
         helper={helper}
+        returnKeyType={props.codeReturnKeyType}
+        onSubmitEditing={props.onSubmitCode}
       />
       {children}
       <Button mode="text" disabled={busy} onPress={props.onResend}>

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as accounts from '@/accounts/accountService';
 import { PASSWORD_RULE } from '@/accounts/credentials';
 import { getAll } from '@/data/store';
+import { watchFocus } from '@/testing/focus';
 import { renderApp } from '@/testing/renderApp';
 
 import * as otp from './otp';
@@ -88,6 +89,16 @@ describe('the first step', () => {
     },
   );
 
+  it('says a registered number is taken before any code is sent, however it is written', async () => {
+    await accounts.registerCustomer({ name: 'Budi', phone: '08123456789', password: PASSWORD });
+    const send = jest.spyOn(otp, 'sendOtp');
+    await openRegistration();
+    fill('Ana', '+62 812-3456-789', PASSWORD);
+    expect(await screen.findByText('Nomor HP sudah terdaftar.')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByText('Data diri dan kata sandi')).toBeTruthy();
+  });
+
   it('shows a failed send and stays on the first step', async () => {
     jest.spyOn(otp, 'sendOtp').mockRejectedValue(new Error(''));
     await openRegistration();
@@ -131,6 +142,48 @@ describe('the code step', () => {
     const [user] = await getAll('users');
     expect(user).toMatchObject({ name: 'Ana Putri', phone: '08123456789', roles: ['customer'] });
     expect(await AsyncStorage.getItem('@sarvela/session')).toBe(user.uid);
+  });
+
+  it('registers a number written with +62, spaces and dashes in its stored form', async () => {
+    const send = jest.spyOn(otp, 'sendOtp');
+    await openRegistration();
+    fill('Ana', '+62 813-4567-8901', PASSWORD);
+    await screen.findByText('Verifikasi nomor');
+    submitCode(screen.getByLabelText(/^Kode OTP demo/).props.children as string);
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    expect(send).toHaveBeenCalledWith('081345678901');
+    expect((await getAll('users')).map((user) => user.phone)).toEqual(['081345678901']);
+  });
+
+  it('still refuses a taken number at the end, staying on the code step', async () => {
+    await accounts.registerCustomer({ name: 'Budi', phone: '08123456789', password: PASSWORD });
+    // As if another registration of the number finished while the code was on its way.
+    jest.spyOn(accounts, 'isPhoneRegistered').mockResolvedValue(false);
+    await openRegistration();
+    fill('Ana', '08123456789', PASSWORD);
+    await screen.findByText('Verifikasi nomor');
+    submitCode(screen.getByLabelText(/^Kode OTP demo/).props.children as string);
+    expect(await screen.findByText('Nomor HP sudah terdaftar.')).toBeTruthy();
+    expect(screen.getByText('Verifikasi nomor')).toBeTruthy();
+    expect(await getAll('users')).toHaveLength(1);
+  });
+
+  it('runs on the enter key: each field hands on, the last sends, the code registers', async () => {
+    const watched = watchFocus();
+    await openRegistration();
+    const enter = (label: string, text: string) => {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+      fireEvent(screen.getByLabelText(label), 'submitEditing');
+    };
+    enter('Nama Lengkap', 'Ana');
+    enter('Nomor HP Aktif', '0812 3456 789');
+    enter('Kata Sandi', PASSWORD);
+    expect(watched()).toEqual(['Nomor HP Aktif', 'Kata Sandi', 'Konfirmasi Kata Sandi']);
+    enter('Konfirmasi Kata Sandi', PASSWORD);
+    expect(await screen.findByText('Verifikasi nomor')).toBeTruthy();
+    enter('Kode OTP', screen.getByLabelText(/^Kode OTP demo/).props.children as string);
+    expect(await screen.findByText('Profil')).toBeTruthy();
+    expect((await getAll('users')).map((user) => user.phone)).toEqual(['08123456789']);
   });
 
   it('creates one account for a double press', async () => {

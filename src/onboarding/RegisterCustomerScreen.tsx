@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { registerCustomer } from '@/accounts/accountService';
-import { isPhone, passwordError } from '@/accounts/credentials';
+import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/accountService';
+import { PHONE_INPUT_MAX_LENGTH, passwordError, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
-import { Field } from '@/ui/Field';
+import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 
 import { AuthShell } from './AuthShell';
@@ -22,25 +22,30 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
   const [confirmation, setConfirmation] = useState('');
   const otp = useOtpSteps();
   const { step, code, message, setMessage, busy } = otp;
+  const phoneField = useRef<FieldHandle>(null);
+  const passwordField = useRef<FieldHandle>(null);
+  const confirmationField = useRef<FieldHandle>(null);
 
   const send = () => {
     setMessage('');
-    if (name.trim() === '' || !isPhone(phone)) {
+    const number = readPhone(phone);
+    if (name.trim() === '' || !number) {
       return setMessage('Nama lengkap dan nomor HP aktif wajib valid.');
     }
     const weak = passwordError(password);
     if (weak) return setMessage(weak);
     if (confirmation !== password) return setMessage(PASSWORD_CONFIRMATION_MISMATCH);
-    void otp.sendCode(phone);
+    // A taken number is told before a code is spent on it; registering checks again.
+    void otp.sendCode(number, async () => ((await isPhoneRegistered(number)) ? PHONE_TAKEN : ''));
   };
 
   const register = () => {
     setMessage('');
     if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
     void otp.run(async () => {
-      const proof = await otp.confirmCode(phone);
+      const proof = await otp.confirmCode();
       if (proof === undefined) return;
-      const user = await registerCustomer({ name, phone, password }, { proof });
+      const user = await registerCustomer({ name, phone: otp.sentTo, password }, { proof });
       // The router replaces the signed-out screens once the session opens.
       await activateRole(user, user.activeRole);
     }, 'Pendaftaran gagal.');
@@ -73,27 +78,38 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
             onChangeText={setName}
             autoCapitalize="words"
             helper="Gunakan nama sesuai identitas Anda."
+            returnKeyType="next"
+            onSubmitEditing={() => phoneField.current?.focus()}
           />
           <Field
+            ref={phoneField}
             label="Nomor HP Aktif"
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
-            maxLength={15}
+            maxLength={PHONE_INPUT_MAX_LENGTH}
             helper="Nomor ini akan menerima kode OTP."
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
           />
           <Field
+            ref={passwordField}
             label="Kata Sandi"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
             helper={PASSWORD_HELPER}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationField.current?.focus()}
           />
           <Field
+            ref={confirmationField}
             label="Konfirmasi Kata Sandi"
             value={confirmation}
             onChangeText={setConfirmation}
             secureTextEntry
+            returnKeyType="go"
+            onSubmitEditing={send}
           />
           <Button mode="contained" loading={busy} disabled={busy} onPress={send}>
             Kirim Kode OTP
@@ -106,6 +122,8 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
           demoCode={otp.demoCode}
           code={code}
           onChangeCode={otp.setCode}
+          codeReturnKeyType="go"
+          onSubmitCode={register}
           helper="Masukkan enam digit kode OTP."
           busy={busy}
           onResend={send}

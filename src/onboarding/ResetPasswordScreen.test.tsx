@@ -1,13 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
 import { PASSWORD_RULE } from '@/accounts/credentials';
+import { watchFocus } from '@/testing/focus';
 import { renderApp } from '@/testing/renderApp';
 
 import * as otp from './otp';
 
-async function openReset(phone = '08123456789') {
+const PHONE = '08123456789';
+
+function registered() {
+  return accounts.registerCustomer({ name: 'Ana', phone: PHONE, password: 'Lama123!' });
+}
+
+async function openReset(phone = PHONE) {
   await renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Lupa kata sandi?' }));
@@ -35,6 +42,15 @@ it('refuses a bad number before sending', async () => {
   expect(send).not.toHaveBeenCalled();
 });
 
+it('refuses a number without an account before any code is sent', async () => {
+  await registered();
+  const send = jest.spyOn(otp, 'sendOtp');
+  await openReset('0812 0000 0000');
+  expect(await screen.findByText('Nomor HP tidak terdaftar.')).toBeTruthy();
+  expect(send).not.toHaveBeenCalled();
+  expect(screen.getByText('Nomor HP terdaftar')).toBeTruthy();
+});
+
 it.each([
   [
     'a five-digit code with a weak password',
@@ -52,6 +68,7 @@ it.each([
     'Konfirmasi kata sandi tidak sesuai.',
   ],
 ])('checks %s in order without any call', async (_case, code, password, confirmation, message) => {
+  await registered();
   const verify = jest.spyOn(otp, 'verifyOtpWithProof');
   await openReset();
   await screen.findByText('OTP dan kata sandi baru');
@@ -60,8 +77,10 @@ it.each([
   expect(verify).not.toHaveBeenCalled();
 });
 
-it('reports a number without an account after the code, and the old password stays', async () => {
-  await accounts.registerCustomer({ name: 'Ana', phone: '08123456789', password: 'Lama123!' });
+it('still refuses at the end a number the reset does not find, and the old password stays', async () => {
+  await registered();
+  // As if the account went away between the code and the reset.
+  jest.spyOn(accounts, 'isPhoneRegistered').mockResolvedValue(true);
   await openReset('08120000000');
   await screen.findByText('OTP dan kata sandi baru');
   submit(screen.getByLabelText(/^Kode OTP demo/).props.children as string, 'Baru123!');
@@ -69,13 +88,38 @@ it('reports a number without an account after the code, and the old password sta
   expect((await accounts.login('08123456789', 'Lama123!')).phone).toBe('08123456789');
 });
 
-it('replaces the password and opens the login with the notice', async () => {
-  await accounts.registerCustomer({ name: 'Ana', phone: '08123456789', password: 'Lama123!' });
-  await openReset();
+it.each([PHONE, '+62 812-3456-789'])(
+  'replaces the password of %j and opens the login with the notice',
+  async (typed) => {
+    await registered();
+    await openReset(typed);
+    await screen.findByText('OTP dan kata sandi baru');
+    submit(screen.getByLabelText(/^Kode OTP demo/).props.children as string, 'Baru123!');
+    expect(await screen.findByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toBeTruthy();
+    expect(screen.getByText('Selamat datang kembali')).toBeTruthy();
+    await expect(accounts.login('08123456789', 'Lama123!')).rejects.toThrow();
+    expect((await accounts.login('08123456789', 'Baru123!')).phone).toBe('08123456789');
+  },
+);
+
+it('runs on the enter key: the number sends, the code moves on, the confirmation resets', async () => {
+  await registered();
+  const watched = watchFocus();
+  await renderApp();
+  fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Lupa kata sandi?' }));
+  fireEvent.changeText(await screen.findByLabelText('Nomor HP'), PHONE);
+  await act(async () => fireEvent(screen.getByLabelText('Nomor HP'), 'submitEditing'));
   await screen.findByText('OTP dan kata sandi baru');
-  submit(screen.getByLabelText(/^Kode OTP demo/).props.children as string, 'Baru123!');
+
+  const code = screen.getByLabelText('Kode OTP');
+  fireEvent.changeText(code, screen.getByLabelText(/^Kode OTP demo/).props.children as string);
+  fireEvent(code, 'submitEditing');
+  fireEvent.changeText(screen.getByLabelText('Kata Sandi Baru'), 'Baru123!');
+  fireEvent(screen.getByLabelText('Kata Sandi Baru'), 'submitEditing');
+  expect(watched()).toEqual(['Kata Sandi Baru', 'Konfirmasi Kata Sandi Baru']);
+  fireEvent.changeText(screen.getByLabelText('Konfirmasi Kata Sandi Baru'), 'Baru123!');
+  fireEvent(screen.getByLabelText('Konfirmasi Kata Sandi Baru'), 'submitEditing');
   expect(await screen.findByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toBeTruthy();
-  expect(screen.getByText('Selamat datang kembali')).toBeTruthy();
-  await expect(accounts.login('08123456789', 'Lama123!')).rejects.toThrow();
-  expect((await accounts.login('08123456789', 'Baru123!')).phone).toBe('08123456789');
+  expect((await accounts.login(PHONE, 'Baru123!')).phone).toBe(PHONE);
 });

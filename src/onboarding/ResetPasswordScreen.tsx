@@ -1,10 +1,15 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { resetPassword } from '@/accounts/accountService';
-import { isPhone, passwordError, PHONE_INVALID } from '@/accounts/credentials';
+import { isPhoneRegistered, PHONE_UNKNOWN, resetPassword } from '@/accounts/accountService';
+import {
+  PHONE_INPUT_MAX_LENGTH,
+  PHONE_INVALID,
+  passwordError,
+  readPhone,
+} from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
-import { Field } from '@/ui/Field';
+import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 
 import { AuthShell } from './AuthShell';
@@ -21,11 +26,15 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   const [confirmation, setConfirmation] = useState('');
   const otp = useOtpSteps();
   const { step, code, message, setMessage, busy } = otp;
+  const passwordField = useRef<FieldHandle>(null);
+  const confirmationField = useRef<FieldHandle>(null);
 
   const send = () => {
     setMessage('');
-    if (!isPhone(phone)) return setMessage(PHONE_INVALID);
-    void otp.sendCode(phone);
+    const number = readPhone(phone);
+    if (!number) return setMessage(PHONE_INVALID);
+    // No code for a number without an account; the reset itself checks again.
+    void otp.sendCode(number, async () => ((await isPhoneRegistered(number)) ? '' : PHONE_UNKNOWN));
   };
 
   const reset = () => {
@@ -35,9 +44,9 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
     if (weak) return setMessage(weak);
     if (confirmation !== password) return setMessage(PASSWORD_CONFIRMATION_MISMATCH);
     void otp.run(async () => {
-      const proof = await otp.confirmCode(phone);
+      const proof = await otp.confirmCode();
       if (proof === undefined) return;
-      await resetPassword(phone, password, { proof });
+      await resetPassword(otp.sentTo, password, { proof });
       navigation.navigate('Login', { notice: PASSWORD_RESET_NOTICE }, { pop: true });
     }, 'Reset kata sandi gagal.');
   };
@@ -66,8 +75,10 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
-            maxLength={15}
+            maxLength={PHONE_INPUT_MAX_LENGTH}
             helper="Gunakan nomor HP yang dipakai saat mendaftar."
+            returnKeyType="go"
+            onSubmitEditing={send}
           />
           <Button mode="contained" loading={busy} disabled={busy} onPress={send}>
             Kirim Kode OTP
@@ -80,6 +91,8 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           demoCode={otp.demoCode}
           code={code}
           onChangeCode={otp.setCode}
+          codeReturnKeyType="next"
+          onSubmitCode={() => passwordField.current?.focus()}
           helper="Masukkan enam digit kode OTP."
           busy={busy}
           onResend={send}
@@ -87,17 +100,23 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           onBack={() => otp.setStep(1)}
         >
           <Field
+            ref={passwordField}
             label="Kata Sandi Baru"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
             helper={PASSWORD_HELPER}
+            returnKeyType="next"
+            onSubmitEditing={() => confirmationField.current?.focus()}
           />
           <Field
+            ref={confirmationField}
             label="Konfirmasi Kata Sandi Baru"
             value={confirmation}
             onChangeText={setConfirmation}
             secureTextEntry
+            returnKeyType="go"
+            onSubmitEditing={reset}
           />
           <Button mode="contained" loading={busy} disabled={busy} onPress={reset}>
             Perbarui Kata Sandi

@@ -8,14 +8,16 @@ import { OTP_CODE_WRONG, OTP_SEND_FAILED } from './OtpStep';
 
 /**
  * What registration and password reset share: the two steps, the code field, the demo code, the
- * screen's message and its busy mark. The only way to step 2 is a successful send, so a number
- * changed on step 1 always gets a new code. One action runs at a time: a second press while a send
- * or a check is under way, even in the same frame, starts nothing.
+ * number the code went to, the screen's message and its busy mark. The only way to step 2 is a
+ * successful send, so a number changed on step 1 always gets a new code. One action runs at a
+ * time: a second press while a send or a check is under way, even in the same frame, starts
+ * nothing.
  */
 export function useOtpSteps() {
   const [step, setStep] = useState<1 | 2>(1);
   const [code, setCode] = useState('');
   const [demoCode, setDemoCode] = useState('');
+  const [sentTo, setSentTo] = useState('');
   const [message, setMessage] = useState('');
   const exclusive = useExclusive();
   const busy = exclusive.running;
@@ -30,17 +32,26 @@ export function useOtpSteps() {
       }
     });
 
-  /** Sends a code to the number as typed and moves to the code step with an empty field. */
-  const sendCode = (phone: string) =>
+  /**
+   * Sends a code to the number and moves to the code step with an empty field. `refusal` is
+   * asked first, within the same busy turn: a sentence from it stops the send and is shown.
+   */
+  const sendCode = (phone: string, refusal?: () => Promise<string | undefined>) =>
     run(async () => {
+      const refused = await refusal?.();
+      if (refused) return setMessage(refused);
       setDemoCode((await sendOtp(phone)) ?? '');
+      setSentTo(phone);
       setCode('');
       setStep(2);
     }, OTP_SEND_FAILED);
 
-  /** The gateway's proof ('' without one) when the typed code is right; else says so. */
-  const confirmCode = async (phone: string): Promise<string | undefined> => {
-    const { verified, proof } = await verifyOtpWithProof(phone, code);
+  /**
+   * The gateway's proof ('' without one) when the typed code is right for the number it was sent
+   * to; else says so.
+   */
+  const confirmCode = async (): Promise<string | undefined> => {
+    const { verified, proof } = await verifyOtpWithProof(sentTo, code);
     if (!verified) {
       setMessage(OTP_CODE_WRONG);
       return undefined;
@@ -54,6 +65,7 @@ export function useOtpSteps() {
     code,
     setCode,
     demoCode,
+    sentTo,
     message,
     setMessage,
     busy,
