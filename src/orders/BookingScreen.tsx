@@ -140,9 +140,12 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           onTime={(time) => dispatch({ type: 'timeChosen', time })}
         />
         <DestinationSection
+          bookingType={form.bookingType}
+          partner={partner}
           address={form.address}
           coordinates={form.coordinates}
           onAddress={(address) => dispatch({ type: 'addressTyped', address })}
+          onPoint={(coordinates) => dispatch({ type: 'destinationPicked', coordinates })}
           onLocate={() => void locate()}
           locating={locating.running}
         />

@@ -1,16 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { OpeningHours, Partner, PaymentMethod, Service, Therapist } from '@/data/records';
+import type {
+  BookingType,
+  OpeningHours,
+  Partner,
+  PaymentMethod,
+  Service,
+  Therapist,
+} from '@/data/records';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { formatCurrency } from '@/ui/format';
+import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 
 import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine, timeSlots } from './bookingForm';
-import type { Coordinates } from './distance';
+import { distanceKm, type Coordinates } from './distance';
+import { homeRadiusRefusal } from './orderService';
 
 function coordinatesLine(coordinates?: Coordinates): string {
   if (!coordinates) return 'Koordinat belum tersedia';
@@ -56,15 +65,25 @@ export function ScheduleSections({ hours, therapist, date, time, onDate, onTime 
 }
 
 type DestinationProps = {
+  bookingType: BookingType;
+  partner?: Partner;
   address: string;
   coordinates?: Coordinates;
   onAddress: (address: string) => void;
+  /** A point set on the map or typed; none while the typed coordinates read as no point. */
+  onPoint: (point: Coordinates | undefined) => void;
   onLocate: () => void;
   locating: boolean;
 };
 
-/** Where the treatment takes place; offered for either booking type. */
+/**
+ * Where the treatment takes place; address and device position for either booking type. At home
+ * the point may also be tapped on the map or typed, so a visit can be booked without the device's
+ * position, and the distance to the business shows as it changes.
+ */
 export function DestinationSection(props: DestinationProps) {
+  const { partner } = props;
+  const home = props.bookingType === 'home';
   return (
     <SectionCard>
       <Field
@@ -74,18 +93,56 @@ export function DestinationSection(props: DestinationProps) {
         multiline
         numberOfLines={2}
       />
-      <Button
-        mode="outlined"
-        icon="crosshairs-gps"
-        textColor={colors.primary}
-        loading={props.locating}
-        disabled={props.locating}
-        onPress={props.onLocate}
+      <LocationPicker
+        value={props.coordinates}
+        onChange={props.onPoint}
+        origin={
+          partner && {
+            latitude: partner.latitude,
+            longitude: partner.longitude,
+            title: 'Lokasi Usaha',
+          }
+        }
+        pointTitle="Lokasi Tujuan"
+        locateLabel="Gunakan Lokasi Pelanggan"
+        onLocate={props.onLocate}
+        locating={props.locating}
+        // On-site the business's own place is taken on every load.
+        pickable={home}
       >
-        Gunakan Lokasi Pelanggan
-      </Button>
-      <Muted text={coordinatesLine(props.coordinates)} />
+        <Muted text={coordinatesLine(props.coordinates)} />
+        {home && partner && props.coordinates ? (
+          <ReachLines partner={partner} point={props.coordinates} />
+        ) : null}
+      </LocationPicker>
     </SectionCard>
+  );
+}
+
+/** "1.5": one decimal, a half rounded up. */
+const oneDecimal = (km: number) => (Math.round(km * 10) / 10).toFixed(1);
+
+/**
+ * How far the chosen point is from the business, and the order rules' refusal when it lies
+ * outside the home-service radius; the rules still decide on submit.
+ */
+function ReachLines({ partner, point }: { partner: Partner; point: Coordinates }) {
+  const km = distanceKm(partner.latitude, partner.longitude, point.latitude, point.longitude);
+  // A business without home service is refused for that before any radius.
+  const refusal = partner.serviceModes.includes('home')
+    ? homeRadiusRefusal(partner, point)
+    : undefined;
+  return (
+    <>
+      <Text variant="bodyMedium" style={styles.line}>
+        {`Jarak dari lokasi usaha: ${oneDecimal(km)} km`}
+      </Text>
+      {refusal ? (
+        <Text variant="bodyMedium" style={styles.refusal} accessibilityLiveRegion="polite">
+          {refusal}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -168,5 +225,6 @@ const styles = StyleSheet.create({
   block: { gap: space.sm },
   muted: { color: colors.textMuted },
   line: { color: colors.text },
+  refusal: { color: colors.danger },
   total: { color: colors.primaryDark, fontWeight: '700' },
 });

@@ -44,6 +44,8 @@ export type BookingAction =
   | { type: 'timeChosen'; time: string }
   | { type: 'addressTyped'; address: string }
   | { type: 'located'; coordinates: Coordinates }
+  /** Set on the map or typed; none while the typed coordinates read as no point. */
+  | { type: 'destinationPicked'; coordinates?: Coordinates }
   | { type: 'therapistChosen'; therapistId: string }
   | { type: 'paymentChosen'; paymentMethod: PaymentMethod }
   | { type: 'proofChosen'; proof: string };
@@ -110,6 +112,7 @@ export function bookingReducer(form: BookingForm, action: BookingAction): Bookin
     case 'addressTyped':
       return { ...form, address: action.address };
     case 'located':
+    case 'destinationPicked':
       return { ...form, coordinates: action.coordinates };
     case 'therapistChosen':
       return { ...form, therapistId: action.therapistId };
