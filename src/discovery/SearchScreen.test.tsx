@@ -17,6 +17,7 @@ import {
 
 import * as lists from './partnerListService';
 import type { PartnerRow } from './partnerRows';
+import { SEARCH_PAUSE_MS } from './SearchScreen';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -70,7 +71,7 @@ describe('search screen', () => {
     ).toBeTruthy();
   });
 
-  it('does not search while typing, and shows progress on the button while it does', async () => {
+  it('does not search on a key at once, and shows progress on the button while it does', async () => {
     await openSearch();
     const getAll = jest.spyOn(store, 'getAll');
     fireEvent.changeText(screen.getByLabelText(FIELD), 'nurul');
@@ -84,6 +85,34 @@ describe('search screen', () => {
     await act(async () => partners.resolve([]));
     expect(await screen.findByText('Hasil: 0')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cari Mitra' })).toBeEnabled();
+  });
+
+  it('searches once typing pauses, for the last text only', async () => {
+    await openSearch();
+    const load = jest.spyOn(lists, 'loadPartnerRows');
+    const field = screen.getByLabelText(FIELD);
+    // Keys closer together than the pause: each starts the wait again.
+    for (const text of ['n', 'nu', 'nur', 'nurul']) {
+      fireEvent.changeText(field, text);
+      await act(() => new Promise((done) => setTimeout(done, SEARCH_PAUSE_MS / 2)));
+    }
+    expect(load).not.toHaveBeenCalled();
+
+    expect(await screen.findByText('Hasil: 1')).toBeTruthy();
+    expect(shownNames()).toEqual(['Nurul Spa Meulaboh']);
+    expect(load.mock.calls).toEqual([[{ query: 'nurul' }]]);
+  });
+
+  it('searches at once on the enter key, and the pause after it searches nothing more', async () => {
+    await openSearch();
+    const load = jest.spyOn(lists, 'loadPartnerRows');
+    const field = screen.getByLabelText(FIELD);
+    fireEvent.changeText(field, 'yusuf');
+    fireEvent(field, 'submitEditing');
+    expect(await screen.findByText('Hasil: 1')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, SEARCH_PAUSE_MS * 2)));
+    expect(load.mock.calls).toEqual([[{ query: 'yusuf' }]]);
+    expect(field.props.returnKeyType).toBe('search');
   });
 
   it('shows progress, not the empty notice, until the first answer', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -21,6 +21,9 @@ const NO_RESULTS = {
   title: 'Tidak ada hasil',
   description: 'Coba kata kunci lain, misalnya nama usaha, layanan, atau lokasi.',
 };
+
+/** A pause in typing this long searches what the field holds. */
+export const SEARCH_PAUSE_MS = 350;
 
 interface SearchForm {
   /** What the field holds. */
@@ -50,8 +53,15 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
   const rows = useLastAnswer(search.data);
   const searching = search.isFetching;
 
-  // Typing alone does not search; the screen searches the field's text when it comes back, so
-  // the text is taken on leaving, while no search runs.
+  // A pause in typing searches, not every key: each key starts the wait again.
+  useEffect(() => {
+    if (form.text.trim() === form.query) return undefined;
+    const timer = setTimeout(() => setForm(commitText), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [form.text, form.query]);
+
+  // The screen searches the field's text when it comes back, so text typed just before leaving
+  // is taken on leaving, while no search runs.
   useFocusEffect(useCallback(() => () => setForm(commitText), []));
 
   const submit = () => {
@@ -70,6 +80,7 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
           label="Nama usaha, layanan, atau lokasi"
           value={form.text}
           onChangeText={(text) => setForm((current) => ({ ...current, text }))}
+          returnKeyType="search"
           onSubmitEditing={submit}
         />
         <Button
