@@ -77,6 +77,9 @@ export function Field({
         returnKeyType={returnKeyType}
         // Moving on to the next field keeps the keyboard up; any other enter closes it.
         submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
+        // A text area given an enter action takes it too (Shift+Enter on the web still breaks
+        // the line); the web reads only this older prop.
+        blurOnSubmit={multiline && onSubmitEditing ? true : undefined}
         onSubmitEditing={onSubmitEditing}
         outlineColor={colors.border}
         activeOutlineColor={colors.primary}

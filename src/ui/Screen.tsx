@@ -10,12 +10,20 @@ type Props = {
   /** The screen's current message, shown in the one message bar at the bottom of the page. */
   message?: string;
   onMessageDismiss?: () => void;
+  /** How long the message shows, in milliseconds; confirmations of success pass 3000. */
+  messageDuration?: number;
   /** Off for screens that lay out their own scrolling (lists) or fill the page. */
   scroll?: boolean;
 };
 
 /** The page of a signed-in screen: safe areas, background and a centred content column. */
-export function Screen({ children, scroll = true, message, onMessageDismiss }: Props) {
+export function Screen({
+  children,
+  scroll = true,
+  message,
+  onMessageDismiss,
+  messageDuration,
+}: Props) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
       {scroll ? (
@@ -35,7 +43,9 @@ export function Screen({ children, scroll = true, message, onMessageDismiss }: P
           {children}
         </View>
       )}
-      {onMessageDismiss ? <MessageBar message={message} onDismiss={onMessageDismiss} /> : null}
+      {onMessageDismiss ? (
+        <MessageBar message={message} onDismiss={onMessageDismiss} duration={messageDuration} />
+      ) : null}
     </SafeAreaView>
   );
 }
