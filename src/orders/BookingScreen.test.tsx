@@ -20,6 +20,8 @@ beforeEach(async () => {
   jest.restoreAllMocks();
 });
 
+afterEach(() => jest.useRealTimers());
+
 async function openBooking(params: object = { partnerId: 'partner_1' }) {
   const user = await signedInCustomer();
   const view = await renderCustomer(stackState('Booking', params));
@@ -31,6 +33,11 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const typeDate = (date: string) =>
   fireEvent.changeText(screen.getByLabelText('Tanggal kustom (YYYY-MM-DD)'), date);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Buat Pesanan' }));
+const enter = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
 describe('the form checks before asking the order rules', () => {
   it.each([
@@ -98,29 +105,80 @@ it('books on-site at the business address and opens the new order', async () => 
   expect(stored.therapistId).toBeUndefined();
 });
 
-it.each([
-  ['a closed day', SUNDAY, '10:00', 'Mitra tidak buka pada tanggal tersebut.'],
-  [
-    'the slot of a full hour',
-    MONDAY,
-    '14:00',
-    'Jadwal pada jam tersebut sudah penuh. Pilih jam lain.',
-  ],
-])(
-  'shows the refusal of the order rules for %s and stores nothing',
-  async (_c, date, time, message) => {
-    // Dedi is partner_1's only therapist: one active order at 14:00 fills that hour.
-    await storeOrders(order(1, { date: MONDAY, time: '14:00', status: 'diterima' }));
+describe('the start times of the chosen day', () => {
+  const slot = (name: string) => screen.getByRole('button', { name });
+  const chooseMonday = async () => {
+    typeDate(MONDAY);
+    // The business's day has answered once its taken hours show.
+    await waitFor(() => expect(slot('16:00, tidak tersedia')).toBeDisabled());
+  };
+
+  beforeEach(async () => {
+    // Dedi, partner_1's only therapist, works 16:00 on Mondays and has an order then.
+    await storeOrders(
+      order(1, { date: MONDAY, time: '16:00', status: 'diterima', therapistId: 'therapist_1' }),
+    );
+  });
+
+  it('shows a full hour disabled, heard as not available, and takes no press on it', async () => {
+    await openBooking();
+    await chooseMonday();
+    expect(slot('15:00')).toBeEnabled();
+    press('16:00');
+    expect(screen.queryByRole('button', { name: /16:00/, selected: true })).toBeNull();
+    // Named, Dedi is compared with his own orders only: 16:00 is his, 14:00 is free.
+    press('Dedi');
+    expect(slot('16:00, tidak tersedia')).toBeDisabled();
+    expect(slot('14:00')).toBeEnabled();
+  });
+
+  it('says a closed day instead of offering its hours', async () => {
+    await openBooking();
+    typeDate(SUNDAY);
+    expect(await screen.findByText('Mitra tutup pada hari ini.')).toBeTruthy();
+    expect(screen.queryAllByText(/^\d{2}:\d{2}$/)).toEqual([]);
+  });
+
+  it('keeps the time when the therapist can take it, else lets it go and says so', async () => {
+    await openBooking();
+    await chooseMonday();
+    press('11:00');
+    press('Dedi');
+    expect(slot('11:00').props.accessibilityState).toMatchObject({ selected: true });
+
+    press('Otomatis');
+    press('10:00');
+    press('Dedi');
+    const notice = 'Jam 10:00 tidak tersedia untuk terapis ini. Pilih jam lain.';
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^\d{2}:\d{2}$/, selected: true })).toEqual([]);
+    press('09:00');
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
+  it.each([
+    [
+      'an hour another customer took meanwhile',
+      () => storeOrders(order(2, { date: MONDAY, time: '14:00', status: 'menunggu' })),
+      'Jadwal pada jam tersebut sudah penuh. Pilih jam lain.',
+    ],
+    [
+      'a time kept when the date changed to a closed day',
+      () => act(async () => typeDate(SUNDAY)),
+      'Mitra tidak buka pada tanggal tersebut.',
+    ],
+  ])('leaves the last word to the order rules: %s', async (_c, meanwhile, message) => {
     const create = jest.spyOn(orders, 'createOrder');
     await openBooking();
-    typeDate(date);
-    press(time);
+    await chooseMonday();
+    press('14:00');
+    await meanwhile();
     await act(async () => submit());
     expect(await screen.findByText(message)).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
     expect(screen.getByText('Pesan Layanan')).toBeTruthy();
-  },
-);
+  });
+});
 
 it('offers the hourly slots, or only the chosen therapist’s times', async () => {
   await openBooking();
@@ -248,22 +306,69 @@ it.each([
   expect(screen.getByText('Pilih gambar dari galeri')).toBeTruthy();
 });
 
-it('creates one order for a double press and keeps the button disabled meanwhile', async () => {
+it.each([
+  ['pressing "Buat Pesanan" twice', () => [submit(), submit()]],
+  ['Enter twice in the address field', () => [enter('Alamat Tujuan'), enter('Alamat Tujuan')]],
+  [
+    'Enter in the date field, then in the address field',
+    () => [enter('Tanggal kustom (YYYY-MM-DD)'), enter('Alamat Tujuan')],
+  ],
+])('creates one order for %s and keeps the button disabled meanwhile', async (_c, twice) => {
   const pending = deferred<Order>();
   const create = jest.spyOn(orders, 'createOrder').mockReturnValue(pending.promise);
   await openBooking();
   typeDate(MONDAY);
   press('10:00');
   await act(async () => {
-    submit();
-    submit();
+    twice();
   });
   await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
   expect(screen.getByRole('button', { name: 'Buat Pesanan' })).toBeDisabled();
   await act(async () => pending.reject(new Error('')));
   expect(await screen.findByText('Pesanan gagal dibuat.')).toBeTruthy();
+  expect(create).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Buat Pesanan' })).toBeEnabled();
   expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+});
+
+it('puts the new order in the form’s place and says once that it was made', async () => {
+  // The message bar closes on timers; fake ones that follow the clock let the test wait for it.
+  jest.useFakeTimers({ advanceTimers: true });
+  const { navigation } = await openBooking();
+  typeDate(MONDAY);
+  press('10:00');
+  await act(async () => submit());
+
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  const made = 'Pesanan berhasil dibuat.';
+  expect(screen.getByText(made)).toBeTruthy();
+  expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'CustomerTabs',
+    'OrderDetail',
+  ]);
+  // A confirmation shows for 3 seconds; then neither the 5-second refresh nor coming back to
+  // the order brings it again.
+  await wait(3400);
+  // The bar closed within that time; its fade-out runs once the close has been drawn.
+  await wait(400);
+  expect(screen.queryByText(made)).toBeNull();
+  const refreshed = jest.spyOn(orders, 'getOrder');
+  await wait(5000);
+  expect(refreshed).toHaveBeenCalled();
+  press('Pesan Ulang');
+  expect(await screen.findByText('Pesan Layanan')).toBeTruthy();
+  await act(async () => navigation.goBack());
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  await wait(100);
+  expect(screen.queryByText(made)).toBeNull();
+  // Nor does opening the order afresh.
+  const [stored] = await getAll('orders');
+  await act(async () => navigation.goBack());
+  await act(async () => navigation.navigate('OrderDetail', { orderId: stored.id }));
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  await wait(100);
+  expect(screen.queryByText(made)).toBeNull();
+  expect(await getAll('orders')).toHaveLength(1);
 });
 
 it.each([

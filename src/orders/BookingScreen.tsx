@@ -14,7 +14,9 @@ import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useGoBack } from '@/ui/useGoBack';
 
+import { daySchedule, offersTime } from './availability';
 import { BOOKING_TYPE_OPTIONS } from './bookingForm';
 import {
   bookingReducer,
@@ -30,7 +32,7 @@ import {
   ScheduleSections,
 } from './BookingSections';
 import { getCurrentCoordinates } from './deviceLocation';
-import { useCreateOrderMutation } from './orderQueries';
+import { useCreateOrderMutation, usePartnerDayQuery } from './orderQueries';
 
 /** The customer's booking form for one business. */
 export function BookingScreen({ navigation, route }: CustomerScreenProps<'Booking'>) {
@@ -54,6 +56,11 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   useEffect(() => {
     if (catalogue) dispatch({ type: 'catalogueLoaded', catalogue });
   }, [catalogue, dataUpdatedAt]);
+
+  // The start times the business has taken that day; until they answer, the rules on submit decide.
+  const day = usePartnerDayQuery(partnerId, form.date, {
+    onError: (error) => setMessage(errorMessage(error, 'Data pemesanan gagal dimuat.')),
+  });
 
   const chooseType = (bookingType: BookingType) => {
     // The cached business answers at once; the load that follows brings it up to date.
@@ -91,7 +98,8 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
       try {
         const made = await create.mutateAsync({ request: asked.request, proof: form.proof });
         if ('refusal' in made) return setMessage(made.refusal);
-        navigation.navigate('OrderDetail', { orderId: made.order.id });
+        // The form gives way to the order: going back must not offer the same booking again.
+        navigation.replace('OrderDetail', { orderId: made.order.id });
       } catch (error) {
         setMessage(errorMessage(error, 'Pesanan gagal dibuat.'));
       }
@@ -102,13 +110,30 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const therapists = catalogue?.therapists ?? [];
   const therapist = therapists.find((t) => t.id === form.therapistId);
   const transportFee = form.bookingType === 'home' ? (partner?.transportFee ?? 0) : 0;
+  const scheduleOf = (therapistId: string) =>
+    daySchedule({
+      hours: partner?.hours,
+      therapists,
+      therapistId,
+      date: form.date,
+      booked: day.data,
+      now: new Date(),
+    });
+  const schedule = scheduleOf(form.therapistId);
+  const chooseTherapist = (therapistId: string) =>
+    dispatch({
+      type: 'therapistChosen',
+      therapistId,
+      keepsTime: offersTime(scheduleOf(therapistId), form.time),
+    });
 
   return (
     <Screen message={message} onMessageDismiss={() => setMessage('')}>
       <AppBar
         title="Pesan Layanan"
         subtitle={partner?.name ?? 'Memuat usaha'}
-        onClose={() => navigation.goBack()}
+        back
+        onClose={leave}
         confirmTitle="Batalkan pemesanan?"
         confirmMessage="Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang."
       />
@@ -136,8 +161,11 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           therapist={therapist}
           date={form.date}
           time={form.time}
+          schedule={schedule}
+          timeNotice={form.timeNotice}
           onDate={(date) => dispatch({ type: 'dateChosen', date })}
           onTime={(time) => dispatch({ type: 'timeChosen', time })}
+          onSubmit={() => void submit()}
         />
         <DestinationSection
           bookingType={form.bookingType}
@@ -148,6 +176,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           onPoint={(coordinates) => dispatch({ type: 'destinationPicked', coordinates })}
           onLocate={() => void locate()}
           locating={locating.running}
+          onSubmit={() => void submit()}
         />
         <SectionCard title="Terapis (opsional)">
           <ChoiceGroup
@@ -156,7 +185,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
               ...therapists.map((t) => ({ value: t.id, label: t.name })),
             ]}
             values={[form.therapistId]}
-            onChange={([therapistId]) => dispatch({ type: 'therapistChosen', therapistId })}
+            onChange={([therapistId]) => chooseTherapist(therapistId)}
           />
         </SectionCard>
         <PaymentSection

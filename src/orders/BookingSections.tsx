@@ -17,7 +17,8 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 
-import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine, timeSlots } from './bookingForm';
+import type { DaySchedule } from './availability';
+import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from './bookingForm';
 import { distanceKm, type Coordinates } from './distance';
 import { homeRadiusRefusal } from './orderService';
 
@@ -40,25 +41,51 @@ type ScheduleProps = {
   therapist?: Therapist;
   date: string;
   time: string;
+  /** The start times of the chosen date, service and therapist, with those that cannot be booked. */
+  schedule: DaySchedule;
+  /** Why a chosen time was let go; empty for nothing. */
+  timeNotice: string;
   onDate: (date: string) => void;
   onTime: (time: string) => void;
+  /** The enter key of the typed date: the form's submit. */
+  onSubmit: () => void;
 };
 
-/** The day, from the offered ones or typed, and the start time from the slots. */
-export function ScheduleSections({ hours, therapist, date, time, onDate, onTime }: ScheduleProps) {
+/** The day, from the offered ones or typed, and the start time from those it still has free. */
+export function ScheduleSections(props: ScheduleProps) {
+  const { hours, therapist, date, time, schedule, timeNotice, onDate, onTime, onSubmit } = props;
   return (
     <>
       <SectionCard title="Tanggal Kunjungan">
         <ChoiceGroup options={DATE_CHOICES} values={[date]} onChange={([d]) => onDate(d)} />
       </SectionCard>
       <SectionCard title="Jadwal Tersedia" subtitle={scheduleLine(hours, therapist)}>
-        <ChoiceGroup
-          options={timeSlots(hours, therapist).map((t) => ({ value: t, label: t }))}
-          values={[time]}
-          onChange={([t]) => onTime(t)}
-        />
+        {schedule.closed ? (
+          <Muted text="Mitra tutup pada hari ini." />
+        ) : (
+          <ChoiceGroup
+            options={schedule.slots.map((slot) => ({
+              value: slot.time,
+              label: slot.time,
+              disabled: slot.unavailable !== undefined,
+              accessibilityLabel: slot.unavailable ? `${slot.time}, tidak tersedia` : undefined,
+            }))}
+            values={[time]}
+            onChange={([t]) => onTime(t)}
+          />
+        )}
+        {timeNotice ? (
+          <Text variant="bodyMedium" style={styles.notice} accessibilityLiveRegion="polite">
+            {timeNotice}
+          </Text>
+        ) : null}
         <Muted text="Opsi lanjutan: tanggal kustom bila tidak ada dalam pilihan." />
-        <Field label="Tanggal kustom (YYYY-MM-DD)" value={date} onChangeText={onDate} />
+        <Field
+          label="Tanggal kustom (YYYY-MM-DD)"
+          value={date}
+          onChangeText={onDate}
+          onSubmitEditing={onSubmit}
+        />
       </SectionCard>
     </>
   );
@@ -74,6 +101,8 @@ type DestinationProps = {
   onPoint: (point: Coordinates | undefined) => void;
   onLocate: () => void;
   locating: boolean;
+  /** The address field's enter key: the form's submit. */
+  onSubmit: () => void;
 };
 
 /**
@@ -90,6 +119,7 @@ export function DestinationSection(props: DestinationProps) {
         label="Alamat Tujuan"
         value={props.address}
         onChangeText={props.onAddress}
+        onSubmitEditing={props.onSubmit}
         multiline
         numberOfLines={2}
       />
@@ -224,6 +254,7 @@ export function BookingSummary({ partner, service, transportFee, paymentMethod }
 const styles = StyleSheet.create({
   block: { gap: space.sm },
   muted: { color: colors.textMuted },
+  notice: { color: colors.warning },
   line: { color: colors.text },
   refusal: { color: colors.danger },
   total: { color: colors.primaryDark, fontWeight: '700' },

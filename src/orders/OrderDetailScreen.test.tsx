@@ -245,3 +245,18 @@ it('"Pesan Ulang" of a home order opens the booking on home service with its ser
   expect(screen.getByText('Biaya transportasi: Rp25.000')).toBeTruthy();
   expect(screen.getByText('Koordinat belum tersedia')).toBeTruthy();
 });
+
+it('says nothing of a new order when opened from outside, whatever the address carries', async () => {
+  const { uid } = await signedInCustomer();
+  await storeOrders(order(1, { customerId: uid }));
+  await renderCustomer(
+    stackState('OrderDetail', {
+      orderId: 'order_t1',
+      created: '1',
+      message: 'Pesanan berhasil dibuat.',
+    }),
+  );
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  await settle();
+  expect(screen.queryByText('Pesanan berhasil dibuat.')).toBeNull();
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/app/session/AuthProvider';
@@ -16,6 +16,8 @@ import { useExclusive } from '@/ui/useExclusive';
 import { OrderActions } from './OrderActions';
 import { OrderInfoCard } from './OrderInfoCard';
 import {
+  forgetJustCreated,
+  isJustCreated,
   useCancelOrderMutation,
   useCustomerOrderQuery,
   useOrderReviewedQuery,
@@ -23,12 +25,16 @@ import {
 } from './orderQueries';
 
 const REFRESH_MS = 5000;
+const CREATED = 'Pesanan berhasil dibuat.';
 
 /** One of the customer's orders: schedule, costs, status, proof, cancellation. */
 export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'OrderDetail'>) {
   const { orderId } = route.params;
   const { user } = useAuth();
-  const [message, setMessage] = useState('');
+  // Said once, when the booking form has just made this order here; coming back, reloading the
+  // page or opening its address says nothing.
+  const [message, setMessage] = useState(() => (isJustCreated(orderId) ? CREATED : ''));
+  useEffect(() => forgetJustCreated(orderId), [orderId]);
   // An image chosen but not saved yet stays in the picker across loads; until then the stored one.
   const [chosenProof, setChosenProof] = useState<string>();
   const [confirming, setConfirming] = useState(false);
@@ -71,7 +77,11 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
 
   const shown = order.data;
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen
+      message={message}
+      onMessageDismiss={() => setMessage('')}
+      messageDuration={message === CREATED ? 3000 : undefined}
+    >
       <AppBar
         title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
         subtitle={shown?.partnerName}

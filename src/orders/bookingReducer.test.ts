@@ -107,6 +107,44 @@ describe('choosing the booking type', () => {
   });
 });
 
+describe('choosing a therapist', () => {
+  it.each([
+    ['keeps a time still open', 'therapist_1', true, '10:00', ''],
+    [
+      'lets go of a time the therapist cannot take, and says so',
+      'therapist_1',
+      false,
+      '',
+      'Jam 10:00 tidak tersedia untuk terapis ini. Pilih jam lain.',
+    ],
+    [
+      '"Otomatis" lets go of a time without a free place',
+      '',
+      false,
+      '',
+      'Jam 10:00 tidak tersedia. Pilih jam lain.',
+    ],
+  ])('%s', (_case, therapistId, keepsTime, time, timeNotice) => {
+    const form = after(filled({}), { type: 'therapistChosen', therapistId, keepsTime });
+    expect(form).toMatchObject({ therapistId, time, timeNotice });
+  });
+
+  it('says nothing without a chosen time, and the next time chosen ends what it said', () => {
+    const none = after(filled({ time: '' }), {
+      type: 'therapistChosen',
+      therapistId: 'therapist_1',
+      keepsTime: false,
+    });
+    expect(none.timeNotice).toBe('');
+    const chosen = after(
+      filled({}),
+      { type: 'therapistChosen', therapistId: 'therapist_1', keepsTime: false },
+      { type: 'timeChosen', time: '14:00' },
+    );
+    expect(chosen).toMatchObject({ time: '14:00', timeNotice: '' });
+  });
+});
+
 describe('the order the form asks for', () => {
   const customer = { uid: 'user_1', name: 'Ana Putri', phone: '08123456789' };
 

@@ -27,6 +27,8 @@ export interface BookingForm {
   /** "YYYY-MM-DD" as chosen or typed; checked only on submit. */
   date: string;
   time: string;
+  /** Why a chosen time was let go, said in the form; empty when there is nothing to say. */
+  timeNotice: string;
   address: string;
   coordinates?: Coordinates;
   /** Empty for "Otomatis". */
@@ -46,7 +48,8 @@ export type BookingAction =
   | { type: 'located'; coordinates: Coordinates }
   /** Set on the map or typed; none while the typed coordinates read as no point. */
   | { type: 'destinationPicked'; coordinates?: Coordinates }
-  | { type: 'therapistChosen'; therapistId: string }
+  /** `keepsTime`: the chosen time can still be booked with this choice. */
+  | { type: 'therapistChosen'; therapistId: string; keepsTime: boolean }
   | { type: 'paymentChosen'; paymentMethod: PaymentMethod }
   | { type: 'proofChosen'; proof: string };
 
@@ -60,6 +63,7 @@ export function initialBookingForm(params: {
     serviceId: params.serviceId ?? '',
     date: '',
     time: '',
+    timeNotice: '',
     address: '',
     therapistId: '',
     paymentMethod: 'tunai',
@@ -99,7 +103,12 @@ export function bookingReducer(form: BookingForm, action: BookingAction): Bookin
     case 'bookingTypeChosen': {
       // A slot of one type may not suit the other; a home visit starts from no place at all,
       // also when "Home Service" is pressed again.
-      let next: BookingForm = { ...form, bookingType: action.bookingType, time: '' };
+      let next: BookingForm = {
+        ...form,
+        bookingType: action.bookingType,
+        time: '',
+        timeNotice: '',
+      };
       if (action.bookingType === 'home') next = { ...next, address: '', coordinates: undefined };
       return action.catalogue ? withCatalogue(next, action.catalogue) : next;
     }
@@ -108,14 +117,21 @@ export function bookingReducer(form: BookingForm, action: BookingAction): Bookin
     case 'dateChosen':
       return { ...form, date: action.date };
     case 'timeChosen':
-      return { ...form, time: action.time };
+      return { ...form, time: action.time, timeNotice: '' };
     case 'addressTyped':
       return { ...form, address: action.address };
     case 'located':
     case 'destinationPicked':
       return { ...form, coordinates: action.coordinates };
-    case 'therapistChosen':
-      return { ...form, therapistId: action.therapistId };
+    case 'therapistChosen': {
+      const { therapistId, keepsTime } = action;
+      if (keepsTime || form.time === '') return { ...form, therapistId, timeNotice: '' };
+      // The time goes rather than stay chosen where it cannot be booked; the form says why.
+      const notice = therapistId
+        ? `Jam ${form.time} tidak tersedia untuk terapis ini. Pilih jam lain.`
+        : `Jam ${form.time} tidak tersedia. Pilih jam lain.`;
+      return { ...form, therapistId, time: '', timeNotice: notice };
+    }
     case 'paymentChosen':
       return { ...form, paymentMethod: action.paymentMethod };
     case 'proofChosen':

@@ -106,11 +106,14 @@ export type CreateOrderResult = { refusal: string } | { order: Order };
  */
 let justCreated: string | undefined;
 
-/** True once for the order just created here; every later call, and any other order, gets false. */
-export function takeCreatedNotice(orderId: string): boolean {
-  if (justCreated !== orderId) return false;
-  justCreated = undefined;
-  return true;
+/** Whether this device has just created that order, and its detail has not told it yet. */
+export function isJustCreated(orderId: string): boolean {
+  return justCreated === orderId;
+}
+
+/** The detail has told it: from now on the order is like any other. */
+export function forgetJustCreated(orderId: string): void {
+  if (justCreated === orderId) justCreated = undefined;
 }
 
 /**
