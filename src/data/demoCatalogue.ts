@@ -1,13 +1,15 @@
 /** Sample content for a fresh install in local demo mode: four businesses in Meulaboh. */
 import type { Partner, Service, Therapist } from './records';
 
-const photo = (id: string) => `https://images.unsplash.com/${id}?auto=format&fit=crop&w=1200&q=80`;
+// Pictures that ship with the app (assets/demo), so the demo shows them offline too. Records keep
+// the name as text; src/ui/pictures.ts turns it into the bundled file.
+const bundledPhoto = (name: string) => `asset:demo/${name}`;
 
 export const SERVICE_PHOTO_URIS = {
-  aromatherapy: photo('photo-1544161515-4ab6ce6db874'),
-  massage: photo('photo-1600334089648-b0d9d3028eb2'),
-  facial: photo('photo-1570172619644-dfd03ed5d881'),
-  relaxation: photo('photo-1540555700478-4be289fbecef'),
+  aromatherapy: bundledPhoto('aromatherapy'),
+  massage: bundledPhoto('massage'),
+  facial: bundledPhoto('facial'),
+  relaxation: bundledPhoto('relaxation'),
 } as const;
 
 export const SAMPLE_SERVICE_PHOTO_URI = SERVICE_PHOTO_URIS.aromatherapy;
@@ -43,6 +45,7 @@ export const seedPartners: readonly Partner[] = [
     bankName: 'Bank Syariah Indonesia',
     bankAccountNumber: '7123456780',
     bankAccountName: 'Rahmat Refleksi Meulaboh',
+    photoUri: bundledPhoto('rahmat-refleksi'),
   },
   {
     ...demoBusiness(),
@@ -62,6 +65,7 @@ export const seedPartners: readonly Partner[] = [
     bankName: 'Bank Aceh Syariah',
     bankAccountNumber: '0102345678',
     bankAccountName: 'Sari Spa Meulaboh',
+    photoUri: bundledPhoto('sari-spa'),
   },
   {
     ...demoBusiness(),
@@ -81,6 +85,7 @@ export const seedPartners: readonly Partner[] = [
     bankName: 'Bank Rakyat Indonesia',
     bankAccountNumber: '3345678901',
     bankAccountName: 'Yusuf Pijat Meulaboh',
+    photoUri: bundledPhoto('yusuf-pijat'),
   },
   {
     ...demoBusiness(),
@@ -100,6 +105,7 @@ export const seedPartners: readonly Partner[] = [
     bankName: 'Bank Mandiri',
     bankAccountNumber: '1560012345',
     bankAccountName: 'Nurul Spa Meulaboh',
+    photoUri: bundledPhoto('nurul-spa'),
   },
 ];
 

@@ -30,6 +30,15 @@ describe('PhotoPicker', () => {
     expect(screen.queryAllByText('Pilih gambar dari galeri')).toHaveLength(1 - preview);
   });
 
+  it('previews a sample photo that ships with the app by its name', () => {
+    renderWithProviders(
+      <PhotoPicker label="Foto layanan" value="asset:demo/aromatherapy" onChange={() => {}} />,
+    );
+    const [picture] = screen.UNSAFE_getAllByType(Image);
+    expect(picture.props.source).toBe(require('../../assets/demo/aromatherapy.jpg'));
+    expect(screen.queryByText('Pilih gambar dari galeri')).toBeNull();
+  });
+
   it.each([
     { from: 'the button', target: 'Pilih Gambar' },
     { from: 'the preview area', target: 'Foto layanan' },

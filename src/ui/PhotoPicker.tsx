@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { pickImage } from '@/platform/imagePicker';
 
+import { pictureSource } from './pictures';
 import { colors, radius, space } from './tokens';
 import { useExclusive } from './useExclusive';
 
@@ -35,6 +36,9 @@ export function PhotoPicker({ label, value, onChange }: Props) {
       }
     });
 
+  // A sample package's photo is a picture bundled with the app, named by text.
+  const preview = pictureSource(value);
+
   return (
     <View style={styles.field}>
       <Text variant="labelLarge" style={styles.label}>
@@ -48,8 +52,8 @@ export function PhotoPicker({ label, value, onChange }: Props) {
         onPress={pick}
         style={styles.preview}
       >
-        {value ? (
-          <Image source={{ uri: value }} style={styles.picture} resizeMode="cover" />
+        {preview ? (
+          <Image source={preview} style={styles.picture} resizeMode="cover" />
         ) : (
           <Text variant="bodyMedium" style={styles.hint}>
             Pilih gambar dari galeri

@@ -56,6 +56,38 @@ describe('SafeImage', () => {
     expect(screen.getByLabelText(FALLBACK)).toBeOnTheScreen();
   });
 
+  it('shows a picture bundled with the app by its name, covering its box', () => {
+    renderWithProviders(
+      <SafeImage uri="asset:demo/facial" label="Facial Spa" style={{ height: 140 }} />,
+    );
+    const picture = screen.getByLabelText('Facial Spa');
+    expect(picture.props.source).toBe(require('../../assets/demo/facial.jpg'));
+    expect(picture).toHaveStyle({ height: 140 });
+    expect(screen.queryByLabelText('Facial Spa, gambar tidak tersedia')).toBeNull();
+  });
+
+  it.each(['asset:demo/hilang', 'asset:', 'asset:constructor'])(
+    'shows the fallback for %j, which this app does not bundle, without loading anything',
+    (uri) => {
+      renderWithProviders(<SafeImage uri={uri} label="Facial Spa" />);
+      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+      expect(screen.getByLabelText('Facial Spa, gambar tidak tersedia')).toBeOnTheScreen();
+      expect(screen.getByText('FS')).toBeOnTheScreen();
+    },
+  );
+
+  it('falls back when a bundled picture fails, and shows an address given next', () => {
+    const { rerender } = renderWithProviders(<SafeImage uri="asset:demo/massage" label="Pijat" />);
+    fireEvent(screen.getByLabelText('Pijat'), 'error');
+    expect(screen.getByLabelText('Pijat, gambar tidak tersedia')).toBeOnTheScreen();
+
+    // A record stored by an earlier version still names its picture by address.
+    rerender(<SafeImage uri="https://foto.test/pijat.jpg" label="Pijat" />);
+    expect(screen.getByLabelText('Pijat').props.source).toEqual({
+      uri: 'https://foto.test/pijat.jpg',
+    });
+  });
+
   it('keeps the size, corners and margins of the box it replaces, and nothing else', () => {
     renderWithProviders(
       <SafeImage

@@ -3,9 +3,11 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { pictureSource } from './pictures';
 import { colors, radius } from './tokens';
 
 type Props = {
+  /** The picture's location: an address, or "asset:{name}" for a picture bundled with the app. */
   uri?: string;
   /** What the picture shows, e.g. a service's name. */
   label: string;
@@ -32,12 +34,14 @@ const numberOr = (value: unknown, fallback?: number) =>
 export function SafeImage({ uri, label, style }: Props) {
   // Only the last failure is kept: returning to it shows the fallback without another try.
   const [failedUri, setFailedUri] = useState('');
+  // A bundled name this build does not carry has nothing to load: straight to the fallback.
+  const source = uri && uri !== failedUri ? pictureSource(uri) : undefined;
 
-  if (uri && uri !== failedUri) {
+  if (uri && source) {
     return (
       <Image
-        source={{ uri }}
-        style={style}
+        source={source}
+        style={[styles.picture, style]}
         resizeMode="cover"
         accessibilityLabel={label}
         onError={() => setFailedUri(uri)}
@@ -69,6 +73,8 @@ export function SafeImage({ uri, label, style }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A bundled file brings its own size, an address none: both take their box from `style` alone.
+  picture: { width: 'auto', height: 'auto' },
   fallback: {
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
