@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AuthStackParamList } from '@/app/navigation/routes';
+import { BrandMark } from '@/ui/BrandMark';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/tokens';
@@ -53,9 +54,7 @@ export function AuthShell(props: AuthShellProps) {
             Batal / Keluar
           </Button>
         )}
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>VA</Text>
-        </View>
+        <BrandMark size={56} />
         <Text variant="labelLarge" style={styles.eyebrow}>
           {eyebrow ?? 'Sarvela'}
         </Text>
@@ -94,15 +93,6 @@ const styles = StyleSheet.create({
     ...tokens.shadow.hero,
   },
   exit: { alignSelf: 'flex-end' },
-  badge: {
-    width: 48,
-    height: 48,
-    borderRadius: tokens.radius.pill,
-    backgroundColor: tokens.colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: tokens.colors.surface, fontWeight: '700', fontSize: 18 },
   eyebrow: { color: tokens.colors.primarySoft, textTransform: 'uppercase', letterSpacing: 1 },
   title: { color: tokens.colors.surface, fontWeight: '700' },
   subtitle: { color: tokens.colors.primarySoft },
