@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, nextWeekday, orderRecord, signInCustomer, withStoredRecords } from './support';
+import { distanceKm } from '../src/orders/distance';
+
+import {
+  field,
+  nextWeekday,
+  orderRecord,
+  signInCustomer,
+  storedList,
+  withStoredRecords,
+} from './support';
 
 const MONDAY = 1;
 const SUNDAY = 0;
@@ -25,6 +34,30 @@ async function chooseSchedule(page: Page, date: string, time: string) {
 }
 
 const submit = (page: Page) => chip(page, 'Buat Pesanan').click();
+
+const OUTSIDE_RADIUS = 'Alamat di luar radius 8 km dari lokasi usaha.';
+const distanceLine = (page: Page) =>
+  page.getByText(/^Jarak dari lokasi usaha: \d+\.\d km$/).filter({ visible: true });
+const coordinatesLine = (page: Page) =>
+  page.getByText(/^Koordinat: -?\d+\.\d{5}, -?\d+\.\d{5}$/).filter({ visible: true });
+
+/** A home visit with the address typed and the device position refused. */
+async function homeWithoutPosition(page: Page, phone: string) {
+  // Map tiles come from the internet; the map works without them, and the journey stays offline.
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
+  await openBooking(page, phone);
+  await chip(page, 'Home Service').click();
+  await field(page, 'Alamat Tujuan').fill('Jl. Manggis No. 3, Meulaboh');
+  await chip(page, 'Gunakan Lokasi Pelanggan').click();
+  await expect(
+    page.getByText('Izin lokasi ditolak. Isi alamat dan koordinat tujuan secara manual.'),
+  ).toBeVisible();
+}
+
+async function typeCoordinates(page: Page, latitude: string, longitude: string) {
+  await field(page, 'Latitude').fill(latitude);
+  await field(page, 'Longitude').fill(longitude);
+}
 
 test('an on-site booking on an open day opens "Pesanan 1" waiting for confirmation', async ({
   page,
@@ -81,9 +114,12 @@ test.describe('at home, 9 km away', () => {
     await field(page, 'Alamat Tujuan').fill('Jl. Jauh No. 9');
     await chip(page, 'Gunakan Lokasi Pelanggan').click();
     await expect(page.getByText('Koordinat: 4.22590, 96.12850')).toBeVisible();
+    // Said in the form before submitting, then by the order rules in the message bar.
+    const outside = page.getByText(OUTSIDE_RADIUS, { exact: true }).filter({ visible: true });
+    await expect(outside).toHaveCount(1);
     await chooseSchedule(page, await nextWeekday(page, MONDAY), '11:00');
     await submit(page);
-    await expect(page.getByText('Alamat di luar radius 8 km dari lokasi usaha.')).toBeVisible();
+    await expect(outside).toHaveCount(2);
     await expect(page.getByText('Pesan Layanan')).toBeVisible();
   });
 });
@@ -166,3 +202,91 @@ test.describe('days and hours that cannot be booked', () => {
     await expect(page.getByText('Pesan Layanan')).toBeVisible();
   });
 });
+
+test.describe('at home with the position refused, the destination set by hand', () => {
+  test('typed under "Atur lokasi manual" within the radius, is booked at those coordinates', async ({
+    page,
+  }) => {
+    await homeWithoutPosition(page, '081510000006');
+    await chip(page, 'Atur lokasi manual').click();
+    await typeCoordinates(page, '4.1539', '96.1285');
+    await expect(page.getByText('Koordinat: 4.15390, 96.12850')).toBeVisible();
+    await expect(page.getByText('Jarak dari lokasi usaha: 1.0 km')).toBeVisible();
+    await expect(page.getByText(OUTSIDE_RADIUS)).toHaveCount(0);
+    await chooseSchedule(page, await nextWeekday(page, MONDAY), '11:00');
+    await page.screenshot({ path: 'test-results/booking-home-manual.png', fullPage: true });
+    await submit(page);
+
+    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    const [stored] = await storedList(page, '@sarvela/orders');
+    expect(stored).toMatchObject({
+      bookingType: 'home',
+      customerAddress: 'Jl. Manggis No. 3, Meulaboh',
+      customerLatitude: 4.1539,
+      customerLongitude: 96.1285,
+    });
+  });
+
+  test('typed far away, says it is outside the radius before submitting', async ({ page }) => {
+    await homeWithoutPosition(page, '081510000007');
+    await chip(page, 'Atur lokasi manual').click();
+    await typeCoordinates(page, '4,2259', '96.1285');
+    await expect(
+      page.getByText('Latitude gunakan titik sebagai pemisah desimal, misalnya 4.1449.'),
+    ).toBeVisible();
+    await expect(page.getByText('Koordinat belum tersedia')).toBeVisible();
+
+    await field(page, 'Latitude').fill('4.2259');
+    await expect(page.getByText('Jarak dari lokasi usaha: 9.0 km')).toBeVisible();
+    await expect(page.getByText(OUTSIDE_RADIUS, { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/booking-home-outside.png', fullPage: true });
+    expect(await page.evaluate(() => window.localStorage.getItem('@sarvela/orders'))).toBeNull();
+  });
+
+  test('a tap on the map sets the destination, and another tap moves it', async ({ page }) => {
+    await homeWithoutPosition(page, '081510000008');
+    const map = page.locator('.leaflet-container').filter({ visible: true });
+    await expect(map).toBeVisible();
+    await expect(page.getByText('Lokasi Usaha', { exact: true })).toBeVisible();
+    await expect(page.getByText('Koordinat belum tersedia')).toBeVisible();
+    const box = await map.boundingBox();
+    if (!box) throw new Error('the map has no box');
+
+    // Clear of the zoom buttons (top left), the marker list (bottom left) and the attribution.
+    await map.click({ position: { x: box.width * 0.8, y: box.height * 0.3 } });
+    await expect(coordinatesLine(page)).toBeVisible();
+    await expect(page.getByText('Lokasi Tujuan', { exact: true })).toBeVisible();
+    const first = await shownPoint(page);
+    // Up and to the right of the business, where the map started.
+    expect(first.latitude).toBeGreaterThan(4.1449);
+    expect(first.longitude).toBeGreaterThan(96.1285);
+    // The line shows the point to five decimals; the app measures the one it holds.
+    const shownKm = Number(
+      ((await distanceLine(page).textContent()) ?? '').match(/[\d.]+(?= km)/)?.[0],
+    );
+    const measured = distanceKm(4.1449, 96.1285, first.latitude, first.longitude);
+    expect(Math.abs(shownKm - measured)).toBeLessThanOrEqual(0.06);
+
+    await map.click({ position: { x: box.width * 0.9, y: box.height * 0.6 } });
+    await expect(coordinatesLine(page)).not.toHaveText(
+      `Koordinat: ${first.latitude.toFixed(5)}, ${first.longitude.toFixed(5)}`,
+    );
+    const second = await shownPoint(page);
+    expect(second.latitude).toBeLessThan(first.latitude);
+    expect(second.longitude).toBeGreaterThan(first.longitude);
+    await page.screenshot({ path: 'test-results/booking-home-map.png', fullPage: true });
+
+    await chooseSchedule(page, await nextWeekday(page, MONDAY), '11:00');
+    await submit(page);
+    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    const [stored] = await storedList(page, '@sarvela/orders');
+    expect(stored.customerLatitude as number).toBeCloseTo(second.latitude, 4);
+    expect(stored.customerLongitude as number).toBeCloseTo(second.longitude, 4);
+  });
+});
+
+async function shownPoint(page: Page) {
+  const text = (await coordinatesLine(page).textContent()) ?? '';
+  const [latitude, longitude] = text.replace('Koordinat: ', '').split(', ').map(Number);
+  return { latitude, longitude };
+}

@@ -63,7 +63,7 @@ function DetailContent({
 }) {
   return (
     <>
-      <AppBar title={partner.name} subtitle={partner.address} />
+      <AppBar title={partner.name} subtitle={partner.address} back />
       {partner.photoUri ? (
         <SafeImage uri={partner.photoUri} label={partner.name} style={styles.photo} />
       ) : null}

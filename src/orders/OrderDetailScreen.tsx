@@ -85,6 +85,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
       <AppBar
         title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
         subtitle={shown?.partnerName}
+        back
       />
       <LoadState
         pending={order.isPending || reviewed.isPending}
