@@ -21,6 +21,7 @@ test('the administrator signs in, stays signed in after a reload, and signs out'
   await page.reload();
   await expect(page.getByRole('tab', { name: /Ringkasan/ })).toBeVisible();
   await page.getByLabel('Keluar dari akun').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Keluar', exact: true }).click();
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();
   await page.reload();
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();

@@ -44,6 +44,8 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const locating = useExclusive();
   const picking = useExclusive();
   const create = useCreateOrderMutation();
+  // Opened from a web address there is nothing to go back to: closing then leads home.
+  const leave = useGoBack();
 
   // The business's detail entry: opened from it, the form shows the business at once.
   const detail = usePartnerDetailQuery(partnerId, {

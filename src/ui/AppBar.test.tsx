@@ -1,3 +1,5 @@
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native-paper';
@@ -21,91 +23,177 @@ function renderBar(bar: ReactElement) {
 
 const SIGN_OUT = 'Keluar dari akun';
 const CLOSE = 'Keluar dari formulir';
+const BACK = 'Kembali';
+
+/** The texts of the open dialog's buttons, in the order shown. */
+const dialogChoices = (pattern: RegExp) =>
+  screen.getAllByText(pattern).map((choice) => choice.props.children);
+
+/** Past the dialog's fade-out. */
+const fadeOut = () => act(() => jest.runAllTimers());
+
+type Routes = { Tabs: undefined; Detail: undefined };
+const Stack = createNativeStackNavigator<Routes>();
+
+type BarProps = Partial<Parameters<typeof AppBar>[0]>;
+
+/** A stack of two screens, the second with a back button; opened at `routes`. */
+function renderStack(routes: (keyof Routes)[], detail: BarProps = {}) {
+  const initialState = { routes: routes.map((name) => ({ name })) } as InitialState;
+  return renderBar(
+    <NavigationContainer initialState={initialState}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Tabs" component={FirstScreen} />
+        <Stack.Screen name="Detail">
+          {() => <AppBar title="Detail Usaha" back {...detail} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function FirstScreen() {
+  return <Text>Beranda</Text>;
+}
 
 describe('AppBar', () => {
-  it('without a close handler shows the title, subtitle, action and only the sign-out button', () => {
+  it('without a close handler or back shows the title, subtitle, action and only the sign-out button', () => {
     renderBar(<AppBar title="Pesanan" subtitle="Hari ini" action={<Text>Filter</Text>} />);
     expect(screen.getByText('Pesanan')).toBeOnTheScreen();
     expect(screen.getByText('Hari ini')).toBeOnTheScreen();
     expect(screen.getByText('Filter')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: SIGN_OUT })).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: CLOSE })).toBeNull();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      SIGN_OUT,
+    ]);
   });
 
-  it('signs out at once, without a dialog, also on a form that asks before closing', () => {
-    const onClose = jest.fn();
-    renderBar(
-      <AppBar title="Layanan Baru" onClose={onClose} confirmMessage="Data belum disimpan." />,
-    );
-    fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
-    expect(signOut).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Data belum disimpan.')).toBeNull();
-    expect(onClose).not.toHaveBeenCalled();
-  });
-
-  it('a failing sign-out does not escape as an unhandled rejection', async () => {
-    const unhandled = jest.fn();
-    process.on('unhandledRejection', unhandled);
-    try {
-      signOut.mockRejectedValueOnce(new Error('Koneksi terputus.'));
+  describe('sign-out', () => {
+    it('asks first, the cancelling button first; "Batal" keeps the session', () => {
+      jest.useFakeTimers();
       renderBar(<AppBar title="Pesanan" />);
       fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
-      // Node reports an unhandled rejection after the microtasks of the current turn.
-      await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+      expect(screen.getByText('Keluar dari akun?')).toBeOnTheScreen();
+      expect(dialogChoices(/^(Batal|Keluar)$/)).toEqual(['Batal', 'Keluar']);
+      fireEvent.press(screen.getByText('Batal'));
+      fadeOut();
+      expect(screen.queryByText('Keluar dari akun?')).toBeNull();
+      expect(signOut).not.toHaveBeenCalled();
+    });
+
+    it('"Keluar" signs out, also on a form that asks before closing, without closing it', () => {
+      const onClose = jest.fn();
+      renderBar(
+        <AppBar title="Layanan Baru" onClose={onClose} confirmMessage="Data belum disimpan." />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
+      expect(screen.queryByText('Data belum disimpan.')).toBeNull();
+      fireEvent.press(screen.getByText('Keluar'));
       expect(signOut).toHaveBeenCalledTimes(1);
-      expect(unhandled).not.toHaveBeenCalled();
-    } finally {
-      process.off('unhandledRejection', unhandled);
-    }
+      expect(onClose).not.toHaveBeenCalled();
+    });
+
+    it('a failing sign-out does not escape as an unhandled rejection', async () => {
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        signOut.mockRejectedValueOnce(new Error('Koneksi terputus.'));
+        renderBar(<AppBar title="Pesanan" />);
+        fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
+        fireEvent.press(screen.getByText('Keluar'));
+        // Node reports an unhandled rejection after the microtasks of the current turn.
+        await act(() => new Promise<void>((done) => setTimeout(done, 10)));
+        expect(signOut).toHaveBeenCalledTimes(1);
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    });
   });
 
-  it('closes at once without a confirmation message', () => {
-    const onClose = jest.fn();
-    renderBar(<AppBar title="Layanan Baru" onClose={onClose} />);
-    fireEvent.press(screen.getByRole('button', { name: CLOSE }));
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Keluar dari Formulir?')).toBeNull();
+  describe('close', () => {
+    it('closes at once without a confirmation message', () => {
+      const onClose = jest.fn();
+      renderBar(<AppBar title="Layanan Baru" onClose={onClose} />);
+      fireEvent.press(screen.getByRole('button', { name: CLOSE }));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Keluar dari Formulir?')).toBeNull();
+    });
+
+    it.each([
+      { confirmTitle: undefined, shownTitle: 'Keluar dari Formulir?' },
+      { confirmTitle: '', shownTitle: 'Keluar dari Formulir?' },
+      { confirmTitle: 'Batalkan pendaftaran?', shownTitle: 'Batalkan pendaftaran?' },
+    ])('asks first, titled "$shownTitle"; "Keluar" closes', ({ confirmTitle, shownTitle }) => {
+      const onClose = jest.fn();
+      renderBar(
+        <AppBar
+          title="Layanan Baru"
+          onClose={onClose}
+          confirmTitle={confirmTitle}
+          confirmMessage="Data belum disimpan."
+        />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: CLOSE }));
+      expect(screen.getByText(shownTitle)).toBeOnTheScreen();
+      expect(screen.getByText('Data belum disimpan.')).toBeOnTheScreen();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(dialogChoices(/^(Lanjut Mengisi|Keluar)$/)).toEqual(['Lanjut Mengisi', 'Keluar']);
+
+      fireEvent.press(screen.getByText('Keluar'));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(signOut).not.toHaveBeenCalled();
+    });
+
+    it('"Lanjut Mengisi" only closes the dialog', () => {
+      jest.useFakeTimers();
+      const onClose = jest.fn();
+      renderBar(
+        <AppBar title="Layanan Baru" onClose={onClose} confirmMessage="Data belum disimpan." />,
+      );
+      fireEvent.press(screen.getByRole('button', { name: CLOSE }));
+      fireEvent.press(screen.getByText('Lanjut Mengisi'));
+      fadeOut();
+      expect(screen.queryByText('Data belum disimpan.')).toBeNull();
+      expect(onClose).not.toHaveBeenCalled();
+      expect(signOut).not.toHaveBeenCalled();
+      expect(screen.getByText('Layanan Baru')).toBeOnTheScreen();
+    });
   });
 
-  it.each([
-    { confirmTitle: undefined, shownTitle: 'Keluar dari Formulir?' },
-    { confirmTitle: '', shownTitle: 'Keluar dari Formulir?' },
-    { confirmTitle: 'Batalkan pendaftaran?', shownTitle: 'Batalkan pendaftaran?' },
-  ])('asks first, titled "$shownTitle"; "Keluar" closes', ({ confirmTitle, shownTitle }) => {
-    const onClose = jest.fn();
-    renderBar(
-      <AppBar
-        title="Layanan Baru"
-        onClose={onClose}
-        confirmTitle={confirmTitle}
-        confirmMessage="Data belum disimpan."
-      />,
-    );
-    fireEvent.press(screen.getByRole('button', { name: CLOSE }));
-    expect(screen.getByText(shownTitle)).toBeOnTheScreen();
-    expect(screen.getByText('Data belum disimpan.')).toBeOnTheScreen();
-    expect(onClose).not.toHaveBeenCalled();
-    // The cancelling button first.
-    const choices = screen.getAllByText(/^(Lanjut Mengisi|Keluar)$/);
-    expect(choices.map((choice) => choice.props.children)).toEqual(['Lanjut Mengisi', 'Keluar']);
+  describe('back', () => {
+    it('comes first, left of the other buttons', () => {
+      renderStack(['Tabs', 'Detail']);
+      const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+      expect(labels).toEqual([BACK, SIGN_OUT]);
+    });
 
-    fireEvent.press(screen.getByText('Keluar'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+    it.each([
+      { case: 'goes back to the screen below', opened: ['Tabs', 'Detail'] as const },
+      { case: 'opened by its address, goes to the first route', opened: ['Detail'] as const },
+    ])('$case', ({ opened }) => {
+      renderStack([...opened]);
+      fireEvent.press(screen.getByRole('button', { name: BACK }));
+      expect(screen.getByText('Beranda')).toBeOnTheScreen();
+      expect(screen.queryByText('Detail Usaha')).toBeNull();
+    });
 
-  it('"Lanjut Mengisi" only closes the dialog', () => {
-    jest.useFakeTimers();
-    const onClose = jest.fn();
-    renderBar(
-      <AppBar title="Layanan Baru" onClose={onClose} confirmMessage="Data belum disimpan." />,
-    );
-    fireEvent.press(screen.getByRole('button', { name: CLOSE }));
-    fireEvent.press(screen.getByText('Lanjut Mengisi'));
-    // Past the dialog's fade-out.
-    act(() => jest.runAllTimers());
-    expect(screen.queryByText('Data belum disimpan.')).toBeNull();
-    expect(onClose).not.toHaveBeenCalled();
-    expect(signOut).not.toHaveBeenCalled();
-    expect(screen.getByText('Layanan Baru')).toBeOnTheScreen();
+    it('on a form that asks before leaving asks first too: "Lanjut Mengisi" stays, "Keluar" goes back', () => {
+      jest.useFakeTimers();
+      renderStack(['Tabs', 'Detail'], {
+        onClose: () => undefined,
+        confirmMessage: 'Jadwal belum dikirim.',
+      });
+      fireEvent.press(screen.getByRole('button', { name: BACK }));
+      expect(screen.getByText('Jadwal belum dikirim.')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('Lanjut Mengisi'));
+      fadeOut();
+      expect(screen.getByText('Detail Usaha')).toBeOnTheScreen();
+
+      fireEvent.press(screen.getByRole('button', { name: BACK }));
+      fireEvent.press(screen.getByText('Keluar'));
+      fadeOut();
+      expect(screen.getByText('Beranda')).toBeOnTheScreen();
+      expect(screen.queryByText('Detail Usaha')).toBeNull();
+    });
   });
 });

@@ -1,38 +1,44 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useAccountActions } from './accountActions';
 import { ConfirmDialog } from './ConfirmDialog';
-import { colors, radius, space } from './tokens';
+import { colors, radius, space, touchTarget } from './tokens';
+import { useGoBack } from './useGoBack';
 
 type Props = {
   title: string;
   subtitle?: string;
-  /** A control of the screen's own, shown before the sign-out button. */
+  /** A control of the screen's own (an `AppBarAction`), shown before the sign-out button. */
   action?: ReactNode;
+  /** A stacked screen: the back button on the left. */
+  back?: boolean;
   /** Leaves a form; gives the close button. */
   onClose?: () => void;
   /** Falls back to "Keluar dari Formulir?". */
   confirmTitle?: string;
-  /** When given, closing asks first. */
+  /** When given, leaving the form (close or back) asks first. */
   confirmMessage?: string;
 };
 
-/** The header of every signed-in screen. */
-export function AppBar({ title, subtitle, action, onClose, confirmTitle, confirmMessage }: Props) {
-  const { signOut } = useAccountActions();
-  const [confirming, setConfirming] = useState(false);
+type Question = { kind: 'signOut' } | { kind: 'leave'; leave: () => void };
 
-  const close = () => {
-    if (!onClose) return;
-    if (confirmMessage) setConfirming(true);
-    else onClose();
+/** The header of every signed-in screen. */
+export function AppBar(props: Props) {
+  const { title, subtitle, action, back, onClose, confirmTitle, confirmMessage } = props;
+  const { signOut } = useAccountActions();
+  const [question, setQuestion] = useState<Question | null>(null);
+
+  const leave = (how: () => void) => {
+    if (confirmMessage) setQuestion({ kind: 'leave', leave: how });
+    else how();
   };
 
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
+        {back ? <BackButton onPress={leave} /> : null}
         <View style={styles.titles}>
           <Text variant="headlineMedium" style={styles.title}>
             {title}
@@ -45,42 +51,77 @@ export function AppBar({ title, subtitle, action, onClose, confirmTitle, confirm
         </View>
         <View style={styles.controls}>
           {action}
-          <IconButton
+          <AppBarAction
             icon="logout"
-            mode="outlined"
-            iconColor={colors.primaryDark}
-            containerColor={colors.surface}
-            accessibilityLabel="Keluar dari akun"
-            // Signing out never asks, not even over unsaved entries. A failure is the session
-            // holder's to handle; here it must not become an unhandled rejection.
-            onPress={() => void signOut().catch(() => undefined)}
+            label="Keluar dari akun"
+            onPress={() => setQuestion({ kind: 'signOut' })}
           />
           {onClose ? (
-            <IconButton
+            <AppBarAction
               icon="close"
-              mode="outlined"
-              iconColor={colors.primaryDark}
-              containerColor={colors.surface}
-              accessibilityLabel="Keluar dari formulir"
-              onPress={close}
+              label="Keluar dari formulir"
+              onPress={() => leave(onClose)}
             />
           ) : null}
         </View>
       </View>
       <View style={styles.accent} />
-      {onClose && confirmMessage ? (
+      <ConfirmDialog
+        visible={question?.kind === 'signOut'}
+        title="Keluar dari akun?"
+        onDismiss={() => setQuestion(null)}
+        actions={[
+          { label: 'Batal', kind: 'cancel', onPress: () => undefined },
+          // A failure is the session holder's to handle; here it must not become an unhandled
+          // rejection.
+          { label: 'Keluar', kind: 'destructive', onPress: () => void signOut().catch(() => {}) },
+        ]}
+      />
+      {confirmMessage ? (
         <ConfirmDialog
-          visible={confirming}
+          visible={question?.kind === 'leave'}
           title={confirmTitle || 'Keluar dari Formulir?'}
           message={confirmMessage}
-          onDismiss={() => setConfirming(false)}
+          onDismiss={() => setQuestion(null)}
           actions={[
             { label: 'Lanjut Mengisi', kind: 'cancel', onPress: () => undefined },
-            { label: 'Keluar', kind: 'destructive', onPress: onClose },
+            {
+              label: 'Keluar',
+              kind: 'destructive',
+              onPress: () => (question?.kind === 'leave' ? question.leave() : undefined),
+            },
           ]}
         />
       ) : null}
     </View>
+  );
+}
+
+/** Kept apart so that only a stacked screen's header needs a navigator around it. */
+function BackButton({ onPress }: { onPress: (goBack: () => void) => void }) {
+  const goBack = useGoBack();
+  return <AppBarAction icon="arrow-left" label="Kembali" onPress={() => onPress(goBack)} />;
+}
+
+type ActionProps = {
+  icon: ComponentProps<typeof IconButton>['icon'];
+  /** What screen readers say; the button shows only its glyph. */
+  label: string;
+  onPress: () => void;
+};
+
+/** A round icon button of the header, a full touch target wide. */
+export function AppBarAction({ icon, label, onPress }: ActionProps) {
+  return (
+    <IconButton
+      icon={icon}
+      mode="outlined"
+      iconColor={colors.primaryDark}
+      containerColor={colors.surface}
+      accessibilityLabel={label}
+      style={styles.action}
+      onPress={onPress}
+    />
   );
 }
 
@@ -90,7 +131,8 @@ const styles = StyleSheet.create({
   titles: { flex: 1, gap: space.xs },
   title: { color: colors.text, fontWeight: '700' },
   subtitle: { color: colors.textMuted },
-  controls: { flexDirection: 'row', alignItems: 'center' },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  action: { width: touchTarget, height: touchTarget, borderRadius: touchTarget / 2, margin: 0 },
   accent: {
     width: 48,
     height: 4,

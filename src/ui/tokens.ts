@@ -48,4 +48,10 @@ export const shadow = {
   hero: { boxShadow: '0px 10px 28px rgba(23, 36, 31, 0.18)' },
 } as const;
 
+/** Material's smallest touch target, in dp: everything a finger taps is at least this big. */
+export const touchTarget = 48;
+
+/** A Paper `Button`'s `contentStyle`: its 40 dp face (38 in text mode) grows to the target. */
+export const buttonTarget = { minHeight: touchTarget, minWidth: touchTarget } as const;
+
 export const tokens = { colors, space, radius, shadow } as const;

@@ -20,10 +20,10 @@ const OrderDetailScreen = lazyScreen(
   async () => (await import('./customerScreens')).OrderDetailScreen,
 );
 const ProfileScreen = placeholderScreen('Profil');
-const TrackingScreen = placeholderScreen('Lacak Pesanan');
-const ReviewScreen = placeholderScreen('Ulasan');
-const HelpScreen = placeholderScreen('Bantuan');
-const PartnerUpgradeScreen = placeholderScreen('Daftarkan Usaha');
+const TrackingScreen = placeholderScreen('Lacak Pesanan', { stacked: true });
+const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });
+const HelpScreen = placeholderScreen('Bantuan', { stacked: true });
+const PartnerUpgradeScreen = placeholderScreen('Daftarkan Usaha', { stacked: true });
 
 export function CustomerTabs() {
   return (

@@ -12,10 +12,10 @@ const DashboardScreen = placeholderScreen('Beranda Mitra');
 const ServicesScreen = placeholderScreen('Layanan');
 const PartnerOrdersScreen = placeholderScreen('Pesanan Masuk');
 const FinanceScreen = placeholderScreen('Keuangan');
-const TherapistsScreen = placeholderScreen('Terapis');
-const PartnerProfileScreen = placeholderScreen('Profil Usaha');
-const PartnerOrderDetailScreen = placeholderScreen('Detail Pesanan');
-const PartnerScheduleScreen = placeholderScreen('Jadwal');
+const TherapistsScreen = placeholderScreen('Terapis', { stacked: true });
+const PartnerProfileScreen = placeholderScreen('Profil Usaha', { stacked: true });
+const PartnerOrderDetailScreen = placeholderScreen('Detail Pesanan', { stacked: true });
+const PartnerScheduleScreen = placeholderScreen('Jadwal', { stacked: true });
 
 export function PartnerTabs() {
   return (
