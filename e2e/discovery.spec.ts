@@ -97,6 +97,20 @@ test('search finds by service name and in any case, lists all for spaces, and sa
   await screenshot(page, 'discovery-search-none.png');
 });
 
+test('search results follow the typing, without pressing the button', async ({ page }) => {
+  await signInAsCustomer(page);
+  await openSearchTab(page);
+  await expect(shown(page, 'Hasil: 4')).toBeVisible();
+
+  await field(page, 'Nama usaha, layanan, atau lokasi').pressSequentially('yusuf', { delay: 60 });
+  await expect(shown(page, 'Hasil: 1')).toBeVisible();
+  expect(await shownBusinesses(page)).toEqual(['Yusuf Pijat Meulaboh']);
+
+  await field(page, 'Nama usaha, layanan, atau lokasi').fill('spa');
+  await expect(shown(page, 'Hasil: 2')).toBeVisible();
+  expect(await shownBusinesses(page)).toEqual(['Sari Spa Meulaboh', 'Nurul Spa Meulaboh']);
+});
+
 test('a business saved as favourite shows under "Favorit Anda" on the home screen', async ({
   page,
 }) => {

@@ -13,6 +13,16 @@ import {
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** "Selasa, 05 Jan 2027, 16.00" for "2027-01-05" and "16:00". */
+function visitText(date: string, time: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const weekday = WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()];
+  return `${weekday}, ${String(day).padStart(2, '0')} ${MONTHS[month - 1]} ${year}, ${time.replace(':', '.')}`;
+}
+
 test('a transfer booking with a proof from the file chooser shows the proof after a reload', async ({
   page,
 }) => {
@@ -27,13 +37,17 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   await button(page, 'Pilih dari Galeri').click();
   await (await chooser).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: samplePng() });
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, 2));
+  const date = await nextWeekday(page, 2);
+  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
   await button(page, '16:00').click();
   await page.screenshot({ path: 'test-results/orders-transfer-form.png', fullPage: true });
   await button(page, 'Buat Pesanan').click();
 
   await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
   await expect(page.getByText('Metode: Transfer')).toBeVisible();
+  // A Tuesday, as the order detail writes it.
+  await expect(page.getByText(visitText(date, '16:00'), { exact: true })).toBeVisible();
+  expect(visitText(date, '16:00')).toMatch(/^Selasa, \d{2} [A-Z][a-z]{2} \d{4}, 16\.00$/);
   const [stored] = await storedList(page, '@sarvela/orders');
   const proof = stored.paymentProof as { uri: string; note: string };
   expect(proof.uri).toMatch(/^data:image\/jpeg;base64,/);
@@ -55,7 +69,13 @@ test.describe('orders stored before start', () => {
   test.beforeEach(async ({ page }) => {
     await withStoredRecords(page, '@sarvela/orders', [
       mine(1, { serviceName: 'Refleksi Pagi', status: 'menunggu' }),
-      mine(2, { serviceName: 'Refleksi Siang', status: 'diterima' }),
+      mine(2, {
+        serviceName: 'Refleksi Siang',
+        status: 'diterima',
+        date: '2026-12-25',
+        time: '11:00',
+        paymentMethod: 'ewallet',
+      }),
       mine(3, { serviceName: 'Refleksi Sore', status: 'dibatalkan' }),
       mine(4, { serviceName: 'Refleksi Malam', status: 'selesai' }),
       orderRecord(5, { serviceName: 'Pesanan Orang Lain' }),
@@ -82,6 +102,19 @@ test.describe('orders stored before start', () => {
     await expect(services).toHaveText(['Refleksi Malam', 'Refleksi Sore']);
     await button(page, 'Semua').click();
     await expect(services).toHaveCount(4);
+  });
+
+  test('a visit reads with its weekday and year, and the payment method by its label', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: /Pesanan/ }).click();
+    await expect(
+      page.getByText('Antrean 2 - Jumat, 25 Des 2026, 11.00', { exact: true }),
+    ).toBeVisible();
+    await page.getByText('Refleksi Siang').click();
+    await expect(page.getByText('Pesanan 2', { exact: true })).toBeVisible();
+    await expect(page.getByText('Jumat, 25 Des 2026, 11.00', { exact: true })).toBeVisible();
+    await expect(page.getByText('Metode: E-Wallet', { exact: true })).toBeVisible();
   });
 
   test('cancelling shows "Dibatalkan" and the cancel button is gone', async ({ page }) => {

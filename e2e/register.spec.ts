@@ -4,7 +4,10 @@ import {
   field,
   fillRegistration,
   localAccount,
+  openLogin,
   shownDemoCode,
+  signIn,
+  storedList,
   withStoredAccounts,
 } from './support';
 
@@ -47,14 +50,43 @@ test('a new customer registers with the demo code and stays signed in', async ({
   });
 });
 
-test('a number that already has an account fails only at the end', async ({ page }) => {
+test('a number written with +62, spaces and dashes registers on the enter key and signs in as 0813…', async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await fillRegistration(page, {
+    name: 'Siti Aminah',
+    phone: '+62 813-5555-0004',
+    password: PASSWORD,
+  });
+  await field(page, 'Konfirmasi Kata Sandi').press('Enter');
+  await expect(page.getByText('Verifikasi nomor')).toBeVisible();
+  await field(page, 'Kode OTP').fill(await shownDemoCode(page));
+  await field(page, 'Kode OTP').press('Enter');
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
+  const users = await storedList(page, '@sarvela/users');
+  expect(users.map((user) => user.phone)).toContain('081355550004');
+
+  await page.getByLabel('Keluar dari akun').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Keluar', exact: true }).click();
+  await openLogin(page);
+  await signIn(page, '081355550004', PASSWORD);
+  await expect(page.getByText('Halo, Siti Aminah')).toBeVisible();
+});
+
+test('a number that already has an account is told before any code is sent', async ({ page }) => {
   await withStoredAccounts(page, [localAccount({ phone: '081355550002' }, PASSWORD)]);
   await openRegistration(page);
-  const code = await requestCode(page, '081355550002');
-  await field(page, 'Kode OTP').fill(code);
-  await page.getByRole('button', { name: 'Verifikasi & Daftar' }).click();
+  await fillRegistration(page, {
+    name: 'Siti Aminah',
+    phone: '0813 5555 0002',
+    password: PASSWORD,
+  });
+  await page.getByRole('button', { name: 'Kirim Kode OTP' }).click();
   await expect(page.getByText('Nomor HP sudah terdaftar.')).toBeVisible();
-  await expect(page.getByText('Verifikasi nomor')).toBeVisible();
+  await expect(page.getByText('Data diri dan kata sandi')).toBeVisible();
+  await expect(page.getByText('Verifikasi nomor')).toHaveCount(0);
+  await expect(page.getByLabel(/^Kode OTP demo/)).toHaveCount(0);
 });
 
 test('a short code and a wrong code are refused', async ({ page }) => {

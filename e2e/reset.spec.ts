@@ -36,3 +36,15 @@ test('a forgotten password is replaced after the code, and only the new one sign
   await signIn(page, PHONE, NEW_PASSWORD);
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
 });
+
+test('a number without an account is told before any code is sent', async ({ page }) => {
+  await withStoredAccounts(page, [localAccount({ phone: PHONE }, OLD_PASSWORD)]);
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Lupa kata sandi?' }).click();
+  await field(page, 'Nomor HP').fill('0813 6666 0009');
+  await field(page, 'Nomor HP').press('Enter');
+  await expect(page.getByText('Nomor HP tidak terdaftar.')).toBeVisible();
+  await expect(page.getByText('Nomor HP terdaftar', { exact: true })).toBeVisible();
+  await expect(page.getByText('OTP dan kata sandi baru')).toHaveCount(0);
+  await expect(page.getByLabel(/^Kode OTP demo/)).toHaveCount(0);
+});

@@ -27,6 +27,18 @@ test('the administrator signs in, stays signed in after a reload, and signs out'
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();
 });
 
+test('the enter key moves from the number to the password and signs in from there', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await field(page, 'Nomor HP').fill('+62 812-0000-0001');
+  await field(page, 'Nomor HP').press('Enter');
+  await expect(field(page, 'Kata Sandi')).toBeFocused();
+  await page.keyboard.type(ADMIN_PASSWORD);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: /Ringkasan/ })).toBeVisible();
+});
+
 test('wrong credentials and a short phone number are refused with their messages', async ({
   page,
 }) => {
