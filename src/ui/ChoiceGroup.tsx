@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { colors, space } from './tokens';
+import { colors, radius, space, touchTarget } from './tokens';
 
 export type ChoiceOption = {
   value: string;
@@ -42,19 +42,34 @@ export function ChoiceGroup({ label, options, values, onChange, multiple = false
         {options.map((option) => {
           const selected = values.includes(option.value);
           return (
-            <Chip
+            <Pressable
               key={option.value}
-              mode="outlined"
-              selected={selected}
-              showSelectedCheck={false}
-              style={selected ? styles.selected : styles.idle}
-              textStyle={selected ? styles.selectedText : styles.idleText}
-              disabled={option.disabled}
+              accessibilityRole="button"
               accessibilityLabel={option.accessibilityLabel}
+              // aria-selected reaches the web as well; accessibilityState alone does not.
+              aria-selected={selected}
+              disabled={option.disabled}
               onPress={() => onChange(afterTap(values, option.value, multiple))}
+              style={styles.target}
             >
-              {option.label}
-            </Chip>
+              {({ pressed }) => (
+                <View
+                  style={[
+                    styles.chip,
+                    selected ? styles.selected : styles.idle,
+                    pressed && styles.pressed,
+                    option.disabled && styles.disabled,
+                  ]}
+                >
+                  <Text
+                    variant="labelLarge"
+                    style={selected ? styles.selectedText : styles.idleText}
+                  >
+                    {option.label}
+                  </Text>
+                </View>
+              )}
+            </Pressable>
           );
         })}
       </View>
@@ -65,9 +80,22 @@ export function ChoiceGroup({ label, options, values, onChange, multiple = false
 const styles = StyleSheet.create({
   group: { gap: space.sm },
   label: { color: colors.text },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // The chips' faces stand closer than their touch targets, which meet.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
+  // The touch target around the drawn chip.
+  target: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center' },
+  chip: {
+    minHeight: 36,
+    borderWidth: 1,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.md,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   selected: { backgroundColor: colors.primarySoft, borderColor: colors.primary },
   idle: { backgroundColor: colors.surface, borderColor: colors.border },
+  pressed: { backgroundColor: colors.surfaceMuted },
+  disabled: { opacity: 0.5 },
   selectedText: { color: colors.primaryDark, fontWeight: '700' },
   idleText: { color: colors.textMuted },
 });

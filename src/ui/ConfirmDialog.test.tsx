@@ -43,6 +43,22 @@ describe('ConfirmDialog', () => {
     expect(screen.getByText('Batal')).not.toHaveStyle({ color: colors.danger });
   });
 
+  it('names its backdrop in Indonesian, and a tap on it only closes the dialog', () => {
+    jest.useFakeTimers();
+    const calls: string[] = [];
+    renderWithProviders(
+      <Harness
+        onDismiss={() => calls.push('dismiss')}
+        actions={[{ label: 'Hapus', kind: 'destructive', onPress: () => calls.push('Hapus') }]}
+      />,
+    );
+    expect(screen.queryByLabelText('Close modal')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Tutup dialog'));
+    act(() => jest.runAllTimers());
+    expect(calls).toEqual(['dismiss']);
+    expect(screen.queryByText('Hapus Layanan?')).toBeNull();
+  });
+
   it.each(['Batal', 'Hapus'])('"%s" closes the dialog and runs only its own action', (label) => {
     jest.useFakeTimers();
     const calls: string[] = [];

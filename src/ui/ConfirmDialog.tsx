@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
 
-import { colors, radius, space } from './tokens';
+import { buttonTarget, colors, radius, shadow, space } from './tokens';
 
 export type ConfirmAction = {
   label: string;
@@ -30,9 +30,16 @@ const ACTION_COLOURS = {
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      {/* Paper's Modal under the Dialog look: Dialog cannot rename the backdrop, which screen
+          readers would otherwise call "Close modal". */}
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        overlayAccessibilityLabel="Tutup dialog"
+        contentContainerStyle={styles.dialog}
+      >
         {/* Named as a dialog for screen readers and browsers alike. */}
-        <View role="dialog" aria-modal aria-label={title}>
+        <View role="dialog" aria-modal aria-label={title} style={styles.body}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           {message ? (
             <Dialog.Content>
@@ -45,6 +52,7 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
             {actions.map((action) => (
               <Button
                 key={action.label}
+                contentStyle={buttonTarget}
                 textColor={ACTION_COLOURS[action.kind ?? 'default']}
                 labelStyle={action.kind === 'destructive' ? styles.destructiveLabel : undefined}
                 onPress={() => {
@@ -57,7 +65,7 @@ export function ConfirmDialog({ visible, title, message, actions, onDismiss }: P
             ))}
           </Dialog.Actions>
         </View>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
@@ -72,7 +80,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     // The theme's roundness would make a long dialog a pill.
     borderRadius: radius.xl,
+    ...shadow.hero,
   },
+  // Paper's Dialog gives its first child this top space.
+  body: { paddingTop: 24 },
   title: { color: colors.text },
   message: { color: colors.textMuted },
   actions: { gap: space.sm },

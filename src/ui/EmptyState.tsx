@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, space } from './tokens';
+import { buttonTarget, colors, space } from './tokens';
 
 type Props = {
   title: string;
@@ -21,7 +21,12 @@ export function EmptyState({ title, description, actionLabel, onAction }: Props)
         {description}
       </Text>
       {actionLabel && onAction ? (
-        <Button mode="text" textColor={colors.primary} onPress={onAction}>
+        <Button
+          mode="text"
+          textColor={colors.primary}
+          contentStyle={buttonTarget}
+          onPress={onAction}
+        >
           {actionLabel}
         </Button>
       ) : null}

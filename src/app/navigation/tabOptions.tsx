@@ -14,6 +14,8 @@ export function tabOptions(
 ): BottomTabNavigationOptions {
   return {
     title,
+    // Left unset, iOS reads the tab out as "{title}, tab, 1 of 4": in English.
+    tabBarAccessibilityLabel: title,
     tabBarIcon: ({ focused, color, size }) => (
       <MaterialCommunityIcons name={focused ? selected : other} color={color} size={size} />
     ),
