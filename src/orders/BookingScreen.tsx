@@ -28,6 +28,7 @@ import {
   BookingSummary,
   DestinationSection,
   Muted,
+  Notice,
   PaymentSection,
   ScheduleSections,
 } from './BookingSections';
@@ -164,7 +165,6 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           date={form.date}
           time={form.time}
           schedule={schedule}
-          timeNotice={form.timeNotice}
           onDate={(date) => dispatch({ type: 'dateChosen', date })}
           onTime={(time) => dispatch({ type: 'timeChosen', time })}
           onSubmit={() => void submit()}
@@ -189,6 +189,8 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
             values={[form.therapistId]}
             onChange={([therapistId]) => chooseTherapist(therapistId)}
           />
+          {/* Said where the choice was made: the time that went is further up. */}
+          {form.timeNotice ? <Notice text={form.timeNotice} /> : null}
         </SectionCard>
         <PaymentSection
           paymentMethod={form.paymentMethod}

@@ -36,6 +36,15 @@ export function Muted({ text }: { text: string }) {
   );
 }
 
+/** A sentence the form says about a choice just made, read out as it appears. */
+export function Notice({ text }: { text: string }) {
+  return (
+    <Text variant="bodyMedium" style={styles.notice} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
 type ScheduleProps = {
   hours?: OpeningHours;
   therapist?: Therapist;
@@ -43,8 +52,6 @@ type ScheduleProps = {
   time: string;
   /** The start times of the chosen date, service and therapist, with those that cannot be booked. */
   schedule: DaySchedule;
-  /** Why a chosen time was let go; empty for nothing. */
-  timeNotice: string;
   onDate: (date: string) => void;
   onTime: (time: string) => void;
   /** The enter key of the typed date: the form's submit. */
@@ -53,7 +60,7 @@ type ScheduleProps = {
 
 /** The day, from the offered ones or typed, and the start time from those it still has free. */
 export function ScheduleSections(props: ScheduleProps) {
-  const { hours, therapist, date, time, schedule, timeNotice, onDate, onTime, onSubmit } = props;
+  const { hours, therapist, date, time, schedule, onDate, onTime, onSubmit } = props;
   return (
     <>
       <SectionCard title="Tanggal Kunjungan">
@@ -74,11 +81,6 @@ export function ScheduleSections(props: ScheduleProps) {
             onChange={([t]) => onTime(t)}
           />
         )}
-        {timeNotice ? (
-          <Text variant="bodyMedium" style={styles.notice} accessibilityLiveRegion="polite">
-            {timeNotice}
-          </Text>
-        ) : null}
         <Muted text="Opsi lanjutan: tanggal kustom bila tidak ada dalam pilihan." />
         <Field
           label="Tanggal kustom (YYYY-MM-DD)"
