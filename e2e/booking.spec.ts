@@ -141,7 +141,7 @@ test('at home with the position refused, says so and cannot be submitted', async
 
 test.describe('days and hours that cannot be booked', () => {
   test.beforeEach(async ({ page }) => {
-    // An evening therapist offers a start after closing; a visit at 14:00 fills Dedi's hour.
+    // An evening therapist works after closing; a visit at 14:00 fills Dedi's hour.
     const dedi = {
       id: 'therapist_1',
       partnerId: 'partner_1',
@@ -177,27 +177,27 @@ test.describe('days and hours that cannot be booked', () => {
     );
   });
 
-  test('Sunday, an hour after closing and a full slot each give their message', async ({
+  test('Sunday, an hour after closing and a full slot are not offered; the rules still refuse', async ({
     page,
   }) => {
     await openBooking(page, '081510000005');
     const mondayDate = await nextWeekday(page, MONDAY);
 
-    await chooseSchedule(page, await nextWeekday(page, SUNDAY), '10:00');
+    await chooseSchedule(page, mondayDate, '10:00');
+    // A time chosen before the date changed to a closed day is for the order rules to refuse.
+    await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, SUNDAY));
+    await expect(page.getByText('Mitra tutup pada hari ini.')).toBeVisible();
+    await expect(chip(page, '11:00')).toHaveCount(0);
     await submit(page);
     await expect(page.getByText('Mitra tidak buka pada tanggal tersebut.')).toBeVisible();
 
+    await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(mondayDate);
     await chip(page, 'Malam').click();
-    await chooseSchedule(page, mondayDate, '22:00');
-    await submit(page);
-    await expect(page.getByText('Pemesanan hanya tersedia pukul 09:00 - 21:00.')).toBeVisible();
+    await expect(chip(page, '22:00, tidak tersedia')).toBeDisabled();
 
     await chip(page, 'Otomatis').click();
-    await chooseSchedule(page, mondayDate, '14:00');
-    await submit(page);
-    await expect(
-      page.getByText('Jadwal pada jam tersebut sudah penuh. Pilih jam lain.'),
-    ).toBeVisible();
+    await expect(chip(page, '14:00, tidak tersedia')).toBeDisabled();
+    await expect(chip(page, '11:00')).toBeEnabled();
     await page.screenshot({ path: 'test-results/booking-full-slot.png' });
     await expect(page.getByText('Pesan Layanan')).toBeVisible();
   });
