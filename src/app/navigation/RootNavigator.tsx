@@ -4,6 +4,10 @@ import { AuthStack } from './AuthStack';
 import { CustomerStack } from './CustomerStack';
 import { PartnerStack } from './PartnerStack';
 import { RoleGuard } from './RoleGuard';
+import { useAddressKeptThroughSignIn } from './useAddressKeptThroughSignIn';
+
+/** Where each role's navigator opens. */
+const FIRST_ROUTES = { customer: 'CustomerTabs', partner: 'PartnerTabs', admin: 'AdminTabs' };
 
 /**
  * The navigator of the active role, or the signed-out screens (also while the session is still
@@ -12,6 +16,7 @@ import { RoleGuard } from './RoleGuard';
 export function RootNavigator() {
   const { status, user } = useAuth();
   const role = status === 'authenticated' ? user?.activeRole : undefined;
+  useAddressKeptThroughSignIn(status, role && FIRST_ROUTES[role]);
   if (role === 'customer') {
     return (
       <RoleGuard key="customer" allow={['customer']}>
