@@ -2,6 +2,7 @@ import { Button } from 'react-native-paper';
 
 import { toggleFavorite } from '@/accounts/accountService';
 import { useAuth } from '@/app/session/AuthProvider';
+import { buttonTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 /** "Simpan Favorit" / "Hapus Favorit" for one business; the label follows the stored user. */
@@ -20,6 +21,7 @@ export function FavoriteButton({ partnerId }: { partnerId: string }) {
 
   return (
     <Button
+      contentStyle={buttonTarget}
       mode={favorite ? 'contained-tonal' : 'outlined'}
       icon={favorite ? 'heart' : 'heart-outline'}
       loading={running}

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { CustomerTabProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
-import { AppBar } from '@/ui/AppBar';
+import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { colors, space } from '@/ui/tokens';
+import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 
 import { useHomeRowsQuery } from './discoveryQueries';
@@ -51,12 +51,9 @@ export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
         title="Sarvela"
         subtitle={user ? `Halo, ${user.name}` : 'Pelanggan'}
         action={
-          <IconButton
+          <AppBarAction
             icon="help-circle-outline"
-            mode="outlined"
-            iconColor={colors.primaryDark}
-            containerColor={colors.surface}
-            accessibilityLabel="Bantuan dan panduan"
+            label="Bantuan dan panduan"
             onPress={() => navigation.navigate('Help')}
           />
         }
@@ -66,10 +63,11 @@ export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
         subtitle="Cari usaha terverifikasi, pilih layanan, lalu pesan dengan status yang dapat dipantau."
       >
         <View style={styles.actions}>
-          <Button mode="contained" icon="magnify" onPress={openSearch}>
+          <Button contentStyle={buttonTarget} mode="contained" icon="magnify" onPress={openSearch}>
             Cari Mitra & Layanan
           </Button>
           <Button
+            contentStyle={buttonTarget}
             mode="outlined"
             icon="clipboard-text-outline"
             onPress={() => navigation.navigate('Orders')}

@@ -5,7 +5,7 @@ import type { Partner, Review, Service, Therapist } from '@/data/records';
 import { formatCurrency } from '@/ui/format';
 import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
-import { colors, radius, shadow, space } from '@/ui/tokens';
+import { buttonTarget, colors, radius, shadow, space } from '@/ui/tokens';
 
 import { FavoriteButton } from './FavoriteButton';
 import { formatRating } from './partnerRows';
@@ -45,7 +45,7 @@ export function AboutPartner({ partner, reviewCount, average, onBook }: AboutPro
       ))}
       <View style={styles.actions}>
         <FavoriteButton partnerId={partner.id} />
-        <Button mode="contained" icon="calendar-check" onPress={onBook}>
+        <Button contentStyle={buttonTarget} mode="contained" icon="calendar-check" onPress={onBook}>
           Pesan Layanan
         </Button>
       </View>
@@ -82,7 +82,7 @@ export function ServiceCard({ service, onChoose }: { service: Service; onChoose:
       <Text variant="titleSmall" style={styles.price}>
         {formatCurrency(service.price)}
       </Text>
-      <Button mode="contained" onPress={onChoose} style={styles.choose}>
+      <Button contentStyle={buttonTarget} mode="contained" onPress={onChoose} style={styles.choose}>
         Pilih Layanan
       </Button>
     </View>

@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { formatCurrency } from '@/ui/format';
 import { SafeImage } from '@/ui/SafeImage';
-import { colors, radius, space } from '@/ui/tokens';
+import { buttonTarget, colors, radius, space } from '@/ui/tokens';
 import { listCard } from '@/ui/listCard';
 
 import { FavoriteButton } from './FavoriteButton';
@@ -36,7 +36,7 @@ export function SearchResultCard({ row, onOpen }: Props) {
       </Text>
       <View style={styles.actions}>
         <FavoriteButton partnerId={partner.id} />
-        <Button mode="contained" onPress={onOpen}>
+        <Button contentStyle={buttonTarget} mode="contained" onPress={onOpen}>
           Lihat Detail
         </Button>
       </View>

@@ -10,7 +10,7 @@ import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { LoadState } from '@/ui/LoadState';
 import { Screen, screenListEnd } from '@/ui/Screen';
-import { colors, space } from '@/ui/tokens';
+import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 
 import { usePartnerSearchQuery } from './discoveryQueries';
@@ -84,6 +84,7 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
           onSubmitEditing={submit}
         />
         <Button
+          contentStyle={buttonTarget}
           mode="contained"
           icon="magnify"
           loading={searching}

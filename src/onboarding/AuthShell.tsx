@@ -8,7 +8,7 @@ import type { AuthStackParamList } from '@/app/navigation/routes';
 import { BrandMark } from '@/ui/BrandMark';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
-import { tokens } from '@/ui/tokens';
+import { buttonTarget, tokens } from '@/ui/tokens';
 
 /** Routes whose half-filled form is worth a question before leaving. */
 const GUARDED_ROUTES = ['RegisterCustomer', 'RegisterPartner', 'EditPartnerRegistration'];
@@ -44,6 +44,7 @@ export function AuthShell(props: AuthShellProps) {
       <View style={styles.hero}>
         {route.name !== 'RoleSelect' && (
           <Button
+            contentStyle={buttonTarget}
             mode="text"
             compact
             textColor={tokens.colors.surface}

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
-import { tokens } from '@/ui/tokens';
+import { buttonTarget, tokens } from '@/ui/tokens';
 
 import { demoOtpAllowed } from './otp';
 
@@ -68,10 +68,10 @@ export function OtpStep(props: OtpStepProps) {
         onSubmitEditing={props.onSubmitCode}
       />
       {children}
-      <Button mode="text" disabled={busy} onPress={props.onResend}>
+      <Button contentStyle={buttonTarget} mode="text" disabled={busy} onPress={props.onResend}>
         Kirim Ulang Kode
       </Button>
-      <Button mode="text" onPress={props.onBack}>
+      <Button contentStyle={buttonTarget} mode="text" onPress={props.onBack}>
         {props.backLabel}
       </Button>
     </SectionCard>

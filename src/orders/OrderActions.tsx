@@ -3,7 +3,7 @@ import { Button } from 'react-native-paper';
 
 import type { Order } from '@/data/records';
 import { PhotoPicker } from '@/ui/PhotoPicker';
-import { colors, space } from '@/ui/tokens';
+import { buttonTarget, colors, space } from '@/ui/tokens';
 
 import { CUSTOMER_CANCELLABLE_STATUSES } from './orderService';
 
@@ -30,7 +30,12 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
   return (
     <>
       {trackable ? (
-        <Button mode="contained-tonal" icon="map-marker-path" onPress={on.onTrack}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained-tonal"
+          icon="map-marker-path"
+          onPress={on.onTrack}
+        >
           Lihat Pelacakan
         </Button>
       ) : null}
@@ -38,6 +43,7 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
         <View style={styles.proof}>
           <PhotoPicker label="Bukti Pembayaran" value={proof} onChange={onProof} />
           <Button
+            contentStyle={buttonTarget}
             mode="contained"
             icon="upload"
             loading={busy}
@@ -48,16 +54,29 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
           </Button>
         </View>
       ) : null}
-      <Button mode="outlined" icon="repeat" textColor={colors.primary} onPress={on.onRebook}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="outlined"
+        icon="repeat"
+        textColor={colors.primary}
+        onPress={on.onRebook}
+      >
         Pesan Ulang
       </Button>
       {order.status === 'selesai' ? (
-        <Button mode="contained-tonal" icon="star" disabled={reviewed} onPress={on.onReview}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained-tonal"
+          icon="star"
+          disabled={reviewed}
+          onPress={on.onReview}
+        >
           {reviewed ? 'Sudah Diulas' : 'Beri Ulasan'}
         </Button>
       ) : null}
       {cancellable ? (
         <Button
+          contentStyle={buttonTarget}
           mode="outlined"
           icon="close-circle"
           textColor={colors.danger}

@@ -7,7 +7,7 @@ import type { MapMarker, MapRegion } from '@/platform/mapTypes';
 import { MapView } from '@/platform/MapView';
 
 import { Field } from './Field';
-import { colors, radius, space } from './tokens';
+import { buttonTarget, colors, radius, space } from './tokens';
 
 export type CoordinateAxis = 'latitude' | 'longitude';
 
@@ -167,6 +167,7 @@ export function LocationPicker({
   return (
     <View style={styles.block}>
       <Button
+        contentStyle={buttonTarget}
         mode="outlined"
         icon="crosshairs-gps"
         textColor={colors.primary}
@@ -187,6 +188,7 @@ export function LocationPicker({
       {pickable ? (
         <>
           <Button
+            contentStyle={buttonTarget}
             mode="text"
             icon={manual ? 'chevron-up' : 'chevron-down'}
             textColor={colors.primary}

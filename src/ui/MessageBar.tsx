@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Snackbar } from 'react-native-paper';
 
+import { buttonTarget } from './tokens';
+
 type Props = {
   /** Shown while non-empty. */
   message?: string;
@@ -23,9 +25,14 @@ export function MessageBar({ message, onDismiss, duration = 5000 }: Props) {
       visible={Boolean(message)}
       onDismiss={onDismiss}
       duration={duration}
-      onIconPress={onDismiss}
-      icon="close"
-      iconAccessibilityLabel="Tutup pesan"
+      // A text button rather than Paper's close icon, whose 40 dp box cannot be made bigger.
+      // Paper calls onDismiss after the action itself.
+      action={{
+        label: 'Tutup',
+        accessibilityLabel: 'Tutup pesan',
+        contentStyle: buttonTarget,
+        onPress: () => undefined,
+      }}
     >
       {shown}
     </Snackbar>

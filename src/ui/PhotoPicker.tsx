@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { pickImage } from '@/platform/imagePicker';
 
 import { pictureSource } from './pictures';
-import { colors, radius, space } from './tokens';
+import { buttonTarget, colors, radius, space } from './tokens';
 import { useExclusive } from './useExclusive';
 
 type Props = {
@@ -61,6 +61,7 @@ export function PhotoPicker({ label, value, onChange }: Props) {
         )}
       </Pressable>
       <Button
+        contentStyle={buttonTarget}
         mode="outlined"
         icon="image"
         textColor={colors.primary}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { Role } from '@/data/records';
-import { tokens } from '@/ui/tokens';
+import { buttonTarget, tokens } from '@/ui/tokens';
 
 import { useAuth } from '@/app/session/AuthProvider';
 
@@ -23,7 +23,7 @@ export function RoleGuard({ allow, children }: { allow: Role[]; children: ReactN
       <Text variant="bodyLarge" style={styles.text}>
         Anda tidak memiliki akses ke halaman ini.
       </Text>
-      <Button mode="contained" onPress={() => void signOut()}>
+      <Button contentStyle={buttonTarget} mode="contained" onPress={() => void signOut()}>
         Kembali ke Login
       </Button>
     </View>
