@@ -12,7 +12,7 @@ import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { errorMessage } from '@/ui/errorMessage';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { space } from '@/ui/tokens';
+import { buttonTarget, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -207,6 +207,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           paymentMethod={form.paymentMethod}
         />
         <Button
+          contentStyle={buttonTarget}
           mode="contained"
           icon="calendar-check"
           loading={submitting.running}

@@ -132,7 +132,13 @@ const styles = StyleSheet.create({
   title: { color: colors.text, fontWeight: '700' },
   subtitle: { color: colors.textMuted },
   controls: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
-  action: { width: touchTarget, height: touchTarget, borderRadius: touchTarget / 2, margin: 0 },
+  // The pressable sits inside the 1 dp outline, so the circle is that much bigger than the target.
+  action: {
+    width: touchTarget + 2,
+    height: touchTarget + 2,
+    borderRadius: touchTarget / 2 + 1,
+    margin: 0,
+  },
   accent: {
     width: 48,
     height: 4,
