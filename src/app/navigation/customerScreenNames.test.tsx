@@ -6,10 +6,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { order, stackState, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, settle, signedInCustomer, tabState } from '@/testing/renderCustomer';
+
+/** The rendered tree as the test renderer gives it (its own types are not installed). */
+type ReactTestInstance = {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (ReactTestInstance | string)[];
+};
 
 // Words of the libraries' own English names; none of them is one of the app's words.
 const ENGLISH =
@@ -29,12 +35,15 @@ function spokenNames(): { role: string; name: string }[] {
       const label = node.props.accessibilityLabel ?? node.props['aria-label'];
       const control = role === 'button' || role === 'tab' || role === 'link';
       if (control || label !== undefined) {
-        found.push({ role: role ?? 'labelled', name: String(label ?? textOf(node)).trim() });
+        found.push({
+          role: String(role ?? 'labelled'),
+          name: String(label ?? textOf(node)).trim(),
+        });
       }
     }
     node.children.forEach((child) => typeof child !== 'string' && visit(child));
   };
-  visit(screen.root);
+  visit(screen.root as unknown as ReactTestInstance);
   return found;
 }
 
