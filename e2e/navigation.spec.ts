@@ -214,6 +214,24 @@ test.describe('touch targets and names', () => {
     expect(await faults(page), 'the sign-out question').toEqual([]);
   });
 
+  test('every control of the signed-out screens is at least 48 × 48 and named in Indonesian', async ({
+    page,
+  }) => {
+    const screens: [string, string][] = [
+      ['/', 'Masuk atau daftar'],
+      ['/masuk', 'Nomor HP dan kata sandi yang sama untuk pelanggan dan mitra usaha.'],
+      ['/daftar', 'Dua langkah singkat untuk menemukan dan memesan layanan.'],
+      ['/lupa-kata-sandi', 'Verifikasi nomor HP terdaftar, lalu buat kata sandi baru.'],
+    ];
+    for (const [address, loaded] of screens) {
+      await page.goto(address);
+      await expect(
+        page.getByText(loaded, { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
+      expect(await faults(page), address).toEqual([]);
+    }
+  });
+
   test('a choice chip tells screen readers whether it is selected', async ({ page }) => {
     await signInCustomer(page, PHONE);
     await page.getByRole('tab', { name: /Pesanan/ }).click();

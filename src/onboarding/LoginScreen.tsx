@@ -13,7 +13,7 @@ import type { AuthScreenProps } from '@/app/navigation/routes';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
-import { tokens } from '@/ui/tokens';
+import { buttonTarget, tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
@@ -70,6 +70,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
       }}
       footer={
         <Button
+          contentStyle={buttonTarget}
           mode="text"
           onPress={() => navigation.navigate('RoleSelect', undefined, { pop: true })}
         >
@@ -96,17 +97,32 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      <Button mode="text" style={styles.start} onPress={() => navigation.navigate('ResetPassword')}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="text"
+        style={styles.start}
+        onPress={() => navigation.navigate('ResetPassword')}
+      >
         Lupa kata sandi?
       </Button>
       <Text variant="bodySmall" style={styles.hint}>
         Jika Anda memiliki dua peran, aplikasi dibuka dalam mode pelanggan; mode mitra tersedia dari
         profil.
       </Text>
-      <Button mode="contained" loading={busy} disabled={busy} onPress={submit}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="contained"
+        loading={busy}
+        disabled={busy}
+        onPress={submit}
+      >
         Masuk
       </Button>
-      <Button mode="text" onPress={() => navigation.navigate('RegisterCustomer')}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="text"
+        onPress={() => navigation.navigate('RegisterCustomer')}
+      >
         Belum punya akun? Daftar
       </Button>
       <ConfirmDialog

@@ -7,6 +7,7 @@ import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
@@ -62,7 +63,11 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
       message={message}
       onMessageDismiss={() => setMessage('')}
       footer={
-        <Button mode="text" onPress={() => navigation.navigate('Login', undefined, { pop: true })}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="text"
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+        >
           Sudah punya akun? Masuk
         </Button>
       }
@@ -111,7 +116,13 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
             returnKeyType="go"
             onSubmitEditing={send}
           />
-          <Button mode="contained" loading={busy} disabled={busy} onPress={send}>
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            loading={busy}
+            disabled={busy}
+            onPress={send}
+          >
             Kirim Kode OTP
           </Button>
         </SectionCard>
@@ -130,7 +141,13 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
           backLabel="Ubah Data"
           onBack={() => otp.setStep(1)}
         >
-          <Button mode="contained" loading={busy} disabled={busy} onPress={register}>
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            loading={busy}
+            disabled={busy}
+            onPress={register}
+          >
             Verifikasi & Daftar
           </Button>
         </OtpStep>

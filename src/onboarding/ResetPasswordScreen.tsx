@@ -11,6 +11,7 @@ import {
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
@@ -60,7 +61,11 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
       message={message}
       onMessageDismiss={() => setMessage('')}
       footer={
-        <Button mode="text" onPress={() => navigation.navigate('Login', undefined, { pop: true })}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="text"
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+        >
           Kembali ke Masuk
         </Button>
       }
@@ -80,7 +85,13 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
             returnKeyType="go"
             onSubmitEditing={send}
           />
-          <Button mode="contained" loading={busy} disabled={busy} onPress={send}>
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            loading={busy}
+            disabled={busy}
+            onPress={send}
+          >
             Kirim Kode OTP
           </Button>
         </SectionCard>
@@ -118,7 +129,13 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
             returnKeyType="go"
             onSubmitEditing={reset}
           />
-          <Button mode="contained" loading={busy} disabled={busy} onPress={reset}>
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            loading={busy}
+            disabled={busy}
+            onPress={reset}
+          >
             Perbarui Kata Sandi
           </Button>
         </OtpStep>

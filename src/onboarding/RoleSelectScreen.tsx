@@ -3,7 +3,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { SectionCard } from '@/ui/SectionCard';
-import { tokens } from '@/ui/tokens';
+import { buttonTarget, tokens } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 
@@ -20,7 +20,11 @@ export function RoleSelectScreen({ navigation }: AuthScreenProps<'RoleSelect'>) 
       }
     >
       <SectionCard title="Masuk" subtitle="Gunakan nomor HP dan kata sandi yang sudah terdaftar.">
-        <Button mode="contained" onPress={() => navigation.navigate('Login')}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={() => navigation.navigate('Login')}
+        >
           Masuk
         </Button>
       </SectionCard>
@@ -28,7 +32,11 @@ export function RoleSelectScreen({ navigation }: AuthScreenProps<'RoleSelect'>) 
         title="Daftar"
         subtitle="Buat akun pelanggan baru; peran mitra bisa ditambahkan setelah masuk."
       >
-        <Button mode="contained" onPress={() => navigation.navigate('RegisterCustomer')}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={() => navigation.navigate('RegisterCustomer')}
+        >
           Daftar Akun
         </Button>
       </SectionCard>

@@ -4,6 +4,7 @@ import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget } from '@/ui/tokens';
 
 import { SERVICE_MODE_OPTIONS, type ServiceDraft } from './serviceDrafts';
 
@@ -43,7 +44,7 @@ export function ServiceFormItem({ value, onChange, onRemove }: ServiceFormItemPr
         multiple
         onChange={(modes) => edit({ modes: modes as ServiceDraft['modes'] })}
       />
-      <Button mode="text" onPress={onRemove}>
+      <Button contentStyle={buttonTarget} mode="text" onPress={onRemove}>
         Hapus Layanan
       </Button>
     </SectionCard>

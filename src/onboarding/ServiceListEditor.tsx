@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { BusinessCategory } from '@/data/records';
-import { tokens } from '@/ui/tokens';
+import { buttonTarget, tokens } from '@/ui/tokens';
 
 import { ServiceFormItem } from './ServiceFormItem';
 import { blankDraft, sampleDrafts, type ServiceDraft } from './serviceDrafts';
@@ -26,10 +26,19 @@ export function ServiceListEditor({ drafts, onChange, category }: ServiceListEdi
           onRemove={() => onChange(drafts.filter((_, i) => i !== index))}
         />
       ))}
-      <Button mode="text" icon="plus" onPress={() => onChange([...drafts, blankDraft()])}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="text"
+        icon="plus"
+        onPress={() => onChange([...drafts, blankDraft()])}
+      >
         Tambah Layanan
       </Button>
-      <Button mode="text" onPress={() => onChange(sampleDrafts(category))}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="text"
+        onPress={() => onChange(sampleDrafts(category))}
+      >
         Gunakan Paket Contoh
       </Button>
     </View>

@@ -15,7 +15,7 @@ import { formatCurrency } from '@/ui/format';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
-import { colors, space } from '@/ui/tokens';
+import { buttonTarget, colors, space } from '@/ui/tokens';
 
 import type { DaySchedule } from './availability';
 import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from './bookingForm';
@@ -209,6 +209,7 @@ function ProofSection({ proof, onProof, onGallery, picking }: ProofProps) {
     <View style={styles.block}>
       <PhotoPicker label="Bukti Pembayaran" value={proof} onChange={onProof} />
       <Button
+        contentStyle={buttonTarget}
         mode="outlined"
         icon="image-multiple"
         textColor={colors.primary}
