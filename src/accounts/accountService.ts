@@ -2,6 +2,7 @@
 import { authMode } from '@/config/config';
 import { clearSessionUid } from './sessionKey';
 import type { User } from '@/data/records';
+import { AppError } from '@/platform/appError';
 
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
 import { normalizePhone } from './credentials';
@@ -18,7 +19,7 @@ export const REMOTE_ACCOUNTS_UNAVAILABLE =
 const remote = authMode === 'firebase';
 
 function remoteUnavailable(): Promise<never> {
-  return Promise.reject(new Error(REMOTE_ACCOUNTS_UNAVAILABLE));
+  return Promise.reject(new AppError(REMOTE_ACCOUNTS_UNAVAILABLE));
 }
 
 export type AuthListener = (user: User | undefined) => void;

@@ -2,6 +2,7 @@
 import { readSessionUid } from './sessionKey';
 import { createId, nowTimestamp, type User } from '@/data/records';
 import { getAll, getById, recordKey, remove, transact, upsert } from '@/data/store';
+import { AppError } from '@/platform/appError';
 
 import type { CustomerRegistration, PartnerRegistration } from './accountTypes';
 import {
@@ -32,7 +33,7 @@ export const MESSAGES = {
 } as const;
 
 function refuse(message: string): never {
-  throw new Error(message);
+  throw new AppError(message);
 }
 
 /**

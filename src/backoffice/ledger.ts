@@ -13,6 +13,7 @@ import {
   upsert,
   type RecordTransaction,
 } from '@/data/store';
+import { AppError } from '@/platform/appError';
 
 export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
 
@@ -134,7 +135,7 @@ export function validateExpense(
  */
 export async function addExpense(input: ExpenseInput): Promise<Transaction> {
   const invalid = validateExpense(input);
-  if (invalid) throw new Error(invalid);
+  if (invalid) throw new AppError(invalid);
   const entry: Transaction = {
     id: createId('trx'),
     partnerId: input.partnerId,

@@ -1,6 +1,7 @@
 /** Customers' reviews of their completed orders: one per order, never edited or deleted. */
 import { nowTimestamp, type Review } from '@/data/records';
 import { queryWhere, upsert } from '@/data/store';
+import { AppError } from '@/platform/appError';
 
 import { meanRating } from './ratings';
 
@@ -24,8 +25,8 @@ export async function hasReviewedOrder(orderId: string): Promise<boolean> {
  * screen's check.
  */
 export async function addReview(input: NewReview): Promise<Review> {
-  if (!isRating(input.rating)) throw new Error(RATING_OUT_OF_RANGE);
-  if (await hasReviewedOrder(input.orderId)) throw new Error(ORDER_ALREADY_REVIEWED);
+  if (!isRating(input.rating)) throw new AppError(RATING_OUT_OF_RANGE);
+  if (await hasReviewedOrder(input.orderId)) throw new AppError(ORDER_ALREADY_REVIEWED);
   const review: Review = {
     partnerId: input.partnerId,
     orderId: input.orderId,

@@ -1,3 +1,4 @@
+import { AppError } from '@/platform/appError';
 import type { KeyValueStorage } from '@/platform/keyValue';
 
 import {
@@ -64,7 +65,7 @@ export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
     try {
       await storage.setItem(key, text);
     } catch (cause) {
-      throw new Error(STORAGE_WRITE_ERROR, { cause });
+      throw new AppError(STORAGE_WRITE_ERROR, { cause });
     }
   }
 
@@ -78,7 +79,7 @@ export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
       try {
         text = await storage.getItem(key);
       } catch (cause) {
-        throw new Error(STORAGE_READ_ERROR, { cause });
+        throw new AppError(STORAGE_READ_ERROR, { cause });
       }
       const { records, unreadable } = parseList(text);
       if (unreadable && text !== null) {

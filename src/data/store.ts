@@ -4,6 +4,7 @@
  */
 import { authMode, localDemoEnabled } from '@/config/config';
 import { firebaseHandles } from '@/config/firebase';
+import { AppError } from '@/platform/appError';
 import { deviceStorage } from '@/platform/keyValue';
 
 import type { RecordBackend } from './collections';
@@ -20,7 +21,7 @@ export const REMOTE_STORE_UNAVAILABLE =
   'Penyimpanan Firebase belum tersedia pada versi aplikasi ini.';
 
 function unavailable(): Promise<never> {
-  return Promise.reject(new Error(REMOTE_STORE_UNAVAILABLE));
+  return Promise.reject(new AppError(REMOTE_STORE_UNAVAILABLE));
 }
 
 // The hosted document database gets its own back end with remote mode; until then every

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as store from '@/data/store';
+import { AppError } from '@/platform/appError';
 import { partner, review, service } from '@/testing/catalogueFixtures';
 import { deferred } from '@/testing/deferred';
 import {
@@ -126,7 +127,7 @@ describe('home screen', () => {
   it.each([
     [
       'its own message',
-      new Error('Data di perangkat tidak dapat dibaca.'),
+      new AppError('Data di perangkat tidak dapat dibaca.'),
       'Data di perangkat tidak dapat dibaca.',
     ],
     ['the fallback', new Error(''), 'Data usaha gagal dimuat.'],

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Partner } from '@/data/records';
 import * as store from '@/data/store';
+import { AppError } from '@/platform/appError';
 import { partner, review, service } from '@/testing/catalogueFixtures';
 import { deferred } from '@/testing/deferred';
 import {
@@ -159,7 +160,7 @@ describe('partner detail', () => {
   it.each([
     [
       'its own message',
-      new Error('Data di perangkat tidak dapat dibaca.'),
+      new AppError('Data di perangkat tidak dapat dibaca.'),
       'Data di perangkat tidak dapat dibaca.',
     ],
     ['the fallback', new Error(''), 'Detail usaha gagal dimuat.'],

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as accounts from '@/accounts/accountService';
 import type { User } from '@/data/records';
 import * as store from '@/data/store';
+import { AppError } from '@/platform/appError';
 import { partner, review, service } from '@/testing/catalogueFixtures';
 import { deferred } from '@/testing/deferred';
 import {
@@ -246,7 +247,7 @@ describe('search screen', () => {
   it.each([
     [
       'its own message',
-      new Error('Data di perangkat tidak dapat dibaca.'),
+      new AppError('Data di perangkat tidak dapat dibaca.'),
       'Data di perangkat tidak dapat dibaca.',
     ],
     ['the fallback', new Error(''), 'Pencarian gagal dimuat.'],

@@ -3,6 +3,7 @@
  * gateway when one is configured, otherwise (local demo only) made and checked on the device.
  */
 import { AppConfig, localDemoEnabled } from '@/config/config';
+import { AppError } from '@/platform/appError';
 import { secureRandomInt } from '@/platform/crypto';
 import { postJson } from '@/platform/http';
 
@@ -62,7 +63,7 @@ function asProof(value: unknown): string | undefined {
 
 function readCheckAnswer(json: unknown): OtpCheck {
   // A failure to read must not pass for a refused code: the user would retype a correct one.
-  if (json === undefined) throw new Error(OTP_ANSWER_UNREADABLE);
+  if (json === undefined) throw new AppError(OTP_ANSWER_UNREADABLE);
   const answer: Record<string, unknown> =
     typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
   // A proof next to a refusal proves nothing, so it is not handed on.
@@ -90,10 +91,10 @@ export function createOtpService({
   async function sendOtp(phone: string): Promise<string | undefined> {
     if (isWhatsappOtpConfigured) {
       const { status } = await postJson(endpoint, { phone, purpose: 'verification' });
-      if (!isSuccess(status)) throw new Error(OTP_SEND_FAILED);
+      if (!isSuccess(status)) throw new AppError(OTP_SEND_FAILED);
       return undefined;
     }
-    if (!demoEnabled) throw new Error(OTP_NOT_CONFIGURED);
+    if (!demoEnabled) throw new AppError(OTP_NOT_CONFIGURED);
     const code = createOtp();
     pending.set(phone.trim(), { code, expiresAt: now() + DEMO_OTP_LIFETIME_MS });
     return code;
@@ -101,7 +102,7 @@ export function createOtpService({
 
   async function verifyOtpWithProof(phone: string, code: string): Promise<OtpCheck> {
     if (!isWhatsappOtpConfigured) {
-      if (!demoEnabled) throw new Error(OTP_NOT_CONFIGURED);
+      if (!demoEnabled) throw new AppError(OTP_NOT_CONFIGURED);
       const key = phone.trim();
       const entry = pending.get(key);
       // An expired entry stays until a new send replaces it; it simply no longer matches.
@@ -112,7 +113,7 @@ export function createOtpService({
       return { verified: true };
     }
     const { status, json } = await postJson(endpoint, { phone, code, purpose: 'verify' });
-    if (!isSuccess(status)) throw new Error(OTP_VERIFY_FAILED);
+    if (!isSuccess(status)) throw new AppError(OTP_VERIFY_FAILED);
     return readCheckAnswer(json);
   }
 

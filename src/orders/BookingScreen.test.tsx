@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as catalogue from '@/discovery/catalogueService';
 import type { Order } from '@/data/records';
 import { getAll, replaceAll } from '@/data/store';
+import { AppError } from '@/platform/appError';
 import * as picker from '@/platform/imagePicker';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
@@ -225,7 +226,7 @@ it.each([
     () => Promise.resolve(undefined),
     'Izin lokasi ditolak. Isi alamat dan koordinat tujuan secara manual.',
   ],
-  ['a reading that fails', () => Promise.reject(new Error('GPS mati.')), 'GPS mati.'],
+  ['a reading that fails', () => Promise.reject(new AppError('GPS mati.')), 'GPS mati.'],
   ['a failure without a sentence', () => Promise.reject(new Error('')), 'Lokasi gagal diambil.'],
 ])('the device position with %s says so and keeps no position', async (_c, read, message) => {
   jest.spyOn(location, 'getCurrentCoordinates').mockImplementation(read);
@@ -372,7 +373,7 @@ it('puts the new order in the form’s place and says once that it was made', as
 });
 
 it.each([
-  ['its own sentence', new Error('Data usaha tidak terbaca.'), 'Data usaha tidak terbaca.'],
+  ['its own sentence', new AppError('Data usaha tidak terbaca.'), 'Data usaha tidak terbaca.'],
   ['none', new Error(''), 'Data pemesanan gagal dimuat.'],
 ])('a failed load of the business says so with %s', async (_c, failure, message) => {
   jest.spyOn(catalogue, 'getTherapists').mockRejectedValue(failure);

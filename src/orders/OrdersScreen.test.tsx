@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ORDER_STATUSES, type Order } from '@/data/records';
+import { AppError } from '@/platform/appError';
 import { renderCustomer, signedInCustomer, tabState } from '@/testing/renderCustomer';
 
 import { deferred, order, storeOrders } from '@/testing/orderFixtures';
@@ -93,7 +94,7 @@ it('after a failed first load says so and loads again on "Muat Ulang"', async ()
   await storeOrders(order(1, { customerId: uid, serviceName: 'Layanan 1' }));
   jest
     .spyOn(orders, 'listCustomerOrders')
-    .mockRejectedValueOnce(new Error('Data pesanan tidak terbaca.'));
+    .mockRejectedValueOnce(new AppError('Data pesanan tidak terbaca.'));
   await openOrders();
   expect(await screen.findByText('Data pesanan tidak terbaca.')).toBeTruthy();
   expect(screen.getByText('Daftar pesanan belum dapat dimuat.')).toBeTruthy();

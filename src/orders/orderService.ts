@@ -17,6 +17,7 @@ import {
 import { getById, queryWhere, recordKey, transact, type RecordTransaction } from '@/data/store';
 
 import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
+import { AppError } from '@/platform/appError';
 import { distanceKm, isWithinRadius, type Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
 
@@ -259,7 +260,7 @@ export async function validateOrder(request: OrderRequest): Promise<string | und
 export async function createOrder(request: OrderRequest): Promise<Order> {
   const order = await transact([dayKey(request.partnerId, request.date)], async (tx) => {
     const verdict = await checkRequest(request);
-    if (verdict.message !== undefined) throw new Error(verdict.message);
+    if (verdict.message !== undefined) throw new AppError(verdict.message);
     // Names and prices are copied from the records the checks read.
     const { partner, service, therapists, dayOrders } = verdict;
 
@@ -322,10 +323,10 @@ export async function updateOrderStatus(
   options: StatusChangeOptions = {},
 ): Promise<Order> {
   const next = await changeOrder(orderId, async (stored, tx) => {
-    if (!stored) throw new Error(ORDER_NOT_FOUND);
+    if (!stored) throw new AppError(ORDER_NOT_FOUND);
     const seenAsBefore = options.onlyFrom === undefined || options.onlyFrom.includes(stored.status);
     if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
-      throw new Error(transitionMessage(stored.status, status));
+      throw new AppError(transitionMessage(stored.status, status));
     }
 
     let therapist: Therapist | undefined;
@@ -333,7 +334,7 @@ export async function updateOrderStatus(
       const therapists = await getTherapists(stored.partnerId);
       therapist = therapists.find((candidate) => candidate.id === options.therapistId);
       // Assigning an unknown id would pair it with the previous therapist's name.
-      if (!therapist) throw new Error(THERAPIST_NOT_FOUND);
+      if (!therapist) throw new AppError(THERAPIST_NOT_FOUND);
     }
 
     const changed = changedRecord(stored, status, therapist, options.reason);
@@ -375,7 +376,7 @@ export async function uploadPaymentProof(
   note: string,
 ): Promise<Order> {
   const next = await changeOrder(orderId, async (stored, tx) => {
-    if (!stored) throw new Error(ORDER_NOT_FOUND);
+    if (!stored) throw new AppError(ORDER_NOT_FOUND);
     const now = nowTimestamp();
     const changed: Order = {
       ...stored,

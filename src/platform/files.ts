@@ -1,3 +1,4 @@
+import { AppError } from './appError';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
@@ -20,7 +21,7 @@ export async function shareTextFile(
   mimeType: string,
   text: string,
 ): Promise<void> {
-  if (!(await Sharing.isAvailableAsync())) throw new Error(SHARING_UNAVAILABLE_MESSAGE);
+  if (!(await Sharing.isAvailableAsync())) throw new AppError(SHARING_UNAVAILABLE_MESSAGE);
   const file = new File(Paths.document, safeFileName(fileName)) as unknown as DocumentFile;
   // A report shared again under the same name replaces the earlier copy.
   file.create({ overwrite: true });

@@ -1,3 +1,5 @@
+import { AppError } from './appError';
+
 export const CONNECTION_FAILED_MESSAGE =
   'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 
@@ -38,7 +40,7 @@ export async function postJson(
     const text = await response.text();
     return { status: response.status, json: parseJson(text) };
   } catch (cause) {
-    throw new Error(CONNECTION_FAILED_MESSAGE, { cause });
+    throw new AppError(CONNECTION_FAILED_MESSAGE, { cause });
   } finally {
     clearTimeout(timer);
   }

@@ -1,3 +1,4 @@
+import { AppError } from './appError';
 import { pickFirstImageAsset } from './imageSelection';
 import { fitWithin } from './imageSize';
 
@@ -28,7 +29,7 @@ async function downscaleToJpeg(uri: string): Promise<string> {
   canvas.width = width;
   canvas.height = height;
   const context = canvas.getContext('2d');
-  if (!context) throw new Error(IMAGE_UNREADABLE_MESSAGE);
+  if (!context) throw new AppError(IMAGE_UNREADABLE_MESSAGE);
   // JPEG has no transparency: without a backdrop, transparent parts of a PNG turn black.
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, width, height);
@@ -41,9 +42,9 @@ function loadImage(uri: string): Promise<HTMLImageElement> {
     const image = new Image();
     image.onload = () => {
       if (image.naturalWidth > 0 && image.naturalHeight > 0) resolve(image);
-      else reject(new Error(IMAGE_UNREADABLE_MESSAGE));
+      else reject(new AppError(IMAGE_UNREADABLE_MESSAGE));
     };
-    image.onerror = () => reject(new Error(IMAGE_UNREADABLE_MESSAGE));
+    image.onerror = () => reject(new AppError(IMAGE_UNREADABLE_MESSAGE));
     image.src = uri;
   });
 }

@@ -1,3 +1,4 @@
+import { AppError } from './appError';
 import * as Location from 'expo-location';
 
 import {
@@ -33,7 +34,7 @@ export async function getCurrentPosition(
     // Only on failure: tell a missing permission apart from a reading that did not come.
     const permission = await Location.getForegroundPermissionsAsync().catch(() => undefined);
     const denied = permission !== undefined && !permission.granted;
-    throw new Error(denied ? LOCATION_DENIED_MESSAGE : LOCATION_UNAVAILABLE_MESSAGE, { cause });
+    throw new AppError(denied ? LOCATION_DENIED_MESSAGE : LOCATION_UNAVAILABLE_MESSAGE, { cause });
   }
 }
 

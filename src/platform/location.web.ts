@@ -1,3 +1,4 @@
+import { AppError } from './appError';
 import {
   DEFAULT_WATCH_OPTIONS,
   LOCATION_DENIED_MESSAGE,
@@ -62,7 +63,7 @@ export async function getCurrentPosition(
   accuracy: LocationAccuracy = 'high',
 ): Promise<Coordinates> {
   const geo = geolocation();
-  if (!geo) throw new Error(LOCATION_UNAVAILABLE_MESSAGE);
+  if (!geo) throw new AppError(LOCATION_UNAVAILABLE_MESSAGE);
   try {
     const { coords } = await readOnce(geo, {
       ...READING_OPTIONS,
@@ -73,7 +74,7 @@ export async function getCurrentPosition(
     const message = isPermissionDenied(cause)
       ? LOCATION_DENIED_MESSAGE
       : LOCATION_UNAVAILABLE_MESSAGE;
-    throw new Error(message, { cause });
+    throw new AppError(message, { cause });
   }
 }
 

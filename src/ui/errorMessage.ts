@@ -1,5 +1,14 @@
-/** The sentence a screen shows for a failure: the error's own message, or the screen's fallback. */
-export function errorMessage(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return fallback;
+import { isAppError } from '@/platform/appError';
+
+/** Said when a failure carries no sentence of ours and the screen has none of its own. */
+export const GENERIC_ERROR_MESSAGE = 'Terjadi kesalahan. Coba lagi.';
+
+/**
+ * The sentence a screen shows for a failure: the app's own message, else the screen's fallback,
+ * else the general sentence. A foreign failure is logged, since its text never reaches the screen.
+ */
+export function errorMessage(error: unknown, fallback?: string): string {
+  if (isAppError(error)) return error.message;
+  console.error(error);
+  return fallback ?? GENERIC_ERROR_MESSAGE;
 }
