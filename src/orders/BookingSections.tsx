@@ -9,6 +9,7 @@ import type {
   Service,
   Therapist,
 } from '@/data/records';
+import { MAX_ADDRESS_LENGTH } from '@/data/limits';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { formatCurrency } from '@/ui/format';
@@ -120,6 +121,7 @@ export function DestinationSection(props: DestinationProps) {
       <Field
         label="Alamat Tujuan"
         value={props.address}
+        maxLength={MAX_ADDRESS_LENGTH}
         onChangeText={props.onAddress}
         onSubmitEditing={props.onSubmit}
         multiline

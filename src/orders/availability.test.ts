@@ -4,6 +4,7 @@ import { seedServices } from '@/data/demoCatalogue';
 import type { Order, OrderStatus, Therapist } from '@/data/records';
 import { replaceAll } from '@/data/store';
 import { partner } from '@/testing/catalogueFixtures';
+import { setClockFor } from '@/testing/clock';
 import { order } from '@/testing/orderFixtures';
 
 import { daySchedule, offersTime, type ScheduleQuestion, type SlotChoice } from './availability';
@@ -16,6 +17,8 @@ const WEDNESDAY = '2026-03-04';
 const SUNDAY = '2026-03-08';
 const LAST_SATURDAY = '2026-02-28';
 const NOW = new Date(2026, 2, 2, 15, 30);
+// The order rules read today's date from the device, the schedule from its argument: the same day.
+setClockFor(NOW);
 
 const business = partner(1, {
   hours: { open: '09:00', close: '17:00', days: ['Senin', 'Selasa', 'Rabu', 'Sabtu'] },

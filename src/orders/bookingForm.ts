@@ -19,6 +19,8 @@ import {
 } from '@/data/records';
 import { BOOKING_TYPE_LABELS, labelledOptions, PAYMENT_METHOD_LABELS } from '@/ui/labels';
 
+import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate } from './orderService';
+
 export interface DateChoice {
   value: string;
   label: string;
@@ -56,6 +58,14 @@ export function bookingTypeParam(value: unknown): BookingType {
 /** Only the form is checked here; whether the day and hour may be booked is the order rules'. */
 export function hasDateAndTimeForm(date: string, time: string): boolean {
   return hasCalendarDateForm(date) && hasTimeOfDayForm(time);
+}
+
+/**
+ * The form's own refusal of a typed date outside today and the booking horizon, said before the
+ * order rules are asked (they refuse it too); nothing for a date in range.
+ */
+export function dateRangeRefusal(date: string, now: Date = new Date()): string | undefined {
+  return isBookableDate(date, now) ? undefined : BOOKING_DATE_OUT_OF_RANGE;
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { BookingType, Service } from '@/data/records';
 import { partner, service } from '@/testing/catalogueFixtures';
+import { setClockFor } from '@/testing/clock';
 
 import {
   bookingReducer,
@@ -147,6 +148,9 @@ describe('choosing a therapist', () => {
 
 describe('the order the form asks for', () => {
   const customer = { uid: 'user_1', name: 'Ana Putri', phone: '08123456789' };
+  // The filled form's visit, 2 March 2026, is tomorrow.
+  setClockFor(new Date(2026, 2, 1, 9, 0));
+  const outOfRange = 'Pilih tanggal antara hari ini dan 90 hari ke depan.';
 
   it.each([
     [
@@ -168,6 +172,14 @@ describe('the order the form asks for', () => {
       'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
     ],
     ['no position', customer, { coordinates: undefined }, 'Lokasi tujuan wajib tersedia.'],
+    [
+      'a date in the year 9999, before the position',
+      customer,
+      { date: '9999-12-27', coordinates: undefined },
+      outOfRange,
+    ],
+    ['yesterday', customer, { date: '2026-02-28' }, outOfRange],
+    ['the 91st day ahead', customer, { date: '2026-05-31' }, outOfRange],
   ])('is refused with %s', (_case, who, fields, refusal) => {
     expect(orderRequest(filled(fields), who, 'partner_t1')).toEqual({ refusal });
   });

@@ -8,7 +8,7 @@ import type {
   Therapist,
 } from '@/data/records';
 
-import { bookingTypeParam, hasDateAndTimeForm } from './bookingForm';
+import { bookingTypeParam, dateRangeRefusal, hasDateAndTimeForm } from './bookingForm';
 import type { Coordinates } from './distance';
 import type { OrderRequest } from './orderService';
 
@@ -154,6 +154,8 @@ export function orderRequest(
   if (!hasDateAndTimeForm(form.date, form.time)) {
     return { refusal: 'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.' };
   }
+  const outOfRange = dateRangeRefusal(form.date);
+  if (outOfRange) return { refusal: outOfRange };
   const { coordinates } = form;
   if (!coordinates) return { refusal: 'Lokasi tujuan wajib tersedia.' };
   return {

@@ -6,6 +6,7 @@ import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue
 import type { Order, OrderStatus, Partner, Service, Therapist } from '@/data/records';
 import { getAll, getById, replaceAll, upsert } from '@/data/store';
 import * as device from '@/platform/notifications';
+import { setClockFor } from '@/testing/clock';
 
 import * as catalogue from '@/discovery/catalogueService';
 
@@ -50,6 +51,9 @@ const BUSINESS = seedPartners[0]; // partner_1: Senin–Sabtu 09:00–21:00, rad
 const SUNDAY = '2026-03-01';
 const MONDAY = '2026-03-02';
 const TUESDAY = '2026-03-03';
+// The fixtures' week lies a few days ahead of the device's today.
+const TODAY = new Date(2026, 1, 25, 10, 0);
+setClockFor(TODAY);
 
 /** The point `km` due north of the business, by the same haversine on a 6371 km radius. */
 function northOfBusiness(km: number) {
@@ -81,9 +85,14 @@ const onsiteOnly: Partner = {
   serviceModes: ['onsite'],
 };
 const halfRadius: Partner = { ...BUSINESS, id: 'partner_6', homeServiceRadiusKm: 7.5 };
+// Still listed under an old favourite or a link, but not (or no longer) verified.
+const rejected: Partner = { ...BUSINESS, id: 'partner_7', verificationStatus: 'ditolak' };
+const waiting: Partner = { ...BUSINESS, id: 'partner_8', verificationStatus: 'menunggu' };
 const extraServices: Service[] = [
   { ...seedServices[0], id: 'service_9', partnerId: 'partner_5' },
   { ...seedServices[0], id: 'service_10', partnerId: 'partner_6' },
+  { ...seedServices[0], id: 'service_11', partnerId: 'partner_7' },
+  { ...seedServices[0], id: 'service_12', partnerId: 'partner_8' },
 ];
 
 function request(overrides: Partial<OrderRequest> = {}): OrderRequest {
@@ -171,10 +180,14 @@ beforeEach(async () => {
   jest.mocked(device.requestNotificationPermission).mockResolvedValue(true);
   present.mockResolvedValue(undefined);
   await AsyncStorage.clear();
-  await replaceAll('partners', [...seedPartners, onsiteOnly, halfRadius]);
+  await replaceAll('partners', [...seedPartners, onsiteOnly, halfRadius, rejected, waiting]);
   await replaceAll('services', [...seedServices, ...extraServices]);
   await replaceAll('therapists', [...seedTherapists, rina, sinta]);
 });
+
+const OUT_OF_RANGE = 'Pilih tanggal antara hari ini dan 90 hari ke depan.';
+const NO_DATE_OR_TIME = 'Tanggal dan waktu wajib dipilih.';
+const NOT_VERIFIED = 'Mitra belum terverifikasi.';
 
 describe('validateOrder', () => {
   it.each<[string, Partial<OrderRequest>, string | undefined]>([
@@ -203,6 +216,30 @@ describe('validateOrder', () => {
     ['exactly at closing', { time: '21:00' }, undefined],
     ['a minute before opening', { time: '08:59' }, 'Pemesanan hanya tersedia pukul 09:00 - 21:00.'],
     ['a minute after closing', { time: '21:01' }, 'Pemesanan hanya tersedia pukul 09:00 - 21:00.'],
+    ['an address of 200 characters', { customerAddress: 'J'.repeat(200) }, undefined],
+    [
+      'an address of 201 characters',
+      { customerAddress: 'J'.repeat(201) },
+      'Alamat paling banyak 200 karakter.',
+    ],
+    ['today, the 25th of February', { date: '2026-02-25' }, undefined],
+    ['the 90th day ahead', { date: '2026-05-26' }, undefined],
+    ['the 91st day ahead', { date: '2026-05-27' }, OUT_OF_RANGE],
+    ['yesterday', { date: '2026-02-24' }, OUT_OF_RANGE],
+    ['a date in the year 9999', { date: '9999-12-27' }, OUT_OF_RANGE],
+    ['the missing time before the range', { date: '9999-12-27', time: '' }, NO_DATE_OR_TIME],
+    ['a rejected business', { partnerId: 'partner_7', serviceId: 'service_11' }, NOT_VERIFIED],
+    ['a waiting business', { partnerId: 'partner_8', serviceId: 'service_12' }, NOT_VERIFIED],
+    [
+      'an unverified business before its service and day',
+      { partnerId: 'partner_7', serviceId: 'service_99', date: SUNDAY },
+      NOT_VERIFIED,
+    ],
+    [
+      'the range before the business',
+      { partnerId: 'partner_7', serviceId: 'service_11', date: '9999-12-27' },
+      OUT_OF_RANGE,
+    ],
   ])('%s', async (_case, overrides, expected) => {
     await expect(validateOrder(request(overrides))).resolves.toBe(expected);
   });
@@ -731,6 +768,23 @@ describe('updateOrderStatus', () => {
 });
 
 describe('uploadPaymentProof', () => {
+  it.each<[number, string | undefined]>([
+    [1000, undefined],
+    [1001, 'Catatan paling banyak 1.000 karakter.'],
+  ])(
+    'takes a note of %i characters, or refuses it and keeps the order',
+    async (length, refusal) => {
+      const order = await store(storedOrder());
+      const upload = uploadPaymentProof(order.id, 'file:///bukti.jpg', 'n'.repeat(length));
+      if (refusal === undefined) {
+        await expect(upload).resolves.toMatchObject({ paymentProof: { uri: 'file:///bukti.jpg' } });
+      } else {
+        await expect(upload).rejects.toThrow(refusal);
+        await expect(getOrder(order.id)).resolves.toEqual(order);
+      }
+    },
+  );
+
   it('attaches the proof in any status and replaces an earlier one', async () => {
     const order = await store(storedOrder({ status: 'selesai' }));
 

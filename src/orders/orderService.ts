@@ -1,6 +1,12 @@
 /** Every rule about bookings: whether a request may become an order, and the order's life after. */
 import { recordOrderFinance, syncOrderProof } from '@/backoffice/ledger';
-import { dayName } from '@/data/calendar';
+import { addDays, calendarDate, dayName, hasCalendarDateForm } from '@/data/calendar';
+import {
+  lengthRefusal,
+  MAX_ADDRESS_LENGTH,
+  MAX_BOOKING_DAYS_AHEAD,
+  MAX_NOTE_LENGTH,
+} from '@/data/limits';
 import {
   ACTIVE_ORDER_STATUSES,
   createId,
@@ -56,6 +62,8 @@ export interface StatusChangeOptions {
 
 export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan.';
 export const THERAPIST_NOT_FOUND = 'Terapis tidak ditemukan.';
+export const BOOKING_DATE_OUT_OF_RANGE = `Pilih tanggal antara hari ini dan ${MAX_BOOKING_DAYS_AHEAD} hari ke depan.`;
+export const PARTNER_NOT_VERIFIED = 'Mitra belum terverifikasi.';
 
 /** The statuses each status may change to; the last three are final. */
 export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
@@ -152,6 +160,16 @@ export function isTherapistBooked(
   );
 }
 
+/**
+ * The visit falls on the device's local today or one of the next days up to the booking horizon.
+ * Compared as "YYYY-MM-DD" texts, which sort by day. A text of another form names no day at all:
+ * the weekday check refuses it, as before there was a horizon.
+ */
+export function isBookableDate(date: string, now: Date = new Date()): boolean {
+  if (!hasCalendarDateForm(date)) return true;
+  return date >= calendarDate(now) && date <= calendarDate(addDays(now, MAX_BOOKING_DAYS_AHEAD));
+}
+
 /** Starts a side effect that must neither hold up nor fail the operation that started it. */
 function startQuietly(task: () => unknown): void {
   try {
@@ -186,14 +204,20 @@ async function checkRequest(request: OrderRequest): Promise<Verdict> {
   const refuse = (message: string): Verdict => ({ message });
 
   if (request.customerAddress.trim() === '') return refuse('Alamat tujuan wajib diisi.');
+  const longAddress = lengthRefusal(request.customerAddress, MAX_ADDRESS_LENGTH, 'Alamat');
+  if (longAddress) return refuse(longAddress);
   if (!request.date || !request.time) {
     return refuse('Tanggal dan waktu wajib dipilih.');
   }
+  // A visit years ahead (or gone by) would hold a slot nobody can plan for.
+  if (!isBookableDate(request.date)) return refuse(BOOKING_DATE_OUT_OF_RANGE);
 
   const [partner, services] = await Promise.all([
     getPartner(request.partnerId),
     getServices(request.partnerId),
   ]);
+  // An old favourite or a link still names a business that was refused or is waiting again.
+  if (partner && partner.verificationStatus !== 'disetujui') return refuse(PARTNER_NOT_VERIFIED);
   const service = services.find((candidate) => candidate.id === request.serviceId);
   if (!partner || !service) return refuse('Layanan tidak ditemukan.');
   if (!service.modes.includes(request.bookingType)) {
@@ -375,6 +399,8 @@ export async function uploadPaymentProof(
   uri: string,
   note: string,
 ): Promise<Order> {
+  const longNote = lengthRefusal(note, MAX_NOTE_LENGTH, 'Catatan');
+  if (longNote) throw new AppError(longNote);
   const next = await changeOrder(orderId, async (stored, tx) => {
     if (!stored) throw new AppError(ORDER_NOT_FOUND);
     const now = nowTimestamp();

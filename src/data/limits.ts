@@ -1,0 +1,39 @@
+/**
+ * How long a typed text and how large a typed amount may be, for the fields and for the services
+ * behind them alike: a form's `maxLength` stops the typing, the service refuses what reached it
+ * some other way.
+ */
+
+/** A person's or a business's name, a service's name, an expense category. */
+export const MAX_NAME_LENGTH = 80;
+/** An address. */
+export const MAX_ADDRESS_LENGTH = 200;
+/** A note (payment proof, expense) or a complaint. */
+export const MAX_NOTE_LENGTH = 1000;
+/** A review's comment. */
+export const MAX_REVIEW_LENGTH = 1000;
+/** The largest amount in whole rupiah that a form or a service takes: Rp100.000.000. */
+export const MAX_AMOUNT = 100_000_000;
+/** A visit is booked from today up to this many days ahead. */
+export const MAX_BOOKING_DAYS_AHEAD = 90;
+
+const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+
+/** "{subject} paling banyak {max} karakter." with the number grouped as written in Indonesian. */
+export function tooLongMessage(subject: string, max: number): string {
+  return `${subject} paling banyak ${grouped(max)} karakter.`;
+}
+
+/** The refusal for a text longer than `max` characters, or nothing. */
+export function lengthRefusal(
+  text: string | undefined,
+  max: number,
+  subject: string,
+): string | undefined {
+  return text !== undefined && text.length > max ? tooLongMessage(subject, max) : undefined;
+}
+
+/** A whole number of rupiah above zero and at most `MAX_AMOUNT`. */
+export function isAmount(value: number): boolean {
+  return Number.isInteger(value) && value > 0 && value <= MAX_AMOUNT;
+}

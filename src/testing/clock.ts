@@ -1,0 +1,30 @@
+/**
+ * Sets the device's clock for the tests of one file: `Date` starts at `now` and runs on, while the
+ * timers stay real, so awaited work, `waitFor` and fire-and-forget side effects behave as usual.
+ * For rules that read today's date (a visit is booked from today on).
+ */
+export function setClockFor(now: Date): void {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now,
+      advanceTimers: true,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+}
