@@ -7,6 +7,7 @@ import { getAll, getById, upsert } from '@/data/store';
 
 import * as accounts from './accountService';
 import type { PartnerRegistration } from './accountTypes';
+import * as credentials from './credentials';
 import { hashPassword } from './credentials';
 import { MESSAGES } from './localAccounts';
 
@@ -154,6 +155,67 @@ describe('sign-in', () => {
       roles: ['customer'],
       activeRole: 'customer',
     });
+  });
+});
+
+describe('guessing a password', () => {
+  const START = 1_767_225_600_000;
+  const WRONG = 'Salah12!';
+  const waitMessage = (seconds: number) =>
+    `Terlalu banyak percobaan. Coba lagi dalam ${seconds} detik.`;
+  let clock: number;
+
+  beforeEach(async () => {
+    clock = START;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    await accounts.registerCustomer(customer);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function guessWrong(times: number, phone = '08123456789') {
+    for (let i = 0; i < times; i += 1) {
+      await expect(accounts.login(phone, WRONG)).rejects.toThrow(MESSAGES.loginMismatch);
+    }
+  }
+
+  it('holds the number back 30 s after five wrong passwords, then 60 s after one more', async () => {
+    await guessWrong(5);
+    await expect(accounts.login('08123456789', PASSWORD)).rejects.toThrow(waitMessage(30));
+    clock += 29_999;
+    await expect(accounts.login('08123456789', PASSWORD)).rejects.toThrow(waitMessage(1));
+    clock += 1;
+    await guessWrong(1);
+    await expect(accounts.login('08123456789', PASSWORD)).rejects.toThrow(waitMessage(60));
+  });
+
+  it('the right password after the wait signs in and clears the count', async () => {
+    await guessWrong(5);
+    clock += 30_000;
+    expect((await accounts.login('08123456789', PASSWORD)).phone).toBe('08123456789');
+    expect(await AsyncStorage.getItem('@sarvela/signInAttempts')).toBeNull();
+    await guessWrong(4);
+    expect((await accounts.login('08123456789', PASSWORD)).phone).toBe('08123456789');
+  });
+
+  it('does not look at the password while the number waits', async () => {
+    await guessWrong(5);
+    const lookups = jest.spyOn(credentials, 'passwordMatches');
+    await expect(accounts.login('08123456789', PASSWORD)).rejects.toThrow(waitMessage(30));
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
+  it('counts one number however it is written, and unknown numbers like known ones', async () => {
+    await guessWrong(2, '+62 812-3456-789');
+    await guessWrong(3, '0812 3456 789');
+    await expect(accounts.login('08123456789', PASSWORD)).rejects.toThrow(waitMessage(30));
+    await guessWrong(5, '08000000000');
+    await expect(accounts.login('08000000000', PASSWORD)).rejects.toThrow(waitMessage(30));
+  });
+
+  it('a password reset ends the wait', async () => {
+    await guessWrong(5);
+    await accounts.resetPassword('08123456789', 'Baru12!x');
+    expect((await accounts.login('08123456789', 'Baru12!x')).phone).toBe('08123456789');
   });
 });
 

@@ -3,10 +3,13 @@ import { authMode } from '@/config/config';
 import { clearSessionUid } from './sessionKey';
 import type { User } from '@/data/records';
 import { AppError } from '@/platform/appError';
+import { deviceStorage } from '@/platform/keyValue';
 
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
 import { normalizePhone } from './credentials';
 import * as local from './localAccounts';
+import { remoteSignInError } from './remoteErrors';
+import { createSignInLimit } from './signInLimit';
 
 export { normalizeUser, toPublicUser, userHasRole, withActiveRole } from './roles';
 export { authMode };
@@ -56,12 +59,35 @@ export async function registerPartner(data: PartnerRegistration, _proof?: OtpPro
   return user;
 }
 
+// Every caller of `login` is held back, not only the sign-in screen. Only a mismatch counts: an
+// unknown number counts like a wrong password, so the wait tells nothing about who is registered.
+const signInLimit = createSignInLimit({
+  storage: deviceStorage,
+  now: () => Date.now(),
+  isWrongGuess: (failure) =>
+    failure instanceof Error && failure.message === local.MESSAGES.loginMismatch,
+});
+
 export function login(phone: string, password: string): Promise<User> {
-  return remote ? remoteUnavailable() : local.login(normalizePhone(phone), password);
+  if (remote) {
+    return remoteUnavailable().catch((failure: unknown) =>
+      Promise.reject(remoteSignInError(failure)),
+    );
+  }
+  const number = normalizePhone(phone);
+  return signInLimit.attempt(number, () => local.login(number, password));
 }
 
-export function resetPassword(phone: string, password: string, _proof?: OtpProof): Promise<void> {
-  return remote ? remoteUnavailable() : local.resetPassword(normalizePhone(phone), password);
+/** A new password, set with a confirmed code, also ends any wait the old one had run into. */
+export async function resetPassword(
+  phone: string,
+  password: string,
+  _proof?: OtpProof,
+): Promise<void> {
+  if (remote) return remoteUnavailable();
+  const number = normalizePhone(phone);
+  await local.resetPassword(number, password);
+  await signInLimit.forget(number);
 }
 
 export function findUserByPhone(phone: string): Promise<User | undefined> {
