@@ -6,6 +6,7 @@ import * as store from '@/data/store';
 
 import {
   addExpense,
+  EXPENSE_AMOUNT_INVALID,
   EXPENSE_INVALID,
   listPartnerFinance,
   parseExpenseAmount,
@@ -256,10 +257,34 @@ describe('expenses', () => {
     expect(await store.getAll('transactions')).toEqual([]);
   });
 
+  it.each<[string, Partial<ExpenseInput>, string]>([
+    ['a fraction of a rupiah', { amount: 12500.5 }, EXPENSE_AMOUNT_INVALID],
+    ['an amount above Rp100.000.000', { amount: 100_000_001 }, EXPENSE_AMOUNT_INVALID],
+    [
+      'a category of 81 characters',
+      { category: 'k'.repeat(81) },
+      'Kategori paling banyak 80 karakter.',
+    ],
+    [
+      'a note of 1.001 characters',
+      { note: 'n'.repeat(1001) },
+      'Catatan paling banyak 1.000 karakter.',
+    ],
+  ])('refuses %s with its own message and stores nothing', async (_case, fields, message) => {
+    expect(validateExpense(expense(fields))).toBe(message);
+    await expect(addExpense(expense(fields))).rejects.toThrow(message);
+    expect(await store.getAll('transactions')).toEqual([]);
+  });
+
   it.each<[string, Partial<ExpenseInput>, Partial<Transaction>]>([
     ['with its receipt', { proofUri: 'file:///nota.jpg' }, { proofUri: 'file:///nota.jpg' }],
     ['without receipt and with an empty note', { note: '' }, { note: '' }],
-    ['with a fraction', { amount: 12500.5 }, { amount: 12500.5 }],
+    ['of the largest amount', { amount: 100_000_000 }, { amount: 100_000_000 }],
+    [
+      'with the longest category and note',
+      { category: 'k'.repeat(80), note: 'n'.repeat(1000) },
+      { category: 'k'.repeat(80), serviceName: 'k'.repeat(80), note: 'n'.repeat(1000) },
+    ],
   ])('records an expense %s as a cash entry of its own', async (_case, fields, expected) => {
     jest.useFakeTimers({ now: new Date('2026-02-03T04:05:06.789Z'), doNotFake: ['nextTick'] });
 

@@ -13,9 +13,12 @@ import {
   upsert,
   type RecordTransaction,
 } from '@/data/store';
+import { isAmount, lengthRefusal, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import { AppError } from '@/platform/appError';
 
 export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
+export const EXPENSE_AMOUNT_INVALID =
+  'Jumlah pengeluaran harus rupiah utuh, paling banyak Rp100.000.000.';
 
 /** Category of every income entry. */
 export const INCOME_CATEGORY = 'Pesanan selesai';
@@ -122,11 +125,16 @@ export function parseExpenseAmount(text: string): number {
 
 /** The message for an expense that cannot be recorded, or undefined when it can. */
 export function validateExpense(
-  input: Pick<ExpenseInput, 'amount' | 'category'> & { partnerId?: string },
+  input: Pick<ExpenseInput, 'amount' | 'category'> & { partnerId?: string; note?: string },
 ): string | undefined {
   const amountOk = Number.isFinite(input.amount) && input.amount > 0;
   if (!input.partnerId || !amountOk || input.category.trim() === '') return EXPENSE_INVALID;
-  return undefined;
+  // Whole rupiah below a sane ceiling: a slip of the finger must not swamp the balance.
+  if (!isAmount(input.amount)) return EXPENSE_AMOUNT_INVALID;
+  return (
+    lengthRefusal(input.category, MAX_NAME_LENGTH, 'Kategori') ??
+    lengthRefusal(input.note, MAX_NOTE_LENGTH, 'Catatan')
+  );
 }
 
 /**

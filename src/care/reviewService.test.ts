@@ -72,6 +72,22 @@ describe('addReview', () => {
     expect((await store.getAll('reviews')).map((r) => r.id)).toEqual(['review_order_m1x/2 b']);
   });
 
+  it.each<[number, string | undefined]>([
+    [1000, undefined],
+    [1001, 'Ulasan paling banyak 1.000 karakter.'],
+  ])(
+    'takes a comment of %i characters, or refuses it and stores nothing',
+    async (length, refusal) => {
+      const saving = addReview(input({ comment: 'u'.repeat(length) }));
+      if (refusal === undefined) {
+        await expect(saving).resolves.toMatchObject({ comment: 'u'.repeat(length) });
+      } else {
+        await expect(saving).rejects.toThrow(refusal);
+        await expect(store.getAll('reviews')).resolves.toEqual([]);
+      }
+    },
+  );
+
   it('refuses a second review of an order and leaves the first as it was', async () => {
     const first = await addReview(input({ rating: 4, comment: 'Pertama' }));
 

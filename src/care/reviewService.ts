@@ -1,4 +1,5 @@
 /** Customers' reviews of their completed orders: one per order, never edited or deleted. */
+import { lengthRefusal, MAX_REVIEW_LENGTH } from '@/data/limits';
 import { nowTimestamp, type Review } from '@/data/records';
 import { queryWhere, upsert } from '@/data/store';
 import { AppError } from '@/platform/appError';
@@ -26,6 +27,8 @@ export async function hasReviewedOrder(orderId: string): Promise<boolean> {
  */
 export async function addReview(input: NewReview): Promise<Review> {
   if (!isRating(input.rating)) throw new AppError(RATING_OUT_OF_RANGE);
+  const longComment = lengthRefusal(input.comment, MAX_REVIEW_LENGTH, 'Ulasan');
+  if (longComment) throw new AppError(longComment);
   if (await hasReviewedOrder(input.orderId)) throw new AppError(ORDER_ALREADY_REVIEWED);
   const review: Review = {
     partnerId: input.partnerId,
