@@ -1,5 +1,6 @@
 import { AppError } from '@/platform/appError';
 import type { KeyValueStorage } from '@/platform/keyValue';
+import type { StorageLock } from '@/platform/storageLock';
 
 import {
   collectionKey,
@@ -42,16 +43,55 @@ function matches(record: unknown, filters: readonly (readonly [string, unknown])
   return filters.every(([field, value]) => fields[field] === value);
 }
 
+const runDirectly: StorageLock = (_name, work) => work();
+
+const COLLECTIONS: Record<CollectionName, true> = {
+  users: true,
+  partners: true,
+  services: true,
+  therapists: true,
+  orders: true,
+  reviews: true,
+  transactions: true,
+  complaints: true,
+};
+const COLLECTION_NAMES = new Set<string>(Object.keys(COLLECTIONS));
+
+/** The collections that a transaction's keys name as `recordKey`s do, each once. */
+function collectionsNamed(keys: readonly string[]): Set<CollectionName> {
+  const named = new Set<CollectionName>();
+  for (const key of keys) {
+    const prefix = key.split('/')[0];
+    if (COLLECTION_NAMES.has(prefix)) named.add(prefix as CollectionName);
+  }
+  return named;
+}
+
 /**
  * Each collection is one JSON array under its key. Changes of one collection run one at a time in
  * call order, each on the list the previous one left; reads never fail and see an unreadable value
  * as an empty list. Such a value is copied to a backup key before a change replaces it.
  * A transaction is one keyed turn over its keys; its writes go through the collections' turns
  * after the work, so the two kinds of turn are kept apart and never wait for each other.
+ *
+ * Other copies of the app (browser tabs) may share the storage: each change holds `lock` of its
+ * collection's key around its read and write, and a transaction holds the locks of the
+ * collections its keys name from before its first read until its last write to them, so its work
+ * must not wait for a plain change of those collections. Writes to collections its keys do not
+ * name follow, each under its own lock, once the others are let go. Locks are always taken in
+ * sorted order, one set at a time, so tabs never wait for each other in a circle.
  */
-export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
+export function createLocalBackend(
+  storage: KeyValueStorage,
+  lock: StorageLock = runDirectly,
+): RecordBackend {
   const changeTurns = createKeyedTurns();
   const transactionTurns = createKeyedTurns();
+
+  function holding<T>(names: Iterable<string>, work: () => Promise<T>): Promise<T> {
+    const sorted = [...new Set(names)].sort();
+    return sorted.reduceRight<() => Promise<T>>((inner, name) => () => lock(name, inner), work)();
+  }
 
   async function readList(collection: CollectionName): Promise<unknown[]> {
     try {
@@ -89,6 +129,11 @@ export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
     });
   }
 
+  /** A change from outside a transaction holds its collection's lock around its read and write. */
+  function locked<T>(collection: CollectionName, work: () => Promise<T>): Promise<T> {
+    return lock(collectionKey(collection), work);
+  }
+
   async function getById<C extends CollectionName>(
     collection: C,
     id: string,
@@ -116,16 +161,21 @@ export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
       const records = await readList(collection);
       return records.filter((record) => matches(record, filters)) as never[];
     },
-    upsert,
+    upsert(collection, record) {
+      return locked(collection, () => upsert(collection, record));
+    },
     remove(collection, id) {
-      return change(collection, (records) => records.filter((record) => recordId(record) !== id));
+      return locked(collection, () =>
+        change(collection, (records) => records.filter((record) => recordId(record) !== id)),
+      );
     },
     replaceAll(collection, records) {
-      return change(collection, () => records);
+      return locked(collection, () => change(collection, () => records));
     },
     transact(keys, work) {
+      const held = collectionsNamed(keys);
       return transactionTurns.run(keys, async () => {
-        const writes: (() => Promise<void>)[] = [];
+        const writes: { collection: CollectionName; write: () => Promise<void> }[] = [];
         const tx: RecordTransaction = {
           getById(collection, id) {
             // The hosted database refuses this; failing here too keeps the device honest.
@@ -133,11 +183,17 @@ export function createLocalBackend(storage: KeyValueStorage): RecordBackend {
             return getById(collection, id);
           },
           upsert(collection, record) {
-            writes.push(() => upsert(collection, record));
+            writes.push({ collection, write: () => upsert(collection, record) });
           },
         };
-        const result = await work(tx);
-        for (const write of writes) await write();
+        const result = await holding([...held].map(collectionKey), async () => {
+          const worked = await work(tx);
+          for (const { collection, write } of writes) if (held.has(collection)) await write();
+          return worked;
+        });
+        for (const { collection, write } of writes) {
+          if (!held.has(collection)) await locked(collection, write);
+        }
         return result;
       });
     },

@@ -6,6 +6,7 @@ import { authMode, localDemoEnabled } from '@/config/config';
 import { firebaseHandles } from '@/config/firebase';
 import { AppError } from '@/platform/appError';
 import { deviceStorage } from '@/platform/keyValue';
+import { withStorageLock } from '@/platform/storageLock';
 
 import type { RecordBackend } from './collections';
 import { createLocalBackend } from './localBackend';
@@ -36,7 +37,9 @@ const remoteBackend: RecordBackend = {
   transact: unavailable,
 };
 
-const backend: RecordBackend = isRemoteStore ? remoteBackend : createLocalBackend(deviceStorage);
+const backend: RecordBackend = isRemoteStore
+  ? remoteBackend
+  : createLocalBackend(deviceStorage, withStorageLock);
 
 export const { getAll, getById, queryWhere, upsert, remove, replaceAll, transact } = backend;
 export { recordKey, type RecordTransaction } from './collections';
