@@ -1,0 +1,195 @@
+import { review } from '@/testing/catalogueFixtures';
+import { sampleOrder } from '@/testing/sampleOrder';
+
+import type { CollectionName } from './collections';
+import { seedPartners, seedServices, seedTherapists } from './demoCatalogue';
+import type { Complaint, Transaction, User } from './records';
+import { isValidRecord } from './schemas';
+
+// One record of each kind as the app writes it, with only the fields the app always writes.
+const registeredUser: User = {
+  uid: 'user_1',
+  name: 'Ana Putri',
+  phone: '08123456789',
+  role: 'customer',
+  roles: ['customer'],
+  activeRole: 'customer',
+  verificationStatus: 'disetujui',
+  createdAt: '2026-01-01T00:00:00.000Z',
+  favoritePartnerIds: [],
+  passwordHash: 'hash',
+  passwordSalt: 'salt',
+};
+const income: Transaction = {
+  id: 'trx_1',
+  partnerId: 'partner_1',
+  orderId: 'order_1',
+  customerName: 'Ana Putri',
+  serviceName: 'Refleksi Kaki 60 Menit',
+  date: '2026-01-01T00:00:00.000Z',
+  amount: 85000,
+  paymentMethod: 'tunai',
+  status: 'pendapatan',
+  category: 'Pesanan selesai',
+};
+const complaint: Complaint = {
+  id: 'complaint_1',
+  userId: 'user_1',
+  userName: 'Ana Putri',
+  phone: '08123456789',
+  subject: 'Terapis terlambat',
+  message: 'Terapis datang satu jam terlambat.',
+  status: 'baru',
+  createdAt: '2026-01-01T00:00:00.000Z',
+};
+
+const written: Record<CollectionName, object> = {
+  users: registeredUser,
+  partners: seedPartners[0],
+  services: seedServices[0],
+  therapists: seedTherapists[0],
+  orders: sampleOrder(1),
+  reviews: review('partner_1', 5, 1),
+  transactions: income,
+  complaints: complaint,
+};
+
+// The fields each kind must hold for its readers, and a wrong value for each.
+const needed: Record<CollectionName, Record<string, unknown>> = {
+  users: { uid: 7, name: null, phone: 8123456789 },
+  partners: {
+    id: 1,
+    name: 42,
+    address: null,
+    latitude: '4.1',
+    longitude: null,
+    hours: 'Senin',
+    serviceModes: 'onsite',
+    homeServiceRadiusKm: '8',
+    transportFee: null,
+  },
+  services: {
+    id: null,
+    partnerId: 3,
+    name: ['Pijat'],
+    price: '85000',
+    durationMinutes: null,
+    modes: 'onsite',
+  },
+  therapists: {
+    id: 3,
+    partnerId: null,
+    name: {},
+    availableDays: 'Senin',
+    availableTimes: [9],
+  },
+  orders: {
+    id: 5,
+    queueNumber: '1',
+    customerId: null,
+    partnerId: 9,
+    partnerName: null,
+    serviceId: 4,
+    serviceName: 12,
+    servicePrice: '85000',
+    bookingType: null,
+    date: 20260302,
+    time: 10,
+    transportFee: '0',
+    total: null,
+    paymentMethod: 1,
+    status: null,
+    createdAt: 0,
+  },
+  reviews: {
+    id: 1,
+    partnerId: null,
+    orderId: 2,
+    customerName: null,
+    rating: '5',
+  },
+  transactions: { id: 1, partnerId: null, orderId: 3, amount: '85000', status: 0 },
+  complaints: { id: null, userId: 4 },
+};
+
+const collections = Object.keys(written) as CollectionName[];
+
+describe('stored record checks', () => {
+  it.each(collections)('%s: passes the record as the app writes it', (collection) => {
+    expect(isValidRecord(collection, written[collection])).toBe(true);
+  });
+
+  it.each([
+    ['partners', seedPartners],
+    ['services', seedServices],
+    ['therapists', seedTherapists],
+  ] as const)('%s: passes every record of the demo catalogue', (collection, records) => {
+    for (const record of records) expect(isValidRecord(collection, record)).toBe(true);
+  });
+
+  it.each(collections)('%s: passes fields it does not know, whatever they hold', (collection) => {
+    expect(
+      isValidRecord(collection, { ...written[collection], addedLater: { deep: [null] } }),
+    ).toBe(true);
+  });
+
+  it.each(collections.flatMap((c) => [null, 0, 'teks', [], [written[c]], true].map((v) => [c, v])))(
+    '%s: refuses %p, which is no record',
+    (collection, value) => {
+      expect(isValidRecord(collection as CollectionName, value)).toBe(false);
+    },
+  );
+
+  const eachNeededField = collections.flatMap((collection) =>
+    Object.entries(needed[collection]).map(([field, wrong]) => [collection, field, wrong] as const),
+  );
+
+  it.each(eachNeededField)('%s: refuses a record without %s', (collection, field) => {
+    const { [field]: _dropped, ...rest } = written[collection] as Record<string, unknown>;
+    expect(isValidRecord(collection, rest)).toBe(false);
+  });
+
+  it.each(eachNeededField)('%s: refuses a record whose %s is %p', (collection, field, wrong) => {
+    expect(isValidRecord(collection, { ...written[collection], [field]: wrong })).toBe(false);
+  });
+
+  it.each([
+    ['partners', { hours: { open: '09:00', close: '21:00' } }],
+    ['partners', { hours: { open: '09:00', days: ['Senin'] } }],
+    ['partners', { hours: null }],
+    ['partners', { serviceModes: ['onsite', null] }],
+    ['partners', { photoUri: 12 }],
+    ['services', { price: Number.NaN }],
+    ['services', { price: Number.POSITIVE_INFINITY }],
+    ['orders', { paymentProof: { uploadedAt: '2026-01-01T00:00:00.000Z' } }],
+    ['orders', { tracking: { latitude: 4.1 } }],
+    ['orders', { therapistName: null }],
+    ['users', { favoritePartnerIds: 'partner_1' }],
+  ] as const)('%s: refuses %p inside a record', (collection, fields) => {
+    expect(isValidRecord(collection, { ...written[collection], ...fields })).toBe(false);
+  });
+
+  it.each([
+    ['partners', 'photoUri'],
+    ['partners', 'description'],
+    ['services', 'photoUri'],
+    ['therapists', 'specialization'],
+    ['orders', 'customerAddress'],
+    ['reviews', 'comment'],
+    ['users', 'favoritePartnerIds'],
+    ['users', 'roles'],
+  ] as const)('%s: passes a record without the optional %s', (collection, field) => {
+    const { [field]: _dropped, ...rest } = written[collection] as Record<string, unknown>;
+    expect(isValidRecord(collection, rest)).toBe(true);
+  });
+
+  it.each([
+    ['orders', { therapistId: 'therapist_1', therapistName: 'Dedi', etaMinutes: 12 }],
+    ['orders', { paymentProof: { uri: 'file:///bukti.jpg', uploadedAt: 'x', note: 'y' } }],
+    ['orders', { tracking: { latitude: 4.1, longitude: 96.1, updatedAt: 'x' } }],
+    ['orders', { rejectionReason: 'Penuh', completedAt: '2026-01-01T00:00:00.000Z' }],
+    ['users', { partnerId: 'partner_1', email: 'a@b.id', address: '' }],
+  ] as const)('%s: passes the optional fields %p the app adds later', (collection, fields) => {
+    expect(isValidRecord(collection, { ...written[collection], ...fields })).toBe(true);
+  });
+});
