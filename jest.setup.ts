@@ -20,4 +20,7 @@ jest.mock('@/platform/crypto', () => {
       Array.from({ length: count }, () => String(nodeCrypto.randomInt(10))).join(''),
   };
 });
+
+// The picture store copies files (native) or writes IndexedDB (web); its own tests unmock it.
+jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -4,9 +4,9 @@ import { Button, Text } from 'react-native-paper';
 
 import { pickImage } from '@/platform/imagePicker';
 
-import { pictureSource } from './pictures';
 import { buttonTarget, colors, radius, space } from './tokens';
 import { useExclusive } from './useExclusive';
+import { usePicture } from './usePicture';
 
 type Props = {
   label: string;
@@ -36,8 +36,9 @@ export function PhotoPicker({ label, value, onChange }: Props) {
       }
     });
 
-  // A sample package's photo is a picture bundled with the app, named by text.
-  const preview = pictureSource(value);
+  // A sample package's photo is a picture bundled with the app, a saved proof one kept on the
+  // device: both are named by text and looked up here.
+  const { source: preview, pending } = usePicture(value);
 
   return (
     <View style={styles.field}>
@@ -54,7 +55,7 @@ export function PhotoPicker({ label, value, onChange }: Props) {
       >
         {preview ? (
           <Image source={preview} style={styles.picture} resizeMode="cover" />
-        ) : (
+        ) : pending ? null : (
           <Text variant="bodyMedium" style={styles.hint}>
             Pilih gambar dari galeri
           </Text>

@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import * as pictureStore from '@/platform/pictureStore';
+import { deferred } from '@/testing/deferred';
+import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { initials, SafeImage } from './SafeImage';
@@ -119,5 +122,76 @@ describe('SafeImage', () => {
       height: 120,
       borderRadius: 12,
     });
+  });
+});
+
+describe('SafeImage with a picture kept on the device', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    pictureStandIn.reset();
+  });
+
+  it('shows a tinted place while the picture is looked up, then the picture', async () => {
+    const lookup = deferred<string | undefined>();
+    jest.spyOn(pictureStore, 'resolvePicture').mockReturnValue(lookup.promise);
+    renderWithProviders(<SafeImage uri="picture:abc" label="Bukti" style={{ height: 90 }} />);
+
+    expect(screen.getByTestId('SafeImage.pending')).toHaveStyle({ height: 90 });
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByLabelText('Bukti, gambar tidak tersedia')).toBeNull();
+
+    await act(async () => lookup.resolve('blob:http://localhost/1'));
+    expect(screen.getByLabelText('Bukti').props.source).toEqual({ uri: 'blob:http://localhost/1' });
+    expect(pictureStore.resolvePicture).toHaveBeenCalledWith('picture:abc');
+  });
+
+  it.each([
+    ['not held on this device', () => Promise.resolve(undefined)],
+    ['unreadable', () => Promise.reject(new Error('IndexedDB'))],
+  ])('falls back when the picture is %s', async (_case, answer) => {
+    jest.spyOn(pictureStore, 'resolvePicture').mockImplementation(answer);
+    renderWithProviders(<SafeImage uri="picture:hilang" label="Bukti Bayar" />);
+    expect(await screen.findByLabelText('Bukti Bayar, gambar tidak tersedia')).toBeOnTheScreen();
+    expect(screen.getByText('BB')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  it('falls back when the kept picture fails to load, and shows the next one', async () => {
+    const first = await pictureStore.savePicture('file:///satu.jpg');
+    const second = await pictureStore.savePicture('file:///dua.jpg');
+    const { rerender } = renderWithProviders(<SafeImage uri={first} label="Bukti" />);
+    fireEvent(await screen.findByLabelText('Bukti'), 'error');
+    expect(screen.getByLabelText('Bukti, gambar tidak tersedia')).toBeOnTheScreen();
+
+    rerender(<SafeImage uri={second} label="Bukti" />);
+    expect((await screen.findByLabelText('Bukti')).props.source).toEqual({
+      uri: 'file:///dua.jpg',
+    });
+  });
+
+  it('drops a late answer for a picture no longer shown', async () => {
+    const slow = deferred<string | undefined>();
+    jest
+      .spyOn(pictureStore, 'resolvePicture')
+      .mockImplementation((reference) =>
+        reference === 'picture:lama' ? slow.promise : Promise.resolve('file:///baru.jpg'),
+      );
+    const { rerender } = renderWithProviders(<SafeImage uri="picture:lama" label="Bukti" />);
+    rerender(<SafeImage uri="picture:baru" label="Bukti" />);
+    expect((await screen.findByLabelText('Bukti')).props.source).toEqual({
+      uri: 'file:///baru.jpg',
+    });
+
+    await act(async () => slow.resolve('file:///lama.jpg'));
+    expect(screen.getByLabelText('Bukti').props.source).toEqual({ uri: 'file:///baru.jpg' });
+  });
+
+  it('shows a data address stored by an earlier version as it is, asking no store', () => {
+    const lookup = jest.spyOn(pictureStore, 'resolvePicture');
+    renderWithProviders(<SafeImage uri="data:image/jpeg;base64,QUJD" label="Bukti" />);
+    expect(screen.getByLabelText('Bukti').props.source).toEqual({
+      uri: 'data:image/jpeg;base64,QUJD',
+    });
+    expect(lookup).not.toHaveBeenCalled();
   });
 });

@@ -3,11 +3,14 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { pictureSource } from './pictures';
 import { colors, radius } from './tokens';
+import { usePicture } from './usePicture';
 
 type Props = {
-  /** The picture's location: an address, or "asset:{name}" for a picture bundled with the app. */
+  /**
+   * The picture's location: an address, "asset:{name}" for a picture bundled with the app, or
+   * "picture:{id}" for one the app keeps on the device.
+   */
   uri?: string;
   /** What the picture shows, e.g. a service's name. */
   label: string;
@@ -34,8 +37,23 @@ const numberOr = (value: unknown, fallback?: number) =>
 export function SafeImage({ uri, label, style }: Props) {
   // Only the last failure is kept: returning to it shows the fallback without another try.
   const [failedUri, setFailedUri] = useState('');
-  // A bundled name this build does not carry has nothing to load: straight to the fallback.
-  const source = uri && uri !== failedUri ? pictureSource(uri) : undefined;
+  // A bundled name this build does not carry, or a kept picture this device does not hold, has
+  // nothing to load: straight to the fallback.
+  const { source, pending } = usePicture(uri && uri !== failedUri ? uri : undefined);
+
+  // The fallback keeps the picture's place in the layout, and nothing else of its style.
+  const box = StyleSheet.flatten(style) ?? {};
+  const fallbackBox = {
+    height: numberOr(box.height, 120),
+    borderRadius: numberOr(box.borderRadius, radius.md),
+    marginHorizontal: numberOr(box.marginHorizontal),
+    marginTop: numberOr(box.marginTop),
+  };
+
+  if (pending) {
+    // A kept picture is being looked up: its place, tinted, without telling it missing.
+    return <View testID="SafeImage.pending" style={[styles.fallback, fallbackBox]} />;
+  }
 
   if (uri && source) {
     return (
@@ -49,14 +67,6 @@ export function SafeImage({ uri, label, style }: Props) {
     );
   }
 
-  // The fallback keeps the picture's place in the layout, and nothing else of its style.
-  const box = StyleSheet.flatten(style) ?? {};
-  const fallbackBox = {
-    height: numberOr(box.height, 120),
-    borderRadius: numberOr(box.borderRadius, radius.md),
-    marginHorizontal: numberOr(box.marginHorizontal),
-    marginTop: numberOr(box.marginTop),
-  };
   return (
     <View
       accessible
