@@ -6,6 +6,7 @@ import type { Order } from '@/data/records';
 import { getAll, replaceAll } from '@/data/store';
 import { AppError } from '@/platform/appError';
 import * as picker from '@/platform/imagePicker';
+import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as location from './deviceLocation';
@@ -289,6 +290,38 @@ it('uploads a proof chosen under Transfer even after switching to cash, naming "
 
   expect(await screen.findByText('Pesanan 1')).toBeTruthy();
   expect(upload).toHaveBeenCalledWith(expect.any(String), 'file:///bukti.jpg', 'Pembayaran tunai');
+});
+
+it('makes the order when its proof cannot be stored, says so on the detail and sends it from there', async () => {
+  const pick = jest.spyOn(picker, 'pickImage').mockResolvedValue('file:///bukti.jpg');
+  pictureStandIn.failSaving();
+  try {
+    await openBooking();
+    press('Transfer');
+    await act(async () => press('Pilih dari Galeri'));
+    await waitFor(() => expect(screen.getByText('Ganti Gambar')).toBeTruthy());
+    typeDate(MONDAY);
+    press('10:00');
+    await act(async () => submit());
+
+    expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+    expect(await screen.findByText('Bukti pembayaran gagal disimpan.')).toBeTruthy();
+    expect(screen.queryByText('Pesanan berhasil dibuat.')).toBeNull();
+    const [made] = await getAll('orders');
+    expect(made.paymentProof).toBeUndefined();
+
+    // The proof waits in the detail's picker: sending it needs no second trip to the gallery.
+    pictureStandIn.failSaving(false);
+    expect(screen.getByText('Ganti Gambar')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Simpan Bukti Pembayaran')));
+    await waitFor(async () => {
+      const [sent] = await getAll('orders');
+      expect(pictureStandIn.keptFor(sent.paymentProof?.uri ?? '')).toBe('file:///bukti.jpg');
+    });
+    expect(pick).toHaveBeenCalledTimes(1);
+  } finally {
+    pictureStandIn.reset();
+  }
 });
 
 it.each([

@@ -5,6 +5,7 @@ import * as reviews from '@/care/reviewService';
 import type { Order } from '@/data/records';
 import { getById } from '@/data/store';
 import * as picker from '@/platform/imagePicker';
+import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderCustomer, settle, signedInCustomer } from '@/testing/renderCustomer';
 
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
@@ -194,11 +195,34 @@ describe('payment proof', () => {
     await act(async () => fireEvent.press(await screen.findByText('Simpan Bukti Pembayaran')));
     await waitFor(async () =>
       expect((await getById('orders', 'order_t1'))?.paymentProof).toMatchObject({
-        uri: 'file:///bukti.jpg',
+        uri: expect.stringMatching(/^picture:/),
         note: 'Bukti pembayaran pelanggan',
       }),
     );
+    const stored = (await getById('orders', 'order_t1'))?.paymentProof?.uri ?? '';
+    expect(pictureStandIn.keptFor(stored)).toBe('file:///bukti.jpg');
     expect(await screen.findByText('Ganti Gambar')).toBeTruthy();
+    // The picker now holds the kept copy: sending again copies nothing more.
+    const upload = jest.spyOn(orders, 'uploadPaymentProof');
+    await act(async () => fireEvent.press(screen.getByText('Simpan Bukti Pembayaran')));
+    await waitFor(() =>
+      expect(upload).toHaveBeenCalledWith('order_t1', stored, expect.any(String)),
+    );
+  });
+
+  it('says "Bukti pembayaran gagal disimpan." when the picture cannot be kept', async () => {
+    jest.spyOn(picker, 'pickImage').mockResolvedValue('file:///bukti.jpg');
+    pictureStandIn.failSaving();
+    try {
+      await openDetail({ paymentMethod: 'transfer' });
+      await act(async () => fireEvent.press(await screen.findByText('Simpan Bukti Pembayaran')));
+      expect(await screen.findByText('Bukti pembayaran gagal disimpan.')).toBeTruthy();
+      expect((await getById('orders', 'order_t1'))?.paymentProof).toBeUndefined();
+      // The picked image stays in the picker, to be sent again.
+      expect(screen.getByText('Ganti Gambar')).toBeTruthy();
+    } finally {
+      pictureStandIn.reset();
+    }
   });
 
   it('saves once for a double press, and both order buttons wait meanwhile', async () => {

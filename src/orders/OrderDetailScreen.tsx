@@ -15,9 +15,11 @@ import { useExclusive } from '@/ui/useExclusive';
 
 import { OrderActions } from './OrderActions';
 import { OrderInfoCard } from './OrderInfoCard';
+import { PROOF_NOT_SAVED } from './orderService';
 import {
   forgetJustCreated,
   isJustCreated,
+  unsavedProofOf,
   useCancelOrderMutation,
   useCustomerOrderQuery,
   useOrderReviewedQuery,
@@ -32,11 +34,16 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
   const { orderId } = route.params;
   const { user } = useAuth();
   // Said once, when the booking form has just made this order here; coming back, reloading the
-  // page or opening its address says nothing.
-  const [message, setMessage] = useState(() => (isJustCreated(orderId) ? CREATED : ''));
+  // page or opening its address says nothing. A proof the form could not store with the order is
+  // said instead, and waits in the picker to be sent again.
+  const [unsavedProof] = useState(() => unsavedProofOf(orderId));
+  const [message, setMessage] = useState(() => {
+    if (unsavedProof) return PROOF_NOT_SAVED;
+    return isJustCreated(orderId) ? CREATED : '';
+  });
   useEffect(() => forgetJustCreated(orderId), [orderId]);
   // An image chosen but not saved yet stays in the picker across loads; until then the stored one.
-  const [chosenProof, setChosenProof] = useState<string>();
+  const [chosenProof, setChosenProof] = useState<string | undefined>(unsavedProof);
   const [confirming, setConfirming] = useState(false);
   // Saving the proof and cancelling share one turn: the order takes one change at a time.
   const action = useExclusive();
@@ -55,12 +62,15 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
       try {
         const image = proof ?? (await pickImage());
         if (!image) return setMessage('Pilih bukti pembayaran terlebih dahulu.');
-        await uploadProof.mutateAsync({
+        // Shown at once, and still there to be sent again should storing it fail.
+        setChosenProof(image);
+        const saved = await uploadProof.mutateAsync({
           orderId: current.id,
           image,
           note: 'Bukti pembayaran pelanggan',
         });
-        setChosenProof(image);
+        // The kept copy, not the picked file: sending it again then makes no second copy.
+        setChosenProof(saved.paymentProof?.uri ?? image);
       } catch (error) {
         setMessage(errorMessage(error, 'Unggah bukti gagal.'));
       }

@@ -104,21 +104,30 @@ export type CreateOrderResult = { refusal: string } | { order: Order };
  * The order this device has just created, kept in memory only until its detail tells the customer
  * once. Not a route parameter: a web address could set that and confirm an order nobody made.
  */
-let justCreated: string | undefined;
+let justCreated: { orderId: string; unsavedProof?: string } | undefined;
 
 /** Whether this device has just created that order, and its detail has not told it yet. */
 export function isJustCreated(orderId: string): boolean {
-  return justCreated === orderId;
+  return justCreated?.orderId === orderId;
+}
+
+/**
+ * The proof the booking form held for the order just created when it could not be stored with it,
+ * so that its detail can say so and offer it again; undefined when there was none or it was stored.
+ */
+export function unsavedProofOf(orderId: string): string | undefined {
+  return justCreated?.orderId === orderId ? justCreated.unsavedProof : undefined;
 }
 
 /** The detail has told it: from now on the order is like any other. */
 export function forgetJustCreated(orderId: string): void {
-  if (justCreated === orderId) justCreated = undefined;
+  if (justCreated?.orderId === orderId) justCreated = undefined;
 }
 
 /**
  * Asks the order rules, then creates the order. A proof held by the form follows the new order;
- * the order stands without it (it can still be sent from the order's detail).
+ * the order stands without it: its detail then says the proof was not stored and holds it ready
+ * to be sent again.
  */
 export function useCreateOrderMutation() {
   const client = useQueryClient();
@@ -133,11 +142,13 @@ export function useCreateOrderMutation() {
       const refusal = await validateOrder(request);
       if (refusal) return { refusal };
       const order = await createOrder(request);
-      justCreated = order.id;
+      justCreated = { orderId: order.id };
       if (proof) {
-        await uploadPaymentProof(order.id, proof, `Pembayaran ${request.paymentMethod}`).catch(
-          () => undefined,
-        );
+        try {
+          await uploadPaymentProof(order.id, proof, `Pembayaran ${request.paymentMethod}`);
+        } catch {
+          justCreated = { orderId: order.id, unsavedProof: proof };
+        }
       }
       return { order };
     },

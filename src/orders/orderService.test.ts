@@ -7,6 +7,7 @@ import type { Order, OrderStatus, Partner, Service, Therapist } from '@/data/rec
 import { getAll, getById, replaceAll, upsert } from '@/data/store';
 import * as device from '@/platform/notifications';
 import { setClockFor } from '@/testing/clock';
+import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 
 import * as catalogue from '@/discovery/catalogueService';
 
@@ -768,6 +769,16 @@ describe('updateOrderStatus', () => {
 });
 
 describe('uploadPaymentProof', () => {
+  afterEach(() => pictureStandIn.reset());
+
+  /** The reference the order holds, after checking that it stands for the picked file. */
+  const keptReference = (order: Order | undefined, picked: string) => {
+    const uri = order?.paymentProof?.uri ?? '';
+    expect(uri).toMatch(/^picture:/);
+    expect(pictureStandIn.keptFor(uri)).toBe(picked);
+    return uri;
+  };
+
   it.each<[number, string | undefined]>([
     [1000, undefined],
     [1001, 'Catatan paling banyak 1.000 karakter.'],
@@ -777,10 +788,12 @@ describe('uploadPaymentProof', () => {
       const order = await store(storedOrder());
       const upload = uploadPaymentProof(order.id, 'file:///bukti.jpg', 'n'.repeat(length));
       if (refusal === undefined) {
-        await expect(upload).resolves.toMatchObject({ paymentProof: { uri: 'file:///bukti.jpg' } });
+        keptReference(await upload, 'file:///bukti.jpg');
       } else {
         await expect(upload).rejects.toThrow(refusal);
         await expect(getOrder(order.id)).resolves.toEqual(order);
+        // Refused before anything was copied.
+        expect(pictureStandIn.keptCount()).toBe(0);
       }
     },
   );
@@ -796,7 +809,7 @@ describe('uploadPaymentProof', () => {
     );
 
     expect(second.paymentProof).toEqual({
-      uri: 'file:///bukti-2.jpg',
+      uri: keptReference(second, 'file:///bukti-2.jpg'),
       uploadedAt: second.updatedAt,
       note: 'Bukti pembayaran pelanggan',
     });
@@ -804,10 +817,37 @@ describe('uploadPaymentProof', () => {
     await expect(getOrder(order.id)).resolves.toEqual(second);
   });
 
-  it('refuses a missing order', async () => {
+  it('stores only the reference, and sends a stored proof again without a second copy', async () => {
+    const order = await store(storedOrder());
+    const first = await uploadPaymentProof(order.id, 'data:image/jpeg;base64,QUJD', 'a');
+    const reference = keptReference(first, 'data:image/jpeg;base64,QUJD');
+    expect(JSON.stringify(await getOrder(order.id))).not.toContain('base64');
+
+    const again = await uploadPaymentProof(order.id, reference, 'Bukti pembayaran pelanggan');
+    expect(again.paymentProof?.uri).toBe(reference);
+    expect(pictureStandIn.keptCount()).toBe(1);
+  });
+
+  it('raises "Bukti pembayaran gagal disimpan." and keeps the order when the picture is not kept', async () => {
+    const order = await store(
+      storedOrder({
+        paymentProof: { uri: 'picture:lama', uploadedAt: '2026-01-01T00:00:00.000Z', note: 'x' },
+      }),
+    );
+    pictureStandIn.failSaving();
+
+    await expect(uploadPaymentProof(order.id, 'file:///bukti.jpg', 'x')).rejects.toThrow(
+      'Bukti pembayaran gagal disimpan.',
+    );
+    await expect(getOrder(order.id)).resolves.toEqual(order);
+    expect(syncOrderProof).not.toHaveBeenCalled();
+  });
+
+  it('refuses a missing order and lets go of the copy it made', async () => {
     await expect(uploadPaymentProof('order_none', 'file:///b.jpg', 'x')).rejects.toThrow(
       'Pesanan tidak ditemukan.',
     );
+    await waitFor(() => expect(pictureStandIn.keptCount()).toBe(0));
   });
 
   it.each([
@@ -821,15 +861,16 @@ describe('uploadPaymentProof', () => {
     // Neither waits for the other: the second call is made while the first is under way.
     await Promise.all(proofFirst ? [upload(), complete()] : [complete(), upload()]);
 
+    const stored = await getOrder(order.id);
+    expect(stored?.status).toBe('selesai');
+    // The entry takes the order's own reference: no second copy of the picture.
+    const reference = keptReference(stored, 'file:///bukti.jpg');
     await waitFor(async () =>
       expect(await incomeEntries(order.id)).toEqual([
-        expect.objectContaining({ proofUri: 'file:///bukti.jpg' }),
+        expect.objectContaining({ proofUri: reference }),
       ]),
     );
-    await expect(getOrder(order.id)).resolves.toMatchObject({
-      status: 'selesai',
-      paymentProof: { uri: 'file:///bukti.jpg' },
-    });
+    expect(pictureStandIn.keptCount()).toBe(1);
   });
 
   it('keeps the proof when the ledger fails to take it', async () => {

@@ -24,6 +24,7 @@ import { getById, queryWhere, recordKey, transact, type RecordTransaction } from
 
 import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
 import { AppError } from '@/platform/appError';
+import { removePicture, savePicture } from '@/platform/pictureStore';
 import { distanceKm, isWithinRadius, type Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
 
@@ -62,6 +63,7 @@ export interface StatusChangeOptions {
 
 export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan.';
 export const THERAPIST_NOT_FOUND = 'Terapis tidak ditemukan.';
+export const PROOF_NOT_SAVED = 'Bukti pembayaran gagal disimpan.';
 export const BOOKING_DATE_OUT_OF_RANGE = `Pilih tanggal antara hari ini dan ${MAX_BOOKING_DAYS_AHEAD} hari ke depan.`;
 export const PARTNER_NOT_VERIFIED = 'Mitra belum terverifikasi.';
 
@@ -393,25 +395,44 @@ function changedRecord(
   return next;
 }
 
-/** Attaches a payment proof in any status; a later proof replaces the earlier one. */
+/**
+ * Attaches a payment proof in any status; a later proof replaces the earlier one. The picked
+ * picture is kept in the device's picture store first and the order holds only its reference:
+ * inline, a few dozen proofs would fill the web's storage and stop every later booking.
+ */
 export async function uploadPaymentProof(
   orderId: string,
-  uri: string,
+  pickedUri: string,
   note: string,
 ): Promise<Order> {
   const longNote = lengthRefusal(note, MAX_NOTE_LENGTH, 'Catatan');
   if (longNote) throw new AppError(longNote);
-  const next = await changeOrder(orderId, async (stored, tx) => {
-    if (!stored) throw new AppError(ORDER_NOT_FOUND);
-    const now = nowTimestamp();
-    const changed: Order = {
-      ...stored,
-      paymentProof: { uri, uploadedAt: now, note },
-      updatedAt: now,
-    };
-    tx.upsert('orders', changed);
-    return changed;
-  });
+  let uri: string;
+  try {
+    // A proof sent again from the order's detail is a reference already and is kept as it is.
+    uri = await savePicture(pickedUri);
+  } catch (cause) {
+    throw new AppError(PROOF_NOT_SAVED, { cause });
+  }
+  let next: Order;
+  try {
+    next = await changeOrder(orderId, async (stored, tx) => {
+      if (!stored) throw new AppError(ORDER_NOT_FOUND);
+      const now = nowTimestamp();
+      const changed: Order = {
+        ...stored,
+        paymentProof: { uri, uploadedAt: now, note },
+        updatedAt: now,
+      };
+      tx.upsert('orders', changed);
+      return changed;
+    });
+  } catch (error) {
+    // No record took the new copy: it would only take up room.
+    if (uri !== pickedUri) startQuietly(() => removePicture(uri));
+    throw error;
+  }
+  // The ledger entry takes the same reference: one copy of the picture serves both.
   startQuietly(() => syncOrderProof(next));
   return next;
 }
