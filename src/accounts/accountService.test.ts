@@ -338,16 +338,44 @@ describe('profile and favourites', () => {
       accounts.toggleFavorite(user.uid, 'partner_1'),
       accounts.toggleFavorite(user.uid, 'partner_2'),
       accounts.updateProfile(user.uid, { name: 'Ana Baru' }),
+      accounts.setActiveRole(user.uid, 'partner'),
     ]);
     expect(await getById('users', user.uid)).toMatchObject({
       name: 'Ana Baru',
       favoritePartnerIds: ['partner_1', 'partner_2'],
+      activeRole: 'partner',
+      roles: ['customer', 'partner'],
+    });
+  });
+
+  it('setActiveRole changes only the role fields of the stored user, writing only when they change', async () => {
+    const user = await accounts.registerCustomer(customer);
+    await accounts.toggleFavorite(user.uid, 'partner_1');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const userWrites = () => setItem.mock.calls.filter(([key]) => key === '@sarvela/users').length;
+
+    const same = await accounts.setActiveRole(user.uid, 'customer');
+    expect(userWrites()).toBe(0);
+    expect(same).toMatchObject({ activeRole: 'customer', favoritePartnerIds: ['partner_1'] });
+
+    const switched = await accounts.setActiveRole(user.uid, 'partner');
+    expect(userWrites()).toBe(1);
+    const stored = await getById('users', user.uid);
+    expect(switched).toEqual(stored);
+    expect(stored).toEqual({
+      ...user,
+      favoritePartnerIds: ['partner_1'],
+      role: 'partner',
+      roles: ['customer', 'partner'],
+      activeRole: 'partner',
     });
   });
 
   it('writes nothing for an account that is not stored', async () => {
     expect(await accounts.updateProfile('user_gone', { name: 'X' })).toBeUndefined();
     expect(await accounts.toggleFavorite('user_gone', 'partner_1')).toBeUndefined();
+    expect(await accounts.setActiveRole('user_gone', 'partner')).toBeUndefined();
     expect(await storedUsers()).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 /** The one entry point for accounts: the device's accounts locally, the hosted service remotely. */
 import { authMode } from '@/config/config';
 import { clearSessionUid } from './sessionKey';
-import type { User } from '@/data/records';
+import type { Role, User } from '@/data/records';
 import { AppError } from '@/platform/appError';
 import { deviceStorage } from '@/platform/keyValue';
 
@@ -29,6 +29,7 @@ export type AuthListener = (user: User | undefined) => void;
 
 export const PHONE_TAKEN = local.MESSAGES.phoneTaken;
 export const PHONE_UNKNOWN = local.MESSAGES.phoneUnknown;
+export const ACCOUNT_MISSING = local.MESSAGES.accountMissing;
 
 /**
  * Every number that comes in is read as people write it ("+62 812-3456-7890") into the stored
@@ -116,6 +117,14 @@ export function deleteCreatedAccount(uid: string): Promise<void> {
 
 export function updateUser(user: User): Promise<void> {
   return remote ? remoteUnavailable() : local.updateUser(user);
+}
+
+/**
+ * Switches the stored user to `role` (added to its roles when missing), changing no other field;
+ * gives the stored result, or nothing when there is no such user.
+ */
+export function setActiveRole(uid: string, role: Role): Promise<User | undefined> {
+  return remote ? remoteUnavailable() : local.setActiveRole(uid, role);
 }
 
 /** What a screen may change on an account; the uid names it and never changes. */

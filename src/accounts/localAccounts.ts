@@ -1,6 +1,6 @@
 /** Accounts kept as `User` records in the device's "users" collection. */
 import { readSessionUid } from './sessionKey';
-import { createId, nowTimestamp, type User } from '@/data/records';
+import { createId, nowTimestamp, type Role, type User } from '@/data/records';
 import { getAll, getById, recordKey, remove, transact, upsert } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
@@ -14,7 +14,7 @@ import {
   passwordMatches,
   PHONE_INVALID,
 } from './credentials';
-import { normalizeUser } from './roles';
+import { normalizeUser, withActiveRole } from './roles';
 
 export const MESSAGES = {
   customerNameRequired: 'Nama lengkap wajib diisi.',
@@ -30,6 +30,7 @@ export const MESSAGES = {
   phoneUnknown: 'Nomor HP tidak terdaftar.',
   passwordDataMissing: 'Data kata sandi akun tidak ditemukan.',
   currentPasswordWrong: 'Kata sandi saat ini tidak sesuai.',
+  accountMissing: 'Akun tidak ditemukan. Silakan masuk kembali.',
 } as const;
 
 function refuse(message: string): never {
@@ -157,6 +158,27 @@ export function changeUser(uid: string, edit: (user: User) => User): Promise<Use
     if (!stored) return undefined;
     const next = normalizeUser(edit(normalizeUser(stored)));
     tx.upsert('users', next);
+    return next;
+  });
+}
+
+/**
+ * Makes `role` the stored user's active role, adding it to the roles, and leaves every other field
+ * as stored: a copy held elsewhere (a tab, a screen) never overwrites newer favourites or profile
+ * changes. Writes only when the role fields change; gives the stored result, or nothing when there
+ * is no such user.
+ */
+export function setActiveRole(uid: string, role: Role): Promise<User | undefined> {
+  return transact([recordKey('users', uid)], async (tx) => {
+    const stored = await tx.getById('users', uid);
+    if (!stored) return undefined;
+    const current = normalizeUser(stored);
+    const next = withActiveRole(current, role);
+    const changed =
+      next.activeRole !== current.activeRole ||
+      next.role !== current.role ||
+      next.roles.length !== current.roles.length;
+    if (changed) tx.upsert('users', next);
     return next;
   });
 }

@@ -3,6 +3,7 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 
 import * as accounts from '@/accounts/accountService';
+import { withActiveRole } from '@/accounts/roles';
 import { SESSION_KEY } from '@/accounts/sessionKey';
 import type { User } from '@/data/records';
 import * as seeding from '@/accounts/seeding';
@@ -10,6 +11,29 @@ import { getAll, getById } from '@/data/store';
 import { deferred } from '@/testing/deferred';
 
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
+
+// Stands in for the browser's storage event: `otherTab` changes the stored value and tells every
+// listening holder, as the browser tells every other tab.
+const mockStorageListeners = new Map<string, Set<(value: string | null) => void>>();
+jest.mock('@/platform/storageEvents', () => ({
+  onStoredValueChangedElsewhere: (key: string, listener: (value: string | null) => void) => {
+    const listeners = mockStorageListeners.get(key) ?? new Set();
+    mockStorageListeners.set(key, listeners);
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+}));
+
+const otherTab = {
+  async signIn(uid: string) {
+    await AsyncStorage.setItem(SESSION_KEY, uid);
+    mockStorageListeners.get(SESSION_KEY)?.forEach((listener) => listener(uid));
+  },
+  async signOut() {
+    await AsyncStorage.removeItem(SESSION_KEY);
+    mockStorageListeners.get(SESSION_KEY)?.forEach((listener) => listener(null));
+  },
+};
 
 const PASSWORD = 'Sandi12!';
 
@@ -94,25 +118,59 @@ describe('session operations', () => {
   it('activateRole opens the session and saves the key, writing the user only when it changed', async () => {
     const user = await registeredCustomer();
     const auth = await startSession();
-    const update = jest.spyOn(accounts, 'updateUser');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const userWrites = () => setItem.mock.calls.filter(([key]) => key === '@sarvela/users').length;
     await act(() => auth().activateRole(user, 'customer'));
-    expect(update).not.toHaveBeenCalled();
+    expect(userWrites()).toBe(0);
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBe(user.uid);
     expect(auth().status).toBe('authenticated');
 
     await act(() => auth().switchRole('partner'));
-    expect(update).toHaveBeenCalledTimes(1);
+    expect(userWrites()).toBe(1);
     expect(auth().user).toMatchObject({ activeRole: 'partner', roles: ['customer', 'partner'] });
     expect((await getById('users', user.uid))?.roles).toEqual(['customer', 'partner']);
   });
 
-  it('a failed role write leaves the session as it was', async () => {
+  it('a role switch changes the stored user, keeping what was saved after the held copy', async () => {
     const user = await registeredCustomer();
     const auth = await startSession();
     await act(() => auth().activateRole(user, 'customer'));
-    jest.spyOn(accounts, 'updateUser').mockRejectedValue(new Error('Penyimpanan penuh.'));
-    await expect(act(() => auth().switchRole('partner'))).rejects.toThrow('Penyimpanan penuh.');
+    // Saved elsewhere (another screen, another tab): the held user does not know yet.
+    await accounts.toggleFavorite(user.uid, 'partner_1');
+    await accounts.updateProfile(user.uid, { name: 'Ana Putri' });
+
+    await act(() => auth().switchRole('partner'));
+
+    expect(await getById('users', user.uid)).toMatchObject({
+      name: 'Ana Putri',
+      favoritePartnerIds: ['partner_1'],
+      activeRole: 'partner',
+      roles: ['customer', 'partner'],
+    });
+    expect(auth().user).toMatchObject({ name: 'Ana Putri', favoritePartnerIds: ['partner_1'] });
+  });
+
+  it.each([
+    [
+      'a failed role write',
+      () =>
+        jest.spyOn(accounts, 'setActiveRole').mockRejectedValue(new Error('Penyimpanan penuh.')),
+      'Penyimpanan penuh.',
+    ],
+    [
+      'an account removed meanwhile',
+      (user: User) => accounts.deleteCreatedAccount(user.uid),
+      accounts.ACCOUNT_MISSING,
+    ],
+  ])('%s leaves the session as it was', async (_case, prepare, message) => {
+    const user = await registeredCustomer();
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+    await prepare(user);
+    await expect(act(() => auth().switchRole('partner'))).rejects.toThrow(message);
     expect(auth().user).toMatchObject({ activeRole: 'customer', roles: ['customer'] });
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBe(user.uid);
   });
 
   it('refreshUser holds what the account service stored, keeping the user when none is found', async () => {
@@ -155,10 +213,13 @@ describe('a sign-out while the session is still changing', () => {
   it.each([
     [
       'a role switch waiting for its write',
-      (auth: () => AuthContextValue) => {
-        const write = deferred<void>();
-        jest.spyOn(accounts, 'updateUser').mockReturnValue(write.promise);
-        return { pending: auth().switchRole('partner'), finish: () => write.resolve() };
+      (auth: () => AuthContextValue, user: User) => {
+        const write = deferred<User | undefined>();
+        jest.spyOn(accounts, 'setActiveRole').mockReturnValue(write.promise);
+        return {
+          pending: auth().switchRole('partner'),
+          finish: () => write.resolve(withActiveRole(user, 'partner')),
+        };
       },
     ],
     [
@@ -201,6 +262,91 @@ describe('a sign-out while the session is still changing', () => {
     });
     expect(auth().status).toBe('unauthenticated');
     expect(auth().user).toBeUndefined();
+  });
+});
+
+describe('another tab of the same browser', () => {
+  it('signing out there signs this tab out, without touching the storage', async () => {
+    const user = await registeredCustomer();
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+    const removeItem = jest.spyOn(AsyncStorage, 'removeItem');
+    removeItem.mockClear();
+
+    await act(() => otherTab.signOut());
+
+    expect(auth().status).toBe('unauthenticated');
+    expect(auth().user).toBeUndefined();
+    // Only the other tab's own removal.
+    expect(removeItem).toHaveBeenCalledTimes(1);
+  });
+
+  it('signing in there as another user holds that user here, as stored', async () => {
+    const user = await registeredCustomer();
+    const other = await registeredCustomer('08120000000');
+    await accounts.setActiveRole(other.uid, 'partner');
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+
+    await act(() => otherTab.signIn(other.uid));
+
+    await waitFor(() => expect(auth().user?.uid).toBe(other.uid));
+    expect(auth().user).toMatchObject({ activeRole: 'partner', roles: ['customer', 'partner'] });
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBe(other.uid);
+  });
+
+  it.each([
+    ['a user no longer stored', 'user_gone'],
+    ['the same user again', undefined],
+  ])('signing in there as %s', async (_case, uid) => {
+    const user = await registeredCustomer();
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+    const getUser = jest.spyOn(accounts, 'getUser');
+
+    await act(() => otherTab.signIn(uid ?? user.uid));
+
+    if (uid === undefined) {
+      expect(getUser).not.toHaveBeenCalled();
+      expect(auth().user?.uid).toBe(user.uid);
+    } else {
+      await waitFor(() => expect(auth().status).toBe('unauthenticated'));
+    }
+  });
+
+  it('a role switch here that finishes after a sign-out there changes nothing in the session', async () => {
+    const user = await registeredCustomer();
+    const auth = await startSession();
+    await act(() => auth().activateRole(user, 'customer'));
+    const write = deferred<User | undefined>();
+    jest.spyOn(accounts, 'setActiveRole').mockReturnValue(write.promise);
+    let pending!: Promise<void>;
+    act(() => {
+      pending = auth().switchRole('partner');
+    });
+
+    await act(() => otherTab.signOut());
+    await act(async () => {
+      write.resolve(withActiveRole(user, 'partner'));
+      await pending;
+    });
+
+    expect(auth().status).toBe('unauthenticated');
+    expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+  });
+
+  it('a sign-in there that arrives after this tab signed in again is dropped', async () => {
+    const user = await registeredCustomer();
+    const other = await registeredCustomer('08120000000');
+    const auth = await startSession();
+    const read = deferred<User | undefined>();
+    jest.spyOn(accounts, 'getUser').mockReturnValueOnce(read.promise);
+
+    await act(() => otherTab.signIn(other.uid));
+    await act(() => auth().activateRole(user, 'customer'));
+    await act(async () => read.resolve(other));
+
+    expect(auth().user?.uid).toBe(user.uid);
   });
 });
 

@@ -10,11 +10,13 @@ import {
 } from 'react';
 
 import * as accounts from '@/accounts/accountService';
-import { normalizeUser, toPublicUser, withActiveRole } from '@/accounts/roles';
+import { normalizeUser, toPublicUser } from '@/accounts/roles';
 import { initializeStore } from '@/accounts/seeding';
-import { readSessionUid, saveSessionUid } from '@/accounts/sessionKey';
+import { readSessionUid, saveSessionUid, SESSION_KEY } from '@/accounts/sessionKey';
 import { authMode } from '@/config/config';
 import type { PublicUser, Role, User } from '@/data/records';
+import { AppError } from '@/platform/appError';
+import { onStoredValueChangedElsewhere } from '@/platform/storageEvents';
 
 export type SessionStatus = 'loading' | 'authenticated' | 'unauthenticated';
 
@@ -28,7 +30,10 @@ export interface AuthContextValue {
   ready: boolean;
   /** Checks the credentials; opens no session. */
   signIn(phone: string, password: string): Promise<User>;
-  /** Opens the session for this user in this role, storing the user when the role changed it. */
+  /**
+   * Opens the session for this user in this role: the role is set on the stored user (written
+   * only when that changes it) and the stored result is held.
+   */
   activateRole(user: User, role: Role): Promise<void>;
   /** `activateRole` of the signed-in user; nothing when nobody is. */
   switchRole(role: Role): Promise<void>;
@@ -85,16 +90,40 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [hold]);
 
+  // Local mode in a browser: another tab of this origin that signs out, or in as someone else,
+  // changes the one session key they share. This tab follows it rather than keep acting for a
+  // user the device no longer has signed in.
+  useEffect(() => {
+    if (!isLocal) return undefined;
+    let alive = true;
+    const stop = onStoredValueChangedElsewhere(SESSION_KEY, (uid) => {
+      if (uid !== null && uid === heldRef.current?.uid) return;
+      generation.current += 1;
+      const session = generation.current;
+      if (uid === null) {
+        hold(undefined);
+        return;
+      }
+      accounts
+        .getUser(uid)
+        .catch(() => undefined)
+        .then((user) => {
+          if (alive && generation.current === session) hold(user && normalizeUser(user));
+        });
+    });
+    return () => {
+      alive = false;
+      stop();
+    };
+  }, [hold]);
+
   const activateRole = useCallback(
     async (user: User, role: Role) => {
       const session = generation.current;
-      const normalized = normalizeUser(user);
-      const next = withActiveRole(normalized, role);
-      const changed =
-        next.activeRole !== normalized.activeRole ||
-        next.role !== normalized.role ||
-        next.roles.length !== normalized.roles.length;
-      if (changed) await accounts.updateUser(next);
+      // Set on a fresh read of the stored user, never on the copy handed in: favourites or a
+      // profile saved meanwhile (here or in another tab) stay as stored.
+      const next = await accounts.setActiveRole(user.uid, role);
+      if (!next) throw new AppError(accounts.ACCOUNT_MISSING);
       // Signed out (or in again) while a write was under way: that session is over.
       if (generation.current !== session) return;
       if (isLocal) await saveSessionUid(next.uid);
