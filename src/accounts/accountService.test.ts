@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveSessionUid, SESSION_KEY } from './sessionKey';
 import type { Partner, User } from '@/data/records';
-import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
+import { STORAGE_READ_ERROR, STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { getAll, getById, upsert } from '@/data/store';
 
 import * as accounts from './accountService';
@@ -33,6 +33,38 @@ async function storedUsers(): Promise<User[]> {
 }
 
 describe('customer registration', () => {
+  it('takes a name of 80 characters', async () => {
+    const name = 'A'.repeat(80);
+    await expect(accounts.registerCustomer({ ...customer, name })).resolves.toMatchObject({ name });
+  });
+
+  it('makes one account of twenty registrations of one number started together', async () => {
+    const tries = await Promise.allSettled(
+      Array.from({ length: 20 }, (_, n) =>
+        accounts.registerCustomer({ ...customer, name: `Ana ${n}` }),
+      ),
+    );
+    expect(tries.filter((t) => t.status === 'fulfilled')).toHaveLength(1);
+    for (const failed of tries.filter((t) => t.status === 'rejected')) {
+      expect(failed.reason).toEqual(new Error(MESSAGES.phoneTaken));
+    }
+    expect(await storedUsers()).toHaveLength(1);
+  });
+
+  it.each([
+    ['customer', () => accounts.registerCustomer(customer)],
+    ['partner', () => accounts.registerPartner({ ...partnerData, phone: customer.phone })],
+  ])(
+    'refuses a %s with the read error when the accounts cannot be read, adding none',
+    async (_case, register) => {
+      const first = await accounts.registerCustomer({ ...customer, name: 'Pemilik Nomor' });
+      // One passing failure of the device: a plain read would answer "no accounts".
+      jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('device busy'));
+      await expect(register()).rejects.toThrow(STORAGE_READ_ERROR);
+      expect(await storedUsers()).toEqual([first]);
+    },
+  );
+
   it('stores a trimmed, salted customer and signs in without the spaces', async () => {
     const user = await accounts.registerCustomer(customer);
     expect(user).toMatchObject({
@@ -54,6 +86,7 @@ describe('customer registration', () => {
     ['empty name', { name: '  ', phone: 'x', password: 'x' }, MESSAGES.customerNameRequired],
     ['bad phone', { phone: '0812', password: 'x' }, MESSAGES.phoneInvalid],
     ['weak password', { password: 'sandi123' }, MESSAGES.passwordWeak],
+    ['a name of 81 characters', { name: 'A'.repeat(81) }, 'Nama paling banyak 80 karakter.'],
   ])('refuses %s first and writes nothing', async (_case, change, message) => {
     await expect(accounts.registerCustomer({ ...customer, ...change })).rejects.toThrow(message);
     expect(await AsyncStorage.getItem('@sarvela/users')).toBeNull();

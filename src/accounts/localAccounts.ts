@@ -1,7 +1,8 @@
 /** Accounts kept as `User` records in the device's "users" collection. */
 import { readSessionUid } from './sessionKey';
 import { createId, nowTimestamp, type Role, type User } from '@/data/records';
-import { getAll, getById, recordKey, remove, transact, upsert } from '@/data/store';
+import { lengthRefusal, MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH } from '@/data/limits';
+import { getAll, getAllStrictly, getById, recordKey, remove, transact, upsert } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
 import type { CustomerRegistration, PartnerRegistration } from './accountTypes';
@@ -65,12 +66,41 @@ async function passwordFields(password: string) {
   return { passwordHash: await hashPassword(password, passwordSalt), passwordSalt };
 }
 
+/** Refuses the first text that is longer than its field allows. */
+function refuseTooLong(...checks: [string | undefined, number, string][]): void {
+  for (const [text, max, subject] of checks) {
+    const refusal = lengthRefusal(text?.trim(), max, subject);
+    if (refusal) refuse(refusal);
+  }
+}
+
+/**
+ * Stores a new account for a phone that no account holds. Registrations of one number take turns,
+ * and each decides on a read of "users" that did not fail: a read that fails refuses with the
+ * store's read error instead of taking the number for free, and twenty registrations of one
+ * number started together make one account.
+ */
+function storeNewAccount(phone: string, build: () => Promise<User>): Promise<User> {
+  return transact([recordKey('users', `phone:${normalizePhone(phone)}`)], async (tx) => {
+    const wanted = normalizePhone(phone);
+    const users = await getAllStrictly('users');
+    const taken = users.some(
+      (candidate) =>
+        typeof candidate.phone === 'string' && normalizePhone(candidate.phone) === wanted,
+    );
+    if (taken) refuse(MESSAGES.phoneTaken);
+    const user = await build();
+    tx.upsert('users', user);
+    return user;
+  });
+}
+
 export async function registerCustomer(data: CustomerRegistration): Promise<User> {
   if (data.name.trim() === '') refuse(MESSAGES.customerNameRequired);
+  refuseTooLong([data.name, MAX_NAME_LENGTH, 'Nama']);
   if (!isPhone(data.phone)) refuse(MESSAGES.phoneInvalid);
   if (!isStrongPassword(data.password)) refuse(MESSAGES.passwordWeak);
-  if (await findUserByPhone(data.phone)) refuse(MESSAGES.phoneTaken);
-  const user: User = {
+  return storeNewAccount(data.phone, async () => ({
     uid: createId('user'),
     name: data.name.trim(),
     phone: data.phone.trim(),
@@ -81,21 +111,24 @@ export async function registerCustomer(data: CustomerRegistration): Promise<User
     verificationStatus: 'disetujui',
     createdAt: nowTimestamp(),
     favoritePartnerIds: [],
-  };
-  await upsert('users', user);
-  return user;
+  }));
 }
 
 export async function registerPartner(data: PartnerRegistration): Promise<User> {
   if (data.name.trim() === '') refuse(MESSAGES.ownerNameRequired);
+  refuseTooLong([data.name, MAX_NAME_LENGTH, 'Nama']);
   if (!isPhone(data.phone)) refuse(MESSAGES.phoneInvalid);
   if (!isStrongPassword(data.password)) refuse(MESSAGES.passwordWeak);
   if (data.businessName.trim() === '' || data.businessAddress.trim() === '') {
     refuse(MESSAGES.businessRequired);
   }
-  if (await findUserByPhone(data.phone)) refuse(MESSAGES.phoneTaken);
+  refuseTooLong(
+    [data.address, MAX_ADDRESS_LENGTH, 'Alamat'],
+    [data.businessName, MAX_NAME_LENGTH, 'Nama usaha'],
+    [data.businessAddress, MAX_ADDRESS_LENGTH, 'Alamat usaha'],
+  );
   const email = data.email?.trim();
-  const user: User = {
+  const user = await storeNewAccount(data.phone, async () => ({
     uid: createId('user'),
     name: data.name.trim(),
     phone: data.phone.trim(),
@@ -110,8 +143,7 @@ export async function registerPartner(data: PartnerRegistration): Promise<User> 
     rejectionReason: data.rejectionReason,
     createdAt: nowTimestamp(),
     favoritePartnerIds: [],
-  };
-  await upsert('users', user);
+  }));
   await linkPartnerOwner(data.partnerId, user.uid);
   return user;
 }

@@ -2,6 +2,8 @@ import type AsyncStorageType from '@react-native-async-storage/async-storage';
 
 import type * as LocalAccounts from './localAccounts';
 
+import { seedPartners } from '@/data/demoCatalogue';
+import { STORAGE_READ_ERROR } from '@/data/localBackend';
 import type { User } from '@/data/records';
 import type * as Seeding from './seeding';
 import type * as Store from '@/data/store';
@@ -68,6 +70,25 @@ describe('initializeStore', () => {
     await seeding.initializeStore();
     expect(await store.getAll('services')).toHaveLength(8);
     expect((await store.getAll('therapists')).map((t) => t.id)).toEqual(['therapist_1']);
+  });
+
+  it.each([
+    ['a passing read failure', 'fails once'],
+    ['a value that is no list', 'unreadable'],
+  ])('keeps registered businesses through %s of the collection', async (_case, fault) => {
+    const { seeding, store, storage } = loadWith({});
+    const registered = { ...seedPartners[0], id: 'partner_registered', name: 'Usaha Terdaftar' };
+    await store.replaceAll('partners', [registered]);
+    const read = jest.mocked(storage.getItem);
+    if (fault === 'fails once') {
+      read.mockRejectedValueOnce(new Error('device busy'));
+      await expect(seeding.initializeStore()).rejects.toThrow(STORAGE_READ_ERROR);
+    } else {
+      await storage.setItem('@sarvela/partners', 'not json');
+      await seeding.initializeStore();
+    }
+    const stored = await storage.getItem('@sarvela/partners');
+    expect(stored).toBe(fault === 'fails once' ? JSON.stringify([registered]) : 'not json');
   });
 
   it('seeds the configured administrator once, with a salted digest', async () => {

@@ -1,7 +1,6 @@
 /** Start-up seeding of local demo mode: the demo catalogue and the configured administrator. */
 import { AppConfig } from '@/config/config';
 
-import type { CollectionName, RecordOf } from '@/data/collections';
 import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue';
 import {
   nowTimestamp,
@@ -10,7 +9,13 @@ import {
   type Therapist,
   type User,
 } from '@/data/records';
-import { getAll, isDemoDataEnabled, isRemoteStore, replaceAll, upsert } from '@/data/store';
+import {
+  fillWhenEmpty,
+  getAllStrictly,
+  isDemoDataEnabled,
+  isRemoteStore,
+  upsert,
+} from '@/data/store';
 
 import { createSalt, hashPassword } from './credentials';
 
@@ -26,18 +31,11 @@ export function getSeedTherapists(): Therapist[] {
   return isDemoDataEnabled ? [...seedTherapists] : [];
 }
 
-async function fillWhenEmpty<C extends CollectionName>(
-  collection: C,
-  records: RecordOf<C>[],
-): Promise<void> {
-  if ((await getAll(collection)).length === 0) await replaceAll(collection, records);
-}
-
 async function seedAdministrator(): Promise<void> {
   const phone = AppConfig.adminSeedPhone.trim();
   const password = AppConfig.adminSeedPassword;
   if (phone === '' || password === '') return;
-  const users = await getAll('users');
+  const users = await getAllStrictly('users');
   if (users.some((user) => user.role === 'admin' && user.phone === phone)) return;
   const passwordSalt = await createSalt();
   const admin: User = {
@@ -58,6 +56,8 @@ async function seedAdministrator(): Promise<void> {
 
 export async function initializeStore(): Promise<void> {
   if (isRemoteStore || !isDemoDataEnabled) return;
+  // "Empty" is decided by the store in each collection's own turn, on a read that did not fail: a
+  // passing read failure must not let the demo list replace the businesses people registered.
   await fillWhenEmpty('partners', getSeedPartners());
   await fillWhenEmpty('services', getSeedServices());
   await fillWhenEmpty('therapists', getSeedTherapists());

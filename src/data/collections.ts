@@ -51,6 +51,18 @@ export interface RecordBackend {
   remove<C extends CollectionName>(collection: C, id: string): Promise<void>;
   replaceAll<C extends CollectionName>(collection: C, records: RecordOf<C>[]): Promise<void>;
   /**
+   * The whole list, for a decision that must not take a failed read for an empty collection (is
+   * this phone number free?): a read that fails, or a value that is no list, raises the store's
+   * read error instead of giving an empty list as `getAll` does.
+   */
+  getAllStrictly<C extends CollectionName>(collection: C): Promise<RecordOf<C>[]>;
+  /**
+   * Writes `records` as the collection's whole content only when nothing, or an empty list, is
+   * stored, decided in the collection's change turn on a read that did not fail; gives whether it
+   * wrote. A failed read raises the store's read error.
+   */
+  fillWhenEmpty<C extends CollectionName>(collection: C, records: RecordOf<C>[]): Promise<boolean>;
+  /**
    * A read-check-write that must not interleave with another one on the same subject. The keys
    * name its subjects (`recordKey` for a record); works that share a key run one at a time, in call
    * order, and a failing one releases its keys. The work reads the records it decides on through

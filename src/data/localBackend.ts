@@ -109,9 +109,23 @@ export function createLocalBackend(
     }
   }
 
+  /** The stored list, or the read error when the device fails to read it or it is no list. */
+  async function readListStrictly(collection: CollectionName): Promise<unknown[]> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(collectionKey(collection));
+    } catch (cause) {
+      throw new AppError(STORAGE_READ_ERROR, { cause });
+    }
+    const { records, unreadable } = parseList(text);
+    if (unreadable) throw new AppError(STORAGE_READ_ERROR);
+    return records;
+  }
+
+  /** An edit that gives back nothing leaves the collection as it is and writes nothing. */
   function change(
     collection: CollectionName,
-    edit: (records: unknown[]) => unknown[],
+    edit: (records: unknown[], unreadable: boolean) => unknown[] | undefined,
   ): Promise<void> {
     const key = collectionKey(collection);
     return changeTurns.run([key], async () => {
@@ -122,10 +136,12 @@ export function createLocalBackend(
         throw new AppError(STORAGE_READ_ERROR, { cause });
       }
       const { records, unreadable } = parseList(text);
+      const next = edit(records, unreadable);
+      if (next === undefined) return;
       if (unreadable && text !== null) {
         await write(`${key}.unreadable.${new Date().toISOString()}`, text);
       }
-      await write(key, JSON.stringify(edit(records)));
+      await write(key, JSON.stringify(next));
     });
   }
 
@@ -171,6 +187,23 @@ export function createLocalBackend(
     },
     replaceAll(collection, records) {
       return locked(collection, () => change(collection, () => records));
+    },
+    async getAllStrictly(collection) {
+      const records = await readListStrictly(collection);
+      return records.filter((record) => isValidRecord(collection, record));
+    },
+    async fillWhenEmpty(collection, records) {
+      let filled = false;
+      // Decided in the collection's own turn on the list just read: an unreadable value is kept
+      // for recovery, not taken for an empty collection.
+      await locked(collection, () =>
+        change(collection, (stored, unreadable) => {
+          if (unreadable || stored.length > 0) return undefined;
+          filled = true;
+          return records;
+        }),
+      );
+      return filled;
     },
     transact(keys, work) {
       const held = collectionsNamed(keys);

@@ -34,6 +34,8 @@ const remoteBackend: RecordBackend = {
   upsert: unavailable,
   remove: unavailable,
   replaceAll: unavailable,
+  getAllStrictly: unavailable,
+  fillWhenEmpty: unavailable,
   transact: unavailable,
 };
 
@@ -41,5 +43,15 @@ const backend: RecordBackend = isRemoteStore
   ? remoteBackend
   : createLocalBackend(deviceStorage, withStorageLock);
 
-export const { getAll, getById, queryWhere, upsert, remove, replaceAll, transact } = backend;
+export const {
+  getAll,
+  getAllStrictly,
+  getById,
+  queryWhere,
+  upsert,
+  remove,
+  replaceAll,
+  fillWhenEmpty,
+  transact,
+} = backend;
 export { recordKey, type RecordTransaction } from './collections';
