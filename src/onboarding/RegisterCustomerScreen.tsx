@@ -5,6 +5,7 @@ import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/acc
 import { PHONE_INPUT_MAX_LENGTH, passwordError, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
+import { MAX_NAME_LENGTH } from '@/data/limits';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
@@ -81,6 +82,7 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
             label="Nama Lengkap"
             value={name}
             onChangeText={setName}
+            maxLength={MAX_NAME_LENGTH}
             autoCapitalize="words"
             helper="Gunakan nama sesuai identitas Anda."
             returnKeyType="next"

@@ -1,5 +1,6 @@
 import { Button } from 'react-native-paper';
 
+import { MAX_NAME_LENGTH } from '@/data/limits';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { PhotoPicker } from '@/ui/PhotoPicker';
@@ -19,7 +20,12 @@ export function ServiceFormItem({ value, onChange, onRemove }: ServiceFormItemPr
   const edit = (changes: Partial<ServiceDraft>) => onChange({ ...value, ...changes });
   return (
     <SectionCard title="Layanan" subtitle="Isi satu layanan. Tambah layanan lain bila diperlukan.">
-      <Field label="Nama Layanan" value={value.name} onChangeText={(name) => edit({ name })} />
+      <Field
+        label="Nama Layanan"
+        value={value.name}
+        onChangeText={(name) => edit({ name })}
+        maxLength={MAX_NAME_LENGTH}
+      />
       <Field
         label="Harga"
         value={value.price}
