@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveSessionUid, SESSION_KEY } from './sessionKey';
-import type { Partner, User } from '@/data/records';
+import { seedPartners } from '@/data/demoCatalogue';
+import type { User } from '@/data/records';
 import { STORAGE_READ_ERROR, STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { getAll, getById, upsert } from '@/data/store';
 
@@ -136,7 +137,7 @@ describe('partner registration', () => {
   });
 
   it('stores no e-mail when none was entered, and links the business when it exists', async () => {
-    await upsert('partners', { id: 'partner_x', ownerId: 'nobody' } as Partner);
+    await upsert('partners', { ...seedPartners[0], id: 'partner_x', ownerId: 'nobody' });
     const user = await accounts.registerPartner({
       ...partnerData,
       verificationStatus: 'ditolak',

@@ -1,5 +1,6 @@
 import { deferred } from '@/testing/deferred';
 import { createMemoryStorage } from '@/testing/memoryStorage';
+import { sampleOrder } from '@/testing/sampleOrder';
 
 import { collectionKey, recordKey } from './collections';
 import {
@@ -8,7 +9,7 @@ import {
   STORAGE_READ_ERROR,
   STORAGE_WRITE_ERROR,
 } from './localBackend';
-import type { Order, Service, User } from './records';
+import type { Service, User } from './records';
 
 const service = (id: string, partnerId: string, price = 100000): Service => ({
   id,
@@ -58,7 +59,7 @@ describe('local record store', () => {
 
   it('finds users by uid, since they have no id', async () => {
     const { store } = setup();
-    const user = { uid: 'user_1', name: 'Ana' } as User;
+    const user = { uid: 'user_1', name: 'Ana', phone: '08123456789' } as User;
     await store.upsert('users', user);
     await store.upsert('users', { ...user, name: 'Ana Putri' });
     expect(await store.getAll('users')).toHaveLength(1);
@@ -77,7 +78,7 @@ describe('local record store', () => {
   it('matches query pairs by exact value and type, all pairs at once', async () => {
     const { store } = setup();
     const order = (id: string, partnerId: string, date: string, queueNumber: number) =>
-      ({ id, partnerId, date, queueNumber }) as Order;
+      sampleOrder(0, { id, partnerId, date, queueNumber });
     await store.replaceAll('orders', [
       order('o1', 'p1', '2026-01-05', 1),
       order('o2', 'p1', '2026-01-06', 1),
@@ -116,7 +117,7 @@ describe('local record store', () => {
   it('keeps all of 50 upserts to one collection started together', async () => {
     const { store } = setup();
     await Promise.all(
-      Array.from({ length: 50 }, (_, n) => store.upsert('orders', { id: `o${n}` } as Order)),
+      Array.from({ length: 50 }, (_, n) => store.upsert('orders', sampleOrder(n, { id: `o${n}` }))),
     );
     const ids = (await store.getAll('orders')).map((o) => o.id);
     expect(ids).toEqual(Array.from({ length: 50 }, (_, n) => `o${n}`));
@@ -275,5 +276,132 @@ describe('local record store transactions', () => {
     });
     await expect(reading).rejects.toThrow(READ_AFTER_WRITE);
     expect(await store.getAll('services')).toEqual([]);
+  });
+});
+
+describe('stored records that fail their check', () => {
+  const valid = (id: string) => service(id, 'p1');
+  // Each case sits between two good records, so its place in the list is visible.
+  const broken: [string, unknown][] = [
+    ['null', null],
+    ['a number', 7],
+    ['a text', 'layanan'],
+    ['a list', [valid('s9')]],
+    ['a service without a name', { ...valid('s9'), name: undefined }],
+    ['a service whose price is a text', { ...valid('s9'), price: '85000' }],
+    ['a service without modes', { ...valid('s9'), modes: undefined }],
+  ];
+
+  function withBroken(value: unknown) {
+    const text = JSON.stringify([valid('s1'), value, valid('s2')]);
+    const memory = setup({ '@sarvela/services': text });
+    const backups = () =>
+      [...memory.values.keys()].filter((key) => key.startsWith('@sarvela/services.unreadable.'));
+    return { ...memory, text, backups };
+  }
+
+  it.each(broken)('reads past %s and leaves the stored text as it was', async (_case, value) => {
+    const { store, values, text, backups } = withBroken(value);
+
+    expect((await store.getAll('services')).map((s) => s.id)).toEqual(['s1', 's2']);
+    expect(await store.getById('services', 's9')).toBeUndefined();
+    expect((await store.getById('services', 's2'))?.id).toBe('s2');
+    expect((await store.queryWhere('services', [['partnerId', 'p1']])).map((s) => s.id)).toEqual([
+      's1',
+      's2',
+    ]);
+    expect((await store.queryWhere('services', [])).map((s) => s.id)).toEqual(['s1', 's2']);
+    const inTransaction = await store.transact([recordKey('services', 's9')], (tx) =>
+      tx.getById('services', 's9'),
+    );
+    expect(inTransaction).toBeUndefined();
+
+    expect(values.get('@sarvela/services')).toBe(text);
+    expect(backups()).toEqual([]);
+  });
+
+  it('hands on a passing record as stored, fields it does not know included', async () => {
+    const stored = { ...valid('s1'), addedLater: { note: 'tetap' } };
+    const { store } = setup({ '@sarvela/services': JSON.stringify([stored]) });
+    expect(await store.getAll('services')).toEqual([stored]);
+    expect(await store.getById('services', 's1')).toEqual(stored);
+  });
+
+  it.each(broken)('keeps %s in its place when another record changes', async (_case, value) => {
+    const { store, values, backups } = withBroken(value);
+
+    await store.upsert('services', { ...valid('s2'), price: 5 });
+    await store.upsert('services', valid('s3'));
+    await store.remove('services', 's1');
+
+    expect(storedList(values, '@sarvela/services')).toEqual([
+      value,
+      { ...valid('s2'), price: 5 },
+      valid('s3'),
+    ]);
+    expect(backups()).toEqual([]);
+  });
+
+  it('does not take a failing record for the one an upsert of its identifier replaces', async () => {
+    const stale = { ...valid('s1'), name: undefined, price: 'lama' };
+    const { store, values } = setup({
+      '@sarvela/services': JSON.stringify([stale, valid('s1'), valid('s2')]),
+    });
+
+    await store.upsert('services', { ...valid('s1'), price: 5 });
+
+    // The record readers saw is the one replaced; the failing one stays untouched.
+    expect(await store.getById('services', 's1')).toEqual({ ...valid('s1'), price: 5 });
+    expect(storedList(values, '@sarvela/services')).toEqual([
+      JSON.parse(JSON.stringify(stale)),
+      { ...valid('s1'), price: 5 },
+      valid('s2'),
+    ]);
+  });
+
+  it('appends the record when only a failing record holds its identifier, keeping that one', async () => {
+    const stale = { id: 's1', partnerId: 'p1' };
+    const { store, values } = setup({ '@sarvela/services': JSON.stringify([stale]) });
+
+    await store.upsert('services', valid('s1'));
+
+    expect(storedList(values, '@sarvela/services')).toEqual([stale, valid('s1')]);
+    expect(await store.getAll('services')).toEqual([valid('s1')]);
+  });
+
+  it.each([
+    [
+      'a removal of its identifier',
+      (store: ReturnType<typeof setup>['store']) => store.remove('services', 's9'),
+    ],
+    [
+      'replacing the whole list',
+      (store: ReturnType<typeof setup>['store']) => store.replaceAll('services', [valid('s3')]),
+    ],
+  ])('copies the stored text aside before %s drops a failing record', async (_case, drop) => {
+    const value = { id: 's9', partnerId: 'p1', name: 'Tanpa harga' };
+    const { store, values, text, backups } = withBroken(value);
+
+    await drop(store);
+
+    expect(backups()).toHaveLength(1);
+    expect(values.get(backups()[0])).toBe(text);
+    expect(storedList(values, '@sarvela/services')).not.toContainEqual(value);
+  });
+
+  it('writes no backup when replacing a list of passing records', async () => {
+    const { store, values } = setup();
+    await store.replaceAll('services', [valid('s1')]);
+    await store.replaceAll('services', [valid('s2')]);
+    expect([...values.keys()]).toEqual(['@sarvela/services']);
+  });
+
+  it('keeps the list as it is when the backup of a failing record cannot be written', async () => {
+    const { store, values, text, faults } = withBroken(null);
+    faults.rejectWrite = (key) => key.includes('.unreadable.');
+
+    await expect(store.replaceAll('services', [valid('s3')])).rejects.toThrow(STORAGE_WRITE_ERROR);
+
+    expect(values.get('@sarvela/services')).toBe(text);
   });
 });

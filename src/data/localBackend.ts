@@ -11,6 +11,7 @@ import {
   type RecordTransaction,
 } from './collections';
 import { createKeyedTurns } from './keyedTurns';
+import { isValidRecord } from './schemas';
 
 export const STORAGE_WRITE_ERROR =
   'Penyimpanan perangkat penuh atau tidak dapat ditulis. Perubahan tidak disimpan.';
@@ -34,6 +35,16 @@ function parseList(text: string | null): ParsedList {
     // falls through: not JSON
   }
   return { records: [], unreadable: true };
+}
+
+/** True when a stored record that fails its check would be missing from the list written back. */
+function dropsInvalid(
+  collection: CollectionName,
+  stored: readonly unknown[],
+  next: readonly unknown[],
+): boolean {
+  const kept = new Set(next);
+  return stored.some((record) => !kept.has(record) && !isValidRecord(collection, record));
 }
 
 function matches(record: unknown, filters: readonly (readonly [string, unknown])[]): boolean {
@@ -71,6 +82,9 @@ function collectionsNamed(keys: readonly string[]): Set<CollectionName> {
  * Each collection is one JSON array under its key. Changes of one collection run one at a time in
  * call order, each on the list the previous one left; reads never fail and see an unreadable value
  * as an empty list. Such a value is copied to a backup key before a change replaces it.
+ * Reads hand on only the records that pass their collection's check (`isValidRecord`), as they are
+ * stored; a change keeps the others in place, and one that would drop one of them (a removal of its
+ * identifier, `replaceAll`) copies the stored text to the same kind of backup key first.
  * A transaction is one keyed turn over its keys; its writes go through the collections' turns
  * after the work, so the two kinds of turn are kept apart and never wait for each other.
  *
@@ -99,6 +113,12 @@ export function createLocalBackend(
     } catch {
       return [];
     }
+  }
+
+  /** What readers see: the stored records that pass their collection's check, as stored. */
+  async function readRecords<C extends CollectionName>(collection: C): Promise<RecordOf<C>[]> {
+    const records = await readList(collection);
+    return records.filter((record) => isValidRecord(collection, record));
   }
 
   async function write(key: string, text: string): Promise<void> {
@@ -136,9 +156,10 @@ export function createLocalBackend(
         throw new AppError(STORAGE_READ_ERROR, { cause });
       }
       const { records, unreadable } = parseList(text);
-      const next = edit(records, unreadable);
+      // The edit gets a copy, so `records` still says what was stored when deciding on a backup.
+      const next = edit([...records], unreadable);
       if (next === undefined) return;
-      if (unreadable && text !== null) {
+      if (text !== null && (unreadable || dropsInvalid(collection, records, next))) {
         await write(`${key}.unreadable.${new Date().toISOString()}`, text);
       }
       await write(key, JSON.stringify(next));
@@ -154,14 +175,18 @@ export function createLocalBackend(
     collection: C,
     id: string,
   ): Promise<RecordOf<C> | undefined> {
-    const records = await readList(collection);
-    return records.find((record) => recordId(record) === id) as RecordOf<C> | undefined;
+    const records = await readRecords(collection);
+    return records.find((record) => recordId(record) === id);
   }
 
   function upsert<C extends CollectionName>(collection: C, record: RecordOf<C>): Promise<void> {
     return change(collection, (records) => {
       const id = recordId(record);
-      const index = records.findIndex((stored) => recordId(stored) === id);
+      // Only a record readers can see is replaced: one that fails its check stays where it is,
+      // and the new record goes to the end like any record readers have not seen.
+      const index = records.findIndex(
+        (stored) => isValidRecord(collection, stored) && recordId(stored) === id,
+      );
       if (index === -1) records.push(record);
       else records[index] = record;
       return records;
@@ -170,12 +195,12 @@ export function createLocalBackend(
 
   return {
     async getAll(collection) {
-      return (await readList(collection)) as never[];
+      return readRecords(collection);
     },
     getById,
     async queryWhere(collection, filters) {
-      const records = await readList(collection);
-      return records.filter((record) => matches(record, filters)) as never[];
+      const records = await readRecords(collection);
+      return records.filter((record) => matches(record, filters));
     },
     upsert(collection, record) {
       return locked(collection, () => upsert(collection, record));

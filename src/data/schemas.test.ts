@@ -56,7 +56,7 @@ const written: Record<CollectionName, object> = {
 
 // The fields each kind must hold for its readers, and a wrong value for each.
 const needed: Record<CollectionName, Record<string, unknown>> = {
-  users: { uid: 7, name: null, phone: 8123456789 },
+  users: { uid: 7, phone: 8123456789 },
   partners: {
     id: 1,
     name: 42,
@@ -165,6 +165,7 @@ describe('stored record checks', () => {
     ['orders', { tracking: { latitude: 4.1 } }],
     ['orders', { therapistName: null }],
     ['users', { favoritePartnerIds: 'partner_1' }],
+    ['users', { name: null }],
   ] as const)('%s: refuses %p inside a record', (collection, fields) => {
     expect(isValidRecord(collection, { ...written[collection], ...fields })).toBe(false);
   });
@@ -178,6 +179,7 @@ describe('stored record checks', () => {
     ['reviews', 'comment'],
     ['users', 'favoritePartnerIds'],
     ['users', 'roles'],
+    ['users', 'name'],
   ] as const)('%s: passes a record without the optional %s', (collection, field) => {
     const { [field]: _dropped, ...rest } = written[collection] as Record<string, unknown>;
     expect(isValidRecord(collection, rest)).toBe(true);

@@ -32,9 +32,11 @@ function shape(fields: Record<string, Check>): Check {
   };
 }
 
+// An account is known by its identifier and signs in by its phone; a name is shown only where it
+// is there, so an account stored without one can still sign in.
 const user = shape({
   uid: text,
-  name: text,
+  name: maybeText,
   phone: text,
   roles: optional(texts),
   favoritePartnerIds: optional(texts),
