@@ -122,6 +122,30 @@ describe('the spreadsheet report', () => {
     );
   });
 
+  it.each<[string, unknown, string]>([
+    ['a formula', '=1+1', "'=1+1"],
+    ['a sum written as text', '-1+1', "'-1+1"],
+    ['a number written as text', '1000', '1000'],
+    ['a negative number, still a number to the sheet', -5, '-5'],
+  ])('writes every cell of a tampered record as text, its amount %s', (_case, amount, cell) => {
+    // What a record edited on the device could hold: formulas where the app writes its own values.
+    const tampered = {
+      ...income({}),
+      date: '=cmd|"/c calc"!A1',
+      status: '+SUM(1)',
+      category: '@x',
+      paymentMethod: '\t=1',
+      proofUri: '\r=1',
+      amount,
+    } as unknown as Transaction;
+
+    const [, line] = buildFinanceCsv([tampered]).split('\n');
+
+    expect(line).toBe(
+      `"'=cmd|""/c calc""!A1";"'+SUM(1)";"'@x";"Budi";"Pijat";"'\t=1";"${cell}";"'\r=1"`,
+    );
+  });
+
   it('writes a date that cannot be read as stored, quoted like every field', () => {
     const [, line] = buildFinanceCsv([income({ date: 'kemarin' })]).split('\n');
     expect(line.split(';')[0]).toBe('"kemarin"');

@@ -18,13 +18,22 @@ export function reportFileName(reportName: string, extension: 'csv' | 'html'): s
   return `laporan-${reportSlug(reportName)}.${extension}`;
 }
 
-// Amounts are written by the app: digits, a "." before any fraction, no grouping.
-const plainAmount = (amount: number | undefined) => (amount === undefined ? '' : String(amount));
+/**
+ * An amount as a plain decimal. A stored number is the ledger's own, whatever its sign: a number
+ * is read back as a number, never as a formula. Anything else in that field was not written by the
+ * ledger and is handed on as text.
+ */
+function plainAmount(amount: unknown): string {
+  if (amount === undefined || amount === null) return '';
+  return String(amount);
+}
+
+const amountIsNumber = (amount: unknown) => typeof amount === 'number' && Number.isFinite(amount);
 
 /**
  * Spreadsheet programs run a cell that starts with "=", "+", "-" or "@" as a formula (and some
- * strip a leading tab or carriage return first). A leading "'" keeps such a typed text a text;
- * the lone "-" the ledger writes for "none" stays as it is.
+ * strip a leading tab or carriage return first). A leading "'" keeps such a cell a text; the lone
+ * "-" the ledger writes for "none" stays as it is.
  */
 export function neutralizeFormula(text: string): string {
   return /^([=+@\t\r]|-[\s\S])/.test(text) ? `'${text}` : text;
@@ -32,18 +41,21 @@ export function neutralizeFormula(text: string): string {
 
 const csvField = (value: string) => `"${value.replace(/"/g, '""')}"`;
 
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
 function csvLine(entry: Transaction): string {
-  // Category, customer, service and proof are typed by people; the rest the app writes itself.
-  const typed = (value: string | undefined) => neutralizeFormula(value ?? '');
+  // Every cell, not only the typed ones: a tampered record may hold a formula in any field, the
+  // date and the method included. Only a real number stays a number.
+  const amount = plainAmount(entry.amount);
   return [
-    formatDate(entry.date ?? ''),
-    entry.status ?? '',
-    typed(entry.category),
-    typed(entry.customerName),
-    typed(entry.serviceName),
-    entry.paymentMethod ?? '',
-    plainAmount(entry.amount),
-    typed(entry.proofUri ?? NO_PROOF),
+    neutralizeFormula(formatDate(textOf(entry.date))),
+    neutralizeFormula(textOf(entry.status)),
+    neutralizeFormula(textOf(entry.category)),
+    neutralizeFormula(textOf(entry.customerName)),
+    neutralizeFormula(textOf(entry.serviceName)),
+    neutralizeFormula(textOf(entry.paymentMethod)),
+    amountIsNumber(entry.amount) ? amount : neutralizeFormula(amount),
+    neutralizeFormula(textOf(entry.proofUri ?? NO_PROOF)),
   ]
     .map(csvField)
     .join(';');
