@@ -1,5 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
+import { AppError } from './appError';
 import { randomUuid } from './crypto';
 import { PICTURE_NOT_SAVED, PICTURE_PREFIX, pictureId } from './pictureReference';
 
@@ -40,7 +41,7 @@ export async function savePicture(sourceUri: string): Promise<string> {
     folder.create({ idempotent: true, intermediates: true });
     await (new File(sourceUri) as unknown as PictureFile).copy(pictureFile(id));
   } catch (cause) {
-    throw new Error(PICTURE_NOT_SAVED, { cause });
+    throw new AppError(PICTURE_NOT_SAVED, { cause });
   }
   return `${PICTURE_PREFIX}${id}`;
 }

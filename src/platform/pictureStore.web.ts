@@ -1,3 +1,4 @@
+import { AppError } from './appError';
 import { randomUuid } from './crypto';
 import { PICTURE_NOT_SAVED, PICTURE_PREFIX, pictureId } from './pictureReference';
 
@@ -68,7 +69,7 @@ export async function savePicture(sourceUri: string): Promise<string> {
     await inStore('readwrite', (store) => store.put(blob, id));
     return `${PICTURE_PREFIX}${id}`;
   } catch (cause) {
-    throw new Error(PICTURE_NOT_SAVED, { cause });
+    throw new AppError(PICTURE_NOT_SAVED, { cause });
   }
 }
 
