@@ -50,13 +50,18 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   expect(visitText(date, '16:00')).toMatch(/^Selasa, \d{2} [A-Z][a-z]{2} \d{4}, 16\.00$/);
   const [stored] = await storedList(page, '@sarvela/orders');
   const proof = stored.paymentProof as { uri: string; note: string };
-  expect(proof.uri).toMatch(/^data:image\/jpeg;base64,/);
+  // The record names the picture; its bytes live in the browser's picture store.
+  expect(proof.uri).toMatch(/^picture:/);
   expect(proof.note).toBe('Pembayaran transfer');
 
   await page.reload();
   await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
-  await expect(page.locator(`img[src="${proof.uri}"]`)).toHaveCount(1);
+  const picture = page.locator('img[src^="blob:"]');
+  await expect(picture).toHaveCount(1);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
   await page.screenshot({ path: 'test-results/orders-proof-after-reload.png', fullPage: true });
 });
 

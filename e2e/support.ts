@@ -132,13 +132,18 @@ export function orderRecord(n: number, fields: Partial<Order> = {}): Order {
   });
 }
 
-/** A small PNG (a two-colour gradient) for the file chooser, built without any image library. */
-export function samplePng(width = 96, height = 64): Buffer {
+/**
+ * A small PNG (a two-colour gradient) for the file chooser, built without any image library.
+ * `noisy` gives random pixels instead, which no JPEG compresses well: a photo's weight.
+ */
+export function samplePng(width = 96, height = 64, noisy = false): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height);
+  const random = () => Math.floor(Math.random() * 256);
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
     for (let x = 0; x < width; x++) {
-      rows.set([31 + ((x * 2) % 200), 111, 92 + y], row + 1 + x * 3);
+      const pixel = noisy ? [random(), random(), random()] : [31 + ((x * 2) % 200), 111, 92 + y];
+      rows.set(pixel, row + 1 + x * 3);
     }
   }
   const crcTable = Array.from({ length: 256 }, (_, n) => {
