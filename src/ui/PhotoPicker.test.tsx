@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { pickImage } from '@/platform/imagePicker';
+import { savePicture } from '@/platform/pictureStore';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PhotoPicker } from './PhotoPicker';
@@ -28,6 +29,23 @@ describe('PhotoPicker', () => {
     expect(screen.getByRole('button', { name: button })).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(preview);
     expect(screen.queryAllByText('Pilih gambar dari galeri')).toHaveLength(1 - preview);
+  });
+
+  it('previews a picture kept on the device by its reference, and one it lacks as none', async () => {
+    const kept = await savePicture('file:///cache/bukti.jpg');
+    const { rerender } = renderWithProviders(
+      <PhotoPicker label="Bukti Pembayaran" value={kept} onChange={() => {}} />,
+    );
+    // Looked up first: nothing shown yet, not even the empty hint.
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByText('Pilih gambar dari galeri')).toBeNull();
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'file:///cache/bukti.jpg' });
+    expect(screen.getByRole('button', { name: 'Ganti Gambar' })).toBeOnTheScreen();
+
+    rerender(<PhotoPicker label="Bukti Pembayaran" value="picture:hilang" onChange={() => {}} />);
+    expect(await screen.findByText('Pilih gambar dari galeri')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
   });
 
   it('previews a sample photo that ships with the app by its name', () => {
