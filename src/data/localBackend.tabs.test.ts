@@ -1,6 +1,7 @@
 import type { StorageLock } from '@/platform/storageLock';
 import { deferred } from '@/testing/deferred';
 import { createMemoryStorage } from '@/testing/memoryStorage';
+import { sampleOrder } from '@/testing/sampleOrder';
 
 import { recordKey } from './collections';
 import { createKeyedTurns } from './keyedTurns';
@@ -105,6 +106,20 @@ describe.each([
     const ids = (await first.getAll('services')).map((s) => s.id).sort();
     if (keepsBoth) expect(ids).toEqual(['s1', 's2', 's3', 's4']);
     else expect(ids).not.toEqual(['s1', 's2', 's3', 's4']);
+  });
+  it(`${keepsBoth ? 'numbers' : 'numbers twice'} orders of one day booked from two tabs at once`, async () => {
+    const { first, second } = twoTabs(makeLock());
+    // As booking does: the day's orders, read plainly, decide the next queue number.
+    const book = (tab: Backend, id: string) =>
+      tab.transact([recordKey('orders', 'day:p1/2026-01-05')], async (tx) => {
+        const day = await tab.queryWhere('orders', [['partnerId', 'p1']]);
+        await flush();
+        tx.upsert('orders', sampleOrder(0, { id, partnerId: 'p1', queueNumber: day.length + 1 }));
+      });
+    await Promise.all([book(first, 'o1'), book(second, 'o2')]);
+    const numbers = (await first.getAll('orders')).map((order) => order.queueNumber).sort();
+    if (keepsBoth) expect(numbers).toEqual([1, 2]);
+    else expect(numbers).not.toEqual([1, 2]);
   });
 });
 

@@ -185,7 +185,9 @@ const givenTherapistId = (request: OrderRequest) =>
   request.therapistId !== undefined && request.therapistId !== '' ? request.therapistId : undefined;
 
 // Numbering one business's day; the day is not a record, so its key has a namespace of its own.
-const dayKey = (partnerId: string, date: string) => `orders-of-day/${partnerId}/${date}`;
+// A key of the "orders" collection, so tabs sharing a browser's storage also take turns over the
+// day's orders; no order id has this form.
+const dayKey = (partnerId: string, date: string) => recordKey('orders', `day:${partnerId}/${date}`);
 
 type Verdict =
   | { message: string }
