@@ -116,6 +116,36 @@ describe('sign-in checks', () => {
   });
 });
 
+describe('guessing a password', () => {
+  it('tells the wait in the message bar and signs in once the wait is over', async () => {
+    const user = await account({});
+    await openLogin();
+    // Each try is over before the next: a press while one runs starts nothing.
+    const settled = () =>
+      waitFor(() => expect(screen.getByRole('button', { name: 'Masuk' })).toBeEnabled());
+    const attempt = async (password: string) => {
+      await settled();
+      submit(user.phone, password);
+      await settled();
+    };
+    for (let i = 0; i < 5; i += 1) {
+      await attempt('Salah12!');
+      // Each answer shows, also the same sentence set again while the bar still fades out.
+      expect(await screen.findByText('Informasi login tidak sesuai.')).toBeTruthy();
+    }
+    await attempt(PASSWORD);
+    expect(
+      await screen.findByText('Terlalu banyak percobaan. Coba lagi dalam 30 detik.'),
+    ).toBeTruthy();
+    expect(await AsyncStorage.getItem('@sarvela/session')).toBeNull();
+
+    const realNow = Date.now.bind(Date);
+    jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 30_000);
+    submit(user.phone, PASSWORD);
+    expect(await screen.findByText('Profil')).toBeTruthy();
+  });
+});
+
 describe('the role a sign-in opens', () => {
   it('opens a customer-and-partner account as customer and stores that active role', async () => {
     const user = await account({

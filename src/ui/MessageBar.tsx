@@ -17,11 +17,19 @@ export function MessageBar({ message, onDismiss, duration = 5000 }: Props) {
   // Keeps the text on the bar while it fades out after the caller cleared it.
   const [shown, setShown] = useState(message ?? '');
   if (message && message !== shown) setShown(message);
+  // Each time a message is set again counts as a new one: the same sentence set again while the
+  // bar still fades out (a second wrong password) would otherwise vanish with the fade.
+  const [wasSet, setWasSet] = useState(Boolean(message));
+  const [round, setRound] = useState(0);
+  if (Boolean(message) !== wasSet) {
+    setWasSet(Boolean(message));
+    if (message) setRound(round + 1);
+  }
 
   return (
     <Snackbar
       // A new message starts its own display time instead of inheriting the old one's rest.
-      key={shown}
+      key={`${round}:${shown}`}
       visible={Boolean(message)}
       onDismiss={onDismiss}
       duration={duration}
