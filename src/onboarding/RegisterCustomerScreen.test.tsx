@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
 import { PASSWORD_RULE } from '@/accounts/credentials';
@@ -121,6 +121,41 @@ describe('the code step', () => {
     submitCode(shown === '999999' ? '111111' : '999999');
     expect(await screen.findByText('Kode OTP salah atau sudah kedaluwarsa.')).toBeTruthy();
     expect(await getAll('users')).toEqual([]);
+  });
+
+  it('voids the code at the fifth wrong one, the right one too, until a new code is sent', async () => {
+    await openRegistration();
+    fill('Ana', '08123456789', PASSWORD);
+    await screen.findByText('Verifikasi nomor');
+    const shown = screen.getByLabelText(/^Kode OTP demo/).props.children as string;
+    const wrong = shown === '999999' ? '111111' : '999999';
+    // Each check is over before the next is typed: a press while one runs starts nothing.
+    const settled = () =>
+      waitFor(() =>
+        expect(screen.getByRole('button', { name: 'Verifikasi & Daftar' })).toBeEnabled(),
+      );
+    const check = async (typed: string) => {
+      await settled();
+      submitCode(typed);
+      await settled();
+    };
+    for (let i = 0; i < 4; i += 1) {
+      await check(wrong);
+      expect(await screen.findByText('Kode OTP salah atau sudah kedaluwarsa.')).toBeTruthy();
+    }
+    await check(wrong);
+    const voided = 'Terlalu banyak kode salah. Kirim ulang kode OTP.';
+    expect(await screen.findByText(voided)).toBeTruthy();
+    await check(shown);
+    expect(await screen.findByText(voided)).toBeTruthy();
+    expect(screen.getByText('Verifikasi nomor')).toBeTruthy();
+    expect(await getAll('users')).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim Ulang Kode' }));
+    // A new send empties the field, so the code shown then is the new one.
+    await waitFor(() => expect(screen.getByLabelText('Kode OTP').props.value).toBe(''));
+    submitCode(screen.getByLabelText(/^Kode OTP demo/).props.children as string);
+    expect(await screen.findByText('Profil')).toBeTruthy();
   });
 
   it('keeps everything typed when going back with "Ubah Data"', async () => {

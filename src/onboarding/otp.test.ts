@@ -15,6 +15,7 @@ import {
   OTP_ANSWER_UNREADABLE,
   OTP_NOT_CONFIGURED,
   OTP_SEND_FAILED,
+  OTP_TOO_MANY_WRONG,
   OTP_VERIFY_FAILED,
   otpModeFlags,
   sendOtp,
@@ -97,6 +98,34 @@ describe('local demo codes', () => {
     await expect(service.verifyOtpWithProof(PHONE, '223457')).resolves.toEqual({ verified: false });
     await expect(service.verifyOtpWithProof(PHONE, code)).resolves.toEqual({ verified: true });
     await expect(service.verifyOtpWithProof(PHONE, code)).resolves.toEqual({ verified: false });
+  });
+
+  it('voids the code at the fifth wrong entry, the right one too, until a new send', async () => {
+    const service = demo();
+    randomInt.mockReturnValueOnce(123_456).mockReturnValueOnce(654_321);
+    const code = (await service.sendOtp(PHONE)) as string;
+    for (let i = 0; i < 4; i += 1) {
+      await expect(service.verifyOtpWithProof(PHONE, '999999')).resolves.toEqual({
+        verified: false,
+      });
+    }
+    await expect(service.verifyOtp(PHONE, '999999')).rejects.toThrow(OTP_TOO_MANY_WRONG);
+    await expect(service.verifyOtpWithProof(` ${PHONE}`, code)).rejects.toThrow(OTP_TOO_MANY_WRONG);
+
+    const fresh = (await service.sendOtp(PHONE)) as string;
+    expect(fresh).toBe('754321');
+    for (let i = 0; i < 4; i += 1)
+      await expect(service.verifyOtp(PHONE, code)).resolves.toBe(false);
+    await expect(service.verifyOtp(PHONE, fresh)).resolves.toBe(true);
+  });
+
+  it('voids only the code of the number it was guessed for', async () => {
+    const service = demo();
+    const other = (await service.sendOtp('089876543210')) as string;
+    await service.sendOtp(PHONE);
+    for (let i = 0; i < 4; i += 1) await service.verifyOtp(PHONE, '000000');
+    await expect(service.verifyOtp(PHONE, '000000')).rejects.toThrow(OTP_TOO_MANY_WRONG);
+    await expect(service.verifyOtp('089876543210', other)).resolves.toBe(true);
   });
 
   it('voids the previous code when a new one is sent for the same number', async () => {
@@ -283,6 +312,41 @@ describe('with the gateway', () => {
         proof: 'p-1',
       });
       expect(received.map((r) => JSON.parse(r.body).purpose)).toEqual(['verification', 'verify']);
+    });
+
+    it('stops asking after five wrong answers for the current send, until a new one', async () => {
+      answer = json(200, { verified: false });
+      const service = gateway();
+      await service.sendOtp('0812');
+      for (let i = 0; i < 4; i += 1) {
+        await expect(service.verifyOtp('0812', '123456')).resolves.toBe(false);
+      }
+      await expect(service.verifyOtp('0812', '123456')).rejects.toThrow(OTP_TOO_MANY_WRONG);
+      answer = json(200, { verified: true, proof: 'p-1' });
+      await expect(service.verifyOtpWithProof('0812 ', '654321')).rejects.toThrow(
+        OTP_TOO_MANY_WRONG,
+      );
+      expect(received.map((r) => JSON.parse(r.body).purpose)).toEqual([
+        'verification',
+        ...Array(5).fill('verify'),
+      ]);
+
+      await service.sendOtp('0812');
+      await expect(service.verifyOtpWithProof('0812', '654321')).resolves.toEqual({
+        verified: true,
+        proof: 'p-1',
+      });
+    });
+
+    it('starts counting afresh after a right code', async () => {
+      const service = gateway();
+      const check = async (verified: boolean) => {
+        answer = json(200, { verified });
+        return service.verifyOtp('0812', '123456');
+      };
+      for (let i = 0; i < 4; i += 1) await expect(check(false)).resolves.toBe(false);
+      await expect(check(true)).resolves.toBe(true);
+      for (let i = 0; i < 4; i += 1) await expect(check(false)).resolves.toBe(false);
     });
 
     it.each([

@@ -11,6 +11,10 @@ export const OTP_NOT_CONFIGURED = 'Gateway WhatsApp OTP belum dikonfigurasi.';
 export const OTP_SEND_FAILED = 'Gagal mengirim OTP. Silakan coba lagi.';
 export const OTP_VERIFY_FAILED = 'Gagal memverifikasi OTP.';
 export const OTP_ANSWER_UNREADABLE = 'Jawaban gateway OTP tidak dapat dibaca.';
+export const OTP_TOO_MANY_WRONG = 'Terlalu banyak kode salah. Kirim ulang kode OTP.';
+
+/** Wrong entries one code takes; the last of them voids it, so guessing six digits is hopeless. */
+export const OTP_WRONG_ENTRIES_ALLOWED = 5;
 
 /** How long a demo code stays valid after it was issued (inclusive). */
 export const DEMO_OTP_LIFETIME_MS = 300_000;
@@ -77,6 +81,7 @@ function readCheckAnswer(json: unknown): OtpCheck {
 interface PendingCode {
   code: string;
   expiresAt: number;
+  wrongEntries: number;
 }
 
 export function createOtpService({
@@ -87,16 +92,25 @@ export function createOtpService({
   const { isWhatsappOtpConfigured } = otpModeFlags({ endpoint, localDemoEnabled: demoEnabled });
   // Demo codes live in memory only: a restart forgets them, as it should.
   const pending = new Map<string, PendingCode>();
+  // Wrong answers the gateway gave since its last send to each number: the code is void here
+  // after five, whatever the gateway counts on its side.
+  const gatewayWrongEntries = new Map<string, number>();
+
+  /** A code that took its last wrong entry is void: said instead of checking, the right code too. */
+  function refuseWhenVoid(wrongEntries: number): void {
+    if (wrongEntries >= OTP_WRONG_ENTRIES_ALLOWED) throw new AppError(OTP_TOO_MANY_WRONG);
+  }
 
   async function sendOtp(phone: string): Promise<string | undefined> {
     if (isWhatsappOtpConfigured) {
       const { status } = await postJson(endpoint, { phone, purpose: 'verification' });
       if (!isSuccess(status)) throw new AppError(OTP_SEND_FAILED);
+      gatewayWrongEntries.delete(phone.trim());
       return undefined;
     }
     if (!demoEnabled) throw new AppError(OTP_NOT_CONFIGURED);
     const code = createOtp();
-    pending.set(phone.trim(), { code, expiresAt: now() + DEMO_OTP_LIFETIME_MS });
+    pending.set(phone.trim(), { code, expiresAt: now() + DEMO_OTP_LIFETIME_MS, wrongEntries: 0 });
     return code;
   }
 
@@ -105,16 +119,32 @@ export function createOtpService({
       if (!demoEnabled) throw new AppError(OTP_NOT_CONFIGURED);
       const key = phone.trim();
       const entry = pending.get(key);
+      if (!entry) return { verified: false };
+      refuseWhenVoid(entry.wrongEntries);
       // An expired entry stays until a new send replaces it; it simply no longer matches.
-      if (!entry || now() > entry.expiresAt) return { verified: false };
-      // A wrong code keeps the entry so the user can try again until it expires.
-      if (entry.code !== code.trim()) return { verified: false };
+      if (now() > entry.expiresAt) return { verified: false };
+      if (entry.code !== code.trim()) {
+        // A wrong code keeps the entry so the user can try again, a few times, until it expires.
+        entry.wrongEntries += 1;
+        refuseWhenVoid(entry.wrongEntries);
+        return { verified: false };
+      }
       pending.delete(key);
       return { verified: true };
     }
+    const key = phone.trim();
+    const wrongEntries = gatewayWrongEntries.get(key) ?? 0;
+    refuseWhenVoid(wrongEntries);
     const { status, json } = await postJson(endpoint, { phone, code, purpose: 'verify' });
     if (!isSuccess(status)) throw new AppError(OTP_VERIFY_FAILED);
-    return readCheckAnswer(json);
+    const check = readCheckAnswer(json);
+    if (check.verified) {
+      gatewayWrongEntries.delete(key);
+    } else {
+      gatewayWrongEntries.set(key, wrongEntries + 1);
+      refuseWhenVoid(wrongEntries + 1);
+    }
+    return check;
   }
 
   async function verifyOtp(phone: string, code: string): Promise<boolean> {

@@ -48,7 +48,8 @@ export function useOtpSteps() {
 
   /**
    * The gateway's proof ('' without one) when the typed code is right for the number it was sent
-   * to; else says so.
+   * to; else says so. A code voided by too many wrong entries raises its own sentence, which the
+   * surrounding `run` shows: only "Kirim Ulang Kode" helps then.
    */
   const confirmCode = async (): Promise<string | undefined> => {
     const { verified, proof } = await verifyOtpWithProof(sentTo, code);
