@@ -84,3 +84,48 @@ test('six wrong codes void the code, the right one too, and a new code registers
   await verify.click();
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
 });
+
+test('with a gateway, the fifth wrong code voids it on the device: the gateway is not asked again', async ({
+  page,
+  request,
+}) => {
+  // This build sends its codes through the test gateway (see scripts/e2e.mjs).
+  const gateway = 'http://127.0.0.1:4190';
+  const phone = '081366660003';
+  await page.goto('http://127.0.0.1:4174');
+  await page.getByRole('button', { name: 'Daftar Akun' }).click();
+  await fillRegistration(page, { name: 'Rina Gateway', phone, password: 'Gateway#26' });
+  await page.getByRole('button', { name: 'Kirim Kode OTP' }).click();
+  await expect(page.getByText(`Kode OTP dikirim melalui WhatsApp ke ${phone}.`)).toBeVisible();
+  const lastCode = async () => {
+    const sent = await request.get(`${gateway}/last-code?phone=${encodeURIComponent(phone)}`);
+    return ((await sent.json()) as { code: string }).code;
+  };
+  const code = await lastCode();
+  const verify = page.getByRole('button', { name: 'Verifikasi & Daftar' });
+  for (let i = 0; i < 5; i += 1) {
+    await field(page, 'Kode OTP').fill(code === '999999' ? '111111' : '999999');
+    await verify.click();
+    await expect(verify).toBeEnabled();
+  }
+  await expect(page.getByText('Terlalu banyak kode salah. Kirim ulang kode OTP.')).toBeVisible();
+  await field(page, 'Kode OTP').fill(code);
+  await verify.click();
+  await expect(verify).toBeEnabled();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Terlalu banyak kode salah. Kirim ulang kode OTP.')).toBeVisible({
+    timeout: 100,
+  });
+  const asked = async () => {
+    const received = await request.get(`${gateway}/requests?phone=${encodeURIComponent(phone)}`);
+    return ((await received.json()) as { raw: string }[]).map((r) => JSON.parse(r.raw).purpose);
+  };
+  expect(await asked()).toEqual(['verification', ...Array(5).fill('verify')]);
+
+  // The field empties once the new code is sent, so the gateway's last code is the new one.
+  await page.getByRole('button', { name: 'Kirim Ulang Kode' }).click();
+  await expect(field(page, 'Kode OTP')).toHaveValue('');
+  await field(page, 'Kode OTP').fill(await lastCode());
+  await verify.click();
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
+});
