@@ -5,6 +5,7 @@ import { seedPartners } from '@/data/demoCatalogue';
 import type { User } from '@/data/records';
 import { STORAGE_READ_ERROR, STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { getAll, getById, upsert } from '@/data/store';
+import { deferred } from '@/testing/deferred';
 
 import * as accounts from './accountService';
 import type { PartnerRegistration } from './accountTypes';
@@ -318,6 +319,30 @@ describe('password reset and change', () => {
     await expect(accounts.changePassword(PASSWORD, 'Baru123!')).rejects.toThrow(
       MESSAGES.passwordDataMissing,
     );
+  });
+
+  it.each([
+    ['reset', () => accounts.resetPassword(customer.phone, 'Baru123!')],
+    ['change', () => accounts.changePassword(PASSWORD, 'Baru123!')],
+  ])('a %s keeps a favourite saved while the new digest is made', async (_case, renew) => {
+    const user = await accounts.registerCustomer(customer);
+    await saveSessionUid(user.uid);
+    const digest = deferred<void>();
+    const hash = jest.spyOn(credentials, 'hashPassword');
+    hash.mockImplementation(async (...args) => {
+      await digest.promise;
+      hash.mockRestore();
+      return credentials.hashPassword(...args);
+    });
+
+    const renewing = renew();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await accounts.toggleFavorite(user.uid, 'partner_1');
+    digest.resolve();
+    await renewing;
+
+    expect((await getById('users', user.uid))?.favoritePartnerIds).toEqual(['partner_1']);
+    expect((await accounts.login(customer.phone, 'Baru123!')).uid).toBe(user.uid);
   });
 
   it('change stores the new password for the signed-in user', async () => {

@@ -166,14 +166,24 @@ export async function resetPassword(phone: string, password: string): Promise<vo
   if (!isStrongPassword(password)) refuse(MESSAGES.resetPasswordWeak);
   const user = await findUserByPhone(phone);
   if (!user) refuse(MESSAGES.phoneUnknown);
-  await upsert('users', { ...user, ...(await passwordFields(password)) });
+  // The new fields go onto a fresh read: favourites saved meanwhile (another tab) stay.
+  const fields = await passwordFields(password);
+  if (!(await changeUser(user.uid, (stored) => ({ ...stored, ...fields })))) {
+    refuse(MESSAGES.phoneUnknown);
+  }
 }
 
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  const user = await getUser((await readSessionUid()) ?? '');
-  if (!user || !user.passwordHash || !user.passwordSalt) refuse(MESSAGES.passwordDataMissing);
-  if (!(await passwordMatches(currentPassword, user))) refuse(MESSAGES.currentPasswordWrong);
-  await upsert('users', { ...user, ...(await passwordFields(newPassword)) });
+  const uid = (await readSessionUid()) ?? '';
+  const fields = await passwordFields(newPassword);
+  // Checked and written in one turn of the stored user: nothing saved meanwhile is overwritten.
+  await transact([recordKey('users', uid)], async (tx) => {
+    const stored = await tx.getById('users', uid);
+    const user = stored && normalizeUser(stored);
+    if (!user || !user.passwordHash || !user.passwordSalt) refuse(MESSAGES.passwordDataMissing);
+    if (!(await passwordMatches(currentPassword, user))) refuse(MESSAGES.currentPasswordWrong);
+    tx.upsert('users', { ...user, ...fields });
+  });
 }
 
 export function updateUser(user: User): Promise<void> {
