@@ -13,7 +13,7 @@ export const SIGN_IN_ATTEMPTS_KEY = '@sarvela/signInAttempts';
 export const FREE_FAILURES = 5;
 export const FIRST_WAIT_MS = 30_000;
 export const LONGEST_WAIT_MS = 3_600_000;
-/** A day without a wrong sign-in forgets the earlier ones: old typos do not shorten the leash. */
+/** A day without a wrong sign-in forgets the earlier ones: last month's typos make no one wait. */
 export const FORGET_FAILURES_AFTER_MS = 86_400_000;
 
 /** The refusal while a number waits; the seconds left are rounded up, never shown as 0. */
