@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -17,6 +17,7 @@ import { buttonTarget, tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
+import { loginNoticeText } from './loginNotices';
 import { partnerNotice, type PartnerNotice } from './partnerNotice';
 
 export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'Login'>) {
@@ -24,17 +25,22 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const [notice, setNotice] = useState(params?.notice ?? '');
+  const [notice, setNotice] = useState(() => loginNoticeText(params?.notice));
   const { run, running: busy } = useExclusive();
   const [blocked, setBlocked] = useState<PartnerNotice>();
   const passwordField = useRef<FieldHandle>(null);
 
-  // Opened again with another notice: show that one.
-  const [noticeParam, setNoticeParam] = useState(params?.notice);
-  if (params?.notice !== noticeParam) {
-    setNoticeParam(params?.notice);
-    setNotice(params?.notice ?? '');
+  // Each arrival with a notice shows it, the same one again too (a second reset in one visit): the
+  // screen clears it from its route once taken, so the next arrival is a change again.
+  const noticeKey = params?.notice;
+  const [seenKey, setSeenKey] = useState(noticeKey);
+  if (noticeKey !== seenKey) {
+    setSeenKey(noticeKey);
+    if (noticeKey !== undefined) setNotice(loginNoticeText(noticeKey));
   }
+  useEffect(() => {
+    if (noticeKey !== undefined) navigation.setParams({ notice: undefined });
+  }, [navigation, noticeKey]);
 
   const submit = () => {
     setError('');

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
 import { PASSWORD_RULE } from '@/accounts/credentials';
@@ -101,6 +101,26 @@ it.each([PHONE, '+62 812-3456-789'])(
     expect((await accounts.login('08123456789', 'Baru123!')).phone).toBe('08123456789');
   },
 );
+
+it('shows the notice again after a second reset in the same visit', async () => {
+  await registered();
+  const NOTICE = 'Kata sandi berhasil diperbarui. Silakan masuk.';
+  await openReset();
+  for (const password of ['Baru123!', 'Baru456!']) {
+    await screen.findByText('OTP dan kata sandi baru');
+    submit(screen.getByLabelText(/^Kode OTP demo/).props.children as string, password);
+    expect(await screen.findByText(NOTICE)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Tutup pesan'));
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+    // Back to the reset from the login screen it left the notice on.
+    fireEvent.press(screen.getByRole('button', { name: 'Lupa kata sandi?' }));
+    await screen.findByText('Reset kata sandi');
+    fireEvent.changeText(screen.getByLabelText('Nomor HP'), PHONE);
+    fireEvent.press(screen.getByRole('button', { name: 'Kirim Kode OTP' }));
+  }
+  expect((await accounts.login(PHONE, 'Baru456!')).phone).toBe(PHONE);
+  // Two codes and the message bar's closing take a few seconds.
+}, 20_000);
 
 it('runs on the enter key: the number sends, the code moves on, the confirmation resets', async () => {
   await registered();

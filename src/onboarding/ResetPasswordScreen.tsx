@@ -19,8 +19,6 @@ import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts
 import { RegistrationStepper } from './RegistrationStepper';
 import { useOtpSteps } from './useOtpSteps';
 
-export const PASSWORD_RESET_NOTICE = 'Kata sandi berhasil diperbarui. Silakan masuk.';
-
 export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPassword'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -48,7 +46,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
       const proof = await otp.confirmCode();
       if (proof === undefined) return;
       await resetPassword(otp.sentTo, password, { proof });
-      navigation.navigate('Login', { notice: PASSWORD_RESET_NOTICE }, { pop: true });
+      navigation.navigate('Login', { notice: 'passwordReset' }, { pop: true });
     }, 'Reset kata sandi gagal.');
   };
 

@@ -11,7 +11,8 @@ export const linking: LinkingOptions<AppRouteParamList> = {
   config: {
     screens: {
       RoleSelect: '',
-      Login: 'masuk',
+      // A notice travels only in the navigation state: an address cannot make the app say anything.
+      Login: { path: 'masuk', parse: { notice: () => undefined } },
       ResetPassword: 'lupa-kata-sandi',
       RegisterCustomer: 'daftar',
       RegisterPartner: 'daftar-mitra',

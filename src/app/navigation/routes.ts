@@ -4,9 +4,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { BookingType } from '@/data/records';
 
+/** A notice the login screen shows on arrival, named by key (see onboarding/loginNotices). */
+export type LoginNotice = 'passwordReset';
+
 export type AuthStackParamList = {
   RoleSelect: undefined;
-  Login: { notice?: string } | undefined;
+  Login: { notice?: LoginNotice } | undefined;
   ResetPassword: undefined;
   RegisterCustomer: undefined;
   RegisterPartner: undefined;
