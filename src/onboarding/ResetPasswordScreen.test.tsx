@@ -111,7 +111,8 @@ it('shows the notice again after a second reset in the same visit', async () => 
     submit(screen.getByLabelText(/^Kode OTP demo/).props.children as string, password);
     expect(await screen.findByText(NOTICE)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Tutup pesan'));
-    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull());
+    // The bar slides away before it leaves the tree.
+    await waitFor(() => expect(screen.queryByText(NOTICE)).toBeNull(), { timeout: 5000 });
     // Back to the reset from the login screen it left the notice on.
     fireEvent.press(screen.getByRole('button', { name: 'Lupa kata sandi?' }));
     await screen.findByText('Reset kata sandi');
@@ -119,8 +120,7 @@ it('shows the notice again after a second reset in the same visit', async () => 
     fireEvent.press(screen.getByRole('button', { name: 'Kirim Kode OTP' }));
   }
   expect((await accounts.login(PHONE, 'Baru456!')).phone).toBe(PHONE);
-  // Two codes and the message bar's closing take a few seconds.
-}, 20_000);
+});
 
 it('runs on the enter key: the number sends, the code moves on, the confirmation resets', async () => {
   await registered();
