@@ -49,7 +49,8 @@ export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
     <Screen message={message} onMessageDismiss={() => setMessage('')}>
       <AppBar
         title="Sarvela"
-        subtitle={user ? `Halo, ${user.name}` : 'Pelanggan'}
+        // An account stored before names were asked for has none to greet by.
+        subtitle={user?.name ? `Halo, ${user.name}` : 'Pelanggan'}
         action={
           <AppBarAction
             icon="help-circle-outline"
