@@ -39,7 +39,11 @@ export interface RecordTransaction {
   upsert<C extends CollectionName>(collection: C, record: RecordOf<C>): void;
 }
 
-/** The operations every back end of the store offers. */
+/**
+ * The operations every back end of the store offers. Every read (`getAll`, `getById`, `queryWhere`
+ * and a transaction's `getById`, the strict read too) hands on only the stored records that pass
+ * `isValidRecord` (schemas.ts), as stored; a record that fails it is kept, never dropped unseen.
+ */
 export interface RecordBackend {
   getAll<C extends CollectionName>(collection: C): Promise<RecordOf<C>[]>;
   getById<C extends CollectionName>(collection: C, id: string): Promise<RecordOf<C> | undefined>;
