@@ -6,6 +6,12 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsHash } = require('./scripts/buildSettings.cjs');
+const { checkBuildEnv } = require('./scripts/remoteBuildCheck.cjs');
+
+// Before anything is transformed: a remote build leaves the local administrator seed out of the
+// environment, so it never reaches the bundle, and remote mode asked with incomplete settings
+// says so loudly (a production build stops) instead of quietly shipping the local demo.
+checkBuildEnv(process.env);
 
 const config = getDefaultConfig(__dirname);
 

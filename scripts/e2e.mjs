@@ -1,10 +1,12 @@
 // `npm run e2e`: two test builds with a seeded administrator (local demo codes, and codes from the
-// test OTP gateway of scripts/testGateway.mjs), then the Playwright journeys.
+// test OTP gateway of scripts/testGateway.mjs), a remote-mode build checked for the seed's absence,
+// then the Playwright journeys.
 // Extra arguments go to `playwright test`, e.g. `npm run e2e -- e2e/start.spec.ts`.
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { ensureChromium, ensureNodeModules, expoExport, run } from './ensure.mjs';
+import { checkRemoteBundle } from './remoteBundleCheck.mjs';
 
 export const E2E_WEB_DIR = '.build/e2e-web';
 
@@ -32,6 +34,12 @@ export async function runE2eSteps(playwrightArgs = []) {
   // One after the other: two Metro runs at once would compete for the same cores and memory.
   await expoExport('web', E2E_WEB_DIR, { ...process.env, ...E2E_ENV });
   await expoExport('web', E2E_GATEWAY_WEB_DIR, { ...process.env, ...E2E_GATEWAY_ENV });
+  // No secret in a remote build: its export, made with the seed set, carries neither value. The
+  // first test build, which does carry its seed, shows that the search would find them.
+  await checkRemoteBundle({
+    controlDir: E2E_WEB_DIR,
+    controlTexts: Object.values(E2E_ENV),
+  });
   await run('npx', ['playwright', 'test', ...playwrightArgs], {
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });

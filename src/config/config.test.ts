@@ -47,6 +47,38 @@ describe('buildAppConfig', () => {
   });
 });
 
+describe('the local administrator seed', () => {
+  const SEED: BuildEnv = {
+    EXPO_PUBLIC_ADMIN_SEED_PHONE: '081200000001',
+    EXPO_PUBLIC_ADMIN_SEED_PASSWORD: 'Admin#2026',
+  };
+
+  it.each<[string, BuildEnv, string, string]>([
+    ['is kept in local demo mode', {}, '081200000001', 'Admin#2026'],
+    [
+      'is kept with complete settings but no remote mode',
+      COMPLETE_FIREBASE,
+      '081200000001',
+      'Admin#2026',
+    ],
+    [
+      'is kept when remote mode is asked with incomplete settings (the local demo runs)',
+      { EXPO_PUBLIC_USE_FIREBASE_AUTH: 'true', EXPO_PUBLIC_FIREBASE_API_KEY: 'key' },
+      '081200000001',
+      'Admin#2026',
+    ],
+    [
+      'is dropped in remote mode',
+      { ...COMPLETE_FIREBASE, EXPO_PUBLIC_USE_FIREBASE_AUTH: 'true' },
+      '',
+      '',
+    ],
+  ])('%s', (_case, env, phone, password) => {
+    const config = buildAppConfig({ ...SEED, ...env });
+    expect([config.adminSeedPhone, config.adminSeedPassword]).toEqual([phone, password]);
+  });
+});
+
 describe('deriveConfig', () => {
   it.each<[string, BuildEnv, ReturnType<typeof deriveConfig>]>([
     [

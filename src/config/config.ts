@@ -81,7 +81,19 @@ function text(value: string | undefined, builtIn: string): string {
   return value === undefined ? builtIn : value;
 }
 
+/**
+ * The configuration of a build. A remote build ignores the local administrator seed, a demo
+ * convenience: administrators of a real deployment are made in the hosted back end. The build
+ * step leaves the seed's values out of such a bundle altogether (scripts/remoteBuildCheck.cjs);
+ * this keeps them out of the configuration whatever reached it.
+ */
 export function buildAppConfig(env: BuildEnv): AppConfigRecord {
+  const config = readAppConfig(env);
+  if (deriveConfig(config).authMode !== 'firebase') return config;
+  return { ...config, adminSeedPhone: '', adminSeedPassword: '' };
+}
+
+function readAppConfig(env: BuildEnv): AppConfigRecord {
   return {
     appName: text(env.EXPO_PUBLIC_APP_NAME, 'Sarvela'),
     environment: text(env.EXPO_PUBLIC_ENVIRONMENT, 'dev'),
