@@ -76,6 +76,26 @@ test('an on-site booking on an open day opens "Pesanan 1" waiting for confirmati
   await page.screenshot({ path: 'test-results/booking-onsite-detail.png', fullPage: true });
 });
 
+test('a typed date far ahead is refused with the booking range and makes no order', async ({
+  page,
+}) => {
+  const RANGE = 'Pilih tanggal antara hari ini dan 90 hari ke depan.';
+  await openBooking(page, '081510000009');
+  // 27 December 9999 is a Monday, a day the business opens: only the range refuses it.
+  await chooseSchedule(page, '9999-12-27', '10:00');
+  await submit(page);
+  await expect(page.getByText(RANGE)).toBeVisible();
+  await expect(page.getByText('Pesan Layanan')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('@sarvela/orders'))).toBeNull();
+});
+
+test('the address field takes at most 200 characters', async ({ page }) => {
+  await openBooking(page, '081510000010');
+  await field(page, 'Alamat Tujuan').fill('');
+  await field(page, 'Alamat Tujuan').pressSequentially('J'.repeat(205));
+  await expect(field(page, 'Alamat Tujuan')).toHaveValue('J'.repeat(200));
+});
+
 test.describe('at home, with the position granted within 8 km', () => {
   test.use({ geolocation: NEAR, permissions: ['geolocation'] });
 

@@ -37,6 +37,30 @@ test('a forgotten password is replaced after the code, and only the new one sign
   await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
 });
 
+test('a second reset in the same visit shows the notice again', async ({ page }) => {
+  const NOTICE = 'Kata sandi berhasil diperbarui. Silakan masuk.';
+  await withStoredAccounts(page, [localAccount({ phone: PHONE }, OLD_PASSWORD)]);
+  await openLogin(page);
+  for (const password of [NEW_PASSWORD, 'Kedua#2026y']) {
+    await page.getByRole('button', { name: 'Lupa kata sandi?' }).click();
+    await field(page, 'Nomor HP').fill(PHONE);
+    await page.getByRole('button', { name: 'Kirim Kode OTP' }).click();
+    await expect(page.getByText('OTP dan kata sandi baru')).toBeVisible();
+    await field(page, 'Kode OTP').fill(await shownDemoCode(page));
+    await field(page, 'Kata Sandi Baru').fill(password);
+    await field(page, 'Konfirmasi Kata Sandi Baru').fill(password);
+    await page.getByRole('button', { name: 'Perbarui Kata Sandi' }).click();
+    await expect(page.getByText(NOTICE)).toBeVisible();
+    await expect(page.getByText('Selamat datang kembali')).toBeVisible();
+    // The address carries no notice: a reload, or the link shared, says nothing.
+    await expect(page).toHaveURL(/\/masuk$/);
+    await page.getByRole('button', { name: 'Tutup pesan' }).click();
+    await expect(page.getByText(NOTICE)).toHaveCount(0);
+  }
+  await signIn(page, PHONE, 'Kedua#2026y');
+  await expect(page.getByRole('tab', { name: /Beranda/ })).toBeVisible();
+});
+
 test('a number without an account is told before any code is sent', async ({ page }) => {
   await withStoredAccounts(page, [localAccount({ phone: PHONE }, OLD_PASSWORD)]);
   await openLogin(page);

@@ -50,11 +50,18 @@ test('wrong credentials and a short phone number are refused with their messages
   await expect(page.getByText('Selamat datang kembali')).toBeVisible();
 });
 
-test('the login page opened with a notice shows it', async ({ page }) => {
-  await page.goto(
-    `/masuk?notice=${encodeURIComponent('Kata sandi berhasil diperbarui. Silakan masuk.')}`,
-  );
-  await expect(page.getByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toBeVisible();
+test('no web address makes the login page show a notice', async ({ page }) => {
+  for (const notice of [
+    'Akun Anda diblokir',
+    'passwordReset',
+    'Kata sandi berhasil diperbarui. Silakan masuk.',
+  ]) {
+    await page.goto(`/masuk?notice=${encodeURIComponent(notice)}`);
+    await expect(page.getByText('Selamat datang kembali')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tutup pesan' })).toHaveCount(0);
+    await expect(page.getByText(notice)).toHaveCount(0);
+    await expect(page.getByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toHaveCount(0);
+  }
 });
 
 test.describe('a business owner whose registration is not approved', () => {
