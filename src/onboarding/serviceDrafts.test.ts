@@ -5,6 +5,7 @@ import {
   sampleDrafts,
   serviceFromDraft,
   SERVICES_EMPTY,
+  SERVICE_PRICE_INVALID,
   SERVICES_INCOMPLETE,
   validateServices,
   type ServiceDraft,
@@ -22,6 +23,20 @@ describe('validateServices', () => {
     ['a name of spaces', [{ ...good, name: '   ' }], SERVICES_INCOMPLETE],
     ['no mode', [{ ...good, modes: [] }], SERVICES_INCOMPLETE],
     ['a negative price', [{ ...good, price: '-5' }], SERVICES_INCOMPLETE],
+    ['the largest price', [{ ...good, price: '100000000' }], ''],
+    ['a price above Rp100.000.000', [good, { ...good, price: '100000001' }], SERVICE_PRICE_INVALID],
+    ['a fraction of a rupiah', [{ ...good, price: '80000.5' }], SERVICE_PRICE_INVALID],
+    ['a name of 80 characters', [{ ...good, name: 'P'.repeat(80) }], ''],
+    [
+      'a name of 81 characters',
+      [{ ...good, name: 'P'.repeat(81) }],
+      'Nama layanan paling banyak 80 karakter.',
+    ],
+    [
+      'a missing part before a long name',
+      [{ ...good, name: 'P'.repeat(81), modes: [] }],
+      SERVICES_INCOMPLETE,
+    ],
   ])('%s', (_case, drafts, message) => expect(validateServices(drafts)).toBe(message));
 });
 

@@ -1,5 +1,6 @@
 /** Service packages while a new business is being set up, and the defaults of such a business. */
 import { SAMPLE_SERVICE_PHOTO_URI } from '@/data/demoCatalogue';
+import { isAmount, lengthRefusal, MAX_NAME_LENGTH } from '@/data/limits';
 import {
   BOOKING_TYPES,
   BUSINESS_CATEGORIES,
@@ -86,6 +87,9 @@ export const SERVICES_EMPTY = 'Tambahkan minimal satu layanan.';
 export const SERVICES_INCOMPLETE =
   'Setiap layanan wajib memiliki nama, harga, durasi, dan jenis layanan.';
 
+export const SERVICE_PRICE_INVALID =
+  'Harga layanan harus rupiah utuh, paling banyak Rp100.000.000.';
+
 function positive(text: string): boolean {
   const value = Number(text.trim());
   return text.trim() !== '' && Number.isFinite(value) && value > 0;
@@ -101,7 +105,13 @@ export function validateServices(drafts: ServiceDraft[]): string {
       positive(draft.duration) &&
       draft.modes.length > 0,
   );
-  return complete ? '' : SERVICES_INCOMPLETE;
+  if (!complete) return SERVICES_INCOMPLETE;
+  for (const draft of drafts) {
+    const tooLong = lengthRefusal(draft.name.trim(), MAX_NAME_LENGTH, 'Nama layanan');
+    if (tooLong) return tooLong;
+    if (!isAmount(Number(draft.price.trim()))) return SERVICE_PRICE_INVALID;
+  }
+  return '';
 }
 
 export function serviceFromDraft(
