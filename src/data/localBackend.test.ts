@@ -405,3 +405,48 @@ describe('stored records that fail their check', () => {
     expect(values.get('@sarvela/services')).toBe(text);
   });
 });
+
+describe('decisions on a read that did not fail', () => {
+  const registered = service('s_registered', 'p1');
+  const demo = [service('s_demo', 'p_demo')];
+
+  it.each<[string, Record<string, string>, boolean, string | undefined]>([
+    ['nothing stored', {}, true, JSON.stringify(demo)],
+    ['an empty list', { '@sarvela/services': '[]' }, true, JSON.stringify(demo)],
+    [
+      'a list with a record',
+      { '@sarvela/services': JSON.stringify([registered]) },
+      false,
+      JSON.stringify([registered]),
+    ],
+    ['a value that is no list', { '@sarvela/services': 'not json' }, false, 'not json'],
+  ])(
+    'fills a collection holding %s only when it is empty',
+    async (_case, initial, fills, after) => {
+      const { store, values } = setup(initial);
+      await expect(store.fillWhenEmpty('services', demo)).resolves.toBe(fills);
+      expect(values.get('@sarvela/services')).toBe(after);
+      expect([...values.keys()].filter((key) => key.includes('.unreadable.'))).toEqual([]);
+    },
+  );
+
+  it('refuses to fill, and to read strictly, when the device read fails', async () => {
+    const { store, values, faults } = setup({ '@sarvela/services': JSON.stringify([registered]) });
+    faults.failReads = true;
+    await expect(store.fillWhenEmpty('services', demo)).rejects.toThrow(STORAGE_READ_ERROR);
+    await expect(store.getAllStrictly('services')).rejects.toThrow(STORAGE_READ_ERROR);
+    // A plain read takes the failure for an empty list: no decision may rest on it.
+    await expect(store.getAll('services')).resolves.toEqual([]);
+    expect(values.get('@sarvela/services')).toBe(JSON.stringify([registered]));
+  });
+
+  it.each<[string, Record<string, string>, Service[] | 'refused']>([
+    ['nothing stored', {}, []],
+    ['a list', { '@sarvela/services': JSON.stringify([registered]) }, [registered]],
+    ['a value that is no list', { '@sarvela/services': '{"a":1}' }, 'refused'],
+  ])('reads strictly a collection holding %s', async (_case, initial, expected) => {
+    const reading = setup(initial).store.getAllStrictly('services');
+    if (expected === 'refused') await expect(reading).rejects.toThrow(STORAGE_READ_ERROR);
+    else await expect(reading).resolves.toEqual(expected);
+  });
+});
