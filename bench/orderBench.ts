@@ -4,6 +4,7 @@
  * swapped for in-memory ones (bench/tsconfig.json), since React Native cannot load under Node.
  * Run with `npm run bench`.
  */
+import { addDays, calendarDate, dayName } from '@/data/calendar';
 import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue';
 import type { Order } from '@/data/records';
 import { replaceAll } from '@/data/store';
@@ -16,16 +17,28 @@ const STORED = 10_000;
 const TARGET = 4;
 const TIMES = ['09:00', '11:00', '14:00', '16:00', '18:00'];
 
+// The next Monday from tomorrow on: bookings are taken up to 90 days ahead only.
+function nextMonday(): string {
+  let moment = addDays(new Date(), 1);
+  while (dayName(calendarDate(moment)) !== 'Senin') moment = addDays(moment, 1);
+  return calendarDate(moment);
+}
+const MONDAY = nextMonday();
+// The stored orders' days of January 2026, with the 5th moved to that Monday.
+const BENCH_DAY = '2026-01-05';
+
 function order(n: number): Order {
+  const stored = benchOrder(n);
   return benchOrder(n, {
+    date: stored.date === BENCH_DAY ? MONDAY : stored.date,
     queueNumber: Math.floor(n / 112) + 1,
     time: TIMES[n % TIMES.length],
     status: n % 3 === 0 ? 'selesai' : 'menunggu',
   });
 }
 
-// Monday 5 January at 10:00: no therapist works then, so the slot never fills and every call
-// runs every check and stores an order, ~90 orders of that business and day already stored.
+// A Monday at 10:00: no therapist works then, so the slot never fills and every call runs every
+// check and stores an order, ~90 orders of that business and day already stored.
 const request: OrderRequest = {
   customerId: 'user_bench',
   customerName: 'Budi',
@@ -36,7 +49,7 @@ const request: OrderRequest = {
   partnerId: 'partner_1',
   serviceId: 'service_1',
   bookingType: 'onsite',
-  date: '2026-01-05',
+  date: MONDAY,
   time: '10:00',
   paymentMethod: 'tunai',
 };
