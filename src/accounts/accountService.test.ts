@@ -89,6 +89,11 @@ describe('customer registration', () => {
     ['bad phone', { phone: '0812', password: 'x' }, MESSAGES.phoneInvalid],
     ['weak password', { password: 'sandi123' }, MESSAGES.passwordWeak],
     ['a name of 81 characters', { name: 'A'.repeat(81) }, 'Nama paling banyak 80 karakter.'],
+    [
+      'a password of 129 characters',
+      { password: `Sandi12!${'x'.repeat(121)}` },
+      'Kata sandi paling banyak 128 karakter.',
+    ],
   ])('refuses %s first and writes nothing', async (_case, change, message) => {
     await expect(accounts.registerCustomer({ ...customer, ...change })).rejects.toThrow(message);
     expect(await AsyncStorage.getItem('@sarvela/users')).toBeNull();
@@ -292,6 +297,7 @@ describe('password reset and change', () => {
     ['0812', 'Baru123!', MESSAGES.phoneInvalid],
     ['08123456789', 'baru', MESSAGES.resetPasswordWeak],
     ['08000000000', 'Baru123!', MESSAGES.phoneUnknown],
+    ['08123456789', `Baru123!${'x'.repeat(121)}`, 'Kata sandi paling banyak 128 karakter.'],
   ])('reset refuses (%j, %j) in order', async (phone, password, message) => {
     await accounts.registerCustomer(customer);
     await expect(accounts.resetPassword(phone, password)).rejects.toThrow(message);

@@ -1,7 +1,12 @@
 /** Accounts kept as `User` records in the device's "users" collection. */
 import { readSessionUid } from './sessionKey';
 import { createId, nowTimestamp, type Role, type User } from '@/data/records';
-import { lengthRefusal, MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH } from '@/data/limits';
+import {
+  lengthRefusal,
+  MAX_ADDRESS_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_PASSWORD_LENGTH,
+} from '@/data/limits';
 import { getAll, getAllStrictly, getById, recordKey, remove, transact, upsert } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
@@ -100,6 +105,7 @@ export async function registerCustomer(data: CustomerRegistration): Promise<User
   refuseTooLong([data.name, MAX_NAME_LENGTH, 'Nama']);
   if (!isPhone(data.phone)) refuse(MESSAGES.phoneInvalid);
   if (!isStrongPassword(data.password)) refuse(MESSAGES.passwordWeak);
+  refuseTooLong([data.password, MAX_PASSWORD_LENGTH, 'Kata sandi']);
   return storeNewAccount(data.phone, async () => ({
     uid: createId('user'),
     name: data.name.trim(),
@@ -119,6 +125,7 @@ export async function registerPartner(data: PartnerRegistration): Promise<User> 
   refuseTooLong([data.name, MAX_NAME_LENGTH, 'Nama']);
   if (!isPhone(data.phone)) refuse(MESSAGES.phoneInvalid);
   if (!isStrongPassword(data.password)) refuse(MESSAGES.passwordWeak);
+  refuseTooLong([data.password, MAX_PASSWORD_LENGTH, 'Kata sandi']);
   if (data.businessName.trim() === '' || data.businessAddress.trim() === '') {
     refuse(MESSAGES.businessRequired);
   }
@@ -164,6 +171,7 @@ export async function login(phone: string, password: string): Promise<User> {
 export async function resetPassword(phone: string, password: string): Promise<void> {
   if (!isPhone(phone)) refuse(MESSAGES.phoneInvalid);
   if (!isStrongPassword(password)) refuse(MESSAGES.resetPasswordWeak);
+  refuseTooLong([password, MAX_PASSWORD_LENGTH, 'Kata sandi']);
   const user = await findUserByPhone(phone);
   if (!user) refuse(MESSAGES.phoneUnknown);
   // The new fields go onto a fresh read: favourites saved meanwhile (another tab) stay.

@@ -12,6 +12,16 @@ export const MAX_ADDRESS_LENGTH = 200;
 export const MAX_NOTE_LENGTH = 1000;
 /** A review's comment. */
 export const MAX_REVIEW_LENGTH = 1000;
+/** A password: long enough for any passphrase, short enough that hashing it stays instant. */
+export const MAX_PASSWORD_LENGTH = 128;
+/** A search text. */
+export const MAX_SEARCH_LENGTH = 100;
+/** A typed coordinate ("-4.123456789"). */
+export const MAX_COORDINATE_LENGTH = 20;
+/** A typed amount of rupiah, its full stops included ("100.000.000"). */
+export const MAX_AMOUNT_TEXT_LENGTH = 15;
+/** A typed duration in minutes. */
+export const MAX_MINUTES_TEXT_LENGTH = 4;
 /** The largest amount in whole rupiah that a form or a service takes: Rp100.000.000. */
 export const MAX_AMOUNT = 100_000_000;
 /** A visit is booked from today up to this many days ahead. */

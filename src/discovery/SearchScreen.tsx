@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { CustomerTabProps } from '@/app/navigation/routes';
+import { MAX_SEARCH_LENGTH } from '@/data/limits';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
@@ -78,6 +79,7 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
       <View style={styles.form}>
         <Field
           label="Nama usaha, layanan, atau lokasi"
+          maxLength={MAX_SEARCH_LENGTH}
           value={form.text}
           onChangeText={(text) => setForm((current) => ({ ...current, text }))}
           returnKeyType="search"

@@ -10,6 +10,7 @@ import {
 } from '@/accounts/credentials';
 import { useAuth } from '@/app/session/AuthProvider';
 import type { AuthScreenProps } from '@/app/navigation/routes';
+import { MAX_PASSWORD_LENGTH } from '@/data/limits';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
@@ -97,6 +98,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
       <Field
         ref={passwordField}
         label="Kata Sandi"
+        maxLength={MAX_PASSWORD_LENGTH}
         value={password}
         onChangeText={setPassword}
         secureTextEntry

@@ -5,7 +5,7 @@ import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/acc
 import { PHONE_INPUT_MAX_LENGTH, passwordError, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
-import { MAX_NAME_LENGTH } from '@/data/limits';
+import { MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data/limits';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
@@ -102,6 +102,7 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
           <Field
             ref={passwordField}
             label="Kata Sandi"
+            maxLength={MAX_PASSWORD_LENGTH}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -112,6 +113,7 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
           <Field
             ref={confirmationField}
             label="Konfirmasi Kata Sandi"
+            maxLength={MAX_PASSWORD_LENGTH}
             value={confirmation}
             onChangeText={setConfirmation}
             secureTextEntry

@@ -9,6 +9,7 @@ import {
   readPhone,
 } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
+import { MAX_PASSWORD_LENGTH } from '@/data/limits';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
@@ -111,6 +112,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           <Field
             ref={passwordField}
             label="Kata Sandi Baru"
+            maxLength={MAX_PASSWORD_LENGTH}
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -121,6 +123,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           <Field
             ref={confirmationField}
             label="Konfirmasi Kata Sandi Baru"
+            maxLength={MAX_PASSWORD_LENGTH}
             value={confirmation}
             onChangeText={setConfirmation}
             secureTextEntry

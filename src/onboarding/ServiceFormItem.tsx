@@ -1,6 +1,6 @@
 import { Button } from 'react-native-paper';
 
-import { MAX_NAME_LENGTH } from '@/data/limits';
+import { MAX_AMOUNT_TEXT_LENGTH, MAX_MINUTES_TEXT_LENGTH, MAX_NAME_LENGTH } from '@/data/limits';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { PhotoPicker } from '@/ui/PhotoPicker';
@@ -28,12 +28,14 @@ export function ServiceFormItem({ value, onChange, onRemove }: ServiceFormItemPr
       />
       <Field
         label="Harga"
+        maxLength={MAX_AMOUNT_TEXT_LENGTH}
         value={value.price}
         keyboardType="numeric"
         onChangeText={(price) => edit({ price })}
       />
       <Field
         label="Durasi (menit)"
+        maxLength={MAX_MINUTES_TEXT_LENGTH}
         value={value.duration}
         keyboardType="numeric"
         onChangeText={(duration) => edit({ duration })}

@@ -85,6 +85,7 @@ export function ScheduleSections(props: ScheduleProps) {
         <Muted text="Opsi lanjutan: tanggal kustom bila tidak ada dalam pilihan." />
         <Field
           label="Tanggal kustom (YYYY-MM-DD)"
+          maxLength={10}
           value={date}
           onChangeText={onDate}
           onSubmitEditing={onSubmit}

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { MAX_COORDINATE_LENGTH } from '@/data/limits';
 import type { Coordinates } from '@/platform/locationTypes';
 import type { MapMarker, MapRegion } from '@/platform/mapTypes';
 import { MapView } from '@/platform/MapView';
@@ -206,6 +207,7 @@ export function LocationPicker({
                 <Field
                   key={axis}
                   label={AXES[axis].label}
+                  maxLength={MAX_COORDINATE_LENGTH}
                   value={texts[axis]}
                   onChangeText={(text) => type(axis, text)}
                   error={readCoordinate(texts[axis], axis).error}
