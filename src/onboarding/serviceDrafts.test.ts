@@ -25,7 +25,19 @@ describe('validateServices', () => {
     ['a negative price', [{ ...good, price: '-5' }], SERVICES_INCOMPLETE],
     ['the largest price', [{ ...good, price: '100000000' }], ''],
     ['a price above Rp100.000.000', [good, { ...good, price: '100000001' }], SERVICE_PRICE_INVALID],
-    ['a fraction of a rupiah', [{ ...good, price: '80000.5' }], SERVICE_PRICE_INVALID],
+    ['a fraction of a rupiah', [{ ...good, price: '80000.5' }], SERVICES_INCOMPLETE],
+    ['half a rupiah', [{ ...good, price: '0.5' }], SERVICES_INCOMPLETE],
+    ['a price with a comma', [{ ...good, price: '70,000' }], SERVICES_INCOMPLETE],
+    ['thousands not grouped in threes', [{ ...good, price: '70.00' }], SERVICES_INCOMPLETE],
+    ['a price grouped by full stops', [{ ...good, price: '70.000' }], ''],
+    ['the largest price, grouped', [{ ...good, price: '100.000.000' }], ''],
+    [
+      'a grouped price above the largest',
+      [{ ...good, price: '100.000.001' }],
+      SERVICE_PRICE_INVALID,
+    ],
+    ['half a minute', [{ ...good, duration: '0.5' }], SERVICES_INCOMPLETE],
+    ['minutes of letters', [{ ...good, duration: 'satu jam' }], SERVICES_INCOMPLETE],
     ['a name of 80 characters', [{ ...good, name: 'P'.repeat(80) }], ''],
     [
       'a name of 81 characters',
@@ -91,5 +103,8 @@ describe('drafts', () => {
       modes: ['onsite'],
     });
     expect(service.id).toMatch(/^service_/);
+    expect(serviceFromDraft({ ...good, price: '70.000' }, { id: 'p', category: 'spa' }).price).toBe(
+      70000,
+    );
   });
 });

@@ -1,4 +1,5 @@
 /** Service packages while a new business is being set up, and the defaults of such a business. */
+import { readMinutes, readRupiah } from '@/data/amounts';
 import { SAMPLE_SERVICE_PHOTO_URI } from '@/data/demoCatalogue';
 import { isAmount, lengthRefusal, MAX_NAME_LENGTH } from '@/data/limits';
 import {
@@ -90,10 +91,7 @@ export const SERVICES_INCOMPLETE =
 export const SERVICE_PRICE_INVALID =
   'Harga layanan harus rupiah utuh, paling banyak Rp100.000.000.';
 
-function positive(text: string): boolean {
-  const value = Number(text.trim());
-  return text.trim() !== '' && Number.isFinite(value) && value > 0;
-}
+const above = (value: number | undefined) => value !== undefined && value > 0;
 
 /** The first problem of a draft list, or the empty text when it may be stored. */
 export function validateServices(drafts: ServiceDraft[]): string {
@@ -101,15 +99,15 @@ export function validateServices(drafts: ServiceDraft[]): string {
   const complete = drafts.every(
     (draft) =>
       draft.name.trim() !== '' &&
-      positive(draft.price) &&
-      positive(draft.duration) &&
+      above(readRupiah(draft.price)) &&
+      above(readMinutes(draft.duration)) &&
       draft.modes.length > 0,
   );
   if (!complete) return SERVICES_INCOMPLETE;
   for (const draft of drafts) {
     const tooLong = lengthRefusal(draft.name.trim(), MAX_NAME_LENGTH, 'Nama layanan');
     if (tooLong) return tooLong;
-    if (!isAmount(Number(draft.price.trim()))) return SERVICE_PRICE_INVALID;
+    if (!isAmount(readRupiah(draft.price) ?? 0)) return SERVICE_PRICE_INVALID;
   }
   return '';
 }
@@ -125,8 +123,8 @@ export function serviceFromDraft(
     name,
     category: partner.category,
     description: name,
-    price: Number(draft.price.trim()),
-    durationMinutes: Number(draft.duration.trim()),
+    price: readRupiah(draft.price) ?? 0,
+    durationMinutes: readMinutes(draft.duration) ?? 0,
     modes: [...draft.modes],
     photoUri: draft.photoUri,
   };
