@@ -312,24 +312,50 @@ describe('password reset and change', () => {
     expect((await accounts.login(customer.phone, 'Baru123!')).uid).toBe(user.uid);
   });
 
-  it('change refuses without a session, and with a wrong current password', async () => {
-    await expect(accounts.changePassword(PASSWORD, 'Baru123!')).rejects.toThrow(
+  it('change refuses an unknown account, a wrong current password and one without a digest', async () => {
+    await expect(accounts.changePassword('', PASSWORD, 'Baru123!')).rejects.toThrow(
       MESSAGES.passwordDataMissing,
     );
     const user = await accounts.registerCustomer(customer);
-    await saveSessionUid(user.uid);
-    await expect(accounts.changePassword('Salah12!', 'Baru123!')).rejects.toThrow(
+    await expect(accounts.changePassword(user.uid, 'Salah12!', 'Baru123!')).rejects.toThrow(
       MESSAGES.currentPasswordWrong,
     );
     await upsert('users', { ...user, passwordHash: undefined });
-    await expect(accounts.changePassword(PASSWORD, 'Baru123!')).rejects.toThrow(
+    await expect(accounts.changePassword(user.uid, PASSWORD, 'Baru123!')).rejects.toThrow(
       MESSAGES.passwordDataMissing,
     );
   });
 
   it.each([
-    ['reset', () => accounts.resetPassword(customer.phone, 'Baru123!')],
-    ['change', () => accounts.changePassword(PASSWORD, 'Baru123!')],
+    ['empty', '', credentials.PASSWORD_REQUIRED],
+    ['without a symbol', 'Baru1234', credentials.PASSWORD_RULE],
+    ['too short', 'Ba1!', credentials.PASSWORD_RULE],
+    ['on two lines', 'Baru123!\nx', credentials.PASSWORD_RULE],
+    ['too long', `Baru123!${'x'.repeat(121)}`, 'Kata sandi paling banyak 128 karakter.'],
+  ])(
+    'change refuses a new password %s and keeps the old one, even with the right current one',
+    async (_case, next, message) => {
+      const user = await accounts.registerCustomer(customer);
+      await expect(accounts.changePassword(user.uid, PASSWORD, next)).rejects.toThrow(message);
+      expect(await getById('users', user.uid)).toEqual(user);
+      expect((await accounts.login(customer.phone, PASSWORD)).uid).toBe(user.uid);
+    },
+  );
+
+  it('change renews the named user even when the session key names another one meanwhile', async () => {
+    const signedIn = await accounts.registerCustomer(customer);
+    const other = await accounts.registerCustomer({ ...customer, phone: '08120000000' });
+    // Another tab of this device signed in as someone else.
+    await saveSessionUid(other.uid);
+    await accounts.changePassword(signedIn.uid, PASSWORD, 'Baru123!');
+    expect((await accounts.login(customer.phone, 'Baru123!')).uid).toBe(signedIn.uid);
+    expect(await getById('users', other.uid)).toEqual(other);
+    expect((await accounts.login('08120000000', PASSWORD)).uid).toBe(other.uid);
+  });
+
+  it.each([
+    ['reset', (_uid: string) => accounts.resetPassword(customer.phone, 'Baru123!')],
+    ['change', (uid: string) => accounts.changePassword(uid, PASSWORD, 'Baru123!')],
   ])('a %s keeps a favourite saved while the new digest is made', async (_case, renew) => {
     const user = await accounts.registerCustomer(customer);
     await saveSessionUid(user.uid);
@@ -341,7 +367,7 @@ describe('password reset and change', () => {
       return credentials.hashPassword(...args);
     });
 
-    const renewing = renew();
+    const renewing = renew(user.uid);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await accounts.toggleFavorite(user.uid, 'partner_1');
     digest.resolve();
@@ -353,8 +379,7 @@ describe('password reset and change', () => {
 
   it('change stores the new password for the signed-in user', async () => {
     const user = await accounts.registerCustomer(customer);
-    await saveSessionUid(user.uid);
-    await accounts.changePassword(PASSWORD, 'Baru123!');
+    await accounts.changePassword(user.uid, PASSWORD, 'Baru123!');
     expect((await accounts.login(customer.phone, 'Baru123!')).uid).toBe(user.uid);
     await expect(accounts.login(customer.phone, PASSWORD)).rejects.toThrow(MESSAGES.loginMismatch);
   });

@@ -154,8 +154,13 @@ export function toggleFavorite(uid: string, partnerId: string): Promise<User | u
   });
 }
 
-export function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  return remote ? remoteUnavailable() : local.changePassword(currentPassword, newPassword);
+/** Changes the password of the signed-in user, whom the caller names by `uid`. */
+export function changePassword(
+  uid: string,
+  currentPassword: string,
+  newPassword: string,
+): Promise<void> {
+  return remote ? remoteUnavailable() : local.changePassword(uid, currentPassword, newPassword);
 }
 
 /** Local accounts have no sign-in state of their own: the listener is never called. */

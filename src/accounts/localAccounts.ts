@@ -1,5 +1,4 @@
 /** Accounts kept as `User` records in the device's "users" collection. */
-import { readSessionUid } from './sessionKey';
 import { createId, nowTimestamp, type Role, type User } from '@/data/records';
 import {
   lengthRefusal,
@@ -17,6 +16,7 @@ import {
   isPhone,
   isStrongPassword,
   normalizePhone,
+  passwordError,
   passwordMatches,
   PHONE_INVALID,
 } from './credentials';
@@ -181,8 +181,19 @@ export async function resetPassword(phone: string, password: string): Promise<vo
   }
 }
 
-export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
-  const uid = (await readSessionUid()) ?? '';
+/**
+ * Changes the password of the account `uid` names: the signed-in user as the caller holds it,
+ * never whoever the device's session key names by now (another tab may have signed in as someone
+ * else). The new password meets the same rule the profile form shows.
+ */
+export async function changePassword(
+  uid: string,
+  currentPassword: string,
+  newPassword: string,
+): Promise<void> {
+  const ruleBroken = passwordError(newPassword);
+  if (ruleBroken) refuse(ruleBroken);
+  refuseTooLong([newPassword, MAX_PASSWORD_LENGTH, 'Kata sandi']);
   const fields = await passwordFields(newPassword);
   // Checked and written in one turn of the stored user: nothing saved meanwhile is overwritten.
   await transact([recordKey('users', uid)], async (tx) => {
