@@ -1,0 +1,191 @@
+/**
+ * A signed-in customer adds a business to the same account: the business, its packages and a main
+ * therapist, approved at once, and the partner role next to the roles the account has.
+ */
+import * as accounts from '@/accounts/accountService';
+import { readRupiah } from '@/data/amounts';
+import {
+  createId,
+  type BookingType,
+  type BusinessCategory,
+  type PublicUser,
+  type User,
+} from '@/data/records';
+import {
+  createPartner,
+  deletePartnerRegistration,
+  saveService,
+  saveTherapist,
+} from '@/discovery/catalogueService';
+import type { Coordinates } from '@/platform/locationTypes';
+import { AppError } from '@/platform/appError';
+import { removePicture, savePicture } from '@/platform/pictureStore';
+
+import {
+  MAIN_THERAPIST,
+  serviceFromDraft,
+  validateServices,
+  WEEK_DAYS,
+  type ServiceDraft,
+} from './serviceDrafts';
+
+/** What the upgrade form holds about the business; numbers as typed. */
+export interface BusinessForm {
+  name: string;
+  category: BusinessCategory;
+  description: string;
+  address: string;
+  /** The business's position, or none while the typed coordinates read as no point. */
+  point?: Coordinates;
+  open: string;
+  close: string;
+  days: string;
+  serviceModes: BookingType[];
+  radiusKm: string;
+  transportFee: string;
+  bankName: string;
+  bankAccountNumber: string;
+  bankAccountName: string;
+  photoUri?: string;
+  idCardUri?: string;
+}
+
+export const BUSINESS_INCOMPLETE = 'Lengkapi nama, deskripsi, dan alamat usaha.';
+export const BUSINESS_POSITION_INVALID = 'Koordinat usaha wajib valid.';
+export const BUSINESS_NO_MODE = 'Pilih minimal satu jenis layanan.';
+export const BUSINESS_NO_ACCOUNT = 'Rekening mitra wajib diisi.';
+export const BUSINESS_NO_PHOTOS = 'Foto usaha dan foto KTP wajib diunggah.';
+export const NO_SESSION = 'Sesi pengguna tidak ditemukan.';
+export const UPGRADE_FAILED = 'Gagal menambahkan peran mitra.';
+
+const blank = (text: string) => text.trim() === '';
+
+/** The first problem of the business data, or the empty text when it may be stored. */
+export function validateBusiness(form: BusinessForm): string {
+  if (blank(form.name) || blank(form.description) || blank(form.address))
+    return BUSINESS_INCOMPLETE;
+  const { point } = form;
+  if (!point || !Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) {
+    return BUSINESS_POSITION_INVALID;
+  }
+  if (form.serviceModes.length === 0) return BUSINESS_NO_MODE;
+  if (blank(form.bankName) || blank(form.bankAccountNumber) || blank(form.bankAccountName)) {
+    return BUSINESS_NO_ACCOUNT;
+  }
+  if (!form.photoUri || !form.idCardUri) return BUSINESS_NO_PHOTOS;
+  return '';
+}
+
+/** The days text cut at commas; a text of no days means every day of the week. */
+export function operatingDays(text: string): string[] {
+  const days = text
+    .split(',')
+    .map((day) => day.trim())
+    .filter((day) => day !== '');
+  return days.length > 0 ? days : [...WEEK_DAYS];
+}
+
+/** A radius in km as typed, a decimal comma allowed ("2,5"); 0 when it reads as none. */
+function readKm(text: string): number {
+  const trimmed = text.trim().replace(',', '.');
+  const value = Number(trimmed);
+  return trimmed !== '' && Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+const unique = <T>(values: T[]) => values.filter((value, at) => values.indexOf(value) === at);
+
+/**
+ * Stores the business, its services and its main therapist, then gives the account the partner
+ * role and opens the session in it through `activate`. Any failure on the way removes what was
+ * stored of the business (and the pictures kept for it), puts the account's role fields back and
+ * raises the error again.
+ */
+export async function upgradeToPartner(
+  user: PublicUser | undefined,
+  form: BusinessForm,
+  drafts: ServiceDraft[],
+  activate: (account: User) => Promise<void>,
+): Promise<void> {
+  if (!user) throw new AppError(NO_SESSION);
+  const refusal = validateBusiness(form) || validateServices(drafts);
+  if (refusal) throw new AppError(refusal);
+  const point = form.point as Coordinates;
+
+  const partnerId = createId('partner');
+  const days = operatingDays(form.days);
+  const kept: string[] = [];
+  let created = false;
+  let accountChanged = false;
+  const before = {
+    role: user.role,
+    roles: [...user.roles],
+    activeRole: user.activeRole,
+    partnerId: user.partnerId,
+    verificationStatus: user.verificationStatus,
+  };
+  try {
+    // Pictures are kept as references: a picked data address would not survive a reload.
+    const keep = async (uri: string) => {
+      const reference = await savePicture(uri);
+      if (reference !== uri) kept.push(reference);
+      return reference;
+    };
+    const photoUri = await keep(form.photoUri as string);
+    const idCardUri = await keep(form.idCardUri as string);
+
+    created = true;
+    await createPartner({
+      id: partnerId,
+      ownerId: user.uid,
+      ownerName: user.name,
+      name: form.name.trim(),
+      category: form.category,
+      description: form.description.trim(),
+      address: form.address.trim(),
+      latitude: point.latitude,
+      longitude: point.longitude,
+      hours: { open: form.open, close: form.close, days },
+      serviceModes: [...form.serviceModes],
+      homeServiceRadiusKm: readKm(form.radiusKm),
+      transportFee: readRupiah(form.transportFee) ?? 0,
+      bankName: form.bankName.trim(),
+      bankAccountNumber: form.bankAccountNumber.trim(),
+      bankAccountName: form.bankAccountName.trim(),
+      photoUri,
+      documentUris: [idCardUri],
+      verificationStatus: 'disetujui',
+    });
+    for (const draft of drafts) {
+      await saveService(serviceFromDraft(draft, { id: partnerId, category: form.category }));
+    }
+    await saveTherapist({
+      id: createId('therapist'),
+      partnerId,
+      name: user.name,
+      phone: user.phone,
+      specialization: MAIN_THERAPIST.specialization,
+      latitude: point.latitude,
+      longitude: point.longitude,
+      availableDays: days,
+      availableTimes: [...MAIN_THERAPIST.availableTimes],
+    });
+
+    const changes = {
+      role: 'partner' as const,
+      roles: unique([...user.roles, 'customer' as const, 'partner' as const]),
+      activeRole: 'partner' as const,
+      partnerId,
+      verificationStatus: 'disetujui' as const,
+    };
+    accountChanged = true;
+    const stored = await accounts.updateProfile(user.uid, changes);
+    const account = (await accounts.getUser(user.uid)) ?? stored;
+    await activate(account ?? ({ ...user, ...changes } as User));
+  } catch (error) {
+    // An account left naming a business that is gone would open a partner role with nothing in it.
+    if (accountChanged) await accounts.updateProfile(user.uid, before).catch(() => undefined);
+    if (created) await deletePartnerRegistration(partnerId).catch(() => undefined);
+    await Promise.all(kept.map((reference) => removePicture(reference).catch(() => undefined)));
+    throw error;
+  }
+}
