@@ -19,7 +19,7 @@ const BookingScreen = lazyScreen(async () => (await import('./customerScreens'))
 const OrderDetailScreen = lazyScreen(
   async () => (await import('./customerScreens')).OrderDetailScreen,
 );
-const ProfileScreen = placeholderScreen('Profil');
+const ProfileScreen = lazyScreen(async () => (await import('./customerScreens')).ProfileScreen);
 const TrackingScreen = placeholderScreen('Lacak Pesanan', { stacked: true });
 const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });
 const HelpScreen = placeholderScreen('Bantuan', { stacked: true });

@@ -64,7 +64,7 @@ describe('names on the customer screens', () => {
     ['the home tab', tabState('Home'), 'Rahmat Refleksi Meulaboh'],
     ['the search tab', tabState('Search'), 'Rahmat Refleksi Meulaboh'],
     ['the orders tab', tabState('Orders'), 'Refleksi Kaki 60 Menit'],
-    ['the profile tab', tabState('Profile'), 'Halaman ini sedang disiapkan.'],
+    ['the profile tab', tabState('Profile'), 'Profil Pelanggan'],
     [
       'the business detail',
       stackState('PartnerDetail', { partnerId: 'partner_1' }),

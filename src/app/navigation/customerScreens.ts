@@ -5,4 +5,5 @@ export { HomeScreen } from '@/discovery/HomeScreen';
 export { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 export { OrdersScreen } from '@/orders/OrdersScreen';
 export { PartnerDetailScreen } from '@/discovery/PartnerDetailScreen';
+export { ProfileScreen } from '@/care/ProfileScreen';
 export { SearchScreen } from '@/discovery/SearchScreen';
