@@ -192,7 +192,7 @@ test.describe('touch targets and names', () => {
       ['/beranda', PARTNER],
       ['/cari', 'Lihat Detail'],
       ['/pesanan', 'Pantau status dan riwayat pesanan'],
-      ['/profil', 'Halaman ini sedang disiapkan.'],
+      ['/profil', 'Profil Pelanggan'],
       ['/usaha/partner_1', 'Tentang Usaha'],
       ['/pesanan/order_e2e_1', 'Simpan Bukti Pembayaran'],
       ['/pesanan/order_tidak_ada', 'Pesanan tidak ditemukan.'],
