@@ -220,6 +220,33 @@ describe('notifications', () => {
   });
 });
 
+describe('how long a message stays', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const elapse = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it.each([
+    ['a confirmation', 'Aktifkan Notifikasi', 'Notifikasi diaktifkan.', 3000],
+    ['an error', 'Simpan Profil', 'Nama wajib diisi.', 5000],
+  ])('%s (%s: %j) closes by itself after %d ms', async (_case, pressed, message, closesAfter) => {
+    // Real time keeps running for the store and the navigators; the test jumps over the wait.
+    jest.useFakeTimers({ advanceTimers: true });
+    await signedInCustomer();
+    jest.spyOn(notifications, 'ensureNotificationPermission').mockResolvedValue(true);
+    await openProfile();
+    type('Nama Lengkap', '');
+    await press(pressed);
+    expect(await screen.findByText(message)).toBeTruthy();
+    await elapse(closesAfter - 500);
+    expect(screen.getByText(message)).toBeTruthy();
+    await elapse(1500);
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+  });
+});
+
 describe('roles, help and signing out', () => {
   it('offers a customer the upgrade and never the partner mode', async () => {
     await signedInCustomer();
