@@ -197,7 +197,7 @@ test.describe('touch targets and names', () => {
       ['/pesanan/order_e2e_1', 'Simpan Bukti Pembayaran'],
       ['/pesanan/order_tidak_ada', 'Pesanan tidak ditemukan.'],
       ['/pesan/partner_1', 'Ringkasan'],
-      ['/bantuan', 'Halaman ini sedang disiapkan.'],
+      ['/bantuan', 'Jawaban untuk pertanyaan umum'],
     ];
     for (const [address, loaded] of screens) {
       await page.goto(address);

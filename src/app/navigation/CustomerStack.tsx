@@ -22,7 +22,7 @@ const OrderDetailScreen = lazyScreen(
 const ProfileScreen = lazyScreen(async () => (await import('./customerScreens')).ProfileScreen);
 const TrackingScreen = placeholderScreen('Lacak Pesanan', { stacked: true });
 const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });
-const HelpScreen = placeholderScreen('Bantuan', { stacked: true });
+const HelpScreen = lazyScreen(async () => (await import('./customerScreens')).HelpScreen);
 const PartnerUpgradeScreen = placeholderScreen('Daftarkan Usaha', { stacked: true });
 
 export function CustomerTabs() {

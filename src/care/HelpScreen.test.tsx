@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Complaint } from '@/data/records';
+import * as store from '@/data/store';
+import { AppError } from '@/platform/appError';
+import { deferred, stackState } from '@/testing/orderFixtures';
+import { pressAndSettle, renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
+
+import { HELP_QUESTIONS } from './helpQuestions';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+async function openHelp() {
+  const user = await signedInCustomer();
+  const view = await renderCustomer(stackState('Help', {}));
+  await screen.findByText('Bantuan dan Panduan');
+  return { user, ...view };
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const send = () => fireEvent.press(screen.getByRole('button', { name: 'Kirim Pengaduan' }));
+const storedComplaints = async () =>
+  JSON.parse((await AsyncStorage.getItem('@sarvela/complaints')) ?? '[]') as Complaint[];
+const shownAnswers = () =>
+  HELP_QUESTIONS.filter(({ answer }) => screen.queryByText(answer) !== null).map(
+    ({ question }) => question,
+  );
+
+describe('the questions', () => {
+  it('opens with the first answer; a card opens its own and closes the others, or itself', async () => {
+    await openHelp();
+    expect(screen.getByText('Jawaban untuk pertanyaan umum')).toBeTruthy();
+    const [first, second, third] = HELP_QUESTIONS.map(({ question }) => question);
+    expect(shownAnswers()).toEqual([first]);
+
+    fireEvent.press(screen.getByText(third));
+    expect(shownAnswers()).toEqual([third]);
+    fireEvent.press(screen.getByText(second));
+    expect(shownAnswers()).toEqual([second]);
+    fireEvent.press(screen.getByText(second));
+    expect(shownAnswers()).toEqual([]);
+  });
+
+  it.each([
+    // The labels on the screens the answers send the customer to.
+    [0, ['"Cari"', '"Cari Mitra"', '"Lihat Detail"', '"Pesan Layanan"', '"Buat Pesanan"']],
+    [1, ['On-site', 'Home Service', 'biaya transportasi', '"Ringkasan"']],
+    [2, ['"Pesanan"', '"Pesanan Saya"', '"Lihat Pelacakan"']],
+    [3, ['"Profil"', '"Ubah Kata Sandi"', '"Kata Sandi Saat Ini"', '"Perbarui Kata Sandi"']],
+  ])('answer %i names %j', (index, labels) => {
+    for (const label of labels) expect(HELP_QUESTIONS[index].answer).toContain(label);
+  });
+});
+
+describe('a complaint', () => {
+  it('is stored as typed, trimmed, then the fields empty and the confirmation shows', async () => {
+    const { user } = await openHelp();
+    type('Judul Pengaduan', '  Terapis terlambat ');
+    type('Detail Pengaduan', 'Datang satu jam setelah jadwal.\n');
+    send();
+
+    expect(
+      await screen.findByText('Pengaduan tersimpan. Tim Sarvela akan meninjaunya.'),
+    ).toBeTruthy();
+    const [stored, ...more] = await storedComplaints();
+    expect(more).toEqual([]);
+    expect(stored).toEqual({
+      id: expect.stringMatching(/^complaint_/),
+      userId: user.uid,
+      userName: 'Ana Putri',
+      phone: '08123456789',
+      subject: 'Terapis terlambat',
+      message: 'Datang satu jam setelah jadwal.',
+      status: 'baru',
+      createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
+    expect(screen.getByLabelText('Judul Pengaduan').props.value).toBe('');
+    expect(screen.getByLabelText('Detail Pengaduan').props.value).toBe('');
+  });
+
+  it('stops both fields at 1.000 characters', async () => {
+    await openHelp();
+    expect(screen.getByLabelText('Judul Pengaduan').props.maxLength).toBe(1000);
+    expect(screen.getByLabelText('Detail Pengaduan').props.maxLength).toBe(1000);
+  });
+
+  it.each([
+    ['a title of spaces', '   ', 'Detail', 'Judul dan detail pengaduan wajib diisi.'],
+    ['no details', 'Judul', '', 'Judul dan detail pengaduan wajib diisi.'],
+    [
+      'details over the limit',
+      'Judul',
+      'a'.repeat(1001),
+      'Detail pengaduan paling banyak 1.000 karakter.',
+    ],
+  ])(
+    'with %s is refused with its sentence; the fields keep it',
+    async (_case, subject, details, refusal) => {
+      await openHelp();
+      type('Judul Pengaduan', subject);
+      type('Detail Pengaduan', details);
+      send();
+
+      expect(await screen.findByText(refusal)).toBeTruthy();
+      expect(await AsyncStorage.getItem('@sarvela/complaints')).toBeNull();
+      expect(screen.getByLabelText('Judul Pengaduan').props.value).toBe(subject);
+      expect(screen.getByLabelText('Detail Pengaduan').props.value).toBe(details);
+    },
+  );
+
+  it.each([
+    [
+      'its own sentence',
+      new AppError('Penyimpanan perangkat penuh.'),
+      'Penyimpanan perangkat penuh.',
+    ],
+    ['the fallback', new Error('QuotaExceededError'), 'Pengaduan gagal disimpan.'],
+  ])('that fails to be stored shows %s and keeps what was typed', async (_case, failure, shown) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await openHelp();
+    jest.spyOn(store, 'upsert').mockRejectedValue(failure);
+    type('Judul Pengaduan', 'Judul');
+    type('Detail Pengaduan', 'Detail');
+    send();
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.getByLabelText('Judul Pengaduan').props.value).toBe('Judul');
+    expect(screen.getByLabelText('Detail Pengaduan').props.value).toBe('Detail');
+  });
+
+  it('is sent once however often the button is pressed while it is stored', async () => {
+    await openHelp();
+    const write = deferred<void>();
+    const upsert = jest.spyOn(store, 'upsert').mockReturnValue(write.promise);
+    type('Judul Pengaduan', 'Judul');
+    type('Detail Pengaduan', 'Detail');
+    send();
+    send();
+
+    const button = screen.getByRole('button', { name: 'Kirim Pengaduan' });
+    await waitFor(() => expect(button).toBeDisabled());
+    send();
+    expect(upsert).toHaveBeenCalledTimes(1);
+    await act(async () => write.resolve());
+    expect(
+      await screen.findByText('Pengaduan tersimpan. Tim Sarvela akan meninjaunya.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kirim Pengaduan' })).toBeEnabled();
+  });
+});
+
+describe('the ways out', () => {
+  it.each([
+    ['Mulai Cari Layanan', 'Search'],
+    ['Lihat Pesanan', 'Orders'],
+  ])('"%s" opens the %s tab', async (label, tab) => {
+    const { navigation } = await openHelp();
+    await pressAndSettle(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(tab));
+  });
+
+  it.each(['Kembali', 'Keluar dari formulir'])(
+    '"%s" asks first, also with nothing typed; going on keeps the entries, leaving goes back',
+    async (control) => {
+      const { navigation } = await openHelp();
+      type('Judul Pengaduan', 'Judul');
+      await pressAndSettle(screen.getByRole('button', { name: control }));
+      expect(await screen.findByText('Tutup bantuan?')).toBeTruthy();
+      expect(screen.getByText('Pengaduan yang belum dikirim akan hilang.')).toBeTruthy();
+      await pressAndSettle(screen.getByText('Lanjut Mengisi'));
+      expect(navigation.getCurrentRoute()?.name).toBe('Help');
+      expect(screen.getByLabelText('Judul Pengaduan').props.value).toBe('Judul');
+
+      type('Judul Pengaduan', '');
+      await pressAndSettle(screen.getByRole('button', { name: control }));
+      expect(await screen.findByText('Tutup bantuan?')).toBeTruthy();
+      await pressAndSettle(screen.getByRole('button', { name: 'Keluar' }));
+      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    },
+  );
+});
