@@ -1,4 +1,4 @@
-import { readAmount, readMinutes, readRupiah } from './amounts';
+import { groupRupiah, readAmount, readMinutes, readRupiah } from './amounts';
 
 describe('readRupiah', () => {
   it.each<[string, number | undefined]>([
@@ -53,4 +53,16 @@ describe('readMinutes', () => {
     ['satu jam', undefined],
     ['', undefined],
   ])('"%s" reads as %p', (text, value) => expect(readMinutes(text)).toBe(value));
+});
+
+describe('groupRupiah', () => {
+  it.each<[number, string]>([
+    [0, '0'],
+    [999, '999'],
+    [70000, '70.000'],
+    [100000000, '100.000.000'],
+  ])('%p is written %p, and reads back', (value, text) => {
+    expect(groupRupiah(value)).toBe(text);
+    expect(readRupiah(text)).toBe(value);
+  });
 });

@@ -30,3 +30,8 @@ export function readMinutes(text: string): number | undefined {
   const trimmed = text.trim();
   return PLAIN_DIGITS.test(trimmed) && trimmed.length <= MAX_DIGITS ? Number(trimmed) : undefined;
 }
+
+/** Whole rupiah as digits grouped the way they are typed here: 70000 gives "70.000". */
+export function groupRupiah(value: number): string {
+  return String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}

@@ -23,18 +23,22 @@ export interface AuthShellProps {
   /** The screen's current message, shown in the message bar. */
   message?: string;
   onMessageDismiss?: () => void;
+  /** Where the exit button leaves to, for a frame shown outside the signed-out stack. */
+  onExit?: () => void;
 }
 
 /** The frame of every signed-out screen. */
 export function AuthShell(props: AuthShellProps) {
-  const { title, subtitle, eyebrow, stepper, children, footer, message, onMessageDismiss } = props;
+  const { title, subtitle, eyebrow, stepper, children, footer, message, onMessageDismiss, onExit } =
+    props;
   // The frame of the signed-out stack's screens only, so it moves within that stack.
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const route = useRoute();
   const [asking, setAsking] = useState(false);
 
   const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (onExit) onExit();
+    else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('RoleSelect', undefined, { pop: true });
   };
   const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());

@@ -1,0 +1,148 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import {
+  MAX_ADDRESS_LENGTH,
+  MAX_AMOUNT_TEXT_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_NOTE_LENGTH,
+} from '@/data/limits';
+import { getCurrentCoordinates } from '@/orders/deviceLocation';
+import { ChoiceGroup } from '@/ui/ChoiceGroup';
+import { errorMessage } from '@/ui/errorMessage';
+import { Field } from '@/ui/Field';
+import { LocationPicker } from '@/ui/LocationPicker';
+import { PhotoPicker } from '@/ui/PhotoPicker';
+import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget, tokens } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+
+import type { BusinessForm } from './partnerUpgrade';
+import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from './serviceDrafts';
+import { MEULABOH_ADDRESS } from './upgradeForm';
+
+type Props = {
+  form: BusinessForm;
+  change: (changes: Partial<BusinessForm>) => void;
+  chooseCategory: (value: string | undefined) => void;
+  setMessage: (message: string) => void;
+};
+
+/** The business's profile, position, service area, bank account and photos. */
+export function BusinessInfoStep({ form, change, chooseCategory, setMessage }: Props) {
+  const locating = useExclusive();
+  const locate = () =>
+    locating.run(async () => {
+      try {
+        const position = await getCurrentCoordinates();
+        if (position) change({ point: position });
+        else setMessage('Izin lokasi ditolak. Isi koordinat manual.');
+      } catch (error) {
+        setMessage(errorMessage(error, 'Lokasi gagal diambil.'));
+      }
+    });
+  const text = (key: keyof BusinessForm) => ({
+    value: (form[key] as string | undefined) ?? '',
+    onChangeText: (value: string) => change({ [key]: value }),
+  });
+
+  return (
+    <View style={styles.step}>
+      <SectionCard title="Profil usaha" subtitle="Data ini ditampilkan kepada pelanggan.">
+        <Field label="Nama Usaha" maxLength={MAX_NAME_LENGTH} {...text('name')} />
+        <ChoiceGroup
+          label="Kategori"
+          options={BUSINESS_CATEGORY_OPTIONS}
+          values={[form.category]}
+          onChange={(values) => chooseCategory(values[0])}
+        />
+        <Field
+          label="Deskripsi Usaha"
+          multiline
+          numberOfLines={3}
+          maxLength={MAX_NOTE_LENGTH}
+          {...text('description')}
+        />
+        <Field
+          label="Alamat Usaha"
+          multiline
+          numberOfLines={2}
+          maxLength={MAX_ADDRESS_LENGTH}
+          {...text('address')}
+        />
+        <Button
+          contentStyle={buttonTarget}
+          mode="text"
+          style={styles.start}
+          onPress={() => change({ address: MEULABOH_ADDRESS })}
+        >
+          Pakai Alamat Meulaboh
+        </Button>
+        <LocationPicker
+          value={form.point}
+          onChange={(point) => change({ point })}
+          pointTitle="Lokasi usaha"
+          locateLabel="Gunakan Lokasi Saat Ini"
+          onLocate={() => void locate()}
+          locating={locating.running}
+        />
+        <Field label="Jam Buka" maxLength={5} {...text('open')} />
+        <Field label="Jam Tutup" maxLength={5} {...text('close')} />
+        <Field
+          label="Hari Operasional"
+          helper="Pisahkan setiap hari dengan koma."
+          maxLength={MAX_ADDRESS_LENGTH}
+          {...text('days')}
+        />
+      </SectionCard>
+      <SectionCard title="Operasional" subtitle="Atur wilayah layanan dan rekening pencairan.">
+        <ChoiceGroup
+          label="Jenis Layanan"
+          multiple
+          options={SERVICE_MODE_OPTIONS}
+          values={form.serviceModes}
+          onChange={(values) => change({ serviceModes: values as BusinessForm['serviceModes'] })}
+        />
+        <Field
+          label="Radius Home Service (km)"
+          keyboardType="numeric"
+          maxLength={6}
+          {...text('radiusKm')}
+        />
+        <Field
+          label="Biaya Transportasi"
+          keyboardType="numeric"
+          maxLength={MAX_AMOUNT_TEXT_LENGTH}
+          {...text('transportFee')}
+        />
+        <Field label="Nama Bank" maxLength={MAX_NAME_LENGTH} {...text('bankName')} />
+        <Field
+          label="Nomor Rekening"
+          keyboardType="numeric"
+          maxLength={34}
+          {...text('bankAccountNumber')}
+        />
+        <Field
+          label="Nama Pemilik Rekening"
+          maxLength={MAX_NAME_LENGTH}
+          {...text('bankAccountName')}
+        />
+        <PhotoPicker
+          label="Foto Usaha"
+          value={form.photoUri}
+          onChange={(photoUri) => change({ photoUri })}
+        />
+        <PhotoPicker
+          label="Foto KTP"
+          value={form.idCardUri}
+          onChange={(idCardUri) => change({ idCardUri })}
+        />
+      </SectionCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: tokens.space.md },
+  start: { alignSelf: 'flex-start' },
+});
