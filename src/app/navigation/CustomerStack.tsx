@@ -23,7 +23,9 @@ const ProfileScreen = lazyScreen(async () => (await import('./customerScreens'))
 const TrackingScreen = placeholderScreen('Lacak Pesanan', { stacked: true });
 const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });
 const HelpScreen = lazyScreen(async () => (await import('./customerScreens')).HelpScreen);
-const PartnerUpgradeScreen = placeholderScreen('Daftarkan Usaha', { stacked: true });
+const PartnerUpgradeScreen = lazyScreen(
+  async () => (await import('./customerScreens')).PartnerUpgradeScreen,
+);
 
 export function CustomerTabs() {
   return (

@@ -6,5 +6,6 @@ export { HomeScreen } from '@/discovery/HomeScreen';
 export { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 export { OrdersScreen } from '@/orders/OrdersScreen';
 export { PartnerDetailScreen } from '@/discovery/PartnerDetailScreen';
+export { PartnerUpgradeScreen } from '@/onboarding/PartnerUpgradeScreen';
 export { ProfileScreen } from '@/care/ProfileScreen';
 export { SearchScreen } from '@/discovery/SearchScreen';
