@@ -1,11 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Complaint } from '@/data/records';
 import * as store from '@/data/store';
 import { AppError } from '@/platform/appError';
-import { deferred, stackState } from '@/testing/orderFixtures';
-import { pressAndSettle, renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
+import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
+import {
+  pressAndSettle,
+  renderCustomer,
+  signedInCustomer,
+  tabState,
+} from '@/testing/renderCustomer';
 
 import { HELP_QUESTIONS } from './helpQuestions';
 
@@ -46,14 +52,38 @@ describe('the questions', () => {
     expect(shownAnswers()).toEqual([]);
   });
 
-  it.each([
-    // The labels on the screens the answers send the customer to.
-    [0, ['"Cari"', '"Cari Mitra"', '"Lihat Detail"', '"Pesan Layanan"', '"Buat Pesanan"']],
-    [1, ['On-site', 'Home Service', 'biaya transportasi', '"Ringkasan"']],
-    [2, ['"Pesanan"', '"Pesanan Saya"', '"Lihat Pelacakan"']],
-    [3, ['"Profil"', '"Ubah Kata Sandi"', '"Kata Sandi Saat Ini"', '"Perbarui Kata Sandi"']],
-  ])('answer %i names %j', (index, labels) => {
-    for (const label of labels) expect(HELP_QUESTIONS[index].answer).toContain(label);
+  // Every label an answer quotes is a text the customer meets on one of these screens.
+  it('names only labels the customer meets on the screens the answers lead to', async () => {
+    const { uid } = await signedInCustomer();
+    await storeOrders(order(1, { customerId: uid, bookingType: 'home', status: 'diterima' }));
+    const screens: [InitialState, string][] = [
+      [tabState('Search'), 'Lihat Detail'],
+      [stackState('PartnerDetail', { partnerId: 'partner_1' }), 'Tentang Usaha'],
+      [stackState('Booking', { partnerId: 'partner_1' }), 'Ringkasan'],
+      [tabState('Orders'), 'Pantau status dan riwayat pesanan'],
+      [stackState('OrderDetail', { orderId: order(1).id }), 'Lihat Pelacakan'],
+      [tabState('Profile'), 'Ubah Kata Sandi'],
+    ];
+    const seen = new Set<string>();
+    for (const [state, loaded] of screens) {
+      const view = await renderCustomer(state);
+      await screen.findAllByText(loaded);
+      for (const node of screen.root.findAll((n) => typeof n.props.children === 'string')) {
+        seen.add((node.props.children as string).trim());
+      }
+      for (const node of screen.root.findAll(
+        (n) => typeof n.props.accessibilityLabel === 'string',
+      )) {
+        seen.add(node.props.accessibilityLabel as string);
+      }
+      view.unmount();
+    }
+
+    const quoted = HELP_QUESTIONS.flatMap(({ answer }) =>
+      [...answer.matchAll(/"([^"]+)"/g)].map((match) => match[1]),
+    );
+    expect(quoted.length).toBeGreaterThan(10);
+    expect(quoted.filter((label) => !seen.has(label))).toEqual([]);
   });
 });
 
@@ -183,4 +213,30 @@ describe('the ways out', () => {
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
     },
   );
+});
+
+describe('how long a message stays', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const elapse = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+
+  it.each([
+    ['the confirmation', 3000, 'Detail', 'Pengaduan tersimpan. Tim Sarvela akan meninjaunya.'],
+    ['a refusal', 5000, '  ', 'Judul dan detail pengaduan wajib diisi.'],
+  ])('%s closes by itself after %d ms', async (_case, closesAfter, details, message) => {
+    // Real time keeps running for the store and the navigators; the test jumps over the wait.
+    jest.useFakeTimers({ advanceTimers: true });
+    await openHelp();
+    type('Judul Pengaduan', 'Judul');
+    type('Detail Pengaduan', details);
+    send();
+    expect(await screen.findByText(message)).toBeTruthy();
+    await elapse(closesAfter - 500);
+    expect(screen.getByText(message)).toBeTruthy();
+    await elapse(1500);
+    await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+  });
 });

@@ -81,6 +81,7 @@ describe('names on the customer screens', () => {
       stackState('OrderDetail', { orderId: 'order_none' }),
       'Pesanan tidak ditemukan.',
     ],
+    ['the help screen', stackState('Help', {}), 'Jawaban untuk pertanyaan umum'],
   ])('%s', async (_case, state, loaded) => {
     const { uid } = await signedInCustomer();
     await storeOrders(order(1, { customerId: uid, paymentMethod: 'transfer' }));
@@ -97,6 +98,7 @@ describe('names on the customer screens', () => {
       'Kembali',
       stackState('Booking', { partnerId: 'partner_1' }),
     ],
+    ['the question before closing help', 'Kembali', stackState('Help', {})],
   ])('%s, backdrop included', async (_case, opener, state) => {
     await signedInCustomer();
     await renderCustomer(state);
