@@ -68,13 +68,11 @@ describe('the questions', () => {
     for (const [state, loaded] of screens) {
       const view = await renderCustomer(state);
       await screen.findAllByText(loaded);
-      for (const node of screen.root.findAll((n) => typeof n.props.children === 'string')) {
-        seen.add((node.props.children as string).trim());
-      }
-      for (const node of screen.root.findAll(
-        (n) => typeof n.props.accessibilityLabel === 'string',
-      )) {
-        seen.add(node.props.accessibilityLabel as string);
+      // The texts drawn and the names given to controls drawn as glyphs.
+      for (const node of screen.root.findAll(() => true)) {
+        const { children, accessibilityLabel } = node.props as Record<string, unknown>;
+        if (typeof children === 'string') seen.add(children.trim());
+        if (typeof accessibilityLabel === 'string') seen.add(accessibilityLabel);
       }
       view.unmount();
     }
