@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyScreen } from './lazyScreen';
 import { placeholderScreen } from './PlaceholderScreen';
 import type { PartnerStackParamList, PartnerTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
@@ -8,7 +9,7 @@ import { tabBarOptions, tabOptions } from './tabOptions';
 const Tabs = createBottomTabNavigator<PartnerTabsParamList>();
 const Stack = createNativeStackNavigator<PartnerStackParamList>();
 
-const DashboardScreen = placeholderScreen('Beranda Mitra');
+const DashboardScreen = lazyScreen(async () => (await import('./partnerScreens')).DashboardScreen);
 const ServicesScreen = placeholderScreen('Layanan');
 const PartnerOrdersScreen = placeholderScreen('Pesanan Masuk');
 const FinanceScreen = placeholderScreen('Keuangan');

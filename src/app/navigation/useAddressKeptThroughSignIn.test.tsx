@@ -88,7 +88,7 @@ describe('an address opened while signed out', () => {
 
   it.each([
     { address: '/mitra/pesanan', shows: 'Pesanan Masuk' },
-    { address: '/pesanan', shows: 'Beranda Mitra' },
+    { address: '/pesanan', shows: 'Dashboard Mitra' },
   ])('signing in as a business owner, $address opens "$shows"', async ({ address, shows }) => {
     const user = (await accounts.findUserByPhone('08123456789')) as User;
     await upsert('users', {
