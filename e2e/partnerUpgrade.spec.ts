@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { field, openLogin, samplePng, signIn, signInCustomer, storedList } from './support';
+
+const PHONE = '081599990001';
+const PASSWORD = 'Pelanggan#2026';
+const BUSINESS = 'Sehat Spa Uji';
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, label).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
+}
+
+test('a customer adds a business, works it as its owner and comes back as a customer', async ({
+  page,
+}) => {
+  await signInCustomer(page, PHONE, PASSWORD);
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await button(page, 'Jadi Mitra Usaha').click();
+  await expect(page.getByText('Tambahkan Usaha', { exact: true })).toBeVisible();
+
+  await button(page, 'Lanjut ke Layanan').click();
+  await expect(page.getByText('Lengkapi nama, deskripsi, dan alamat usaha.')).toBeVisible();
+  await field(page, 'Nama Usaha').fill(BUSINESS);
+  await field(page, 'Deskripsi Usaha').fill('Spa keluarga dekat pantai.');
+  await button(page, 'Pakai Alamat Meulaboh').click();
+  await expect(field(page, 'Alamat Usaha')).toHaveValue('Jl. Gajah Mada No. 12, Meulaboh');
+  await field(page, 'Nama Bank').fill('BSI');
+  await field(page, 'Nomor Rekening').fill('7001234567');
+  await field(page, 'Nama Pemilik Rekening').fill('Ana Putri');
+  await button(page, 'Lanjut ke Layanan').click();
+  await expect(page.getByText('Foto usaha dan foto KTP wajib diunggah.')).toBeVisible();
+  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
+  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await expect(button(page, 'Ganti Gambar')).toHaveCount(2);
+  await button(page, 'Lanjut ke Layanan').click();
+
+  await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
+  await field(page, 'Harga').first().fill('70.000');
+  await button(page, 'Periksa Kembali Data').click();
+  await expect(page.getByText('Ringkasan usaha', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Body Scrub & Aromaterapi (70.000), Facial Herbal Spa (110.000)'),
+  ).toBeVisible();
+  await expect(page.getByText('Foto usaha dan KTP terunggah')).toBeVisible();
+  await button(page, 'Simpan & Aktifkan Mitra').click();
+
+  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+  await expect(page.getByRole('tab', { name: /Layanan/ })).toBeVisible();
+  const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === BUSINESS);
+  expect(partner).toMatchObject({
+    verificationStatus: 'disetujui',
+    address: 'Jl. Gajah Mada No. 12, Meulaboh',
+  });
+  // Pictures are kept by reference, never as the picked data.
+  expect(partner?.photoUri).toMatch(/^picture:/);
+  expect(partner?.documentUris).toEqual([expect.stringMatching(/^picture:/)]);
+  const prices = (await storedList(page, '@sarvela/services'))
+    .filter((s) => s.partnerId === partner?.id)
+    .map((s) => s.price);
+  expect(prices).toEqual([70000, 110000]);
+  const [account] = (await storedList(page, '@sarvela/users')).filter((u) => u.phone === PHONE);
+  expect(account).toMatchObject({
+    roles: ['customer', 'partner'],
+    activeRole: 'partner',
+    partnerId: partner?.id,
+  });
+
+  await button(page, 'Mode Pelanggan').click();
+  await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
+  await expect(page.getByText('Mulai Rp70.000', { exact: true }).first()).toBeVisible();
+  await page.getByRole('tab', { name: /Cari/ }).click();
+  await field(page, 'Nama usaha, layanan, atau lokasi').fill(BUSINESS);
+  // Found by its name, it starts at its cheapest package.
+  await expect(
+    page
+      .getByText(/Mulai Rp70\.000$/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await expect(
+    page.getByText(BUSINESS, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+
+  await page.getByRole('tab', { name: /Beranda/ }).click();
+  await button(page, 'Keluar dari akun').click();
+  await button(page, 'Keluar').click();
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+  await openLogin(page);
+  await signIn(page, PHONE, PASSWORD);
+  await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
+  await expect(page.getByText('Dashboard Mitra')).toHaveCount(0);
+});
