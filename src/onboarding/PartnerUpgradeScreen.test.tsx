@@ -10,12 +10,21 @@ import { AuthProvider, useAuth } from '@/app/session/AuthProvider';
 import type { User } from '@/data/records';
 import { getAll } from '@/data/store';
 import * as catalogue from '@/discovery/catalogueService';
+import * as location from '@/orders/deviceLocation';
 import { AppError } from '@/platform/appError';
 import * as picker from '@/platform/imagePicker';
+import { MapView } from '@/platform/MapView';
+import type { MapViewProps } from '@/platform/mapTypes';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PartnerUpgradeScreen } from './PartnerUpgradeScreen';
+
+// The map itself is the platform's; here only the point a tap on it hands over.
+jest.mock('@/platform/MapView', () => ({ MapView: jest.fn(() => null) }));
+const tapMap = (latitude: number, longitude: number) =>
+  act(() => jest.mocked(MapView).mock.lastCall![0].onPick!({ latitude, longitude }));
+const mapProps = (): MapViewProps => jest.mocked(MapView).mock.lastCall![0];
 
 const Stack = createNativeStackNavigator();
 
@@ -279,4 +288,39 @@ it('says the fallback sentence when a failure carries none of its own', async ()
   press('Simpan & Aktifkan Mitra');
   await expectMessage('Gagal menambahkan peran mitra.');
   expect((await getAll('partners')).filter((p) => p.ownerId === customer.uid)).toEqual([]);
+});
+
+it('places the business at the device position or where the map was tapped', async () => {
+  const reading = jest.spyOn(location, 'getCurrentCoordinates').mockResolvedValue(undefined);
+  await openUpgrade();
+  expect(mapProps().markers).toEqual([
+    expect.objectContaining({ title: 'Lokasi usaha', latitude: 4.1449, longitude: 96.1285 }),
+  ]);
+  await act(async () => press('Gunakan Lokasi Saat Ini'));
+  await expectMessage('Izin lokasi ditolak. Isi koordinat manual.');
+
+  reading.mockResolvedValue({ latitude: 4.2, longitude: 96.3 });
+  await act(async () => press('Gunakan Lokasi Saat Ini'));
+  await waitFor(() =>
+    expect(mapProps().markers).toEqual([
+      expect.objectContaining({ latitude: 4.2, longitude: 96.3 }),
+    ]),
+  );
+  tapMap(4.150123456, 96.140987654);
+
+  await fillBusiness();
+  press('Lanjut ke Layanan');
+  await screen.findByText('Paket layanan');
+  press('Periksa Kembali Data');
+  await screen.findByText('Ringkasan usaha');
+  press('Simpan & Aktifkan Mitra');
+  await screen.findByText(
+    'Peran aktif: partner',
+    { includeHiddenElements: true },
+    { timeout: 5000 },
+  );
+  const [partner] = (await getAll('partners')).filter((p) => p.ownerId === customer.uid);
+  expect([partner.latitude, partner.longitude]).toEqual([4.150123, 96.140988]);
+  const [therapist] = (await getAll('therapists')).filter((t) => t.partnerId === partner.id);
+  expect([therapist.latitude, therapist.longitude]).toEqual([4.150123, 96.140988]);
 });

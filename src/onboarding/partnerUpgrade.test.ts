@@ -6,6 +6,7 @@ import type { User } from '@/data/records';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 
 import {
+  ALREADY_PARTNER,
   BUSINESS_INCOMPLETE,
   BUSINESS_NO_ACCOUNT,
   BUSINESS_NO_MODE,
@@ -155,11 +156,12 @@ describe('upgradeToPartner', () => {
   it.each([
     ['nobody signed in', undefined, drafts, NO_SESSION],
     ['no service', 'customer', [], SERVICES_EMPTY],
+    ['an account that has a business already', 'owner', drafts, ALREADY_PARTNER],
   ])('refuses %s and stores nothing', async (_case, who, list, message) => {
     const activate = jest.fn(async () => undefined);
-    await expect(
-      upgradeToPartner(who ? customer : undefined, form, list, activate),
-    ).rejects.toThrow(message);
+    const owner: User = { ...customer, roles: ['customer', 'partner'], partnerId: 'partner_1' };
+    const signed = who === 'owner' ? owner : who ? customer : undefined;
+    await expect(upgradeToPartner(signed, form, list, activate)).rejects.toThrow(message);
     expect(activate).not.toHaveBeenCalled();
     expect((await stored()).partners).toEqual([]);
   });

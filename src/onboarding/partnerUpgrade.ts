@@ -57,6 +57,7 @@ export const BUSINESS_NO_ACCOUNT = 'Rekening mitra wajib diisi.';
 export const BUSINESS_NO_PHOTOS = 'Foto usaha dan foto KTP wajib diunggah.';
 export const NO_SESSION = 'Sesi pengguna tidak ditemukan.';
 export const UPGRADE_FAILED = 'Gagal menambahkan peran mitra.';
+export const ALREADY_PARTNER = 'Akun ini sudah memiliki usaha mitra.';
 
 const blank = (text: string) => text.trim() === '';
 
@@ -107,6 +108,9 @@ export async function upgradeToPartner(
   activate: (account: User) => Promise<void>,
 ): Promise<void> {
   if (!user) throw new AppError(NO_SESSION);
+  // The profile offers the upgrade only without a business; an opened web address may still lead
+  // here, and a second business would leave the first one without its owner's account.
+  if (user.partnerId || user.roles.includes('partner')) throw new AppError(ALREADY_PARTNER);
   const refusal = validateBusiness(form) || validateServices(drafts);
   if (refusal) throw new AppError(refusal);
   const point = form.point as Coordinates;
