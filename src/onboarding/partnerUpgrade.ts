@@ -4,6 +4,7 @@
  */
 import * as accounts from '@/accounts/accountService';
 import { readRupiah } from '@/data/amounts';
+import { MAX_AMOUNT } from '@/data/limits';
 import {
   createId,
   type BookingType,
@@ -57,6 +58,8 @@ export const BUSINESS_NO_ACCOUNT = 'Rekening mitra wajib diisi.';
 export const BUSINESS_NO_PHOTOS = 'Foto usaha dan foto KTP wajib diunggah.';
 export const NO_SESSION = 'Sesi pengguna tidak ditemukan.';
 export const UPGRADE_FAILED = 'Gagal menambahkan peran mitra.';
+export const FEE_INVALID = 'Biaya transportasi harus rupiah utuh, paling banyak Rp100.000.000.';
+export const RADIUS_INVALID = 'Radius Home Service harus berupa angka km.';
 export const ALREADY_PARTNER = 'Akun ini sudah memiliki usaha mitra.';
 
 const blank = (text: string) => text.trim() === '';
@@ -74,6 +77,11 @@ export function validateBusiness(form: BusinessForm): string {
     return BUSINESS_NO_ACCOUNT;
   }
   if (!form.photoUri || !form.idCardUri) return BUSINESS_NO_PHOTOS;
+  // A typed fee or radius that reads as none would be stored as 0 without a word: say so instead.
+  if (!blank(form.transportFee) && (readRupiah(form.transportFee) ?? Infinity) > MAX_AMOUNT) {
+    return FEE_INVALID;
+  }
+  if (!blank(form.radiusKm) && kmOf(form.radiusKm) === undefined) return RADIUS_INVALID;
   return '';
 }
 
@@ -86,11 +94,10 @@ export function operatingDays(text: string): string[] {
   return days.length > 0 ? days : [...WEEK_DAYS];
 }
 
-/** A radius in km as typed, a decimal comma allowed ("2,5"); 0 when it reads as none. */
-function readKm(text: string): number {
+/** A radius in km as typed, a decimal comma allowed ("2,5"). */
+function kmOf(text: string): number | undefined {
   const trimmed = text.trim().replace(',', '.');
-  const value = Number(trimmed);
-  return trimmed !== '' && Number.isFinite(value) && value >= 0 ? value : 0;
+  return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : undefined;
 }
 
 const unique = <T>(values: T[]) => values.filter((value, at) => values.indexOf(value) === at);
@@ -150,7 +157,7 @@ export async function upgradeToPartner(
       longitude: point.longitude,
       hours: { open: form.open, close: form.close, days },
       serviceModes: [...form.serviceModes],
-      homeServiceRadiusKm: readKm(form.radiusKm),
+      homeServiceRadiusKm: kmOf(form.radiusKm) ?? 0,
       transportFee: readRupiah(form.transportFee) ?? 0,
       bankName: form.bankName.trim(),
       bankAccountNumber: form.bankAccountNumber.trim(),
