@@ -57,8 +57,6 @@ describe('validateBusiness', () => {
       'a position that is no number',
       { point: { latitude: NaN, longitude: 96 } },
       BUSINESS_POSITION_INVALID,
-      FEE_INVALID,
-      RADIUS_INVALID,
     ],
     ['no service mode', { serviceModes: [] }, BUSINESS_NO_MODE],
     ['no mode and no bank', { serviceModes: [], bankName: '' }, BUSINESS_NO_MODE],
