@@ -82,6 +82,7 @@ describe('names on the customer screens', () => {
       'Pesanan tidak ditemukan.',
     ],
     ['the help screen', stackState('Help', {}), 'Jawaban untuk pertanyaan umum'],
+    ['the partner upgrade', stackState('PartnerUpgrade', {}), 'Tambahkan Usaha'],
   ])('%s', async (_case, state, loaded) => {
     const { uid } = await signedInCustomer();
     await storeOrders(order(1, { customerId: uid, paymentMethod: 'transfer' }));
