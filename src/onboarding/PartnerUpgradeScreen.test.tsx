@@ -324,3 +324,27 @@ it('places the business at the device position or where the map was tapped', asy
   const [therapist] = (await getAll('therapists')).filter((t) => t.partnerId === partner.id);
   expect([therapist.latitude, therapist.longitude]).toEqual([4.150123, 96.140988]);
 });
+
+it('stores one business however often the button is pressed while it works', async () => {
+  let release!: () => void;
+  const held = new Promise<void>((done) => (release = done));
+  const createPartner = catalogue.createPartner;
+  const create = jest.spyOn(catalogue, 'createPartner').mockImplementation(async (data) => {
+    await held;
+    return createPartner(data);
+  });
+  await toPackages();
+  press('Periksa Kembali Data');
+  await screen.findByText('Ringkasan usaha');
+  press('Simpan & Aktifkan Mitra');
+  press('Simpan & Aktifkan Mitra');
+  expect(screen.getByRole('button', { name: 'Simpan & Aktifkan Mitra' })).toBeDisabled();
+  await act(async () => release());
+  await screen.findByText(
+    'Peran aktif: partner',
+    { includeHiddenElements: true },
+    { timeout: 5000 },
+  );
+  expect(create).toHaveBeenCalledTimes(1);
+  expect((await getAll('partners')).filter((p) => p.ownerId === customer.uid)).toHaveLength(1);
+});
