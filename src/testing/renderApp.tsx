@@ -8,6 +8,7 @@ beforeAll(async () => {
   MaterialCommunityIcons.loadFont();
   // Signed-in journeys open the customer's lazily loaded screens; transform them up front.
   await import('@/app/navigation/customerScreens');
+  await import('@/app/navigation/signedOutForms');
 }, 60_000);
 
 /** The whole app, as it starts on a device; waits for the first screen. */

@@ -26,6 +26,7 @@ beforeAll(async () => {
   // The customer's screens load lazily; loading them here keeps the first test's own waits short
   // even when Jest has to transform them all first.
   await import('@/app/navigation/customerScreens');
+  await import('@/app/navigation/signedOutForms');
 }, 60_000);
 
 /** A registered customer who is signed in on this device when the app starts. */

@@ -1,15 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LoginScreen } from '@/onboarding/LoginScreen';
-import { RegisterCustomerScreen } from '@/onboarding/RegisterCustomerScreen';
-import { ResetPasswordScreen } from '@/onboarding/ResetPasswordScreen';
 import { RoleSelectScreen } from '@/onboarding/RoleSelectScreen';
 import { signedOutPlaceholder } from '@/onboarding/SignedOutPlaceholder';
 
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
+const LoginScreen = lazyScreen(async () => (await import('./signedOutForms')).LoginScreen);
+const RegisterCustomerScreen = lazyScreen(
+  async () => (await import('./signedOutForms')).RegisterCustomerScreen,
+);
+const ResetPasswordScreen = lazyScreen(
+  async () => (await import('./signedOutForms')).ResetPasswordScreen,
+);
 const RegisterPartnerScreen = signedOutPlaceholder('Daftar Mitra');
 const EditPartnerRegistrationScreen = signedOutPlaceholder('Perbaiki Data Pendaftaran');
 
