@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { ensureChromium, expoExport, repoRoot } from '../scripts/ensure.mjs';
 import { serverUrl, startServer } from '../scripts/serve.mjs';
 
-const RUNS = 7;
+const RUNS = 15;
 const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -37,27 +37,39 @@ async function buildApp() {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Median time from navigation to the text being visible, and the JavaScript fetched for it. */
-async function measure(browser, url, text) {
-  const times = [];
-  let scriptBytes = 0;
+/** Time from navigation to the text being visible, and the JavaScript fetched for it. */
+async function openOnce(browser, url, text) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  let bytes = 0;
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    bytes += (await response.body().catch(() => '')).length;
+  });
+  const started = performance.now();
+  await page.goto(url);
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
+  const ms = performance.now() - started;
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ms, bytes };
+}
+
+/**
+ * Medians of both apps, opened in turns: a drift of the machine (another process, a warmer
+ * cache) then touches both alike instead of whichever happened to run second.
+ */
+async function measureBoth(browser, apps) {
+  const times = apps.map(() => []);
+  const bytes = apps.map(() => 0);
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    let bytes = 0;
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      bytes += (await response.body().catch(() => '')).length;
-    });
-    const started = performance.now();
-    await page.goto(url);
-    await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
-    times.push(performance.now() - started);
-    await page.waitForLoadState('networkidle');
-    scriptBytes = bytes;
-    await context.close();
+    for (const [index, { url, text }] of apps.entries()) {
+      const opened = await openOnce(browser, url, text);
+      times[index].push(opened.ms);
+      bytes[index] = opened.bytes;
+    }
   }
-  return { ms: median(times), scriptBytes };
+  return apps.map((_, index) => ({ ms: median(times[index]), scriptBytes: bytes[index] }));
 }
 
 const [appDir, blankDir] = [await buildApp(), await buildBlankApp()];
@@ -68,10 +80,13 @@ const [appServer, blankServer] = await Promise.all([
   startServer(blankDir, 0),
 ]);
 try {
-  // Interleaved warm-up of both, so neither pays for the browser's first start.
-  await measure(browser, serverUrl(blankServer), 'Sarvela');
-  const app = await measure(browser, serverUrl(appServer), 'Masuk atau daftar');
-  const blank = await measure(browser, serverUrl(blankServer), 'Sarvela');
+  const apps = [
+    { url: serverUrl(appServer), text: 'Masuk atau daftar' },
+    { url: serverUrl(blankServer), text: 'Sarvela' },
+  ];
+  // A warm-up of both, so neither pays for the browser's first start.
+  await measureBoth(browser, apps);
+  const [app, blank] = await measureBoth(browser, apps);
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
   console.log(`cold start: app ${app.ms.toFixed(0)} ms, blank ${blank.ms.toFixed(0)} ms`);
   console.log(`start-up JavaScript: app ${kb(app.scriptBytes)}, blank ${kb(blank.scriptBytes)}`);
