@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { BrandMark } from './BrandMark';
+import { BRAND_MARK_PICTURE } from './brandMarkPicture';
 import { colors } from './tokens';
 
 describe('BrandMark', () => {
@@ -11,7 +12,8 @@ describe('BrandMark', () => {
     renderWithProviders(<BrandMark size={40} />);
     const mark = screen.getByRole('image', { name: 'Logo Sarvela' });
     const [lotus] = screen.UNSAFE_getAllByType(Image);
-    expect(lotus.props.source).toBe(require('../../assets/brand/mark.png'));
+    expect(lotus.props.source).toBe(BRAND_MARK_PICTURE);
+    expect(BRAND_MARK_PICTURE.uri).toMatch(/^data:image\/png;base64,iVBORw0KGgo/);
     expect(lotus.props.style).toEqual({ width: 32, height: 32 });
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
     expect(mark).toBeOnTheScreen();

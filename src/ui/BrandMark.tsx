@@ -1,10 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { BRAND_MARK_PICTURE } from './brandMarkPicture';
 import { colors, space } from './tokens';
-
-// The lotus of the app icon (assets/source/draw.mjs), at 1x, 2x and 3x for sharp edges.
-const lotus = require('../../assets/brand/mark.png');
 
 type Props = {
   /** Width and height of the disc. */
@@ -19,7 +17,7 @@ export function BrandMark({ size = 56, name }: Props) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Logo Sarvela" style={styles.row}>
       <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
-        <Image source={lotus} style={{ width: picture, height: picture }} />
+        <Image source={BRAND_MARK_PICTURE} style={{ width: picture, height: picture }} />
       </View>
       {name ? (
         <Text
