@@ -14,6 +14,7 @@ import { AppError } from '@/platform/appError';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space, white } from '@/ui/tokens';
@@ -40,7 +41,6 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
   const role = useExclusive();
   const addressField = useRef<FieldHandle>(null);
   const nextField = useRef<FieldHandle>(null);
-  const confirmationField = useRef<FieldHandle>(null);
 
   // Favourites and roles change on other screens (and in other tabs): shown as stored now.
   useFocusEffect(
@@ -192,25 +192,14 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
             returnKeyType="next"
             onSubmitEditing={() => nextField.current?.focus()}
           />
-          <Field
+          <NewPasswordFields
             ref={nextField}
-            label="Kata Sandi Baru"
-            value={next}
-            onChangeText={setNext}
-            secureTextEntry
-            maxLength={MAX_PASSWORD_LENGTH}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmationField.current?.focus()}
-          />
-          <Field
-            ref={confirmationField}
-            label="Konfirmasi Kata Sandi Baru"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            maxLength={MAX_PASSWORD_LENGTH}
-            returnKeyType="go"
-            onSubmitEditing={changePassword}
+            labels={{ password: 'Kata Sandi Baru', confirmation: 'Konfirmasi Kata Sandi Baru' }}
+            password={next}
+            confirmation={confirmation}
+            onChangePassword={setNext}
+            onChangeConfirmation={setConfirmation}
+            onSubmit={changePassword}
           />
           <Button
             mode="contained"

@@ -5,8 +5,9 @@ import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/acc
 import { PHONE_INPUT_MAX_LENGTH, passwordError, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
-import { MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data/limits';
+import { MAX_NAME_LENGTH } from '@/data/limits';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
 
@@ -26,7 +27,6 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
   const { step, code, message, setMessage, busy } = otp;
   const phoneField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
-  const confirmationField = useRef<FieldHandle>(null);
 
   const send = () => {
     setMessage('');
@@ -99,26 +99,15 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
           />
-          <Field
+          <NewPasswordFields
             ref={passwordField}
-            label="Kata Sandi"
-            maxLength={MAX_PASSWORD_LENGTH}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
+            labels={{ password: 'Kata Sandi', confirmation: 'Konfirmasi Kata Sandi' }}
             helper={PASSWORD_HELPER}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmationField.current?.focus()}
-          />
-          <Field
-            ref={confirmationField}
-            label="Konfirmasi Kata Sandi"
-            maxLength={MAX_PASSWORD_LENGTH}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            returnKeyType="go"
-            onSubmitEditing={send}
+            password={password}
+            confirmation={confirmation}
+            onChangePassword={setPassword}
+            onChangeConfirmation={setConfirmation}
+            onSubmit={send}
           />
           <Button
             contentStyle={buttonTarget}

@@ -9,8 +9,8 @@ import {
   readPhone,
 } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
-import { MAX_PASSWORD_LENGTH } from '@/data/limits';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
 
@@ -27,7 +27,6 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   const otp = useOtpSteps();
   const { step, code, message, setMessage, busy } = otp;
   const passwordField = useRef<FieldHandle>(null);
-  const confirmationField = useRef<FieldHandle>(null);
 
   const send = () => {
     setMessage('');
@@ -109,26 +108,15 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           backLabel="Ubah Nomor"
           onBack={() => otp.setStep(1)}
         >
-          <Field
+          <NewPasswordFields
             ref={passwordField}
-            label="Kata Sandi Baru"
-            maxLength={MAX_PASSWORD_LENGTH}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
+            labels={{ password: 'Kata Sandi Baru', confirmation: 'Konfirmasi Kata Sandi Baru' }}
             helper={PASSWORD_HELPER}
-            returnKeyType="next"
-            onSubmitEditing={() => confirmationField.current?.focus()}
-          />
-          <Field
-            ref={confirmationField}
-            label="Konfirmasi Kata Sandi Baru"
-            maxLength={MAX_PASSWORD_LENGTH}
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            returnKeyType="go"
-            onSubmitEditing={reset}
+            password={password}
+            confirmation={confirmation}
+            onChangePassword={setPassword}
+            onChangeConfirmation={setConfirmation}
+            onSubmit={reset}
           />
           <Button
             contentStyle={buttonTarget}
