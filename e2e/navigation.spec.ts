@@ -172,6 +172,17 @@ function faults(page: Page): Promise<string[]> {
   }, ENGLISH);
 }
 
+/** Opens each address, waits for its text, and checks its controls. */
+async function expectNoFaults(page: Page, screens: [address: string, loaded: string][]) {
+  for (const [address, loaded] of screens) {
+    await page.goto(address);
+    await expect(
+      page.getByText(loaded, { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    expect(await faults(page), address).toEqual([]);
+  }
+}
+
 test.describe('touch targets and names', () => {
   const PHONE = '081530000008';
   test.beforeEach(({ page }) =>
@@ -188,7 +199,7 @@ test.describe('touch targets and names', () => {
     page,
   }) => {
     await signInCustomer(page, PHONE);
-    const screens: [string, string][] = [
+    await expectNoFaults(page, [
       ['/beranda', PARTNER],
       ['/cari', 'Lihat Detail'],
       ['/pesanan', 'Pantau status dan riwayat pesanan'],
@@ -198,14 +209,7 @@ test.describe('touch targets and names', () => {
       ['/pesanan/order_tidak_ada', 'Pesanan tidak ditemukan.'],
       ['/pesan/partner_1', 'Ringkasan'],
       ['/bantuan', 'Jawaban untuk pertanyaan umum'],
-    ];
-    for (const [address, loaded] of screens) {
-      await page.goto(address);
-      await expect(
-        page.getByText(loaded, { exact: true }).filter({ visible: true }).first(),
-      ).toBeVisible();
-      expect(await faults(page), address).toEqual([]);
-    }
+    ]);
 
     // The questions, their backdrop included.
     await page.goto('/beranda');
@@ -217,19 +221,12 @@ test.describe('touch targets and names', () => {
   test('every control of the signed-out screens is at least 48 × 48 and named in Indonesian', async ({
     page,
   }) => {
-    const screens: [string, string][] = [
+    await expectNoFaults(page, [
       ['/', 'Masuk atau daftar'],
       ['/masuk', 'Nomor HP dan kata sandi yang sama untuk pelanggan dan mitra usaha.'],
       ['/daftar', 'Dua langkah singkat untuk menemukan dan memesan layanan.'],
       ['/lupa-kata-sandi', 'Verifikasi nomor HP terdaftar, lalu buat kata sandi baru.'],
-    ];
-    for (const [address, loaded] of screens) {
-      await page.goto(address);
-      await expect(
-        page.getByText(loaded, { exact: true }).filter({ visible: true }).first(),
-      ).toBeVisible();
-      expect(await faults(page), address).toEqual([]);
-    }
+    ]);
   });
 
   test('a choice chip tells screen readers whether it is selected', async ({ page }) => {
