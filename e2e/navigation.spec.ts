@@ -102,6 +102,15 @@ test.describe('the back button', () => {
     await expect(shown(page, HOME)).toBeVisible();
     await expect(page).toHaveURL(/\/beranda$/);
   });
+
+  test('from the partner upgrade returns to the profile it was opened from', async ({ page }) => {
+    await signInCustomer(page, '081530000009');
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await button(page, 'Jadi Mitra Usaha').click();
+    await expect(shown(page, 'Tambahkan Usaha')).toBeVisible();
+    await button(page, 'Kembali').click();
+    await expect(shown(page, 'Profil Pelanggan')).toBeVisible();
+  });
 });
 
 test('an address opened while signed out opens after the sign-in', async ({ page }) => {

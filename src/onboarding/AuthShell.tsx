@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AuthStackParamList } from '@/app/navigation/routes';
+import { AppBarAction } from '@/ui/AppBar';
 import { BrandMark } from '@/ui/BrandMark';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
@@ -47,17 +48,21 @@ export function AuthShell(props: AuthShellProps) {
     <Screen message={message} onMessageDismiss={onMessageDismiss}>
       <View style={styles.hero}>
         {route.name !== 'RoleSelect' && (
-          <Button
-            contentStyle={buttonTarget}
-            mode="text"
-            compact
-            textColor={tokens.colors.surface}
-            style={styles.exit}
-            accessibilityLabel="Batal atau keluar"
-            onPress={exit}
-          >
-            Batal / Keluar
-          </Button>
+          <View style={styles.controls}>
+            {/* Shown inside a signed-in stack: the way back every stacked screen has. */}
+            {onExit ? <AppBarAction icon="arrow-left" label="Kembali" onPress={exit} /> : null}
+            <Button
+              contentStyle={buttonTarget}
+              mode="text"
+              compact
+              textColor={tokens.colors.surface}
+              style={styles.exit}
+              accessibilityLabel="Batal atau keluar"
+              onPress={exit}
+            >
+              Batal / Keluar
+            </Button>
+          </View>
         )}
         <BrandMark size={56} />
         <Text variant="labelLarge" style={styles.eyebrow}>
@@ -97,7 +102,8 @@ const styles = StyleSheet.create({
     gap: tokens.space.sm,
     ...tokens.shadow.hero,
   },
-  exit: { alignSelf: 'flex-end' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  exit: { marginLeft: 'auto' },
   eyebrow: { color: tokens.colors.primarySoft, textTransform: 'uppercase', letterSpacing: 1 },
   title: { color: tokens.colors.surface, fontWeight: '700' },
   subtitle: { color: tokens.colors.primarySoft },
