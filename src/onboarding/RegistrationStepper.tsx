@@ -68,11 +68,13 @@ const DOT_SIZE = 28;
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: tokens.space.lg },
   item: { flex: 1, alignItems: 'center', gap: tokens.space.xs },
+  // From the edge of the previous step's dot to the edge of this one, so it never crosses a number.
   line: {
     position: 'absolute',
     top: DOT_SIZE / 2,
+    left: '-50%',
     right: '50%',
-    width: '100%',
+    marginHorizontal: DOT_SIZE / 2,
     height: 1,
     backgroundColor: tokens.colors.border,
   },
