@@ -1,15 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AdminStackParamList, AdminTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
 const Tabs = createBottomTabNavigator<AdminTabsParamList>();
 const Stack = createNativeStackNavigator<AdminStackParamList>();
 
-const AdminDashboardScreen = placeholderScreen('Ringkasan');
-const VerificationScreen = placeholderScreen('Verifikasi Mitra');
+const AdminDashboardScreen = lazyScreen(
+  async () => (await import('./adminScreens')).AdminDashboardScreen,
+);
+const VerificationScreen = lazyScreen(
+  async () => (await import('./adminScreens')).VerificationScreen,
+);
 
 export function AdminTabs() {
   return (

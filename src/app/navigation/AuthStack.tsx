@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RoleSelectScreen } from '@/onboarding/RoleSelectScreen';
-import { signedOutPlaceholder } from '@/onboarding/SignedOutPlaceholder';
 
 import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './routes';
@@ -15,8 +14,12 @@ const RegisterCustomerScreen = lazyScreen(
 const ResetPasswordScreen = lazyScreen(
   async () => (await import('./signedOutForms')).ResetPasswordScreen,
 );
-const RegisterPartnerScreen = signedOutPlaceholder('Daftar Mitra');
-const EditPartnerRegistrationScreen = signedOutPlaceholder('Perbaiki Data Pendaftaran');
+const RegisterPartnerScreen = lazyScreen(
+  async () => (await import('./signedOutForms')).RegisterPartnerScreen,
+);
+const EditPartnerRegistrationScreen = lazyScreen(
+  async () => (await import('./signedOutForms')).EditPartnerRegistrationScreen,
+);
 
 export function AuthStack() {
   return (

@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { CustomerStackParamList, CustomerTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
@@ -20,8 +19,8 @@ const OrderDetailScreen = lazyScreen(
   async () => (await import('./customerScreens')).OrderDetailScreen,
 );
 const ProfileScreen = lazyScreen(async () => (await import('./customerScreens')).ProfileScreen);
-const TrackingScreen = placeholderScreen('Lacak Pesanan', { stacked: true });
-const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });
+const TrackingScreen = lazyScreen(async () => (await import('./customerScreens')).TrackingScreen);
+const ReviewScreen = lazyScreen(async () => (await import('./customerScreens')).ReviewScreen);
 const HelpScreen = lazyScreen(async () => (await import('./customerScreens')).HelpScreen);
 const PartnerUpgradeScreen = lazyScreen(
   async () => (await import('./customerScreens')).PartnerUpgradeScreen,

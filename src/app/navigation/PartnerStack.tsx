@@ -2,7 +2,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
-import { placeholderScreen } from './PlaceholderScreen';
 import type { PartnerStackParamList, PartnerTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
@@ -10,13 +9,23 @@ const Tabs = createBottomTabNavigator<PartnerTabsParamList>();
 const Stack = createNativeStackNavigator<PartnerStackParamList>();
 
 const DashboardScreen = lazyScreen(async () => (await import('./partnerScreens')).DashboardScreen);
-const ServicesScreen = placeholderScreen('Layanan');
-const PartnerOrdersScreen = placeholderScreen('Pesanan Masuk');
-const FinanceScreen = placeholderScreen('Keuangan');
-const TherapistsScreen = placeholderScreen('Terapis', { stacked: true });
-const PartnerProfileScreen = placeholderScreen('Profil Usaha', { stacked: true });
-const PartnerOrderDetailScreen = placeholderScreen('Detail Pesanan', { stacked: true });
-const PartnerScheduleScreen = placeholderScreen('Jadwal', { stacked: true });
+const ServicesScreen = lazyScreen(async () => (await import('./partnerScreens')).ServicesScreen);
+const PartnerOrdersScreen = lazyScreen(
+  async () => (await import('./partnerScreens')).PartnerOrdersScreen,
+);
+const FinanceScreen = lazyScreen(async () => (await import('./partnerScreens')).FinanceScreen);
+const TherapistsScreen = lazyScreen(
+  async () => (await import('./partnerScreens')).TherapistsScreen,
+);
+const PartnerProfileScreen = lazyScreen(
+  async () => (await import('./partnerScreens')).PartnerProfileScreen,
+);
+const PartnerOrderDetailScreen = lazyScreen(
+  async () => (await import('./partnerScreens')).PartnerOrderDetailScreen,
+);
+const PartnerScheduleScreen = lazyScreen(
+  async () => (await import('./partnerScreens')).PartnerScheduleScreen,
+);
 
 export function PartnerTabs() {
   return (

@@ -1,5 +1,7 @@
 // The customer's screens as one chunk: loaded together when a customer first opens the app.
 // (Split one by one, the code they share would move into the chunk every start loads.)
+import { placeholderScreen } from './PlaceholderScreen';
+
 export { BookingScreen } from '@/orders/BookingScreen';
 export { HelpScreen } from '@/care/HelpScreen';
 export { HomeScreen } from '@/discovery/HomeScreen';
@@ -9,3 +11,5 @@ export { PartnerDetailScreen } from '@/discovery/PartnerDetailScreen';
 export { PartnerUpgradeScreen } from '@/onboarding/PartnerUpgradeScreen';
 export { ProfileScreen } from '@/care/ProfileScreen';
 export { SearchScreen } from '@/discovery/SearchScreen';
+export const TrackingScreen = placeholderScreen('Lacak Pesanan', { stacked: true });
+export const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });
