@@ -11,7 +11,6 @@ import {
 
 import * as accounts from '@/accounts/accountService';
 import { normalizeUser, toPublicUser } from '@/accounts/roles';
-import { initializeStore } from '@/accounts/seeding';
 import { readSessionUid, saveSessionUid, SESSION_KEY } from '@/accounts/sessionKey';
 import { authMode } from '@/config/config';
 import type { PublicUser, Role, User } from '@/data/records';
@@ -48,6 +47,8 @@ const isLocal = authMode === 'local';
 
 /** Local mode: seed, then restore the user named by the session key; any failure means nobody. */
 async function restoreLocalSession(): Promise<User | undefined> {
+  // Loaded apart: the first screen draws while the demo catalogue is still on its way.
+  const { initializeStore } = await import('@/accounts/seeding');
   await initializeStore();
   const uid = await readSessionUid();
   return uid ? accounts.getUser(uid) : undefined;
