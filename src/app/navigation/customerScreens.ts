@@ -11,5 +11,5 @@ export { PartnerDetailScreen } from '@/discovery/PartnerDetailScreen';
 export { PartnerUpgradeScreen } from '@/onboarding/PartnerUpgradeScreen';
 export { ProfileScreen } from '@/care/ProfileScreen';
 export { SearchScreen } from '@/discovery/SearchScreen';
-export const TrackingScreen = placeholderScreen('Lacak Pesanan', { stacked: true });
+export { TrackingScreen } from '@/orders/TrackingScreen';
 export const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerScreenProps } from '@/app/navigation/routes';
+import { localDateTimeText } from '@/data/calendar';
+import type { Order } from '@/data/records';
+import { AppBar } from '@/ui/AppBar';
+import { errorMessage } from '@/ui/errorMessage';
+import { formatDateTime } from '@/ui/format';
+import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
+import { LoadState } from '@/ui/LoadState';
+import { Screen } from '@/ui/Screen';
+import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+
+import { useCustomerOrderQuery } from './orderQueries';
+import { distanceToCustomer, isActiveStatus } from './orderService';
+import { TrackingMap } from './TrackingMap';
+
+const REFRESH_MS = 10_000;
+const NOT_YET = 'Belum tersedia';
+
+/** Kilometres with one decimal, a half rounded up: "1.5". */
+export function formatKm(km: number): string {
+  return (Math.round(km * 10) / 10).toFixed(1);
+}
+
+const fiveDecimals = (degrees: number) => degrees.toFixed(5);
+
+function Line({ text }: { text: string }) {
+  return (
+    <Text variant="bodyMedium" style={styles.line}>
+      {text}
+    </Text>
+  );
+}
+
+/** Where the therapist is on a home visit: distance, the business's ETA and the map. */
+export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Tracking'>) {
+  const { orderId } = route.params;
+  const { user } = useAuth();
+  const [message, setMessage] = useState('');
+  const refresh = useExclusive();
+
+  // The timer runs until the order is missing or has ended, or a load failed. Coming back to the
+  // front and "Perbarui Sekarang" load at once; a load that finds the visit still under way
+  // starts the timer again.
+  const [stopped, setStopped] = useState(false);
+  const order = useCustomerOrderQuery(orderId, user?.uid, {
+    refreshMs: stopped ? undefined : REFRESH_MS,
+    onError: (error) => setMessage(errorMessage(error, 'Pelacakan gagal dimuat.')),
+  });
+  const { data, isError, isPending } = order;
+  const shouldStop =
+    isError || data === null || (data !== undefined && !isActiveStatus(data.status));
+  if (!isPending && shouldStop !== stopped) setStopped(shouldStop);
+
+  const loadNow = () =>
+    refresh.run(async () => {
+      // Failures are told through the query's onError.
+      await order.refetch();
+    });
+
+  return (
+    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+      <AppBar
+        title={data ? 'Pelacakan Terapis' : 'Pelacakan'}
+        subtitle={data ? `Pesanan ${data.queueNumber} - ${data.partnerName}` : undefined}
+        back
+      />
+      <LoadState
+        pending={isPending}
+        data={data}
+        missing={{
+          title: 'Pesanan tidak ditemukan.',
+          description: 'Pesanan ini tidak ada atau bukan milik akun Anda.',
+          actionLabel: 'Lihat Pesanan',
+          onAction: () => navigation.navigate('CustomerTabs', { screen: 'Orders' }),
+        }}
+      >
+        {(current) => (
+          <View style={styles.sections}>
+            <TrackingCard order={current} />
+            {current.tracking ? (
+              <TrackingMap order={current} position={current.tracking} />
+            ) : (
+              <SectionCard>
+                <Line text="Peta akan tampil ketika mitra membagikan lokasi terapis. Pastikan izin lokasi diberikan." />
+                <Line
+                  text={`Pelanggan: ${fiveDecimals(current.customerLatitude)}, ${fiveDecimals(current.customerLongitude)}`}
+                />
+              </SectionCard>
+            )}
+            <Button
+              contentStyle={buttonTarget}
+              mode="contained"
+              icon="refresh"
+              loading={refresh.running}
+              disabled={refresh.running}
+              onPress={() => void loadNow()}
+            >
+              Perbarui Sekarang
+            </Button>
+          </View>
+        )}
+      </LoadState>
+    </Screen>
+  );
+}
+
+function TrackingCard({ order }: { order: Order }) {
+  const km = distanceToCustomer(order);
+  const eta = order.etaMinutes ? `${order.etaMinutes} menit` : NOT_YET;
+  return (
+    <SectionCard title={order.serviceName}>
+      <Line text={`Status: ${labelOf(ORDER_STATUS_LABELS, order.status)}`} />
+      <Line text={`Jadwal: ${formatDateTime(localDateTimeText(order.date, order.time))}`} />
+      <Line text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />
+      <Line text={`ETA: ${eta}`} />
+      <Line
+        text={`Jarak: ${km === undefined || !Number.isFinite(km) ? NOT_YET : `${formatKm(km)} km`}`}
+      />
+      <Line
+        text={
+          order.tracking
+            ? `Diperbarui ${formatDateTime(order.tracking.updatedAt)}`
+            : 'Mitra belum membagikan lokasi.'
+        }
+      />
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: space.lg },
+  line: { color: colors.text },
+});
