@@ -44,7 +44,7 @@ async function openTracking(fields: Partial<Order> = homeVisit, orderId = 'order
   return { ...view, uid, reads };
 }
 
-const text = (line: string) => screen.queryByText(line);
+const text = (line: string | RegExp) => screen.queryByText(line);
 
 it('before a position is shared: no map, the customer’s coordinates, nothing yet for ETA and distance', async () => {
   await openTracking();
