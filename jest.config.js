@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // Remote-mode tests need the emulators: scripts/emulators.mjs runs them (jest.remote.config.js).
+  testPathIgnorePatterns: ['/node_modules/', '\\.remote\\.test\\.ts$'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // Screen tests render the whole app; on a cold transform cache their first render is slow.
   testTimeout: 30_000,

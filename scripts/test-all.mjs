@@ -1,9 +1,11 @@
 // `npm test`: every test layer in order, stopping at the first failure.
 import { ensureNodeModules, expoExport, run } from './ensure.mjs';
 import { runE2eSteps } from './e2e.mjs';
+import { runRemoteTests } from './emulators.mjs';
 
 const layers = [
   ['Unit and screen tests (Jest)', () => run('npx', ['jest', '--ci'])],
+  ['Remote-mode tests (Firebase emulators)', () => runRemoteTests()],
   ['Android export check', () => expoExport('android', '.build/android')],
   ['Browser journeys (Playwright)', () => runE2eSteps()],
 ];
@@ -27,8 +29,9 @@ for (const [index, [name, step]] of layers.entries()) {
   console.log(`\n=== [${index + 1}/${layers.length}] ${name} ===\n`);
   const started = performance.now();
   try {
-    await step();
-    timings.push([name, (performance.now() - started) / 1000, 'passed']);
+    // A layer that could not run on this machine says so, never "passed".
+    const outcome = (await step()) === 'skipped' ? 'SKIPPED' : 'passed';
+    timings.push([name, (performance.now() - started) / 1000, outcome]);
   } catch (error) {
     timings.push([name, (performance.now() - started) / 1000, 'FAILED']);
     console.error(`\n${error instanceof Error ? error.message : error}`);
@@ -38,5 +41,6 @@ for (const [index, [name, step]] of layers.entries()) {
   }
 }
 
-console.log('\n=== All test layers passed ===');
+const skipped = timings.some(([, , outcome]) => outcome === 'SKIPPED');
+console.log(`\n=== All test layers ${skipped ? 'that ran passed (some SKIPPED)' : 'passed'} ===`);
 summary();

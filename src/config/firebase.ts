@@ -10,6 +10,10 @@ import {
   type FirebaseSettings,
 } from './config';
 
+/** Said by every remote operation that finds the hosted back end's handles absent. */
+export const FIREBASE_NOT_CONFIGURED =
+  'Firebase belum dikonfigurasi. Isi env Firebase terlebih dahulu.';
+
 export interface FirebaseHandles {
   firebaseApp: FirebaseApp;
   auth: Auth;
@@ -59,6 +63,11 @@ function connectEmulators(
     const port = Number(emulators.firestoreHost.slice(separator + 1));
     firestoreSdk.connectFirestoreEmulator(firestore, host, port);
   }
+}
+
+/** The SDK's chunk, the same one the handles were opened with. */
+export function loadFirebaseSdk(): Promise<typeof import('./firebaseSdk')> {
+  return import('./firebaseSdk');
 }
 
 /** Created once when the app loads, whenever the settings are complete; absent otherwise. */

@@ -3,12 +3,13 @@
  * storage, or the hosted document database in remote mode.
  */
 import { authMode, localDemoEnabled } from '@/config/config';
-import { firebaseHandles } from '@/config/firebase';
+import { FIREBASE_NOT_CONFIGURED, firebaseHandles, loadFirebaseSdk } from '@/config/firebase';
 import { AppError } from '@/platform/appError';
 import { deviceStorage } from '@/platform/keyValue';
 import { withStorageLock } from '@/platform/storageLock';
 
 import type { RecordBackend } from './collections';
+import { createFirestoreBackend } from './firestoreBackend';
 import { createLocalBackend } from './localBackend';
 import { deriveStoreFlags } from './storeMode';
 
@@ -18,29 +19,15 @@ export const { isRemoteStore, isDemoDataEnabled, storeModeLabel } = deriveStoreF
   firebaseHandles !== undefined,
 );
 
-export const REMOTE_STORE_UNAVAILABLE =
-  'Penyimpanan Firebase belum tersedia pada versi aplikasi ini.';
-
-function unavailable(): Promise<never> {
-  return Promise.reject(new AppError(REMOTE_STORE_UNAVAILABLE));
+/** Opens the hosted database on the first remote operation, loading its SDK only then. */
+async function openFirestore() {
+  if (!firebaseHandles) throw new AppError(FIREBASE_NOT_CONFIGURED);
+  const [{ firestore }, { firestoreSdk }] = await Promise.all([firebaseHandles, loadFirebaseSdk()]);
+  return { firestore, sdk: firestoreSdk };
 }
 
-// The hosted document database gets its own back end with remote mode; until then every
-// operation says so instead of quietly using the device.
-const remoteBackend: RecordBackend = {
-  getAll: unavailable,
-  getById: unavailable,
-  queryWhere: unavailable,
-  upsert: unavailable,
-  remove: unavailable,
-  replaceAll: unavailable,
-  getAllStrictly: unavailable,
-  fillWhenEmpty: unavailable,
-  transact: unavailable,
-};
-
 const backend: RecordBackend = isRemoteStore
-  ? remoteBackend
+  ? createFirestoreBackend(openFirestore)
   : createLocalBackend(deviceStorage, withStorageLock);
 
 export const {

@@ -1,0 +1,200 @@
+/**
+ * The record store on the hosted document database: one document per record, named by the
+ * record's identifier, in a collection of the record kind's name. The SDK arrives through `open`
+ * on first use, so a build that never touches the remote store never loads it.
+ */
+import type { DocumentSnapshot, Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+
+import { AppError } from '@/platform/appError';
+import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
+
+import {
+  recordId,
+  type CollectionName,
+  type RecordBackend,
+  type RecordOf,
+  type RecordTransaction,
+} from './collections';
+import { READ_AFTER_WRITE } from './localBackend';
+import { isValidRecord } from './schemas';
+
+export type FirestoreSdk = typeof import('firebase/firestore');
+
+export interface FirestoreAccess {
+  firestore: Firestore;
+  sdk: FirestoreSdk;
+}
+
+export interface FirestoreBackend extends RecordBackend {
+  /** Documents the database has handed over since this back end was made (a missing one counts). */
+  documentsRead(): number;
+}
+
+export const REPLACE_ALL_UNSUPPORTED = 'replaceAll tidak didukung pada mode Firestore.';
+export const ACCESS_DENIED = 'Anda tidak memiliki akses untuk data ini.';
+
+/**
+ * Left out of every write: the database's own setting does the same, but a handle opened without
+ * it (an app instance opened before) would refuse the whole write instead.
+ */
+function withoutAbsentFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutAbsentFields);
+  if (typeof value !== 'object' || value === null) return value;
+  const kept: Record<string, unknown> = {};
+  for (const [field, fieldValue] of Object.entries(value)) {
+    if (fieldValue !== undefined) kept[field] = withoutAbsentFields(fieldValue);
+  }
+  return kept;
+}
+
+/**
+ * A stored document as its record: users are known by their `uid` and get no `id`; every other
+ * record keeps its own `id` field, or takes the document's name when it has none.
+ */
+function toRecord(collection: CollectionName, documentId: string, data: unknown): unknown {
+  if (collection === 'users' || typeof data !== 'object' || data === null) return data;
+  const fields = data as Record<string, unknown>;
+  return fields.id === undefined ? { ...fields, id: documentId } : fields;
+}
+
+function identifierOf(record: unknown): string {
+  const id = recordId(record);
+  // A programming fault: every record the app writes has its identifier.
+  if (typeof id !== 'string' || id === '' || id.includes('/')) {
+    throw new Error('A record without a usable identifier cannot be stored.');
+  }
+  return id;
+}
+
+function codeOf(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null
+    ? (failure as { code?: unknown }).code
+    : undefined;
+}
+
+/**
+ * The database's failures in the user's words where there are such words: no connection, or a
+ * change the security rules refuse. Anything else passes on as it came.
+ */
+function translated(failure: unknown): unknown {
+  const code = codeOf(failure);
+  if (code === 'unavailable' || code === 'deadline-exceeded') {
+    return new AppError(CONNECTION_FAILED_MESSAGE, { cause: failure });
+  }
+  if (code === 'permission-denied') return new AppError(ACCESS_DENIED, { cause: failure });
+  return failure;
+}
+
+export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): FirestoreBackend {
+  let access: Promise<FirestoreAccess> | undefined;
+  let read = 0;
+
+  async function using<T>(work: (firestore: Firestore, sdk: FirestoreSdk) => Promise<T>) {
+    access ??= open();
+    // A failed opening is tried again on the next call rather than kept for the whole run.
+    access.catch(() => {
+      access = undefined;
+    });
+    const { firestore, sdk } = await access;
+    try {
+      return await work(firestore, sdk);
+    } catch (failure) {
+      throw translated(failure);
+    }
+  }
+
+  function fromDocuments<C extends CollectionName>(
+    collection: C,
+    documents: QueryDocumentSnapshot[],
+  ): RecordOf<C>[] {
+    read += documents.length;
+    const records: RecordOf<C>[] = [];
+    for (const document of documents) {
+      const record = toRecord(collection, document.id, document.data());
+      if (isValidRecord(collection, record)) records.push(record);
+    }
+    return records;
+  }
+
+  function fromDocument<C extends CollectionName>(
+    collection: C,
+    snapshot: DocumentSnapshot,
+  ): RecordOf<C> | undefined {
+    read += 1;
+    if (!snapshot.exists()) return undefined;
+    const record = toRecord(collection, snapshot.id, snapshot.data());
+    return isValidRecord(collection, record) ? record : undefined;
+  }
+
+  const getAll: RecordBackend['getAll'] = (collection) =>
+    using(async (firestore, sdk) => {
+      const snapshot = await sdk.getDocs(sdk.collection(firestore, collection));
+      return fromDocuments(collection, snapshot.docs);
+    });
+
+  return {
+    documentsRead: () => read,
+    getAll,
+    // Remote reads raise the database's failure instead of giving an empty list already.
+    getAllStrictly: getAll,
+    getById: (collection, id) =>
+      using(async (firestore, sdk) =>
+        fromDocument(collection, await sdk.getDoc(sdk.doc(firestore, collection, id))),
+      ),
+    queryWhere: (collection, filters) =>
+      using(async (firestore, sdk) => {
+        const conditions = filters.map(([field, value]) => sdk.where(field, '==', value));
+        const query = sdk.query(sdk.collection(firestore, collection), ...conditions);
+        return fromDocuments(collection, (await sdk.getDocs(query)).docs);
+      }),
+    upsert: (collection, record) =>
+      using(async (firestore, sdk) => {
+        const fields = withoutAbsentFields(record) as Record<string, unknown>;
+        await sdk.setDoc(sdk.doc(firestore, collection, identifierOf(record)), fields);
+      }),
+    remove: (collection, id) =>
+      using(async (firestore, sdk) => {
+        await sdk.deleteDoc(sdk.doc(firestore, collection, id));
+      }),
+    replaceAll: () => Promise.reject(new AppError(REPLACE_ALL_UNSUPPORTED)),
+    // Not one atomic step here: only the device's demo catalogue is ever filled this way.
+    fillWhenEmpty: (collection, records) =>
+      using(async (firestore, sdk) => {
+        const reference = sdk.collection(firestore, collection);
+        const first = await sdk.getDocs(sdk.query(reference, sdk.limit(1)));
+        read += first.size;
+        if (!first.empty) return false;
+        const batch = sdk.writeBatch(firestore);
+        for (const record of records) {
+          const fields = withoutAbsentFields(record) as Record<string, unknown>;
+          batch.set(sdk.doc(firestore, collection, identifierOf(record)), fields);
+        }
+        await batch.commit();
+        return true;
+      }),
+    // The database keeps its own order among transactions: the keys the device needs are not used.
+    transact: (_keys, work) =>
+      using((firestore, sdk) =>
+        sdk.runTransaction(firestore, async (transaction) => {
+          // The database may run the work again; each run starts with no writes of its own.
+          const writes: { collection: CollectionName; record: unknown }[] = [];
+          const tx: RecordTransaction = {
+            async getById(collection, id) {
+              if (writes.length > 0) throw new Error(READ_AFTER_WRITE);
+              const snapshot = await transaction.get(sdk.doc(firestore, collection, id));
+              return fromDocument(collection, snapshot);
+            },
+            upsert(collection, record) {
+              writes.push({ collection, record });
+            },
+          };
+          const result = await work(tx);
+          for (const { collection, record } of writes) {
+            const fields = withoutAbsentFields(record) as Record<string, unknown>;
+            transaction.set(sdk.doc(firestore, collection, identifierOf(record)), fields);
+          }
+          return result;
+        }),
+      ),
+  };
+}

@@ -1,0 +1,44 @@
+/**
+ * The emulators that scripts/emulators.mjs started for the remote-mode tests, and hosted handles
+ * opened on them.
+ */
+import { createFirebaseHandles, type FirebaseHandles } from '@/config/firebase';
+
+export const EMULATOR_PROJECT = 'demo-sarvela';
+
+export function emulatorHosts(): { firestoreHost: string; authHost: string } {
+  const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
+  const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!firestoreHost || !authHost) {
+    throw new Error('Run the remote-mode tests with `node scripts/emulators.mjs`.');
+  }
+  return { firestoreHost, authHost };
+}
+
+/** The app's own handles, connected to the emulators as a test build's settings connect them. */
+export function openEmulatorHandles(): Promise<FirebaseHandles> {
+  const { firestoreHost, authHost } = emulatorHosts();
+  return createFirebaseHandles(
+    {
+      apiKey: 'demo-key',
+      authDomain: '',
+      projectId: EMULATOR_PROJECT,
+      storageBucket: '',
+      messagingSenderId: '',
+      appId: '1:1:web:1',
+    },
+    { authUrl: `http://${authHost}`, firestoreHost },
+  );
+}
+
+/** Empties the emulators' databases and accounts. */
+export async function clearEmulators(): Promise<void> {
+  const { firestoreHost, authHost } = emulatorHosts();
+  await fetch(
+    `http://${firestoreHost}/emulator/v1/projects/${EMULATOR_PROJECT}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  await fetch(`http://${authHost}/emulator/v1/projects/${EMULATOR_PROJECT}/accounts`, {
+    method: 'DELETE',
+  });
+}
