@@ -3,9 +3,9 @@ import { placeholderScreen } from './PlaceholderScreen';
 
 export { DashboardScreen } from '@/backoffice/DashboardScreen';
 export const ServicesScreen = placeholderScreen('Layanan');
-export const PartnerOrdersScreen = placeholderScreen('Pesanan Masuk');
-export const FinanceScreen = placeholderScreen('Keuangan');
+export { PartnerOrdersScreen } from '@/orders/PartnerOrdersScreen';
+export { FinanceScreen } from '@/backoffice/FinanceScreen';
 export const TherapistsScreen = placeholderScreen('Terapis', { stacked: true });
 export const PartnerProfileScreen = placeholderScreen('Profil Usaha', { stacked: true });
-export const PartnerOrderDetailScreen = placeholderScreen('Detail Pesanan', { stacked: true });
+export { PartnerOrderDetailScreen } from '@/orders/PartnerOrderDetailScreen';
 export const PartnerScheduleScreen = placeholderScreen('Jadwal', { stacked: true });

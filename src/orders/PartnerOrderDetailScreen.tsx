@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PartnerScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import type { Order, OrderStatus } from '@/data/records';
+import { AppBar } from '@/ui/AppBar';
+import { errorMessage } from '@/ui/errorMessage';
+import { LoadState } from '@/ui/LoadState';
+import { Screen } from '@/ui/Screen';
+import { space } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+
+import { getCurrentCoordinates } from './deviceLocation';
+import {
+  useChangeOrderStatusMutation,
+  usePartnerOrderQuery,
+  useShareTrackingMutation,
+  useTherapistOptionsQuery,
+} from './partnerOrderQueries';
+import {
+  PartnerOrderCard,
+  StatusActions,
+  TherapistAssignment,
+  TrackingShare,
+} from './PartnerOrderSections';
+import { readEta, usePositionWatch } from './usePositionWatch';
+
+const REFRESH_MS = 5000;
+
+const DONE: Partial<Record<OrderStatus, string>> = {
+  diterima: 'Pesanan diterima.',
+  ditolak: 'Pesanan ditolak.',
+  dalam_perjalanan: 'Perjalanan dimulai.',
+  tiba: 'Terapis ditandai tiba.',
+  selesai: 'Pesanan selesai.',
+};
+const SHARED = 'Lokasi terapis dibagikan.';
+
+type Message = { text: string; confirmation?: boolean };
+
+/** Whether the order takes the therapist's position: a home visit not yet over. */
+const takesPosition = (order: Order) =>
+  order.bookingType === 'home' &&
+  order.status !== 'selesai' &&
+  order.status !== 'dibatalkan' &&
+  order.status !== 'ditolak';
+
+/** One order of the business: moving it on, its therapist, and the position on a home visit. */
+export function PartnerOrderDetailScreen({
+  navigation,
+  route,
+}: PartnerScreenProps<'PartnerOrderDetail'>) {
+  const { orderId } = route.params;
+  const { user } = useAuth();
+  const [message, setMessage] = useState<Message>({ text: '' });
+  const say = (text: string, confirmation = false) => setMessage({ text, confirmation });
+  const [selected, setSelected] = useState<string | undefined>();
+  const [reason, setReason] = useState('');
+  const [etaText, setEtaText] = useState('15');
+  // Status changes and sharing by hand take turns: the order takes one change at a time.
+  const action = useExclusive();
+  const changeStatus = useChangeOrderStatusMutation();
+  const shareTracking = useShareTrackingMutation();
+
+  const loading = {
+    refreshMs: REFRESH_MS,
+    onError: (error: unknown) => say(errorMessage(error, 'Detail pesanan gagal dimuat.')),
+  };
+  const order = usePartnerOrderQuery(orderId, user?.partnerId || undefined, loading);
+  const shown = order.data ?? undefined;
+  const therapists = useTherapistOptionsQuery(shown?.partnerId, loading);
+
+  // Every load puts the assigned therapist back: a choice not sent with a change does not stay.
+  const [loadedAt, setLoadedAt] = useState(0);
+  if (order.dataUpdatedAt !== loadedAt) {
+    setLoadedAt(order.dataUpdatedAt);
+    if (shown?.therapistId) setSelected(shown.therapistId);
+  }
+
+  usePositionWatch({
+    orderId,
+    active: shown?.bookingType === 'home' && shown.status === 'dalam_perjalanan',
+    etaText,
+    onError: (error) => say(errorMessage(error, 'Pelacakan otomatis gagal.')),
+  });
+
+  const change = (current: Order, status: OrderStatus) =>
+    action.run(async () => {
+      say('');
+      try {
+        await changeStatus.mutateAsync({
+          orderId: current.id,
+          status,
+          options: {
+            ...(selected ? { therapistId: selected } : {}),
+            // Spaces alone are no reason: the order then shows no reason line.
+            ...(status === 'ditolak' ? { reason: reason.trim() } : {}),
+          },
+        });
+        say(DONE[status] ?? '', true);
+      } catch (error) {
+        say(errorMessage(error, 'Status gagal diperbarui.'));
+      }
+    });
+
+  const share = (current: Order) =>
+    action.run(async () => {
+      say('');
+      try {
+        const position = await getCurrentCoordinates();
+        if (!position) return say('Izin lokasi ditolak.');
+        const stored = await shareTracking.mutateAsync({
+          orderId: current.id,
+          position,
+          etaMinutes: readEta(etaText),
+        });
+        if (stored) say(SHARED, true);
+      } catch (error) {
+        say(errorMessage(error, 'Lokasi gagal dibagikan.'));
+      }
+    });
+
+  return (
+    <Screen
+      message={message.text}
+      onMessageDismiss={() => say('')}
+      messageDuration={message.confirmation ? 3000 : undefined}
+    >
+      <AppBar
+        title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
+        subtitle={shown?.customerName}
+        back
+      />
+      <LoadState
+        pending={order.isPending}
+        data={shown}
+        missing={{
+          title: 'Pesanan tidak ditemukan.',
+          description: 'Pesanan ini tidak ada atau bukan milik usaha Anda.',
+          actionLabel: 'Lihat Pesanan',
+          onAction: () => navigation.navigate('PartnerTabs', { screen: 'PartnerOrders' }),
+        }}
+      >
+        {(current) => (
+          <View style={styles.sections}>
+            <PartnerOrderCard order={current} />
+            <TherapistAssignment
+              options={therapists.data ?? []}
+              selected={selected}
+              onSelect={setSelected}
+            />
+            <StatusActions
+              status={current.status}
+              reason={reason}
+              onReason={setReason}
+              busy={action.running}
+              onChange={(status) => void change(current, status)}
+            />
+            {takesPosition(current) ? (
+              <TrackingShare
+                order={current}
+                etaText={etaText}
+                onEta={setEtaText}
+                busy={action.running}
+                onShare={() => void share(current)}
+              />
+            ) : null}
+          </View>
+        )}
+      </LoadState>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: space.lg },
+});

@@ -1,0 +1,174 @@
+/** The parts of the business's order detail: what was booked, who goes, what comes next. */
+import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { readMinutes } from '@/data/amounts';
+import type { Order, OrderStatus } from '@/data/records';
+import { MAX_MINUTES_TEXT_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
+import { ChoiceGroup } from '@/ui/ChoiceGroup';
+import { Field } from '@/ui/Field';
+import { formatCurrency, formatVisit } from '@/ui/format';
+import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
+import { SafeImage } from '@/ui/SafeImage';
+import { SectionCard } from '@/ui/SectionCard';
+import { StatusChip } from '@/ui/StatusChip';
+import { buttonTarget, colors, radius, space } from '@/ui/tokens';
+
+import type { TherapistOption } from './partnerOrderQueries';
+
+function Line({ text }: { text: string }) {
+  return (
+    <Text variant="bodyMedium" style={styles.line}>
+      {text}
+    </Text>
+  );
+}
+
+/** The customer, the visit, the payment and the status, as the business needs them. */
+export function PartnerOrderCard({ order }: { order: Order }) {
+  return (
+    <SectionCard title={order.serviceName}>
+      <Line text={bookingTypeLabel(order.bookingType)} />
+      <Line text={order.customerAddress} />
+      <Line text={order.customerPhone} />
+      <Line text={formatVisit(order.date, order.time)} />
+      <Line text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
+      <Text variant="titleMedium" style={styles.total}>
+        {`Total ${formatCurrency(order.total)}`}
+      </Text>
+      <StatusChip status={order.status} />
+      {order.rejectionReason ? (
+        <NativeText style={styles.reason}>{order.rejectionReason}</NativeText>
+      ) : null}
+      {order.paymentProof?.uri ? (
+        <SafeImage uri={order.paymentProof.uri} label="Bukti pembayaran" style={styles.proof} />
+      ) : null}
+    </SectionCard>
+  );
+}
+
+type AssignmentProps = {
+  options: TherapistOption[];
+  selected: string | undefined;
+  onSelect: (therapistId: string | undefined) => void;
+};
+
+/** One chip per therapist; a tap on the chosen one clears the choice. */
+export function TherapistAssignment({ options, selected, onSelect }: AssignmentProps) {
+  return (
+    <SectionCard title="Penugasan Terapis">
+      <ChoiceGroup
+        multiple
+        options={options.map(({ id, name }) => ({ value: id, label: name }))}
+        values={selected ? [selected] : []}
+        // Multiple mode toggles: what is new is the only choice, nothing new means cleared.
+        onChange={(values) => onSelect(values.find((value) => value !== selected))}
+      />
+    </SectionCard>
+  );
+}
+
+/** The one step each status allows the business, with its button's label. */
+export const NEXT_STEP: Partial<Record<OrderStatus, { status: OrderStatus; label: string }>> = {
+  menunggu: { status: 'diterima', label: 'Terima Pesanan' },
+  diterima: { status: 'dalam_perjalanan', label: 'Mulai Perjalanan' },
+  dalam_perjalanan: { status: 'tiba', label: 'Tandai Tiba' },
+  tiba: { status: 'selesai', label: 'Selesaikan Pesanan' },
+};
+
+type ActionProps = {
+  status: OrderStatus;
+  reason: string;
+  onReason: (text: string) => void;
+  busy: boolean;
+  onChange: (status: OrderStatus) => void;
+};
+
+/** The status buttons; a waiting order may also be rejected with a reason. */
+export function StatusActions({ status, reason, onReason, busy, onChange }: ActionProps) {
+  const next = NEXT_STEP[status];
+  if (!next) return null;
+  return (
+    <View style={styles.actions}>
+      <Button
+        contentStyle={buttonTarget}
+        mode="contained"
+        loading={busy}
+        disabled={busy}
+        onPress={() => onChange(next.status)}
+      >
+        {next.label}
+      </Button>
+      {status === 'menunggu' ? (
+        <>
+          <Field
+            label="Alasan Penolakan"
+            value={reason}
+            onChangeText={onReason}
+            maxLength={MAX_NOTE_LENGTH}
+            multiline
+          />
+          <Button
+            contentStyle={buttonTarget}
+            mode="outlined"
+            textColor={colors.danger}
+            loading={busy}
+            disabled={busy}
+            onPress={() => onChange('ditolak')}
+          >
+            Tolak Pesanan
+          </Button>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type TrackingProps = {
+  order: Order;
+  etaText: string;
+  onEta: (text: string) => void;
+  busy: boolean;
+  onShare: () => void;
+};
+
+/** A home visit still under way: the ETA, sharing the position by hand, the last one shared. */
+export function TrackingShare({ order, etaText, onEta, busy, onShare }: TrackingProps) {
+  // Typed but not whole minutes: the position would go without an ETA, so the field says so.
+  const unreadable = etaText.trim() !== '' && readMinutes(etaText) === undefined;
+  return (
+    <SectionCard title="Lokasi Terapis">
+      <Field
+        label="ETA (menit)"
+        value={etaText}
+        onChangeText={onEta}
+        keyboardType="numeric"
+        maxLength={MAX_MINUTES_TEXT_LENGTH}
+        error={unreadable ? 'ETA diisi dengan menit berupa angka bulat.' : undefined}
+      />
+      <Button
+        contentStyle={buttonTarget}
+        mode="contained-tonal"
+        icon="crosshairs-gps"
+        loading={busy}
+        disabled={busy}
+        onPress={onShare}
+      >
+        Bagikan Lokasi Terapis
+      </Button>
+      {order.tracking ? (
+        <Line
+          text={`Lokasi terakhir: ${order.tracking.latitude.toFixed(5)}, ${order.tracking.longitude.toFixed(5)}`}
+        />
+      ) : null}
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { color: colors.text },
+  total: { color: colors.primaryDark, fontWeight: '700' },
+  reason: { color: colors.danger },
+  proof: { height: 180, borderRadius: radius.md },
+  actions: { gap: space.md },
+});

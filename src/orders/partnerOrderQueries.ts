@@ -1,0 +1,126 @@
+/** The business's side of its orders as screen queries: the queue, one order, moving it on. */
+import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import type { Order, OrderStatus } from '@/data/records';
+import { getTherapists } from '@/discovery/catalogueService';
+import type { Coordinates } from '@/platform/location';
+import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
+
+import { orderKeys } from './orderQueries';
+import {
+  getOrder,
+  listPartnerOrders,
+  updateOrderStatus,
+  updateTracking,
+  type StatusChangeOptions,
+} from './orderService';
+
+export const partnerOrderKeys = {
+  /** The names the detail offers for assignment; refreshed with the business's orders. */
+  therapists: (partnerId: string) => [...orderKeys.partner(partnerId), 'therapists'] as const,
+};
+
+/** Every order of the business, newest created first; without a business, none. */
+export function usePartnerOrdersQuery(partnerId: string | undefined, screen?: ScreenQueryOptions) {
+  return useScreenQuery(
+    {
+      queryKey: orderKeys.partner(partnerId ?? ''),
+      queryFn: () => (partnerId ? listPartnerOrders(partnerId) : Promise.resolve([])),
+    },
+    screen,
+  );
+}
+
+/**
+ * One order of the business. Another business's order reads as missing (`null`): identifiers can
+ * arrive in a web address. Shares its entry with every other screen that shows the order.
+ */
+export function usePartnerOrderQuery(
+  orderId: string,
+  partnerId: string | undefined,
+  screen?: ScreenQueryOptions,
+) {
+  const own = useCallback(
+    (order: Order | null) =>
+      order && partnerId !== undefined && order.partnerId === partnerId ? order : null,
+    [partnerId],
+  );
+  return useScreenQuery(
+    {
+      queryKey: orderKeys.detail(orderId),
+      queryFn: async () => (await getOrder(orderId)) ?? null,
+      select: own,
+    },
+    screen,
+  );
+}
+
+export interface TherapistOption {
+  id: string;
+  name: string;
+}
+
+/** The therapists of the business, as the options of the assignment; nothing asked before it is known. */
+export function useTherapistOptionsQuery(
+  partnerId: string | undefined,
+  screen?: ScreenQueryOptions,
+) {
+  return useScreenQuery(
+    {
+      queryKey: partnerOrderKeys.therapists(partnerId ?? ''),
+      queryFn: async (): Promise<TherapistOption[]> =>
+        (await getTherapists(partnerId ?? '')).map(({ id, name }) => ({ id, name })),
+      enabled: partnerId !== undefined,
+    },
+    screen,
+  );
+}
+
+/**
+ * After an order changed: answers still under way were asked before the change and are dropped,
+ * then every list and detail that may show an order loads again.
+ */
+async function refreshOrders(client: QueryClient): Promise<void> {
+  await client.cancelQueries({ queryKey: orderKeys.all });
+  await client.invalidateQueries({ queryKey: orderKeys.all });
+}
+
+export interface StatusChange {
+  orderId: string;
+  status: OrderStatus;
+  options?: StatusChangeOptions;
+}
+
+/** Moves the order on. Refused or not, it loads again, so the screen shows where it stands. */
+export function useChangeOrderStatusMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ orderId, status, options }: StatusChange) =>
+      updateOrderStatus(orderId, status, options),
+    onSettled: () => refreshOrders(client),
+  });
+}
+
+export interface SharedPosition {
+  orderId: string;
+  position: Coordinates;
+  etaMinutes?: number;
+}
+
+/**
+ * The therapist's position shared by hand. The stored order is shown at once; when tracking did not
+ * apply (nothing comes back) the order shown stays until the next load.
+ */
+export function useShareTrackingMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ orderId, position, etaMinutes }: SharedPosition) =>
+      updateTracking(orderId, position, etaMinutes),
+    onSuccess: async (stored, { orderId }) => {
+      await client.cancelQueries({ queryKey: orderKeys.all });
+      if (stored) client.setQueryData(orderKeys.detail(orderId), stored);
+      await client.invalidateQueries({ queryKey: orderKeys.all });
+    },
+  });
+}
