@@ -4,7 +4,7 @@ import { placeholderScreen } from './PlaceholderScreen';
 export { DashboardScreen } from '@/backoffice/DashboardScreen';
 export const ServicesScreen = placeholderScreen('Layanan');
 export { PartnerOrdersScreen } from '@/orders/PartnerOrdersScreen';
-export { FinanceScreen } from '@/backoffice/FinanceScreen';
+export const FinanceScreen = placeholderScreen('Keuangan');
 export const TherapistsScreen = placeholderScreen('Terapis', { stacked: true });
 export const PartnerProfileScreen = placeholderScreen('Profil Usaha', { stacked: true });
 export { PartnerOrderDetailScreen } from '@/orders/PartnerOrderDetailScreen';
