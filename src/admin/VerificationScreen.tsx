@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { AdminTabProps } from '@/app/navigation/routes';
+import type { Partner } from '@/data/records';
+import { AppBar } from '@/ui/AppBar';
+import { EmptyState } from '@/ui/EmptyState';
+import { errorMessage } from '@/ui/errorMessage';
+import { listCard } from '@/ui/listCard';
+import { LoadState } from '@/ui/LoadState';
+import { Screen, screenListEnd } from '@/ui/Screen';
+import { VerificationChip } from '@/ui/StatusChip';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+
+import {
+  useAllPartnersQuery,
+  useDecidePartnerMutation,
+  usePartnerOwnerQuery,
+} from './adminQueries';
+import type { Decision } from './adminService';
+import { PartnerReviewCard } from './PartnerReviewCard';
+import {
+  filterByVerification,
+  VERIFICATION_FILTERS,
+  type VerificationFilter,
+} from './verificationFilters';
+
+type Notice = { text: string; duration: number };
+const failure = (text: string): Notice => ({ text, duration: 5000 });
+const success = (text: string): Notice => ({ text, duration: 3000 });
+
+const DECIDED: Record<Decision, string> = {
+  disetujui: 'Mitra disetujui.',
+  ditolak: 'Mitra ditolak.',
+};
+
+function PartnerEntry({ partner, onSelect }: { partner: Partner; onSelect: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Periksa ${partner.name}`}
+      onPress={onSelect}
+      style={styles.entry}
+    >
+      <Text variant="titleMedium" style={styles.name}>
+        {partner.name}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {`Pemilik: ${partner.ownerName}`}
+      </Text>
+      <Text variant="bodyMedium" style={styles.muted}>
+        {partner.address}
+      </Text>
+      <VerificationChip status={partner.verificationStatus} />
+    </Pressable>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The registered businesses by status, and the decision on one of them. */
+export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
+  const [filter, setFilter] = useState<VerificationFilter>('menunggu');
+  const [selectedId, setSelectedId] = useState<string>();
+  const [reason, setReason] = useState('');
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const saving = useExclusive();
+  const decide = useDecidePartnerMutation();
+  const loadFailed = (error: unknown) =>
+    setNotice(failure(errorMessage(error, 'Data verifikasi gagal dimuat.')));
+  const partners = useAllPartnersQuery({ onError: loadFailed });
+  const all = partners.data ?? [];
+  // Shown while it is in the list, also when the filter hides it.
+  const selected = selectedId === undefined ? undefined : all.find((p) => p.id === selectedId);
+  const owner = usePartnerOwnerQuery(selected, { onError: loadFailed });
+  const shown = filterByVerification(all, filter);
+
+  const list = useRef<FlatList<Partner>>(null);
+  // The detail card sits below the list: bring it into view when a business is chosen.
+  useEffect(() => {
+    if (selectedId !== undefined) list.current?.scrollToEnd({ animated: true });
+  }, [selectedId]);
+
+  const select = (partnerId: string) => {
+    setSelectedId(partnerId);
+    void partners.refetch();
+  };
+
+  const onDecide = (decision: Decision) => {
+    setNotice(null);
+    if (!selected) return setNotice(failure('Pilih mitra terlebih dahulu.'));
+    if (decision === 'ditolak' && reason.trim() === '') {
+      return setNotice(failure('Alasan penolakan wajib diisi.'));
+    }
+    const partnerId = selected.id;
+    void saving.run(async () => {
+      try {
+        await decide.mutateAsync({ partnerId, decision, reason });
+        setNotice(success(DECIDED[decision]));
+        setReason('');
+        setSelectedId(undefined);
+      } catch (error) {
+        setNotice(failure(errorMessage(error, 'Verifikasi gagal.')));
+      }
+    });
+  };
+
+  return (
+    <Screen
+      scroll={false}
+      message={notice?.text}
+      messageDuration={notice?.duration}
+      onMessageDismiss={() => setNotice(null)}
+    >
+      <FlatList
+        ref={list}
+        data={shown}
+        keyExtractor={(partner) => partner.id}
+        renderItem={({ item }) => <PartnerEntry partner={item} onSelect={() => select(item.id)} />}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <AppBar title="Verifikasi Mitra" subtitle="Periksa data dan dokumen pendaftaran" />
+            <View style={styles.filters}>
+              {VERIFICATION_FILTERS.map((option) => (
+                <Button
+                  key={option.value}
+                  contentStyle={buttonTarget}
+                  compact
+                  mode={option.value === filter ? 'contained' : 'outlined'}
+                  accessibilityState={{ selected: option.value === filter }}
+                  onPress={() => setFilter(option.value)}
+                >
+                  {option.label}
+                </Button>
+              ))}
+            </View>
+          </View>
+        }
+        ListEmptyComponent={
+          <LoadState
+            pending={partners.isPending}
+            data={partners.data}
+            missing={{
+              title: 'Data verifikasi belum dimuat',
+              description: 'Daftar mitra belum dapat dimuat.',
+              actionLabel: 'Muat Ulang',
+              onAction: () => void partners.refetch(),
+            }}
+          >
+            {() => (
+              <EmptyState title="Belum ada mitra" description="Tidak ada mitra pada filter ini." />
+            )}
+          </LoadState>
+        }
+        ListFooterComponent={
+          selected ? (
+            <PartnerReviewCard
+              partner={selected}
+              owner={owner.data ?? undefined}
+              reason={reason}
+              onChangeReason={setReason}
+              saving={saving.running}
+              onDecide={onDecide}
+            />
+          ) : null
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={screenListEnd}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { marginBottom: space.lg, gap: space.md },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  gap: { height: space.md },
+  entry: { ...listCard },
+  name: { color: colors.text, fontWeight: '700' },
+  text: { color: colors.text },
+  muted: { color: colors.textMuted },
+});
