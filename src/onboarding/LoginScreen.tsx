@@ -18,6 +18,7 @@ import { buttonTarget, tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
+import { endCorrection, grantCorrection } from './correctionPass';
 import { loginNoticeText } from './loginNotices';
 import { partnerNotice, type PartnerNotice } from './partnerNotice';
 
@@ -53,7 +54,12 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         const user = await signIn(phone, password);
         const role = user.roles.includes('customer') ? 'customer' : user.activeRole;
         if (role === 'partner' && user.verificationStatus !== 'disetujui') {
-          setBlocked(partnerNotice(user));
+          const notice = partnerNotice(user);
+          // The password was just checked: only this owner may now correct this business.
+          if (notice.correctPartnerId) {
+            grantCorrection({ uid: user.uid, partnerId: notice.correctPartnerId });
+          }
+          setBlocked(notice);
         } else {
           // The router leaves the signed-out screens as soon as the session opens.
           await activateRole(user, role);
@@ -65,6 +71,15 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
   };
 
   const correction = blocked?.correctPartnerId;
+  // The dialog closes before an action's own press runs: a close that does not lead on to the
+  // correction ends what the sign-in granted, once the press (if any) has had its turn.
+  const noticeClosed = useRef(false);
+  useEffect(() => {
+    if (blocked === undefined && noticeClosed.current) {
+      noticeClosed.current = false;
+      endCorrection();
+    }
+  }, [blocked]);
   return (
     <AuthShell
       title="Masuk"
@@ -137,15 +152,20 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         visible={blocked !== undefined}
         title="Akun belum dapat digunakan"
         message={blocked?.message ?? ''}
-        onDismiss={() => setBlocked(undefined)}
+        onDismiss={() => {
+          noticeClosed.current = true;
+          setBlocked(undefined);
+        }}
         actions={[
           { label: 'Tutup', kind: 'cancel', onPress: () => undefined },
           ...(correction
             ? [
                 {
                   label: 'Perbaiki Data',
-                  onPress: () =>
-                    navigation.navigate('EditPartnerRegistration', { partnerId: correction }),
+                  onPress: () => {
+                    noticeClosed.current = false;
+                    navigation.navigate('EditPartnerRegistration', { partnerId: correction });
+                  },
                 },
               ]
             : []),

@@ -6,9 +6,12 @@
 import type { LoginNotice } from '@/app/navigation/routes';
 
 export const PASSWORD_RESET_NOTICE = 'Kata sandi berhasil diperbarui. Silakan masuk.';
+export const CORRECTION_SENT_NOTICE =
+  'Perbaikan data berhasil dikirim. Status kembali Menunggu Verifikasi.';
 
 const LOGIN_NOTICES: Readonly<Record<LoginNotice, string>> = {
   passwordReset: PASSWORD_RESET_NOTICE,
+  correctionSent: CORRECTION_SENT_NOTICE,
 };
 
 /** The sentence of a notice key, or the empty text for anything else. */

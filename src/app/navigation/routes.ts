@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BookingType } from '@/data/records';
 
 /** A notice the login screen shows on arrival, named by key (see onboarding/loginNotices). */
-export type LoginNotice = 'passwordReset';
+export type LoginNotice = 'passwordReset' | 'correctionSent';
 
 export type AuthStackParamList = {
   RoleSelect: undefined;

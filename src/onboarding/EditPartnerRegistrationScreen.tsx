@@ -1,0 +1,157 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import type { AuthScreenProps } from '@/app/navigation/routes';
+import type { Partner } from '@/data/records';
+import { EmptyState } from '@/ui/EmptyState';
+import { errorMessage } from '@/ui/errorMessage';
+import { Field } from '@/ui/Field';
+import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+
+import { AuthShell } from './AuthShell';
+import { correctionFor, endCorrection } from './correctionPass';
+import {
+  CORRECTION_FIELDS,
+  correctionRefusal,
+  correctionTexts,
+  EMPTY_CORRECTION,
+  loadCorrection,
+  PARTNER_NOT_FOUND,
+  sendCorrection,
+  type CorrectionTexts,
+} from './partnerCorrection';
+
+/** Undecided until the first load ends; `null` when there is nothing this visitor may correct. */
+type Loaded = Partner | null | undefined;
+
+export function EditPartnerRegistrationScreen({
+  navigation,
+  route,
+}: AuthScreenProps<'EditPartnerRegistration'>) {
+  const partnerId = route.params?.partnerId ?? '';
+  // Taken once, on arrival straight from the sign-in that granted it.
+  const [granted] = useState(() => correctionFor(partnerId));
+  const pass = granted?.partnerId === partnerId ? granted : undefined;
+  const [partner, setPartner] = useState<Loaded>(pass ? undefined : null);
+  const [texts, setTexts] = useState<CorrectionTexts>(EMPTY_CORRECTION);
+  const [message, setMessage] = useState('');
+  const sending = useExclusive();
+
+  // Leaving the screen ends the correction: coming back takes a new sign-in.
+  useEffect(() => () => endCorrection(), []);
+
+  // Each time it comes into view the stored values replace unsent edits.
+  useFocusEffect(
+    useCallback(() => {
+      if (!pass) return undefined;
+      let alive = true;
+      loadCorrection(pass).then(
+        (loaded) => {
+          if (!alive) return;
+          setPartner(loaded);
+          if (loaded) setTexts(correctionTexts(loaded));
+        },
+        (error: unknown) => {
+          if (!alive) return;
+          // What was shown stays; a first load that failed leaves nothing to correct.
+          setPartner((shown) => shown ?? null);
+          setMessage(errorMessage(error, 'Data mitra gagal dimuat.'));
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [pass]),
+  );
+
+  const toLogin = () => navigation.navigate('Login', undefined, { pop: true });
+
+  const send = () => {
+    setMessage('');
+    if (!pass || !partner) return setMessage(PARTNER_NOT_FOUND);
+    const refusal = correctionRefusal(texts);
+    if (refusal) return setMessage(refusal);
+    void sending.run(async () => {
+      try {
+        await sendCorrection(pass, texts);
+        endCorrection();
+        navigation.navigate('Login', { notice: 'correctionSent' }, { pop: true });
+      } catch (error) {
+        setMessage(errorMessage(error, 'Perbaikan data gagal disimpan.'));
+      }
+    });
+  };
+
+  return (
+    <AuthShell
+      title="Perbaiki Data Mitra"
+      subtitle="Perbarui data yang ditolak, lalu kirim ulang untuk diverifikasi."
+      eyebrow="Registrasi Mitra"
+      message={message}
+      onMessageDismiss={() => setMessage('')}
+      footer={
+        <Button contentStyle={buttonTarget} mode="text" onPress={toLogin}>
+          Kembali ke Login
+        </Button>
+      }
+    >
+      {partner === undefined ? (
+        <View style={styles.busy}>
+          <ActivityIndicator accessibilityLabel="Memuat" />
+        </View>
+      ) : partner === null ? (
+        <EmptyState
+          title={PARTNER_NOT_FOUND}
+          description="Masuk dengan akun pemilik usaha untuk memperbaiki data pendaftaran."
+          actionLabel="Masuk"
+          onAction={toLogin}
+        />
+      ) : (
+        <>
+          {partner.rejectionReason ? (
+            <SectionCard title="Alasan Penolakan">
+              <Text variant="bodyMedium" style={styles.reason}>
+                {partner.rejectionReason}
+              </Text>
+            </SectionCard>
+          ) : null}
+          <SectionCard
+            title="Data Usaha"
+            subtitle="Perbaiki informasi yang menyebabkan pendaftaran ditolak."
+          >
+            {CORRECTION_FIELDS.map(({ key, label, max, lines }) => (
+              <Field
+                key={key}
+                label={label}
+                value={texts[key]}
+                onChangeText={(text) => setTexts((current) => ({ ...current, [key]: text }))}
+                maxLength={max}
+                multiline={lines !== undefined}
+                numberOfLines={lines}
+                keyboardType={key === 'bankAccountNumber' ? 'numeric' : undefined}
+              />
+            ))}
+            <Button
+              contentStyle={buttonTarget}
+              mode="contained"
+              loading={sending.running}
+              disabled={sending.running}
+              onPress={send}
+            >
+              Kirim Ulang Data
+            </Button>
+          </SectionCard>
+        </>
+      )}
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  busy: { paddingVertical: space.xxl, alignItems: 'center' },
+  reason: { color: colors.danger },
+});
