@@ -7,7 +7,7 @@ import {
   type Therapist,
   type VerificationStatus,
 } from '@/data/records';
-import { getAll, getById, queryWhere, remove, upsert } from '@/data/store';
+import { getAll, getById, queryWhere, recordKey, remove, transact, upsert } from '@/data/store';
 
 import { filterPartners, type PartnerFilter } from './partnerFilter';
 
@@ -68,6 +68,24 @@ export async function setPartnerVerification(
   );
 }
 
+/**
+ * Reads the stored business, applies `edit` and stores the result in one turn of that record, so a
+ * form's older copy never overwrites fields changed meanwhile. Nothing is written, and nothing
+ * given, for a business that is not stored.
+ */
+export function changePartner(
+  partnerId: string,
+  edit: (partner: Partner) => Partner,
+): Promise<Partner | undefined> {
+  return transact([recordKey('partners', partnerId)], async (tx) => {
+    const stored = await tx.getById('partners', partnerId);
+    if (!stored) return undefined;
+    const next = edit(stored);
+    tx.upsert('partners', next);
+    return next;
+  });
+}
+
 export function saveService(service: Service): Promise<void> {
   return upsert('services', service);
 }
@@ -78,6 +96,20 @@ export function deleteService(serviceId: string): Promise<void> {
 
 export function saveTherapist(therapist: Therapist): Promise<void> {
   return upsert('therapists', therapist);
+}
+
+/** As `changePartner`, for one therapist. */
+export function changeTherapist(
+  therapistId: string,
+  edit: (therapist: Therapist) => Therapist,
+): Promise<Therapist | undefined> {
+  return transact([recordKey('therapists', therapistId)], async (tx) => {
+    const stored = await tx.getById('therapists', therapistId);
+    if (!stored) return undefined;
+    const next = edit(stored);
+    tx.upsert('therapists', next);
+    return next;
+  });
 }
 
 export function deleteTherapist(therapistId: string): Promise<void> {

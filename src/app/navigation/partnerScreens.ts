@@ -2,10 +2,10 @@
 import { placeholderScreen } from './PlaceholderScreen';
 
 export { DashboardScreen } from '@/backoffice/DashboardScreen';
-export const ServicesScreen = placeholderScreen('Layanan');
+export { ServicesScreen } from '@/backoffice/ServicesScreen';
 export { PartnerOrdersScreen } from '@/orders/PartnerOrdersScreen';
 export const FinanceScreen = placeholderScreen('Keuangan');
-export const TherapistsScreen = placeholderScreen('Terapis', { stacked: true });
-export const PartnerProfileScreen = placeholderScreen('Profil Usaha', { stacked: true });
+export { TherapistsScreen } from '@/backoffice/TherapistsScreen';
+export { PartnerProfileScreen } from '@/backoffice/PartnerProfileScreen';
 export { PartnerOrderDetailScreen } from '@/orders/PartnerOrderDetailScreen';
-export const PartnerScheduleScreen = placeholderScreen('Jadwal', { stacked: true });
+export { PartnerScheduleScreen } from '@/backoffice/PartnerScheduleScreen';

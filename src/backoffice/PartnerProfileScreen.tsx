@@ -1,0 +1,227 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { PartnerScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import {
+  MAX_ADDRESS_LENGTH,
+  MAX_AMOUNT_TEXT_LENGTH,
+  MAX_NAME_LENGTH,
+  MAX_NOTE_LENGTH,
+} from '@/data/limits';
+import type { BookingType } from '@/data/records';
+import { SERVICE_MODE_OPTIONS } from '@/onboarding/serviceDrafts';
+import { AppBar } from '@/ui/AppBar';
+import { ChoiceGroup } from '@/ui/ChoiceGroup';
+import { EmptyState } from '@/ui/EmptyState';
+import { errorMessage } from '@/ui/errorMessage';
+import { Field } from '@/ui/Field';
+import { PhotoPicker } from '@/ui/PhotoPicker';
+import { Screen } from '@/ui/Screen';
+import { SectionCard } from '@/ui/SectionCard';
+import { VerificationChip } from '@/ui/StatusChip';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+import { useGoBack } from '@/ui/useGoBack';
+
+import {
+  BUSINESS_NOT_FOUND,
+  PROFILE_INCOMPLETE,
+  profileForm,
+  profileRefusal,
+  type ProfileForm,
+} from './businessForms';
+import { useBusinessQuery, useSaveProfileMutation } from './businessQueries';
+import { useFilledForm } from './useFilledForm';
+
+/** Errors stay 5 seconds, confirmations 3. */
+type Notice = { text: string; duration: number };
+const failure = (text: string): Notice => ({ text, duration: 5000 });
+const success = (text: string): Notice => ({ text, duration: 3000 });
+
+const NO_PROFILE: ProfileForm = {
+  name: '',
+  description: '',
+  address: '',
+  open: '',
+  close: '',
+  days: '',
+  serviceModes: [],
+  radius: '',
+  fee: '',
+  bankName: '',
+  bankAccountNumber: '',
+  bankAccountName: '',
+};
+
+type TextKey = Exclude<keyof ProfileForm, 'serviceModes' | 'photoUri'>;
+
+/** What customers see of the business and how it is paid; its verification stays as it is. */
+export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'>) {
+  const partnerId = useAuth().user?.partnerId;
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const saving = useExclusive();
+  const saveProfile = useSaveProfileMutation();
+  const goBack = useGoBack();
+
+  const business = useBusinessQuery(partnerId, {
+    onError: (error) => setNotice(failure(errorMessage(error, 'Profil usaha gagal dimuat.'))),
+  });
+  // Each load puts the stored profile back into the fields, over anything typed and not saved.
+  const [form, setForm] = useFilledForm(business, profileForm, NO_PROFILE);
+  const partner = business.data ?? undefined;
+
+  const text = (key: TextKey) => (value: string) =>
+    setForm((typed) => ({ ...typed, [key]: value }));
+
+  const save = () =>
+    saving.run(async () => {
+      setNotice(null);
+      if (!partnerId || !partner) return setNotice(failure(PROFILE_INCOMPLETE));
+      const refusal = profileRefusal(form);
+      if (refusal) return setNotice(failure(refusal));
+      try {
+        await saveProfile.mutateAsync({ partnerId, form });
+        setNotice(success('Profil usaha berhasil disimpan.'));
+      } catch (error) {
+        setNotice(failure(errorMessage(error, 'Profil usaha gagal disimpan.')));
+      }
+    });
+
+  const frame = (children: ReactNode) => (
+    <Screen
+      message={notice?.text}
+      messageDuration={notice?.duration}
+      onMessageDismiss={() => setNotice(null)}
+    >
+      {children}
+    </Screen>
+  );
+
+  if (!partner) {
+    return frame(
+      <>
+        <AppBar title="Profil Usaha" back />
+        {/* Until the first answer nothing is said: the business may well be there. */}
+        {partnerId && business.isPending ? null : (
+          <EmptyState
+            title={BUSINESS_NOT_FOUND}
+            description="Usaha untuk akun ini belum tersedia."
+            actionLabel="Kembali"
+            onAction={goBack}
+          />
+        )}
+      </>,
+    );
+  }
+
+  return frame(
+    <>
+      <AppBar title="Profil Usaha" subtitle={partner.name} back />
+      <View style={styles.sections}>
+        <View style={styles.status}>
+          <VerificationChip status={partner.verificationStatus} />
+          {partner.rejectionReason ? (
+            <Text variant="bodyMedium" style={styles.muted}>
+              {partner.rejectionReason}
+            </Text>
+          ) : null}
+        </View>
+        <SectionCard>
+          <Field
+            label="Nama Usaha"
+            value={form.name}
+            onChangeText={text('name')}
+            maxLength={MAX_NAME_LENGTH}
+          />
+          <Field
+            label="Deskripsi"
+            value={form.description}
+            onChangeText={text('description')}
+            multiline
+            numberOfLines={3}
+            maxLength={MAX_NOTE_LENGTH}
+          />
+          <Field
+            label="Alamat"
+            value={form.address}
+            onChangeText={text('address')}
+            maxLength={MAX_ADDRESS_LENGTH}
+          />
+          <Field label="Jam Buka" value={form.open} onChangeText={text('open')} maxLength={8} />
+          <Field label="Jam Tutup" value={form.close} onChangeText={text('close')} maxLength={8} />
+          <Field
+            label="Hari Operasional (koma)"
+            value={form.days}
+            onChangeText={text('days')}
+            maxLength={200}
+          />
+        </SectionCard>
+        <SectionCard>
+          <ChoiceGroup
+            label="Jenis Layanan"
+            options={SERVICE_MODE_OPTIONS}
+            values={form.serviceModes}
+            multiple
+            onChange={(modes) =>
+              setForm((typed) => ({ ...typed, serviceModes: modes as BookingType[] }))
+            }
+          />
+          <Field
+            label="Radius Home Service (km)"
+            value={form.radius}
+            onChangeText={text('radius')}
+            keyboardType="numeric"
+            maxLength={8}
+          />
+          <Field
+            label="Biaya Transportasi"
+            value={form.fee}
+            onChangeText={text('fee')}
+            keyboardType="numeric"
+            maxLength={MAX_AMOUNT_TEXT_LENGTH}
+          />
+          <Field
+            label="Nama Bank"
+            value={form.bankName}
+            onChangeText={text('bankName')}
+            maxLength={MAX_NAME_LENGTH}
+          />
+          <Field
+            label="Nomor Rekening"
+            value={form.bankAccountNumber}
+            onChangeText={text('bankAccountNumber')}
+            maxLength={MAX_NAME_LENGTH}
+          />
+          <Field
+            label="Nama Pemilik Rekening"
+            value={form.bankAccountName}
+            onChangeText={text('bankAccountName')}
+            maxLength={MAX_NAME_LENGTH}
+          />
+        </SectionCard>
+        <PhotoPicker
+          label="Foto Usaha"
+          value={form.photoUri}
+          onChange={(photoUri) => setForm((typed) => ({ ...typed, photoUri }))}
+        />
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={() => void save()}
+          loading={saving.running}
+          disabled={saving.running}
+        >
+          Simpan Profil Usaha
+        </Button>
+      </View>
+    </>,
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: space.lg },
+  status: { gap: space.sm },
+  muted: { color: colors.textMuted },
+});

@@ -1,0 +1,196 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { PartnerScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import type { Therapist } from '@/data/records';
+import { AppBar } from '@/ui/AppBar';
+import { errorMessage } from '@/ui/errorMessage';
+import { Field } from '@/ui/Field';
+import { Screen, screenListEnd } from '@/ui/Screen';
+import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+import { useGoBack } from '@/ui/useGoBack';
+
+import {
+  HOURS_INCOMPLETE,
+  hoursForm,
+  hoursRefusal,
+  SCHEDULE_INCOMPLETE,
+  type HoursForm,
+} from './businessForms';
+import {
+  useBusinessQuery,
+  useBusinessTherapistsQuery,
+  useSaveHoursMutation,
+  useSaveTherapistScheduleMutation,
+} from './businessQueries';
+import { TherapistScheduleCard } from './TherapistScheduleCard';
+import { useFilledForm } from './useFilledForm';
+
+/** Errors stay 5 seconds, confirmations 3. */
+type Notice = { text: string; duration: number };
+const failure = (text: string): Notice => ({ text, duration: 5000 });
+const success = (text: string): Notice => ({ text, duration: 3000 });
+
+const blank = (text: string) => text.trim() === '';
+const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
+
+/** The therapist whose days and times are open for editing, with what is typed. */
+type Editing = { therapistId: string; days: string; times: string } | null;
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The business's opening hours and days, and when each of its therapists can be booked. */
+export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedule'>) {
+  const partnerId = useAuth().user?.partnerId;
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [editing, setEditing] = useState<Editing>(null);
+  // One turn for both saves.
+  const saving = useExclusive();
+  const saveHours = useSaveHoursMutation();
+  const saveSchedule = useSaveTherapistScheduleMutation();
+  const goBack = useGoBack();
+
+  const loading = {
+    onError: (error: unknown) => setNotice(failure(errorMessage(error, 'Jadwal gagal dimuat.'))),
+  };
+  const business = useBusinessQuery(partnerId, loading);
+  const therapists = useBusinessTherapistsQuery(partnerId, loading);
+  // Each load puts the stored hours back into the card, over anything typed and not saved.
+  const [hours, setHours] = useFilledForm(business, hoursForm, NO_HOURS);
+  const list = therapists.data ?? [];
+
+  const submitHours = () =>
+    saving.run(async () => {
+      setNotice(null);
+      if (!partnerId || !business.data) return setNotice(failure(HOURS_INCOMPLETE));
+      const refusal = hoursRefusal(hours);
+      if (refusal) return setNotice(failure(refusal));
+      try {
+        await saveHours.mutateAsync({ partnerId, form: hours });
+        setNotice(success('Jam operasional berhasil disimpan.'));
+      } catch (error) {
+        setNotice(failure(errorMessage(error, 'Jam operasional gagal disimpan.')));
+      }
+    });
+
+  const startEditing = (therapist: Therapist) =>
+    setEditing({
+      therapistId: therapist.id,
+      days: therapist.availableDays.join(','),
+      times: therapist.availableTimes.join(','),
+    });
+
+  const submitSchedule = () =>
+    saving.run(async () => {
+      setNotice(null);
+      const held = editing && list.some((t) => t.id === editing.therapistId);
+      if (!editing || !held || blank(editing.days) || blank(editing.times)) {
+        return setNotice(failure(SCHEDULE_INCOMPLETE));
+      }
+      try {
+        await saveSchedule.mutateAsync(editing);
+        setEditing(null);
+        setNotice(success('Jadwal terapis berhasil disimpan.'));
+      } catch (error) {
+        // The editing stays open with what was typed.
+        setNotice(failure(errorMessage(error, 'Jadwal terapis gagal disimpan.')));
+      }
+    });
+
+  const field = (key: keyof HoursForm) => (text: string) =>
+    setHours((typed) => ({ ...typed, [key]: text }));
+
+  return (
+    <Screen
+      scroll={false}
+      message={notice?.text}
+      messageDuration={notice?.duration}
+      onMessageDismiss={() => setNotice(null)}
+    >
+      <FlatList
+        data={list}
+        keyExtractor={(therapist) => therapist.id}
+        renderItem={({ item }) => (
+          <TherapistScheduleCard
+            therapist={item}
+            editing={editing?.therapistId === item.id ? editing : undefined}
+            onEdit={() => startEditing(item)}
+            onChange={(changes) =>
+              setEditing((open) => (open?.therapistId === item.id ? { ...open, ...changes } : open))
+            }
+            onSave={() => void submitSchedule()}
+            saving={saving.running}
+          />
+        )}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
+            <SectionCard title="Jam Operasional Usaha">
+              <Field
+                label="Jam Buka (HH:mm)"
+                value={hours.open}
+                onChangeText={field('open')}
+                maxLength={5}
+              />
+              <Field
+                label="Jam Tutup (HH:mm)"
+                value={hours.close}
+                onChangeText={field('close')}
+                maxLength={5}
+              />
+              <Field
+                label="Hari Operasional (koma)"
+                value={hours.days}
+                onChangeText={field('days')}
+                maxLength={200}
+                helper="Misalnya Senin,Selasa,Rabu"
+              />
+              <Button
+                contentStyle={buttonTarget}
+                mode="contained"
+                onPress={() => void submitHours()}
+                loading={saving.running}
+                disabled={saving.running}
+              >
+                Simpan Jam Usaha
+              </Button>
+            </SectionCard>
+            <Text variant="titleMedium" style={styles.heading}>
+              Jadwal Terapis
+            </Text>
+          </View>
+        }
+        ListEmptyComponent={
+          therapists.isSuccess ? (
+            <Text variant="bodyMedium" style={styles.muted}>
+              Belum ada terapis terdaftar.
+            </Text>
+          ) : null
+        }
+        ListFooterComponent={
+          <Button contentStyle={buttonTarget} mode="text" onPress={goBack} style={styles.back}>
+            Kembali
+          </Button>
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={screenListEnd}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { gap: space.lg, marginBottom: space.md },
+  heading: { color: colors.text, fontWeight: '700' },
+  muted: { color: colors.textMuted },
+  gap: { height: space.md },
+  back: { marginTop: space.lg },
+});

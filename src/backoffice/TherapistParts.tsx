@@ -1,0 +1,163 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { PHONE_INPUT_MAX_LENGTH } from '@/accounts/credentials';
+import { MAX_COORDINATE_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
+import type { Therapist } from '@/data/records';
+import { Field } from '@/ui/Field';
+import { listCard } from '@/ui/listCard';
+import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+
+import type { TherapistForm } from './businessForms';
+
+type FormProps = {
+  form: TherapistForm;
+  editing: boolean;
+  onChange: (changes: Partial<TherapistForm>) => void;
+  onLocate: () => void;
+  locating: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+  saving: boolean;
+};
+
+/** The editor of one therapist: a new one, or one from the list. */
+export function TherapistFormCard(props: FormProps) {
+  const { form, editing, onChange, onLocate, locating, onCancel, onSave, saving } = props;
+  return (
+    <SectionCard title={editing ? 'Ubah Terapis' : 'Terapis Baru'}>
+      <Field
+        label="Nama Terapis"
+        value={form.name}
+        onChangeText={(name) => onChange({ name })}
+        maxLength={MAX_NAME_LENGTH}
+        autoCapitalize="words"
+      />
+      <Field
+        label="Nomor HP"
+        value={form.phone}
+        onChangeText={(phone) => onChange({ phone })}
+        keyboardType="phone-pad"
+        maxLength={PHONE_INPUT_MAX_LENGTH}
+        helper="10-15 angka, tanpa spasi"
+      />
+      <Field
+        label="Spesialisasi"
+        value={form.specialization}
+        onChangeText={(specialization) => onChange({ specialization })}
+        maxLength={MAX_NAME_LENGTH}
+      />
+      <Field
+        label="Hari Tersedia (koma)"
+        value={form.days}
+        onChangeText={(days) => onChange({ days })}
+        maxLength={MAX_NOTE_LENGTH}
+        helper="Misalnya Senin,Selasa,Rabu"
+      />
+      <Field
+        label="Jam Tersedia (koma)"
+        value={form.times}
+        onChangeText={(times) => onChange({ times })}
+        maxLength={MAX_NOTE_LENGTH}
+        helper="Format HH:mm, misalnya 09:00,14:00"
+      />
+      {/* The default keyboard: iOS's numeric one has no minus sign, and most of Indonesia lies
+          south of the equator. */}
+      <Field
+        label="Latitude"
+        value={form.latitude}
+        onChangeText={(latitude) => onChange({ latitude })}
+        maxLength={MAX_COORDINATE_LENGTH}
+        autoCapitalize="none"
+      />
+      <Field
+        label="Longitude"
+        value={form.longitude}
+        onChangeText={(longitude) => onChange({ longitude })}
+        maxLength={MAX_COORDINATE_LENGTH}
+        autoCapitalize="none"
+      />
+      <Button
+        contentStyle={buttonTarget}
+        mode="outlined"
+        icon="crosshairs-gps"
+        onPress={onLocate}
+        loading={locating}
+        disabled={locating}
+      >
+        Gunakan Lokasi Saat Ini
+      </Button>
+      <View style={styles.actions}>
+        <Button contentStyle={buttonTarget} mode="text" onPress={onCancel} disabled={saving}>
+          Batal
+        </Button>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          onPress={onSave}
+          loading={saving}
+          disabled={saving}
+        >
+          Simpan
+        </Button>
+      </View>
+    </SectionCard>
+  );
+}
+
+type CardProps = {
+  therapist: Therapist;
+  onEdit: () => void;
+  onDelete: () => void;
+  busy: boolean;
+};
+
+/** One therapist of the list with the days and times it can be booked. */
+export function TherapistCard({ therapist, onEdit, onDelete, busy }: CardProps) {
+  return (
+    <View style={styles.card}>
+      <Text variant="titleMedium" style={styles.name}>
+        {therapist.name}
+      </Text>
+      <Text variant="bodyMedium" style={styles.muted}>
+        {`${therapist.specialization} - ${therapist.phone}`}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {therapist.availableDays.join(', ')}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {therapist.availableTimes.join(', ')}
+      </Text>
+      <View style={styles.actions}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="outlined"
+          accessibilityLabel={`Ubah ${therapist.name}`}
+          onPress={onEdit}
+          disabled={busy}
+        >
+          Ubah
+        </Button>
+        <Button
+          contentStyle={buttonTarget}
+          mode="text"
+          textColor={colors.danger}
+          accessibilityLabel={`Hapus ${therapist.name}`}
+          onPress={onDelete}
+          disabled={busy}
+        >
+          Hapus
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, flexWrap: 'wrap' },
+  card: listCard,
+  name: { color: colors.text, fontWeight: '700' },
+  text: { color: colors.text },
+  muted: { color: colors.textMuted },
+});

@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { MAX_NOTE_LENGTH } from '@/data/limits';
+import type { Therapist } from '@/data/records';
+import { Field } from '@/ui/Field';
+import { listCard } from '@/ui/listCard';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+
+type Texts = { days: string; times: string };
+
+type Props = {
+  therapist: Therapist;
+  /** The typed texts while this therapist's schedule is open for editing. */
+  editing?: Texts;
+  onEdit: () => void;
+  onChange: (changes: Partial<Texts>) => void;
+  onSave: () => void;
+  saving: boolean;
+};
+
+/** One therapist's days and times, and their editor while open. */
+export function TherapistScheduleCard(props: Props) {
+  const { therapist, editing, onEdit, onChange, onSave, saving } = props;
+  return (
+    <View style={styles.card}>
+      <Text variant="titleMedium" style={styles.name}>
+        {therapist.name}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {therapist.availableDays.join(', ')}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {therapist.availableTimes.join(', ')}
+      </Text>
+      {editing ? (
+        <>
+          <Field
+            label="Hari Tersedia (koma)"
+            value={editing.days}
+            onChangeText={(days) => onChange({ days })}
+            maxLength={MAX_NOTE_LENGTH}
+          />
+          <Field
+            label="Jam Tersedia (HH:mm, koma)"
+            value={editing.times}
+            onChangeText={(times) => onChange({ times })}
+            maxLength={MAX_NOTE_LENGTH}
+          />
+        </>
+      ) : null}
+      <View style={styles.actions}>
+        <Button
+          contentStyle={buttonTarget}
+          mode={editing ? 'contained' : 'outlined'}
+          accessibilityLabel={`Ubah Jadwal ${therapist.name}`}
+          onPress={onEdit}
+        >
+          Ubah Jadwal
+        </Button>
+        {editing ? (
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            accessibilityLabel={`Simpan jadwal ${therapist.name}`}
+            onPress={onSave}
+            loading={saving}
+            disabled={saving}
+          >
+            Simpan
+          </Button>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: listCard,
+  name: { color: colors.text, fontWeight: '700' },
+  text: { color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, flexWrap: 'wrap' },
+});
