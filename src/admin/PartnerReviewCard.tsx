@@ -41,65 +41,67 @@ export function PartnerReviewCard({
   ];
   const documents = Array.isArray(partner.documentUris) ? partner.documentUris : [];
   return (
-    <SectionCard title={`Detail ${partner.name}`} style={styles.card}>
-      {lines.map((line, index) => (
-        <Text key={index} variant="bodyMedium" style={styles.text}>
-          {line}
-        </Text>
-      ))}
-      {partner.photoUri ? (
-        <SafeImage uri={partner.photoUri} label={`Foto ${partner.name}`} style={styles.picture} />
-      ) : null}
-      {documents.map((uri, index) => (
-        <SafeImage
-          key={`${index}:${uri}`}
-          uri={uri}
-          label={`Dokumen ${index + 1} ${partner.name}`}
-          style={styles.picture}
+    <View testID="partner-review" style={styles.card}>
+      <SectionCard title={`Detail ${partner.name}`}>
+        {lines.map((line, index) => (
+          <Text key={index} variant="bodyMedium" style={styles.text}>
+            {line}
+          </Text>
+        ))}
+        {partner.photoUri ? (
+          <SafeImage uri={partner.photoUri} label={`Foto ${partner.name}`} style={styles.picture} />
+        ) : null}
+        {documents.map((uri, index) => (
+          <SafeImage
+            key={`${index}:${uri}`}
+            uri={uri}
+            label={`Dokumen ${index + 1} ${partner.name}`}
+            style={styles.picture}
+          />
+        ))}
+        {owner ? (
+          <Text variant="bodyMedium" style={styles.text}>
+            {`Akun: ${owner.phone}`}
+          </Text>
+        ) : null}
+        {partner.rejectionReason ? (
+          <Text variant="bodyMedium" style={styles.reason}>
+            {partner.rejectionReason}
+          </Text>
+        ) : null}
+        <Field
+          label="Alasan Penolakan"
+          value={reason}
+          onChangeText={onChangeReason}
+          multiline
+          numberOfLines={2}
+          maxLength={MAX_NOTE_LENGTH}
         />
-      ))}
-      {owner ? (
-        <Text variant="bodyMedium" style={styles.text}>
-          {`Akun: ${owner.phone}`}
-        </Text>
-      ) : null}
-      {partner.rejectionReason ? (
-        <Text variant="bodyMedium" style={styles.reason}>
-          {partner.rejectionReason}
-        </Text>
-      ) : null}
-      <Field
-        label="Alasan Penolakan"
-        value={reason}
-        onChangeText={onChangeReason}
-        multiline
-        numberOfLines={2}
-        maxLength={MAX_NOTE_LENGTH}
-      />
-      <View style={styles.actions}>
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          style={styles.action}
-          loading={saving}
-          disabled={saving}
-          onPress={() => onDecide('disetujui')}
-        >
-          Setujui
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="outlined"
-          textColor={colors.danger}
-          style={styles.action}
-          loading={saving}
-          disabled={saving}
-          onPress={() => onDecide('ditolak')}
-        >
-          Tolak
-        </Button>
-      </View>
-    </SectionCard>
+        <View style={styles.actions}>
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            style={styles.action}
+            loading={saving}
+            disabled={saving}
+            onPress={() => onDecide('disetujui')}
+          >
+            Setujui
+          </Button>
+          <Button
+            contentStyle={buttonTarget}
+            mode="outlined"
+            textColor={colors.danger}
+            style={styles.action}
+            loading={saving}
+            disabled={saving}
+            onPress={() => onDecide('ditolak')}
+          >
+            Tolak
+          </Button>
+        </View>
+      </SectionCard>
+    </View>
   );
 }
 
