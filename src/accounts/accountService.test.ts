@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { saveSessionUid, SESSION_KEY } from './sessionKey';
+import { FIREBASE_NOT_CONFIGURED } from '@/config/firebase';
 import { seedPartners } from '@/data/demoCatalogue';
 import type { User } from '@/data/records';
 import { STORAGE_READ_ERROR, STORAGE_WRITE_ERROR } from '@/data/localBackend';
@@ -499,7 +500,7 @@ describe('lookups, updates and sign-out', () => {
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
   });
 
-  it('asks the hosted service in remote mode, which cannot answer yet', async () => {
+  it('asks the hosted service in remote mode, which says when it is not configured', async () => {
     let remote!: typeof accounts;
     jest.isolateModules(() => {
       jest.doMock('@/config/config', () => ({
@@ -511,8 +512,15 @@ describe('lookups, updates and sign-out', () => {
       remote = require('./accountService');
     });
     await accounts.registerCustomer(customer);
-    await expect(remote.isPhoneRegistered('08123456789')).rejects.toThrow(
-      accounts.REMOTE_ACCOUNTS_UNAVAILABLE,
+    await expect(remote.login(customer.phone, customer.password)).rejects.toThrow(
+      FIREBASE_NOT_CONFIGURED,
+    );
+    await expect(remote.registerCustomer(customer, { proof: 'bukti' })).rejects.toThrow(
+      FIREBASE_NOT_CONFIGURED,
+    );
+    // Without a confirmed code the hosted service is not even asked.
+    await expect(remote.registerCustomer(customer)).rejects.toThrow(
+      'Verifikasi OTP dari gateway belum tersedia.',
     );
   });
 

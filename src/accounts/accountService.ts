@@ -1,14 +1,16 @@
 /** The one entry point for accounts: the device's accounts locally, the hosted service remotely. */
-import { authMode } from '@/config/config';
+import { AppConfig, authMode } from '@/config/config';
+import { hostedAccounts } from '@/config/firebaseAuth';
 import { clearSessionUid } from './sessionKey';
 import type { Role, User } from '@/data/records';
-import { AppError } from '@/platform/appError';
+import * as store from '@/data/store';
+import { postJson } from '@/platform/http';
 import { deviceStorage } from '@/platform/keyValue';
 
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
 import { normalizePhone } from './credentials';
 import * as local from './localAccounts';
-import { remoteSignInError } from './remoteErrors';
+import { createRemoteAccounts } from './remoteAccounts';
 import { createSignInLimit } from './signInLimit';
 
 export { normalizeUser, toPublicUser, userHasRole, withActiveRole } from './roles';
@@ -16,14 +18,15 @@ export { authMode };
 
 export const authModeLabel = authMode === 'firebase' ? 'Firebase Auth' : 'Mode demo lokal';
 
-export const REMOTE_ACCOUNTS_UNAVAILABLE =
-  'Akun Firebase belum tersedia pada versi aplikasi ini. Gunakan mode lokal.';
-
 const remote = authMode === 'firebase';
 
-function remoteUnavailable(): Promise<never> {
-  return Promise.reject(new AppError(REMOTE_ACCOUNTS_UNAVAILABLE));
-}
+// Opens nothing until a remote operation runs: the hosted handles load on first use.
+const hosted = createRemoteAccounts({
+  hosted: hostedAccounts,
+  users: store,
+  resetEndpoint: AppConfig.passwordResetEndpoint,
+  post: (url, body) => postJson(url, body),
+});
 
 export type AuthListener = (user: User | undefined) => void;
 
@@ -45,16 +48,16 @@ function withStoredPhone<D extends { phone: string }>(data: D): D {
  */
 export async function registerCustomer(
   data: CustomerRegistration,
-  _proof?: OtpProof,
+  proof?: OtpProof,
 ): Promise<User> {
-  if (remote) return remoteUnavailable();
+  if (remote) return hosted.registerCustomer(withStoredPhone(data), proof);
   const user = await local.registerCustomer(withStoredPhone(data));
   await clearSessionUid();
   return user;
 }
 
-export async function registerPartner(data: PartnerRegistration, _proof?: OtpProof): Promise<User> {
-  if (remote) return remoteUnavailable();
+export async function registerPartner(data: PartnerRegistration, proof?: OtpProof): Promise<User> {
+  if (remote) return hosted.registerPartner(withStoredPhone(data), proof);
   const user = await local.registerPartner(withStoredPhone(data));
   await clearSessionUid();
   return user;
@@ -70,12 +73,9 @@ const signInLimit = createSignInLimit({
 });
 
 export function login(phone: string, password: string): Promise<User> {
-  if (remote) {
-    return remoteUnavailable().catch((failure: unknown) =>
-      Promise.reject(remoteSignInError(failure)),
-    );
-  }
   const number = normalizePhone(phone);
+  // The hosted service holds back repeated wrong passwords itself.
+  if (remote) return hosted.login(number, password);
   return signInLimit.attempt(number, () => local.login(number, password));
 }
 
@@ -83,16 +83,17 @@ export function login(phone: string, password: string): Promise<User> {
 export async function resetPassword(
   phone: string,
   password: string,
-  _proof?: OtpProof,
+  proof?: OtpProof,
 ): Promise<void> {
-  if (remote) return remoteUnavailable();
   const number = normalizePhone(phone);
+  if (remote) return hosted.resetPassword(number, password, proof);
   await local.resetPassword(number, password);
   await signInLimit.forget(number);
 }
 
 export function findUserByPhone(phone: string): Promise<User | undefined> {
-  return remote ? remoteUnavailable() : local.findUserByPhone(normalizePhone(phone));
+  const number = normalizePhone(phone);
+  return remote ? hosted.findUserByPhone(number) : local.findUserByPhone(number);
 }
 
 /**
@@ -100,23 +101,26 @@ export function findUserByPhone(phone: string): Promise<User | undefined> {
  * number and a reset an unknown one without spending a code. The final steps still check.
  */
 export async function isPhoneRegistered(phone: string): Promise<boolean> {
+  // The hosted database shows accounts to nobody signed out, so this is not known before the
+  // account exists; creating it refuses a taken number.
+  if (remote) return false;
   return (await findUserByPhone(phone)) !== undefined;
 }
 
 export function findUserByPartnerId(partnerId: string): Promise<User | undefined> {
-  return remote ? remoteUnavailable() : local.findUserByPartnerId(partnerId);
+  return remote ? hosted.findUserByPartnerId(partnerId) : local.findUserByPartnerId(partnerId);
 }
 
 export function getUser(uid: string): Promise<User | undefined> {
-  return remote ? remoteUnavailable() : local.getUser(uid);
+  return remote ? hosted.getUserByUid(uid) : local.getUser(uid);
 }
 
 export function deleteCreatedAccount(uid: string): Promise<void> {
-  return remote ? remoteUnavailable() : local.deleteCreatedAccount(uid);
+  return remote ? hosted.deleteCreatedAccount(uid) : local.deleteCreatedAccount(uid);
 }
 
 export function updateUser(user: User): Promise<void> {
-  return remote ? remoteUnavailable() : local.updateUser(user);
+  return remote ? hosted.updateUser(user) : local.updateUser(user);
 }
 
 /**
@@ -124,7 +128,7 @@ export function updateUser(user: User): Promise<void> {
  * gives the stored result, or nothing when there is no such user.
  */
 export function setActiveRole(uid: string, role: Role): Promise<User | undefined> {
-  return remote ? remoteUnavailable() : local.setActiveRole(uid, role);
+  return remote ? hosted.setActiveRole(uid, role) : local.setActiveRole(uid, role);
 }
 
 /** What a screen may change on an account; the uid names it and never changes. */
@@ -135,15 +139,13 @@ export type ProfileChanges = Partial<Omit<User, 'uid'>>;
  * result, or nothing when there is no such user.
  */
 export function updateProfile(uid: string, changes: ProfileChanges): Promise<User | undefined> {
-  return remote
-    ? remoteUnavailable()
-    : local.changeUser(uid, (user) => ({ ...user, ...changes, uid }));
+  const edit = (user: User): User => ({ ...user, ...changes, uid });
+  return remote ? hosted.changeUser(uid, edit) : local.changeUser(uid, edit);
 }
 
 /** Adds the business at the end of the stored user's favourites, or removes it when listed. */
 export function toggleFavorite(uid: string, partnerId: string): Promise<User | undefined> {
-  if (remote) return remoteUnavailable();
-  return local.changeUser(uid, (user) => {
+  return (remote ? hosted.changeUser : local.changeUser)(uid, (user) => {
     const favorites = user.favoritePartnerIds ?? [];
     return {
       ...user,
@@ -160,15 +162,21 @@ export function changePassword(
   currentPassword: string,
   newPassword: string,
 ): Promise<void> {
-  return remote ? remoteUnavailable() : local.changePassword(uid, currentPassword, newPassword);
+  return remote
+    ? hosted.changePassword(uid, currentPassword, newPassword)
+    : local.changePassword(uid, currentPassword, newPassword);
 }
 
-/** Local accounts have no sign-in state of their own: the listener is never called. */
-export function observeAuth(_listener: AuthListener): () => void {
-  return () => undefined;
+/**
+ * The hosted service's sign-in changes, remotely. Local accounts have no sign-in state of their
+ * own: the listener is never called.
+ */
+export function observeAuth(listener: AuthListener): () => void {
+  return remote ? hosted.observeAuth(listener) : () => undefined;
 }
 
 export async function signOutAuth(): Promise<void> {
+  if (remote) await hosted.signOutAuth();
   await clearSessionUid();
 }
 

@@ -49,12 +49,13 @@ function withoutAbsentFields(value: unknown): unknown {
 
 /**
  * A stored document as its record: users are known by their `uid` and get no `id`; every other
- * record keeps its own `id` field, or takes the document's name when it has none.
+ * record keeps its own `id` field. Either takes the document's name when it lacks its own.
  */
 function toRecord(collection: CollectionName, documentId: string, data: unknown): unknown {
-  if (collection === 'users' || typeof data !== 'object' || data === null) return data;
+  if (typeof data !== 'object' || data === null) return data;
   const fields = data as Record<string, unknown>;
-  return fields.id === undefined ? { ...fields, id: documentId } : fields;
+  const field = collection === 'users' ? 'uid' : 'id';
+  return fields[field] === undefined ? { ...fields, [field]: documentId } : fields;
 }
 
 function identifierOf(record: unknown): string {

@@ -1,0 +1,222 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import * as authSdk from 'firebase/auth';
+import * as firestoreSdk from 'firebase/firestore';
+
+import type { FirebaseHandles } from '@/config/firebase';
+import { createHostedAccounts } from '@/config/firebaseAuth';
+import { createFirestoreBackend } from '@/data/firestoreBackend';
+import { clearEmulators, openEmulatorHandles } from '@/testing/emulators';
+import { postJson } from '@/platform/http';
+
+import type { PartnerRegistration } from './accountTypes';
+import { createRemoteAccounts, MESSAGES, type RemoteAccountsDeps } from './remoteAccounts';
+
+let handles: FirebaseHandles;
+let users: RemoteAccountsDeps['users'];
+const hosted = createHostedAccounts(async () => ({ auth: handles.auth, sdk: authSdk }));
+
+function accountsWith(fields: Partial<RemoteAccountsDeps> = {}) {
+  return createRemoteAccounts({
+    hosted,
+    users,
+    resetEndpoint: '',
+    post: (url, body) => postJson(url, body),
+    ...fields,
+  });
+}
+
+const proof = { proof: 'bukti-gateway' };
+const customer = { name: ' Ana Putri ', phone: '081234567890', password: 'Rahasia#2026' };
+const owner: PartnerRegistration = {
+  name: 'Budi',
+  phone: '081298765432',
+  password: 'Rahasia#2026',
+  email: '',
+  address: 'Jl. Merdeka 1',
+  businessName: 'Pijat Budi',
+  businessCategory: 'pijat',
+  businessAddress: 'Jl. Merdeka 2',
+  partnerId: 'partner_budi',
+  verificationStatus: 'menunggu',
+};
+
+beforeAll(async () => {
+  handles = await openEmulatorHandles();
+  users = createFirestoreBackend(async () => ({ firestore: handles.firestore, sdk: firestoreSdk }));
+});
+
+beforeEach(async () => {
+  await authSdk.signOut(handles.auth);
+  await clearEmulators();
+});
+
+afterAll(async () => {
+  await firestoreSdk.terminate(handles.firestore);
+});
+
+describe('remote registration and sign-in', () => {
+  it('registers a number once, with its user document, and signs in with it', async () => {
+    const accounts = accountsWith();
+    const user = await accounts.registerCustomer(customer, proof);
+    expect(handles.auth.currentUser?.uid).toBe(user.uid);
+    expect(handles.auth.currentUser?.displayName).toBe('Ana Putri');
+    expect(await accounts.getUserByUid(user.uid)).toEqual(user);
+    expect(user).toMatchObject({ name: 'Ana Putri', roles: ['customer'], activeRole: 'customer' });
+
+    await expect(accounts.registerCustomer(customer, proof)).rejects.toThrow(MESSAGES.phoneTaken);
+
+    await accounts.signOutAuth();
+    await expect(accounts.login(customer.phone, 'Salah#2026x')).rejects.toThrow(
+      MESSAGES.loginMismatch,
+    );
+    expect((await accounts.login(customer.phone, customer.password)).uid).toBe(user.uid);
+    expect(handles.auth.currentUser?.uid).toBe(user.uid);
+  });
+
+  it('reads a document without roles and with the role "partner" as a partner', async () => {
+    await firestoreSdk.setDoc(firestoreSdk.doc(handles.firestore, 'users', 'uid_lama'), {
+      uid: 'uid_lama',
+      name: 'Mitra Lama',
+      phone: '081200001111',
+      role: 'partner',
+    });
+    expect(await accountsWith().getUserByUid('uid_lama')).toMatchObject({
+      roles: ['partner'],
+      activeRole: 'partner',
+      role: 'partner',
+      verificationStatus: 'disetujui',
+      favoritePartnerIds: [],
+    });
+  });
+
+  it('signs a business owner in "menunggu" out again, still giving the user back', async () => {
+    const accounts = accountsWith();
+    const registered = await accounts.registerPartner(owner, proof);
+    expect(registered).not.toHaveProperty('email');
+    await accounts.signOutAuth();
+
+    const reported: (string | undefined)[] = [];
+    const stop = accounts.observeAuth((user) => reported.push(user?.uid));
+    const user = await accounts.login(owner.phone, owner.password);
+    expect(user).toMatchObject({ uid: registered.uid, verificationStatus: 'menunggu' });
+    expect(handles.auth.currentUser).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    stop();
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported.every((uid) => uid === undefined)).toBe(true);
+  });
+
+  it('deletes the new account again when its document cannot be written', async () => {
+    const failing = { ...users, upsert: () => Promise.reject(new Error('write refused')) };
+    await expect(
+      accountsWith({ users: failing }).registerCustomer(customer, proof),
+    ).rejects.toThrow('write refused');
+    expect(handles.auth.currentUser).toBeNull();
+    // Nothing of the first attempt stands in the way of the next one.
+    await expect(accountsWith().registerCustomer(customer, proof)).resolves.toMatchObject({
+      phone: customer.phone,
+    });
+  });
+
+  it('follows the sign-in state, and undoes only the account signed in', async () => {
+    const accounts = accountsWith();
+    const reported: (string | undefined)[] = [];
+    const stop = accounts.observeAuth((user) => reported.push(user?.uid));
+    const user = await accounts.registerCustomer(customer, proof);
+
+    await accounts.deleteCreatedAccount('uid_orang_lain');
+    expect(await accounts.getUserByUid(user.uid)).toBeDefined();
+    await accounts.signOutAuth();
+    await accounts.login(customer.phone, customer.password);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    stop();
+    expect(reported.at(-1)).toBe(user.uid);
+    expect(reported).toContain(undefined);
+
+    await accounts.deleteCreatedAccount(user.uid);
+    expect(await accounts.getUserByUid(user.uid)).toBeUndefined();
+    expect(handles.auth.currentUser).toBeNull();
+  });
+
+  it('changes the password of the signed-in account only, after confirming the current one', async () => {
+    const accounts = accountsWith();
+    const user = await accounts.registerCustomer(customer, proof);
+    await expect(accounts.changePassword(user.uid, 'Salah#2026x', 'Baru#20262')).rejects.toThrow(
+      MESSAGES.currentPasswordWrong,
+    );
+    await expect(accounts.changePassword(user.uid, customer.password, 'lemah')).rejects.toThrow(
+      'Minimal 8 karakter',
+    );
+    await expect(
+      accounts.changePassword('uid_orang_lain', customer.password, 'Baru#20262'),
+    ).rejects.toThrow(MESSAGES.sessionMissing);
+
+    await accounts.changePassword(user.uid, customer.password, 'Baru#20262');
+    await accounts.signOutAuth();
+    await expect(accounts.login(customer.phone, customer.password)).rejects.toThrow(
+      MESSAGES.loginMismatch,
+    );
+    expect((await accounts.login(customer.phone, 'Baru#20262')).uid).toBe(user.uid);
+  });
+});
+
+describe('remote password reset', () => {
+  let server: Server;
+  let status = 204;
+  const received: unknown[] = [];
+  let endpoint: string;
+
+  beforeAll(async () => {
+    server = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk) => (body += chunk));
+      request.on('end', () => {
+        received.push({ type: request.headers['content-type'], body: JSON.parse(body) });
+        response.writeHead(status).end(status === 204 ? undefined : '{"error":"no"}');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/reset`;
+  });
+
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  beforeEach(() => {
+    received.length = 0;
+  });
+
+  it.each([
+    [204, undefined],
+    [400, MESSAGES.resetFailed],
+    [500, MESSAGES.resetFailed],
+  ])('an answer %i gives %s', async (answer, message) => {
+    status = answer;
+    const reset = accountsWith({ resetEndpoint: endpoint }).resetPassword(
+      '081234567890',
+      'Baru#20262',
+      proof,
+    );
+    if (message) await expect(reset).rejects.toThrow(message);
+    else await expect(reset).resolves.toBeUndefined();
+    expect(received).toEqual([
+      {
+        type: 'application/json',
+        body: { phone: '081234567890', password: 'Baru#20262', otpProof: 'bukti-gateway' },
+      },
+    ]);
+  });
+
+  it.each([
+    ['no proof', '081234567890', 'Baru#20262', {}, endpoint, MESSAGES.proofMissing],
+    ['a weak password', '081234567890', 'baru', proof, endpoint, MESSAGES.resetDataInvalid],
+    ['no endpoint', '081234567890', 'Baru#20262', proof, '', MESSAGES.resetUnconfigured],
+  ])('with %s it refuses and sends nothing', async (_case, phone, password, given, to, message) => {
+    const resetEndpoint = to === undefined ? endpoint : to;
+    await expect(
+      accountsWith({ resetEndpoint }).resetPassword(phone, password, given),
+    ).rejects.toThrow(message);
+    expect(received).toEqual([]);
+  });
+});
