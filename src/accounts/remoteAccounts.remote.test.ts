@@ -209,14 +209,17 @@ describe('remote password reset', () => {
   });
 
   it.each([
-    ['no proof', '081234567890', 'Baru#20262', {}, endpoint, MESSAGES.proofMissing],
-    ['a weak password', '081234567890', 'baru', proof, endpoint, MESSAGES.resetDataInvalid],
-    ['no endpoint', '081234567890', 'Baru#20262', proof, '', MESSAGES.resetUnconfigured],
-  ])('with %s it refuses and sends nothing', async (_case, phone, password, given, to, message) => {
-    const resetEndpoint = to === undefined ? endpoint : to;
-    await expect(
-      accountsWith({ resetEndpoint }).resetPassword(phone, password, given),
-    ).rejects.toThrow(message);
-    expect(received).toEqual([]);
-  });
+    ['no proof', '081234567890', 'Baru#20262', {}, true, MESSAGES.proofMissing],
+    ['a weak password', '081234567890', 'baru', proof, true, MESSAGES.resetDataInvalid],
+    ['no endpoint', '081234567890', 'Baru#20262', proof, false, MESSAGES.resetUnconfigured],
+  ])(
+    'with %s it refuses and sends nothing',
+    async (_case, phone, password, given, set, message) => {
+      const resetEndpoint = set ? endpoint : '';
+      await expect(
+        accountsWith({ resetEndpoint }).resetPassword(phone, password, given),
+      ).rejects.toThrow(message);
+      expect(received).toEqual([]);
+    },
+  );
 });
