@@ -44,3 +44,16 @@ test('an address of a route the visitor may not open shows the signed-out screen
   await page.goto('/pesanan/contoh');
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();
 });
+
+test('a signed-out start fetches no signed-in screens and no shared chunk', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script')
+      scripts.push(path.basename(new URL(request.url()).pathname));
+  });
+  await page.goto('/');
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const names = scripts.map((name) => name.replace(/-[0-9a-f]{32}\.js$/, ''));
+  expect(names.sort()).toEqual(['__expo-metro-runtime', 'index', 'seeding']);
+});

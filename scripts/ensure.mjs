@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildSettingsHash } from './buildSettings.cjs';
 import { CHROMIUM_NAMES, findChromium, isExecutable } from './chromium.cjs';
+import { foldCommonChunk } from './foldCommonChunk.cjs';
 
 export { findChromium };
 
@@ -78,11 +79,15 @@ export function webBuildDir(env = process.env) {
   return path.join(repoRoot, '.build', `web-${buildSettingsHash(env, repoRoot)}`);
 }
 
-/** `npx expo export` for one platform, non-interactive, with the given environment. */
-export function expoExport(platform, outputDir, env = process.env, projectDir = repoRoot) {
+/**
+ * `npx expo export` for one platform, non-interactive, with the given environment. A web build's
+ * shared lazy code then moves into the lazy chunks that use it (see foldCommonChunk.cjs).
+ */
+export async function expoExport(platform, outputDir, env = process.env, projectDir = repoRoot) {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
-  return run(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
+  await run(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
     env: { ...env, CI: '1' },
     cwd: projectDir,
   });
+  if (platform === 'web') foldCommonChunk(path.resolve(projectDir, outputDir));
 }

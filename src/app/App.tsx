@@ -1,14 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/app/session/AuthProvider';
-import { SessionCache } from '@/app/session/SessionCache';
 import { linking } from '@/app/navigation/linking';
-import { createQueryClient } from '@/app/queryClient';
+import { QueryClientChoice } from '@/app/queryClientChoice';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { SessionActions } from '@/app/SessionActions';
 import { configureNotificationPresentation } from '@/orders/notifications';
@@ -18,25 +16,23 @@ import { theme } from '@/ui/theme';
 configureNotificationPresentation();
 
 type Props = {
-  /** Tests hand in a cache of their own; the app makes one when it starts. */
+  /** Tests hand in a cache of their own; the app makes one when a user first signs in. */
   queryClient?: QueryClient;
 };
 
 export default function App(props: Props) {
-  const [queryClient] = useState(() => props.queryClient ?? createQueryClient());
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <QueryClientProvider client={queryClient}>
+        <QueryClientChoice.Provider value={props.queryClient}>
           <AuthProvider>
-            <SessionCache />
             <SessionActions>
               <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
                 <RootNavigator />
               </NavigationContainer>
             </SessionActions>
           </AuthProvider>
-        </QueryClientProvider>
+        </QueryClientChoice.Provider>
         <StatusBar style="auto" />
       </PaperProvider>
     </SafeAreaProvider>

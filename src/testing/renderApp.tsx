@@ -6,8 +6,10 @@ import { createQueryClient } from '@/app/queryClient';
 
 beforeAll(async () => {
   MaterialCommunityIcons.loadFont();
-  // Signed-in journeys open the customer's lazily loaded screens; transform them up front.
-  await import('@/app/navigation/customerScreens');
+  // Signed-in journeys open the roles' lazily loaded navigators; transform them up front.
+  await import('@/app/navigation/CustomerStack');
+  await import('@/app/navigation/PartnerStack');
+  await import('@/app/navigation/AdminStack');
   await import('@/app/navigation/signedOutForms');
 }, 60_000);
 

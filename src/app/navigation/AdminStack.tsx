@@ -1,19 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from './lazyScreen';
+import { SignedInData } from '@/app/session/SignedInData';
+
+import { AdminDashboardScreen, VerificationScreen } from './adminScreens';
 import type { AdminStackParamList, AdminTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
 const Tabs = createBottomTabNavigator<AdminTabsParamList>();
 const Stack = createNativeStackNavigator<AdminStackParamList>();
-
-const AdminDashboardScreen = lazyScreen(
-  async () => (await import('./adminScreens')).AdminDashboardScreen,
-);
-const VerificationScreen = lazyScreen(
-  async () => (await import('./adminScreens')).VerificationScreen,
-);
 
 export function AdminTabs() {
   return (
@@ -34,8 +29,10 @@ export function AdminTabs() {
 
 export function AdminStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="AdminTabs" component={AdminTabs} />
-    </Stack.Navigator>
+    <SignedInData>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="AdminTabs" component={AdminTabs} />
+      </Stack.Navigator>
+    </SignedInData>
   );
 }

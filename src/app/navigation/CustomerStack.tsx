@@ -1,30 +1,26 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from './lazyScreen';
+import { SignedInData } from '@/app/session/SignedInData';
+
+import {
+  BookingScreen,
+  HelpScreen,
+  HomeScreen,
+  OrderDetailScreen,
+  OrdersScreen,
+  PartnerDetailScreen,
+  PartnerUpgradeScreen,
+  ProfileScreen,
+  ReviewScreen,
+  SearchScreen,
+  TrackingScreen,
+} from './customerScreens';
 import type { CustomerStackParamList, CustomerTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
 const Tabs = createBottomTabNavigator<CustomerTabsParamList>();
 const Stack = createNativeStackNavigator<CustomerStackParamList>();
-
-const HomeScreen = lazyScreen(async () => (await import('./customerScreens')).HomeScreen);
-const SearchScreen = lazyScreen(async () => (await import('./customerScreens')).SearchScreen);
-const OrdersScreen = lazyScreen(async () => (await import('./customerScreens')).OrdersScreen);
-const PartnerDetailScreen = lazyScreen(
-  async () => (await import('./customerScreens')).PartnerDetailScreen,
-);
-const BookingScreen = lazyScreen(async () => (await import('./customerScreens')).BookingScreen);
-const OrderDetailScreen = lazyScreen(
-  async () => (await import('./customerScreens')).OrderDetailScreen,
-);
-const ProfileScreen = lazyScreen(async () => (await import('./customerScreens')).ProfileScreen);
-const TrackingScreen = lazyScreen(async () => (await import('./customerScreens')).TrackingScreen);
-const ReviewScreen = lazyScreen(async () => (await import('./customerScreens')).ReviewScreen);
-const HelpScreen = lazyScreen(async () => (await import('./customerScreens')).HelpScreen);
-const PartnerUpgradeScreen = lazyScreen(
-  async () => (await import('./customerScreens')).PartnerUpgradeScreen,
-);
 
 export function CustomerTabs() {
   return (
@@ -55,20 +51,22 @@ export function CustomerTabs() {
 
 export function CustomerStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
-      <Stack.Screen
-        name="PartnerDetail"
-        component={PartnerDetailScreen}
-        // One screen per business: opening another one stacks it instead of swapping the params.
-        getId={({ params }) => params.partnerId}
-      />
-      <Stack.Screen name="Booking" component={BookingScreen} />
-      <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
-      <Stack.Screen name="Tracking" component={TrackingScreen} />
-      <Stack.Screen name="Review" component={ReviewScreen} />
-      <Stack.Screen name="Help" component={HelpScreen} />
-      <Stack.Screen name="PartnerUpgrade" component={PartnerUpgradeScreen} />
-    </Stack.Navigator>
+    <SignedInData>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="CustomerTabs" component={CustomerTabs} />
+        <Stack.Screen
+          name="PartnerDetail"
+          component={PartnerDetailScreen}
+          // One screen per business: opening another one stacks it instead of swapping the params.
+          getId={({ params }) => params.partnerId}
+        />
+        <Stack.Screen name="Booking" component={BookingScreen} />
+        <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+        <Stack.Screen name="Tracking" component={TrackingScreen} />
+        <Stack.Screen name="Review" component={ReviewScreen} />
+        <Stack.Screen name="Help" component={HelpScreen} />
+        <Stack.Screen name="PartnerUpgrade" component={PartnerUpgradeScreen} />
+      </Stack.Navigator>
+    </SignedInData>
   );
 }

@@ -1,31 +1,23 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { lazyScreen } from './lazyScreen';
+import { SignedInData } from '@/app/session/SignedInData';
+
+import {
+  DashboardScreen,
+  FinanceScreen,
+  PartnerOrderDetailScreen,
+  PartnerOrdersScreen,
+  PartnerProfileScreen,
+  PartnerScheduleScreen,
+  ServicesScreen,
+  TherapistsScreen,
+} from './partnerScreens';
 import type { PartnerStackParamList, PartnerTabsParamList } from './routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
 const Tabs = createBottomTabNavigator<PartnerTabsParamList>();
 const Stack = createNativeStackNavigator<PartnerStackParamList>();
-
-const DashboardScreen = lazyScreen(async () => (await import('./partnerScreens')).DashboardScreen);
-const ServicesScreen = lazyScreen(async () => (await import('./partnerScreens')).ServicesScreen);
-const PartnerOrdersScreen = lazyScreen(
-  async () => (await import('./partnerScreens')).PartnerOrdersScreen,
-);
-const FinanceScreen = lazyScreen(async () => (await import('./partnerScreens')).FinanceScreen);
-const TherapistsScreen = lazyScreen(
-  async () => (await import('./partnerScreens')).TherapistsScreen,
-);
-const PartnerProfileScreen = lazyScreen(
-  async () => (await import('./partnerScreens')).PartnerProfileScreen,
-);
-const PartnerOrderDetailScreen = lazyScreen(
-  async () => (await import('./partnerScreens')).PartnerOrderDetailScreen,
-);
-const PartnerScheduleScreen = lazyScreen(
-  async () => (await import('./partnerScreens')).PartnerScheduleScreen,
-);
 
 export function PartnerTabs() {
   return (
@@ -56,12 +48,14 @@ export function PartnerTabs() {
 
 export function PartnerStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PartnerTabs" component={PartnerTabs} />
-      <Stack.Screen name="Therapists" component={TherapistsScreen} />
-      <Stack.Screen name="PartnerProfile" component={PartnerProfileScreen} />
-      <Stack.Screen name="PartnerOrderDetail" component={PartnerOrderDetailScreen} />
-      <Stack.Screen name="PartnerSchedule" component={PartnerScheduleScreen} />
-    </Stack.Navigator>
+    <SignedInData>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="PartnerTabs" component={PartnerTabs} />
+        <Stack.Screen name="Therapists" component={TherapistsScreen} />
+        <Stack.Screen name="PartnerProfile" component={PartnerProfileScreen} />
+        <Stack.Screen name="PartnerOrderDetail" component={PartnerOrderDetailScreen} />
+        <Stack.Screen name="PartnerSchedule" component={PartnerScheduleScreen} />
+      </Stack.Navigator>
+    </SignedInData>
   );
 }

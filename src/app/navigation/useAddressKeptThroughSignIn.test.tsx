@@ -87,7 +87,7 @@ describe('an address opened while signed out', () => {
   });
 
   it.each([
-    { address: '/mitra/pesanan', shows: 'Pesanan Masuk' },
+    { address: '/mitra/pesanan', shows: 'Pesanan Mitra' },
     { address: '/pesanan', shows: 'Dashboard Mitra' },
   ])('signing in as a business owner, $address opens "$shows"', async ({ address, shows }) => {
     const user = (await accounts.findUserByPhone('08123456789')) as User;
@@ -102,7 +102,6 @@ describe('an address opened while signed out', () => {
     opened.mockReturnValue(address);
     await renderApp();
     await signInFromStart();
-    // A stand-in screen: its title in the header and in its notice.
-    expect(await screen.findAllByText(shows, {}, { timeout: 10_000 })).toHaveLength(2);
+    expect(await screen.findByText(shows, {}, { timeout: 10_000 })).toBeOnTheScreen();
   });
 });
