@@ -1,7 +1,5 @@
 // The customer's screens as one chunk: loaded together when a customer first opens the app.
 // (Split one by one, the code they share would move into the chunk every start loads.)
-import { placeholderScreen } from './PlaceholderScreen';
-
 export { BookingScreen } from '@/orders/BookingScreen';
 export { HelpScreen } from '@/care/HelpScreen';
 export { HomeScreen } from '@/discovery/HomeScreen';
@@ -12,4 +10,4 @@ export { PartnerUpgradeScreen } from '@/onboarding/PartnerUpgradeScreen';
 export { ProfileScreen } from '@/care/ProfileScreen';
 export { SearchScreen } from '@/discovery/SearchScreen';
 export { TrackingScreen } from '@/orders/TrackingScreen';
-export const ReviewScreen = placeholderScreen('Ulasan', { stacked: true });
+export { ReviewScreen } from '@/care/ReviewScreen';

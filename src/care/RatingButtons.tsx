@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, radius, space, touchTarget, white } from '@/ui/tokens';
+
+const RATINGS = [1, 2, 3, 4, 5] as const;
+
+type Props = { value: number; onChange: (rating: number) => void };
+
+/**
+ * "1 dari 5" to "5 dari 5": the chosen one filled, the others outlined. Pressables of its own,
+ * since Paper's button does not pass a selected state on to screen readers.
+ */
+export function RatingButtons({ value, onChange }: Props) {
+  return (
+    <View style={styles.row}>
+      {RATINGS.map((n) => {
+        const chosen = n === value;
+        return (
+          <Pressable
+            key={n}
+            accessibilityRole="button"
+            // aria-selected reaches the web as well; accessibilityState alone does not.
+            aria-selected={chosen}
+            onPress={() => onChange(n)}
+            style={({ pressed }) => [
+              styles.button,
+              chosen ? styles.chosen : styles.idle,
+              pressed && !chosen && styles.pressed,
+            ]}
+          >
+            <Text variant="labelLarge" style={chosen ? styles.chosenText : styles.idleText}>
+              {`${n} dari 5`}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  button: {
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    paddingHorizontal: space.lg,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+  idle: { backgroundColor: colors.surface, borderColor: colors.primary },
+  pressed: { backgroundColor: colors.primarySoft },
+  chosenText: { color: white, fontWeight: '700' },
+  idleText: { color: colors.primary },
+});

@@ -1,0 +1,54 @@
+/** Writing the review of a completed order, as a screen mutation. */
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+
+import { discoveryKeys } from '@/discovery/discoveryQueries';
+import type { Order, PublicUser } from '@/data/records';
+import { orderKeys } from '@/orders/orderQueries';
+import { getOrder } from '@/orders/orderService';
+import { AppError } from '@/platform/appError';
+
+import { addReview, hasReviewedOrder, ORDER_ALREADY_REVIEWED } from './reviewService';
+
+export const ORDER_NOT_REVIEWABLE = 'Pesanan tidak memenuhi syarat untuk diberi ulasan.';
+
+/** Only the customer's own completed order can be reviewed. */
+export function isReviewable(order: Order | null | undefined, uid: string): order is Order {
+  return Boolean(order && order.status === 'selesai' && order.customerId === uid);
+}
+
+export interface ReviewDraft {
+  orderId: string;
+  customer: Pick<PublicUser, 'uid' | 'name'>;
+  rating: number;
+  /** Trimmed by the form. */
+  comment: string;
+}
+
+/**
+ * Reads the order again before saving: what the screen loaded may be old, and its identifier can
+ * come from a web address. Afterwards the order's "reviewed" answer and the businesses' ratings
+ * load again.
+ */
+export function useSaveReviewMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ orderId, customer, rating, comment }: ReviewDraft) => {
+      const order = await getOrder(orderId);
+      if (!isReviewable(order, customer.uid)) throw new AppError(ORDER_NOT_REVIEWABLE);
+      if (await hasReviewedOrder(orderId)) throw new AppError(ORDER_ALREADY_REVIEWED);
+      return addReview({
+        partnerId: order.partnerId,
+        orderId,
+        customerId: customer.uid,
+        customerName: customer.name,
+        rating,
+        comment,
+      });
+    },
+    onSuccess: (_review, { orderId }) =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: orderKeys.reviewed(orderId) }),
+        client.invalidateQueries({ queryKey: discoveryKeys.all }),
+      ]),
+  });
+}
