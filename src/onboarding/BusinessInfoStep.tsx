@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -21,15 +22,40 @@ import type { BusinessForm } from './partnerUpgrade';
 import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from './serviceDrafts';
 import { MEULABOH_ADDRESS } from './upgradeForm';
 
+type Card = { title: string; subtitle: string };
+
+/** The wording and grouping of the step, which differ between the forms that show it. */
+export interface BusinessStepTexts {
+  profileSubtitle: string;
+  /** The service area; also the bank account and photos when they have no card of their own. */
+  areaCard: Card;
+  accountCard?: Card;
+}
+
+const UPGRADE_TEXTS: BusinessStepTexts = {
+  profileSubtitle: 'Data ini ditampilkan kepada pelanggan.',
+  areaCard: { title: 'Operasional', subtitle: 'Atur wilayah layanan dan rekening pencairan.' },
+};
+
 type Props = {
   form: BusinessForm;
   change: (changes: Partial<BusinessForm>) => void;
   chooseCategory: (value: string | undefined) => void;
   setMessage: (message: string) => void;
+  texts?: BusinessStepTexts;
+  /** The shortcut buttons under the business address; the Meulaboh address when not given. */
+  addressActions?: ReactNode;
 };
 
 /** The business's profile, position, service area, bank account and photos. */
-export function BusinessInfoStep({ form, change, chooseCategory, setMessage }: Props) {
+export function BusinessInfoStep({
+  form,
+  change,
+  chooseCategory,
+  setMessage,
+  texts = UPGRADE_TEXTS,
+  addressActions,
+}: Props) {
   const locating = useExclusive();
   const locate = () =>
     locating.run(async () => {
@@ -46,9 +72,36 @@ export function BusinessInfoStep({ form, change, chooseCategory, setMessage }: P
     onChangeText: (value: string) => change({ [key]: value }),
   });
 
+  const account = (
+    <>
+      <Field label="Nama Bank" maxLength={MAX_NAME_LENGTH} {...text('bankName')} />
+      <Field
+        label="Nomor Rekening"
+        keyboardType="numeric"
+        maxLength={34}
+        {...text('bankAccountNumber')}
+      />
+      <Field
+        label="Nama Pemilik Rekening"
+        maxLength={MAX_NAME_LENGTH}
+        {...text('bankAccountName')}
+      />
+      <PhotoPicker
+        label="Foto Usaha"
+        value={form.photoUri}
+        onChange={(photoUri) => change({ photoUri })}
+      />
+      <PhotoPicker
+        label="Foto KTP"
+        value={form.idCardUri}
+        onChange={(idCardUri) => change({ idCardUri })}
+      />
+    </>
+  );
+
   return (
     <View style={styles.step}>
-      <SectionCard title="Profil usaha" subtitle="Data ini ditampilkan kepada pelanggan.">
+      <SectionCard title="Profil usaha" subtitle={texts.profileSubtitle}>
         <Field label="Nama Usaha" maxLength={MAX_NAME_LENGTH} {...text('name')} />
         <ChoiceGroup
           label="Kategori"
@@ -70,14 +123,16 @@ export function BusinessInfoStep({ form, change, chooseCategory, setMessage }: P
           maxLength={MAX_ADDRESS_LENGTH}
           {...text('address')}
         />
-        <Button
-          contentStyle={buttonTarget}
-          mode="text"
-          style={styles.start}
-          onPress={() => change({ address: MEULABOH_ADDRESS })}
-        >
-          Pakai Alamat Meulaboh
-        </Button>
+        {addressActions ?? (
+          <Button
+            contentStyle={buttonTarget}
+            mode="text"
+            style={styles.start}
+            onPress={() => change({ address: MEULABOH_ADDRESS })}
+          >
+            Pakai Alamat Meulaboh
+          </Button>
+        )}
         <LocationPicker
           value={form.point}
           onChange={(point) => change({ point })}
@@ -95,7 +150,7 @@ export function BusinessInfoStep({ form, change, chooseCategory, setMessage }: P
           {...text('days')}
         />
       </SectionCard>
-      <SectionCard title="Operasional" subtitle="Atur wilayah layanan dan rekening pencairan.">
+      <SectionCard title={texts.areaCard.title} subtitle={texts.areaCard.subtitle}>
         <ChoiceGroup
           label="Jenis Layanan"
           multiple
@@ -115,29 +170,13 @@ export function BusinessInfoStep({ form, change, chooseCategory, setMessage }: P
           maxLength={MAX_AMOUNT_TEXT_LENGTH}
           {...text('transportFee')}
         />
-        <Field label="Nama Bank" maxLength={MAX_NAME_LENGTH} {...text('bankName')} />
-        <Field
-          label="Nomor Rekening"
-          keyboardType="numeric"
-          maxLength={34}
-          {...text('bankAccountNumber')}
-        />
-        <Field
-          label="Nama Pemilik Rekening"
-          maxLength={MAX_NAME_LENGTH}
-          {...text('bankAccountName')}
-        />
-        <PhotoPicker
-          label="Foto Usaha"
-          value={form.photoUri}
-          onChange={(photoUri) => change({ photoUri })}
-        />
-        <PhotoPicker
-          label="Foto KTP"
-          value={form.idCardUri}
-          onChange={(idCardUri) => change({ idCardUri })}
-        />
+        {texts.accountCard ? null : account}
       </SectionCard>
+      {texts.accountCard ? (
+        <SectionCard title={texts.accountCard.title} subtitle={texts.accountCard.subtitle}>
+          {account}
+        </SectionCard>
+      ) : null}
     </View>
   );
 }

@@ -77,7 +77,11 @@ export function validateBusiness(form: BusinessForm): string {
     return BUSINESS_NO_ACCOUNT;
   }
   if (!form.photoUri || !form.idCardUri) return BUSINESS_NO_PHOTOS;
-  // A typed fee or radius that reads as none would be stored as 0 without a word: say so instead.
+  return serviceAreaRefusal(form);
+}
+
+/** A typed fee or radius that reads as none would be stored as 0 without a word: say so instead. */
+export function serviceAreaRefusal(form: Pick<BusinessForm, 'transportFee' | 'radiusKm'>): string {
   if (!blank(form.transportFee) && (readRupiah(form.transportFee) ?? Infinity) > MAX_AMOUNT) {
     return FEE_INVALID;
   }
@@ -85,17 +89,22 @@ export function validateBusiness(form: BusinessForm): string {
   return '';
 }
 
-/** The days text cut at commas; a text of no days means every day of the week. */
-export function operatingDays(text: string): string[] {
-  const days = text
+/** The days text cut at commas, each piece trimmed, empty pieces dropped. */
+export function dayList(text: string): string[] {
+  return text
     .split(',')
     .map((day) => day.trim())
     .filter((day) => day !== '');
+}
+
+/** The days text cut at commas; a text of no days means every day of the week. */
+export function operatingDays(text: string): string[] {
+  const days = dayList(text);
   return days.length > 0 ? days : [...WEEK_DAYS];
 }
 
 /** A radius in km as typed, a decimal comma allowed ("2,5"). */
-function kmOf(text: string): number | undefined {
+export function kmOf(text: string): number | undefined {
   const trimmed = text.trim().replace(',', '.');
   return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : undefined;
 }

@@ -32,7 +32,7 @@ export function startingForm(): BusinessForm {
 }
 
 /** A typed amount as the summary writes it; a text that reads as no amount stays as typed. */
-const amountText = (text: string) => {
+export const amountText = (text: string) => {
   const value = readRupiah(text);
   return value === undefined ? text.trim() : groupRupiah(value);
 };

@@ -14,7 +14,8 @@ import { OTP_CODE_WRONG, OTP_SEND_FAILED } from './OtpStep';
  * nothing.
  */
 export function useOtpSteps() {
-  const [step, setStep] = useState<1 | 2>(1);
+  // The code step is step 2; a longer form moves on to its own steps after it.
+  const [step, setStep] = useState<number>(1);
   const [code, setCode] = useState('');
   const [demoCode, setDemoCode] = useState('');
   const [sentTo, setSentTo] = useState('');
@@ -49,12 +50,13 @@ export function useOtpSteps() {
   /**
    * The gateway's proof ('' without one) when the typed code is right for the number it was sent
    * to; else says so. A code voided by too many wrong entries raises its own sentence, which the
-   * surrounding `run` shows: only "Kirim Ulang Kode" helps then.
+   * surrounding `run` shows: only "Kirim Ulang Kode" helps then. `wrong` is the form's own
+   * sentence for a code that does not match.
    */
-  const confirmCode = async (): Promise<string | undefined> => {
+  const confirmCode = async (wrong = OTP_CODE_WRONG): Promise<string | undefined> => {
     const { verified, proof } = await verifyOtpWithProof(sentTo, code);
     if (!verified) {
-      setMessage(OTP_CODE_WRONG);
+      setMessage(wrong);
       return undefined;
     }
     return proof ?? '';

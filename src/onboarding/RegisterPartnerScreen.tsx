@@ -1,0 +1,286 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { passwordError, readPhone } from '@/accounts/credentials';
+import type { AuthScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import { NewPasswordFields } from '@/ui/NewPasswordFields';
+import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget, tokens } from '@/ui/tokens';
+
+import { AuthShell } from './AuthShell';
+import { BusinessInfoStep, type BusinessStepTexts } from './BusinessInfoStep';
+import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
+import { OwnerStep } from './OwnerStep';
+import {
+  registerPartnerWithBusiness,
+  REGISTRATION_FAILED,
+  validateOwner,
+  validateRegistrationBusiness,
+  type OwnerForm,
+} from './partnerRegistration';
+import type { BusinessForm } from './partnerUpgrade';
+import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
+import {
+  draftsForCategory,
+  LOCATION_PRESETS,
+  registrationSummary,
+  startingBusiness,
+  startingOwner,
+} from './registrationForm';
+import { RegistrationStepper } from './RegistrationStepper';
+import { RegistrationSummary } from './RegistrationSummary';
+import { ServiceListEditor } from './ServiceListEditor';
+import { sampleDrafts, validateServices, type ServiceDraft } from './serviceDrafts';
+import { useOtpSteps } from './useOtpSteps';
+
+const STEPS = ['Data Pemilik', 'OTP', 'Kata Sandi', 'Info Usaha', 'Layanan', 'Ringkasan'];
+
+const BUSINESS_TEXTS: BusinessStepTexts = {
+  profileSubtitle: 'Informasi ini ditampilkan kepada pelanggan.',
+  areaCard: {
+    title: 'Layanan dan wilayah',
+    subtitle: 'Tentukan cara layanan diberikan dan area Home Service.',
+  },
+  accountCard: {
+    title: 'Rekening dan dokumen',
+    subtitle: 'Rekening ditampilkan pada ringkasan pembayaran pelanggan.',
+  },
+};
+
+const CODE_WRONG = 'Kode OTP salah atau kedaluwarsa.';
+
+/** A new account in the partner role with its business, in six steps; opened by its address. */
+export function RegisterPartnerScreen({ navigation }: AuthScreenProps<'RegisterPartner'>) {
+  const { activateRole } = useAuth();
+  const [owner, setOwner] = useState<OwnerForm>(startingOwner);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [proof, setProof] = useState('');
+  const [business, setBusiness] = useState<BusinessForm>(startingBusiness);
+  const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
+  const otp = useOtpSteps();
+  const { step, setStep, code, message, setMessage, busy } = otp;
+
+  const changeBusiness = (changes: Partial<BusinessForm>) =>
+    setBusiness((held) => ({ ...held, ...changes }));
+  const chooseCategory = (value: string | undefined) => {
+    const category = (value || 'spa') as BusinessForm['category'];
+    changeBusiness({ category });
+    setDrafts((held) => draftsForCategory(category, held));
+  };
+  const forward = (refusal: string, next: number) => {
+    setMessage(refusal);
+    if (!refusal) setStep(next);
+  };
+
+  const send = () => {
+    setMessage('');
+    const refusal = validateOwner(owner);
+    if (refusal) return setMessage(refusal);
+    // A new code needs its own check: what the last one proved is of no use any more.
+    setProof('');
+    void otp.sendCode(readPhone(owner.phone)!);
+  };
+
+  const checkCode = () => {
+    setMessage('');
+    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    void otp.run(async () => {
+      const confirmed = await otp.confirmCode(CODE_WRONG);
+      if (confirmed === undefined) return;
+      setProof(confirmed);
+      setStep(3);
+    }, 'Verifikasi gagal.');
+  };
+
+  const checkPassword = () =>
+    forward(
+      passwordError(password) ?? (confirmation !== password ? PASSWORD_CONFIRMATION_MISMATCH : ''),
+      4,
+    );
+
+  const register = () => {
+    setMessage('');
+    void otp.run(
+      () =>
+        registerPartnerWithBusiness(
+          { owner, phone: otp.sentTo, password, proof, business, drafts },
+          // The router replaces the signed-out screens once the session opens.
+          (user) => activateRole(user, 'partner'),
+        ),
+      REGISTRATION_FAILED,
+    );
+  };
+
+  const presets = LOCATION_PRESETS.map((preset) => (
+    <Button
+      key={preset.label}
+      contentStyle={buttonTarget}
+      mode="text"
+      style={styles.start}
+      onPress={() => {
+        setMessage('');
+        changeBusiness({ point: { ...preset.point }, address: preset.address });
+      }}
+    >
+      {preset.label}
+    </Button>
+  ));
+
+  return (
+    <AuthShell
+      title="Daftar mitra usaha"
+      subtitle="Lengkapi data usaha untuk langsung mengakses dashboard mitra."
+      eyebrow="Registrasi Mitra"
+      stepper={<RegistrationStepper labels={STEPS} current={step} />}
+      message={message}
+      onMessageDismiss={() => setMessage('')}
+      footer={
+        <Button
+          contentStyle={buttonTarget}
+          mode="text"
+          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
+        >
+          Sudah punya akun? Masuk
+        </Button>
+      }
+    >
+      {step === 1 ? (
+        <OwnerStep
+          owner={owner}
+          change={(changes) => setOwner((held) => ({ ...held, ...changes }))}
+          busy={busy}
+          onSend={send}
+        />
+      ) : null}
+      {step === 2 ? (
+        <OtpStep
+          title="Verifikasi nomor"
+          phone={owner.phone}
+          demoCode={otp.demoCode}
+          code={code}
+          onChangeCode={otp.setCode}
+          codeReturnKeyType="go"
+          onSubmitCode={checkCode}
+          helper=""
+          busy={busy}
+          onResend={send}
+          backLabel="Ubah Data Pemilik"
+          onBack={() => setStep(1)}
+        >
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            loading={busy}
+            disabled={busy}
+            onPress={checkCode}
+          >
+            Verifikasi OTP
+          </Button>
+        </OtpStep>
+      ) : null}
+      {step === 3 ? (
+        <SectionCard title="Kata sandi" subtitle="Buat kata sandi kuat untuk akun mitra usaha.">
+          <NewPasswordFields
+            labels={{ password: 'Kata Sandi', confirmation: 'Konfirmasi Kata Sandi' }}
+            helper={PASSWORD_HELPER}
+            password={password}
+            confirmation={confirmation}
+            onChangePassword={setPassword}
+            onChangeConfirmation={setConfirmation}
+            onSubmit={checkPassword}
+          />
+          <Button contentStyle={buttonTarget} mode="contained" onPress={checkPassword}>
+            Lanjut ke Data Usaha
+          </Button>
+          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(2)}>
+            Kembali ke Verifikasi
+          </Button>
+        </SectionCard>
+      ) : null}
+      {step === 4 ? (
+        <>
+          <BusinessInfoStep
+            form={business}
+            change={changeBusiness}
+            chooseCategory={chooseCategory}
+            setMessage={setMessage}
+            texts={BUSINESS_TEXTS}
+            addressActions={presets}
+          />
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            onPress={() => forward(validateRegistrationBusiness(business), 5)}
+          >
+            Lanjut ke Paket Layanan
+          </Button>
+          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(3)}>
+            Kembali ke Kata Sandi
+          </Button>
+        </>
+      ) : null}
+      {step === 5 ? (
+        <>
+          <SectionCard
+            title="Paket layanan"
+            subtitle="Paket contoh otomatis tersedia sesuai kategori usaha. Harga, durasi, foto, dan layanan dapat diubah."
+          >
+            <ServiceListEditor drafts={drafts} onChange={setDrafts} category={business.category} />
+          </SectionCard>
+          <Text variant="bodyMedium" style={styles.note}>
+            Terapis utama dibuat otomatis dari nama dan nomor HP pemilik; tidak perlu mengisi data
+            terapis manual.
+          </Text>
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            onPress={() => forward(validateServices(drafts), 6)}
+          >
+            Periksa Kembali Data
+          </Button>
+          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(4)}>
+            Kembali ke Info Usaha
+          </Button>
+        </>
+      ) : null}
+      {step === 6 ? (
+        <View style={styles.step}>
+          <RegistrationSummary
+            title="Ringkasan pendaftaran"
+            rows={registrationSummary(owner, business, drafts)}
+          />
+          <Text variant="bodyMedium" style={styles.note}>
+            Setelah pendaftaran dikirim, akun mitra langsung aktif. Login kembali memakai nomor HP
+            dan kata sandi ini.
+          </Text>
+          <Button
+            contentStyle={buttonTarget}
+            mode="contained"
+            loading={busy}
+            disabled={busy}
+            onPress={register}
+          >
+            Kirim Pendaftaran
+          </Button>
+          <Button
+            contentStyle={buttonTarget}
+            mode="text"
+            disabled={busy}
+            onPress={() => setStep(5)}
+          >
+            Perbaiki Data
+          </Button>
+        </View>
+      ) : null}
+    </AuthShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: { gap: tokens.space.md },
+  start: { alignSelf: 'flex-start' },
+  note: { color: tokens.colors.textMuted },
+});
