@@ -1,0 +1,753 @@
+/**
+ * The security rules against the raw writes a hostile client could make: each rule tried with
+ * what the app's flows write (allowed) and with what they never write (refused).
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { seedPartners } from '@/data/demoCatalogue';
+import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
+import { emulatorHosts } from '@/testing/emulators';
+import { sampleOrder } from '@/testing/sampleOrder';
+
+let env: RulesTestEnvironment;
+
+const at = '2026-03-01T08:00:00.000Z';
+
+function account(uid: string, fields: Partial<User> = {}): User {
+  return {
+    uid,
+    name: `Nama ${uid}`,
+    phone: '081234567890',
+    role: 'customer',
+    roles: ['customer'],
+    activeRole: 'customer',
+    verificationStatus: 'disetujui',
+    createdAt: at,
+    favoritePartnerIds: [],
+    ...fields,
+  };
+}
+
+function business(id: string, ownerId: string, fields: Partial<Partner> = {}): Partner {
+  return { ...seedPartners[0], id, ownerId, createdAt: at, ...fields };
+}
+
+const service: Service = {
+  id: 'service_1',
+  partnerId: 'partner_budi',
+  name: 'Pijat 60 Menit',
+  category: 'pijat',
+  description: 'Pijat seluruh badan.',
+  price: 85000,
+  durationMinutes: 60,
+  modes: ['onsite', 'home'],
+};
+
+const therapist: Therapist = {
+  id: 'therapist_1',
+  partnerId: 'partner_budi',
+  name: 'Sari',
+  phone: '081200000009',
+  specialization: 'Umum',
+  availableDays: ['Senin'],
+  availableTimes: ['10:00'],
+};
+
+const order = (n: number, fields: Partial<Order> = {}): Order =>
+  sampleOrder(n, {
+    customerId: 'ana',
+    partnerId: 'partner_budi',
+    partnerName: seedPartners[0].name,
+    serviceId: 'service_1',
+    serviceName: service.name,
+    servicePrice: 85000,
+    total: 85000,
+    createdAt: at,
+    updatedAt: at,
+    ...fields,
+  });
+
+const income: Transaction = {
+  id: 'trx_order_t2',
+  partnerId: 'partner_budi',
+  orderId: 'order_t2',
+  customerName: 'Ana Putri',
+  serviceName: service.name,
+  date: at,
+  amount: 85000,
+  paymentMethod: 'transfer',
+  status: 'pendapatan',
+  category: 'Pesanan selesai',
+};
+
+const proof = { uri: 'picture:bukti-1.jpg', uploadedAt: at, note: 'Bukti pembayaran pelanggan' };
+
+const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
+
+beforeAll(async () => {
+  const [host, port] = emulatorHosts().firestoreHost.split(':');
+  env = await initializeTestEnvironment({
+    projectId: 'demo-sarvela-rules',
+    firestore: {
+      host,
+      port: Number(port),
+      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
+    },
+  });
+});
+
+beforeEach(async () => {
+  await env.clearFirestore();
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore();
+    const put = (name: string, id: string, data: object) => setDoc(doc(db, name, id), plain(data));
+    await Promise.all([
+      put('users', 'ana', account('ana')),
+      put('users', 'dewi', account('dewi')),
+      put(
+        'users',
+        'admin',
+        account('admin', { role: 'admin', roles: ['admin'], activeRole: 'admin' }),
+      ),
+      put(
+        'users',
+        'budi',
+        account('budi', {
+          role: 'partner',
+          roles: ['partner'],
+          activeRole: 'partner',
+          partnerId: 'partner_budi',
+        }),
+      ),
+      put(
+        'users',
+        'citra',
+        account('citra', {
+          role: 'partner',
+          roles: ['partner'],
+          activeRole: 'partner',
+          partnerId: 'partner_citra',
+          verificationStatus: 'ditolak',
+          rejectionReason: 'KTP buram',
+        }),
+      ),
+      put('partners', 'partner_budi', business('partner_budi', 'budi')),
+      put(
+        'partners',
+        'partner_citra',
+        business('partner_citra', 'citra', {
+          verificationStatus: 'ditolak',
+          rejectionReason: 'KTP buram',
+        }),
+      ),
+      put('services', 'service_1', service),
+      put('therapists', 'therapist_1', therapist),
+      put('orders', 'order_t1', order(1)),
+      put(
+        'orders',
+        'order_t2',
+        order(2, { status: 'selesai', completedAt: at, paymentProof: proof }),
+      ),
+      put(
+        'orders',
+        'order_t3',
+        order(3, {
+          bookingType: 'home',
+          status: 'dalam_perjalanan',
+          transportFee: 10000,
+          total: 95000,
+        }),
+      ),
+      put('transactions', 'trx_order_t2', income),
+    ]);
+  });
+});
+
+afterAll(async () => {
+  await env.cleanup();
+});
+
+type Actor = 'ana' | 'dewi' | 'budi' | 'citra' | 'admin' | 'eko' | null;
+
+function as(actor: Actor): Firestore {
+  const context = actor === null ? env.unauthenticatedContext() : env.authenticatedContext(actor);
+  return context.firestore() as unknown as Firestore;
+}
+
+type Attempt = (db: Firestore) => Promise<unknown>;
+
+const set =
+  (name: string, id: string, data: object): Attempt =>
+  (db) =>
+    setDoc(doc(db, name, id), plain(data));
+// `null` takes the field away, as a whole-record write without it does.
+const change =
+  (name: string, id: string, fields: object): Attempt =>
+  (db) =>
+    updateDoc(
+      doc(db, name, id),
+      Object.fromEntries(
+        Object.entries(plain(fields)).map(([field, value]) => [
+          field,
+          value === null ? deleteField() : value,
+        ]),
+      ),
+    );
+const read =
+  (name: string, id: string): Attempt =>
+  (db) =>
+    getDoc(doc(db, name, id));
+const list =
+  (name: string, field: string, value: string): Attempt =>
+  (db) =>
+    getDocs(query(collection(db, name), where(field, '==', value)));
+
+async function expectRule(allowed: boolean, actor: Actor, attempt: Attempt) {
+  if (allowed) await assertSucceeds(attempt(as(actor)));
+  else await assertFails(attempt(as(actor)));
+}
+
+const upgraded = account('ana', {
+  role: 'partner',
+  roles: ['customer', 'partner'],
+  activeRole: 'partner',
+  partnerId: 'partner_ana',
+});
+
+describe.each<[string, boolean, Actor, Attempt]>([
+  // Roles and verification are never the account's own to raise.
+  ['a new customer stores their own account', true, 'eko', set('users', 'eko', account('eko'))],
+  [
+    'a new account gives itself the administrator role',
+    false,
+    'eko',
+    set('users', 'eko', account('eko', { role: 'admin', roles: ['admin'], activeRole: 'admin' })),
+  ],
+  ['a new account stores another uid', false, 'eko', set('users', 'dewi', account('dewi'))],
+  [
+    'a new business owner starts in "menunggu"',
+    false,
+    'eko',
+    set('users', 'eko', account('eko', { verificationStatus: 'menunggu' })),
+  ],
+  ['a customer upgrades to customer and partner', true, 'ana', set('users', 'ana', upgraded)],
+  [
+    'a customer adds the administrator role',
+    false,
+    'ana',
+    change('users', 'ana', { roles: ['customer', 'admin'] }),
+  ],
+  [
+    'a customer makes "admin" the active role',
+    false,
+    'ana',
+    change('users', 'ana', { role: 'admin', activeRole: 'admin' }),
+  ],
+  [
+    'a customer saves a name and favourites',
+    true,
+    'ana',
+    change('users', 'ana', { name: 'Ana P', favoritePartnerIds: ['partner_budi'] }),
+  ],
+  [
+    'a name longer than 80 characters',
+    false,
+    'ana',
+    change('users', 'ana', { name: 'x'.repeat(81) }),
+  ],
+  [
+    'a rejected owner sends the account back to "menunggu"',
+    true,
+    'citra',
+    set(
+      'users',
+      'citra',
+      account('citra', {
+        role: 'partner',
+        roles: ['partner'],
+        activeRole: 'partner',
+        partnerId: 'partner_citra',
+        verificationStatus: 'menunggu',
+      }),
+    ),
+  ],
+  [
+    'a rejected owner approves their own account',
+    false,
+    'citra',
+    set(
+      'users',
+      'citra',
+      account('citra', {
+        role: 'partner',
+        roles: ['partner'],
+        activeRole: 'partner',
+        partnerId: 'partner_citra',
+      }),
+    ),
+  ],
+  [
+    'an administrator approves an owner',
+    true,
+    'admin',
+    change('users', 'citra', { verificationStatus: 'disetujui', rejectionReason: null }),
+  ],
+  ['an administrator renames an owner', false, 'admin', change('users', 'citra', { name: 'Lain' })],
+  ['a customer reads their own account', true, 'ana', read('users', 'ana')],
+  ['a customer reads another account', false, 'ana', read('users', 'budi')],
+  ['an administrator reads an account', true, 'admin', read('users', 'budi')],
+  ['a signed-out visitor reads an account', false, null, read('users', 'ana')],
+  [
+    'a signed-out visitor looks up a phone number',
+    false,
+    null,
+    list('users', 'phone', '081234567890'),
+  ],
+])('users: %s', (_case, allowed, actor, attempt) => {
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+});
+
+const correction = {
+  name: 'Pijat Citra Baru',
+  description: 'Deskripsi baru',
+  address: 'Jl. Baru 1',
+  bankName: 'BSI',
+  bankAccountNumber: '123',
+  bankAccountName: 'Citra',
+  verificationStatus: 'menunggu',
+  rejectionReason: null,
+};
+
+describe.each<[string, boolean, Actor, Attempt]>([
+  [
+    'an administrator approves a business',
+    true,
+    'admin',
+    change('partners', 'partner_citra', { verificationStatus: 'disetujui', rejectionReason: null }),
+  ],
+  [
+    'an administrator rejects a business with a reason',
+    true,
+    'admin',
+    change('partners', 'partner_budi', {
+      verificationStatus: 'ditolak',
+      rejectionReason: 'Alamat palsu',
+    }),
+  ],
+  [
+    'an administrator rejects a business without a reason',
+    false,
+    'admin',
+    change('partners', 'partner_budi', { verificationStatus: 'ditolak' }),
+  ],
+  [
+    'another owner approves a business',
+    false,
+    'budi',
+    change('partners', 'partner_citra', { verificationStatus: 'disetujui', rejectionReason: null }),
+  ],
+  [
+    'a rejected owner approves their own business',
+    false,
+    'citra',
+    change('partners', 'partner_citra', { verificationStatus: 'disetujui', rejectionReason: null }),
+  ],
+  [
+    'a rejected owner sends the six corrected fields back',
+    true,
+    'citra',
+    change('partners', 'partner_citra', correction),
+  ],
+  [
+    'a correction that also changes the transport fee',
+    false,
+    'citra',
+    change('partners', 'partner_citra', { ...correction, transportFee: 1 }),
+  ],
+  [
+    'an upgrade stores its business approved',
+    true,
+    'ana',
+    set('partners', 'partner_ana', business('partner_ana', 'ana')),
+  ],
+  [
+    'a business stored for another owner',
+    false,
+    'ana',
+    set('partners', 'partner_ana', business('partner_ana', 'dewi')),
+  ],
+  [
+    'an owner with a business stores a second one',
+    false,
+    'budi',
+    set('partners', 'partner_dua', business('partner_dua', 'budi')),
+  ],
+  [
+    'an owner edits their business profile',
+    true,
+    'budi',
+    change('partners', 'partner_budi', { description: 'Baru', transportFee: 15000 }),
+  ],
+  [
+    'a customer edits a business',
+    false,
+    'ana',
+    change('partners', 'partner_budi', { description: 'Baru' }),
+  ],
+  [
+    'an owner hands the business to someone else',
+    false,
+    'budi',
+    change('partners', 'partner_budi', { ownerId: 'ana' }),
+  ],
+  ['a customer reads an approved business', true, 'ana', read('partners', 'partner_budi')],
+  [
+    'a customer lists approved businesses',
+    true,
+    'ana',
+    list('partners', 'verificationStatus', 'disetujui'),
+  ],
+  ['a customer reads a rejected business', false, 'ana', read('partners', 'partner_citra')],
+  ['a rejected owner reads their own business', true, 'citra', read('partners', 'partner_citra')],
+  ['a signed-out visitor reads a business', false, null, read('partners', 'partner_budi')],
+])('partners: %s', (_case, allowed, actor, attempt) => {
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+});
+
+describe.each<[string, boolean, Actor, Attempt]>([
+  [
+    'the owner stores a service',
+    true,
+    'budi',
+    set('services', 'service_2', { ...service, id: 'service_2' }),
+  ],
+  [
+    'a customer stores a service for the business',
+    false,
+    'ana',
+    set('services', 'service_2', { ...service, id: 'service_2' }),
+  ],
+  [
+    'the owner stores a price of 0',
+    false,
+    'budi',
+    set('services', 'service_2', { ...service, id: 'service_2', price: 0 }),
+  ],
+  [
+    'the owner stores a price as text',
+    false,
+    'budi',
+    change('services', 'service_1', { price: '85000' }),
+  ],
+  [
+    'another owner moves a service to their business',
+    false,
+    'citra',
+    change('services', 'service_1', { partnerId: 'partner_citra' }),
+  ],
+  [
+    'the owner removes a therapist',
+    true,
+    'budi',
+    (db) => deleteDoc(doc(db, 'therapists', 'therapist_1')),
+  ],
+  [
+    'a customer removes a therapist',
+    false,
+    'ana',
+    (db) => deleteDoc(doc(db, 'therapists', 'therapist_1')),
+  ],
+  [
+    'the owner records an expense',
+    true,
+    'budi',
+    set('transactions', 'trx_1', {
+      ...income,
+      id: 'trx_1',
+      orderId: '-',
+      customerName: '-',
+      status: 'pengeluaran',
+      category: 'Sewa',
+      paymentMethod: 'tunai',
+    }),
+  ],
+  [
+    'a customer records an entry in a ledger',
+    false,
+    'ana',
+    set('transactions', 'trx_1', { ...income, id: 'trx_1' }),
+  ],
+  [
+    'a customer copies their own proof into the entry of their order',
+    true,
+    'ana',
+    change('transactions', 'trx_order_t2', { proofUri: proof.uri }),
+  ],
+  [
+    'a customer copies another picture into that entry',
+    false,
+    'ana',
+    change('transactions', 'trx_order_t2', { proofUri: 'picture:lain.jpg' }),
+  ],
+  [
+    'a customer changes the amount of that entry',
+    false,
+    'ana',
+    change('transactions', 'trx_order_t2', { amount: 1 }),
+  ],
+  [
+    'another customer copies a proof into that entry',
+    false,
+    'dewi',
+    change('transactions', 'trx_order_t2', { proofUri: proof.uri }),
+  ],
+  ['the owner reads the ledger', true, 'budi', list('transactions', 'partnerId', 'partner_budi')],
+  [
+    'another owner reads the ledger',
+    false,
+    'citra',
+    list('transactions', 'partnerId', 'partner_budi'),
+  ],
+])('catalogue and ledger: %s', (_case, allowed, actor, attempt) => {
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+});
+
+const booking = order(9, { customerId: 'ana' });
+
+describe.each<[string, boolean, Actor, Attempt]>([
+  [
+    "a customer books with the business's own price",
+    true,
+    'ana',
+    set('orders', 'order_t9', booking),
+  ],
+  [
+    'a customer books with a lower price',
+    false,
+    'ana',
+    set('orders', 'order_t9', { ...booking, servicePrice: 1000, total: 1000 }),
+  ],
+  [
+    'a customer books a home visit without the transport fee',
+    false,
+    'ana',
+    set('orders', 'order_t9', { ...booking, bookingType: 'home' }),
+  ],
+  [
+    "a customer books in another customer's name",
+    false,
+    'ana',
+    set('orders', 'order_t9', { ...booking, customerId: 'dewi' }),
+  ],
+  [
+    'a customer books an order already accepted',
+    false,
+    'ana',
+    set('orders', 'order_t9', { ...booking, status: 'diterima' }),
+  ],
+  [
+    'a customer books at a rejected business',
+    false,
+    'ana',
+    set('orders', 'order_t9', { ...booking, partnerId: 'partner_citra' }),
+  ],
+  [
+    'a customer cancels a waiting order',
+    true,
+    'ana',
+    change('orders', 'order_t1', { status: 'dibatalkan', updatedAt: at }),
+  ],
+  [
+    'a customer cancels an order on its way',
+    false,
+    'ana',
+    change('orders', 'order_t3', { status: 'dibatalkan', updatedAt: at }),
+  ],
+  [
+    'a customer accepts their own order',
+    false,
+    'ana',
+    change('orders', 'order_t1', { status: 'diterima' }),
+  ],
+  [
+    'a customer uploads a payment proof',
+    true,
+    'ana',
+    change('orders', 'order_t1', { paymentProof: proof, updatedAt: at }),
+  ],
+  [
+    'a customer lowers the total with the proof',
+    false,
+    'ana',
+    change('orders', 'order_t1', { paymentProof: proof, total: 1 }),
+  ],
+  [
+    'the business accepts a waiting order with a therapist',
+    true,
+    'budi',
+    change('orders', 'order_t1', {
+      status: 'diterima',
+      therapistId: 'therapist_1',
+      therapistName: 'Sari',
+      updatedAt: at,
+    }),
+  ],
+  [
+    'the business rejects with a reason',
+    true,
+    'budi',
+    change('orders', 'order_t1', { status: 'ditolak', rejectionReason: 'Penuh', updatedAt: at }),
+  ],
+  [
+    'the business completes a waiting order',
+    false,
+    'budi',
+    change('orders', 'order_t1', { status: 'selesai', completedAt: at }),
+  ],
+  [
+    'the business cancels an order',
+    false,
+    'budi',
+    change('orders', 'order_t1', { status: 'dibatalkan' }),
+  ],
+  [
+    'the business changes a completed order',
+    false,
+    'budi',
+    change('orders', 'order_t2', { status: 'tiba' }),
+  ],
+  [
+    'the business raises the price',
+    false,
+    'budi',
+    change('orders', 'order_t1', { status: 'diterima', total: 200000 }),
+  ],
+  [
+    'the business shares the position on a home visit',
+    true,
+    'budi',
+    change('orders', 'order_t3', {
+      tracking: { latitude: 4.1, longitude: 96.1, updatedAt: at },
+      etaMinutes: 12,
+      updatedAt: at,
+    }),
+  ],
+  [
+    'the customer writes the tracking',
+    false,
+    'ana',
+    change('orders', 'order_t3', { tracking: { latitude: 4.1, longitude: 96.1, updatedAt: at } }),
+  ],
+  [
+    'another business moves the order on',
+    false,
+    'citra',
+    change('orders', 'order_t1', { status: 'diterima' }),
+  ],
+  ['the customer reads their order', true, 'ana', read('orders', 'order_t1')],
+  ['the customer lists their orders', true, 'ana', list('orders', 'customerId', 'ana')],
+  ['another customer reads the order', false, 'dewi', read('orders', 'order_t1')],
+  ['the business lists its orders', true, 'budi', list('orders', 'partnerId', 'partner_budi')],
+  [
+    'another business lists those orders',
+    false,
+    'citra',
+    list('orders', 'partnerId', 'partner_budi'),
+  ],
+  ['anyone deletes an order', false, 'ana', (db) => deleteDoc(doc(db, 'orders', 'order_t1'))],
+])('orders: %s', (_case, allowed, actor, attempt) => {
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+});
+
+const review = {
+  id: 'review_order_t2',
+  partnerId: 'partner_budi',
+  orderId: 'order_t2',
+  customerId: 'ana',
+  customerName: 'Ana Putri',
+  rating: 5,
+  comment: 'Mantap',
+  createdAt: at,
+};
+
+const complaint = {
+  id: 'complaint_1',
+  userId: 'ana',
+  userName: 'Ana Putri',
+  phone: '081234567890',
+  subject: 'Terapis terlambat',
+  message: 'Datang satu jam terlambat.',
+  status: 'baru',
+  createdAt: at,
+};
+
+describe.each<[string, boolean, Actor, Attempt]>([
+  [
+    'the customer reviews a completed order',
+    true,
+    'ana',
+    set('reviews', 'review_order_t2', review),
+  ],
+  [
+    'the customer reviews a waiting order',
+    false,
+    'ana',
+    set('reviews', 'review_order_t1', { ...review, id: 'review_order_t1', orderId: 'order_t1' }),
+  ],
+  [
+    'another customer reviews the order',
+    false,
+    'dewi',
+    set('reviews', 'review_order_t2', { ...review, customerId: 'dewi' }),
+  ],
+  [
+    'a review under another identifier',
+    false,
+    'ana',
+    set('reviews', 'review_lain', { ...review, id: 'review_lain' }),
+  ],
+  ['a rating of 6', false, 'ana', set('reviews', 'review_order_t2', { ...review, rating: 6 })],
+  [
+    'a comment of 1001 characters',
+    false,
+    'ana',
+    set('reviews', 'review_order_t2', { ...review, comment: 'x'.repeat(1001) }),
+  ],
+  ['a complaint sent as oneself', true, 'ana', set('complaints', 'complaint_1', complaint)],
+  [
+    "a complaint sent in another user's name",
+    false,
+    'ana',
+    set('complaints', 'complaint_1', { ...complaint, userId: 'dewi' }),
+  ],
+  ['a complaint signed out', false, null, set('complaints', 'complaint_1', complaint)],
+  ['a complaint read back', false, 'ana', read('complaints', 'complaint_1')],
+])('reviews and complaints: %s', (_case, allowed, actor, attempt) => {
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+});
+
+it('a completed order is reviewed once: the second write is refused', async () => {
+  await assertSucceeds(set('reviews', 'review_order_t2', review)(as('ana')));
+  await assertFails(set('reviews', 'review_order_t2', { ...review, rating: 1 })(as('ana')));
+});
