@@ -1,5 +1,9 @@
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
@@ -7,13 +11,20 @@ import * as firestoreSdk from 'firebase/firestore';
 import type { FirebaseHandles } from '@/config/firebase';
 import { createHostedAccounts } from '@/config/firebaseAuth';
 import { createFirestoreBackend } from '@/data/firestoreBackend';
-import { clearEmulators, openEmulatorHandles } from '@/testing/emulators';
+import {
+  clearEmulators,
+  EMULATOR_PROJECT,
+  emulatorHosts,
+  openEmulatorHandles,
+} from '@/testing/emulators';
 import { postJson } from '@/platform/http';
 
 import type { PartnerRegistration } from './accountTypes';
 import { createRemoteAccounts, MESSAGES, type RemoteAccountsDeps } from './remoteAccounts';
 
 let handles: FirebaseHandles;
+// The repository's security rules guard this database, so every write here is one they allow.
+let rules: RulesTestEnvironment;
 let users: RemoteAccountsDeps['users'];
 const hosted = createHostedAccounts(async () => ({ auth: handles.auth, sdk: authSdk }));
 
@@ -39,10 +50,37 @@ const owner: PartnerRegistration = {
   businessCategory: 'pijat',
   businessAddress: 'Jl. Merdeka 2',
   partnerId: 'partner_budi',
-  verificationStatus: 'menunggu',
+  verificationStatus: 'disetujui',
 };
 
+/** Rewrites a stored user document as no client may: the rules are set aside. */
+function rewriteUser(uid: string, fields: object): Promise<void> {
+  return rules.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as firestoreSdk.Firestore;
+    await firestoreSdk.setDoc(firestoreSdk.doc(db, 'users', uid), fields);
+  });
+}
+
+/** Whether the user document is stored, looked up past the rules. */
+async function isStored(uid: string): Promise<boolean> {
+  let stored = false;
+  await rules.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as firestoreSdk.Firestore;
+    stored = (await firestoreSdk.getDoc(firestoreSdk.doc(db, 'users', uid))).exists();
+  });
+  return stored;
+}
+
 beforeAll(async () => {
+  const [host, port] = emulatorHosts().firestoreHost.split(':');
+  rules = await initializeTestEnvironment({
+    projectId: EMULATOR_PROJECT,
+    firestore: {
+      host,
+      port: Number(port),
+      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
+    },
+  });
   handles = await openEmulatorHandles();
   users = createFirestoreBackend(async () => ({ firestore: handles.firestore, sdk: firestoreSdk }));
 });
@@ -54,6 +92,7 @@ beforeEach(async () => {
 
 afterAll(async () => {
   await firestoreSdk.terminate(handles.firestore);
+  await rules.cleanup();
 });
 
 describe('remote registration and sign-in', () => {
@@ -76,13 +115,10 @@ describe('remote registration and sign-in', () => {
   });
 
   it('reads a document without roles and with the role "partner" as a partner', async () => {
-    await firestoreSdk.setDoc(firestoreSdk.doc(handles.firestore, 'users', 'uid_lama'), {
-      uid: 'uid_lama',
-      name: 'Mitra Lama',
-      phone: '081200001111',
-      role: 'partner',
-    });
-    expect(await accountsWith().getUserByUid('uid_lama')).toMatchObject({
+    const accounts = accountsWith();
+    const { uid } = await accounts.registerCustomer(customer, proof);
+    await rewriteUser(uid, { uid, name: 'Mitra Lama', phone: customer.phone, role: 'partner' });
+    expect(await accounts.getUserByUid(uid)).toMatchObject({
       roles: ['partner'],
       activeRole: 'partner',
       role: 'partner',
@@ -93,8 +129,10 @@ describe('remote registration and sign-in', () => {
 
   it('signs a business owner in "menunggu" out again, still giving the user back', async () => {
     const accounts = accountsWith();
+    // Registration stores an approved owner; an administrator has since sent it back to waiting.
     const registered = await accounts.registerPartner(owner, proof);
     expect(registered).not.toHaveProperty('email');
+    await rewriteUser(registered.uid, { ...registered, verificationStatus: 'menunggu' });
     await accounts.signOutAuth();
 
     const reported: (string | undefined)[] = [];
@@ -136,7 +174,7 @@ describe('remote registration and sign-in', () => {
     expect(reported).toContain(undefined);
 
     await accounts.deleteCreatedAccount(user.uid);
-    expect(await accounts.getUserByUid(user.uid)).toBeUndefined();
+    expect(await isStored(user.uid)).toBe(false);
     expect(handles.auth.currentUser).toBeNull();
   });
 

@@ -13,6 +13,8 @@ import {
 import { READ_AFTER_WRITE } from './localBackend';
 import type { User } from './records';
 
+// A database without security rules: these tests write documents no client could.
+const PROJECT = 'demo-sarvela-store';
 let handles: FirebaseHandles;
 let store: FirestoreBackend;
 
@@ -20,11 +22,11 @@ const rawDocument = async (collection: string, id: string) =>
   (await firestoreSdk.getDoc(firestoreSdk.doc(handles.firestore, collection, id))).data();
 
 beforeAll(async () => {
-  handles = await openEmulatorHandles();
+  handles = await openEmulatorHandles(PROJECT);
 });
 
 beforeEach(async () => {
-  await clearEmulators();
+  await clearEmulators(PROJECT);
   store = createFirestoreBackend(async () => ({ firestore: handles.firestore, sdk: firestoreSdk }));
 });
 

@@ -15,14 +15,17 @@ export function emulatorHosts(): { firestoreHost: string; authHost: string } {
   return { firestoreHost, authHost };
 }
 
-/** The app's own handles, connected to the emulators as a test build's settings connect them. */
-export function openEmulatorHandles(): Promise<FirebaseHandles> {
+/**
+ * The app's own handles, connected to the emulators as a test build's settings connect them. A
+ * file that needs a database of its own (no rules, say) names another project for it.
+ */
+export function openEmulatorHandles(projectId = EMULATOR_PROJECT): Promise<FirebaseHandles> {
   const { firestoreHost, authHost } = emulatorHosts();
   return createFirebaseHandles(
     {
       apiKey: 'demo-key',
       authDomain: '',
-      projectId: EMULATOR_PROJECT,
+      projectId,
       storageBucket: '',
       messagingSenderId: '',
       appId: '1:1:web:1',
@@ -31,11 +34,11 @@ export function openEmulatorHandles(): Promise<FirebaseHandles> {
   );
 }
 
-/** Empties the emulators' databases and accounts. */
-export async function clearEmulators(): Promise<void> {
+/** Empties the emulators' database of the project and the accounts. */
+export async function clearEmulators(projectId = EMULATOR_PROJECT): Promise<void> {
   const { firestoreHost, authHost } = emulatorHosts();
   await fetch(
-    `http://${firestoreHost}/emulator/v1/projects/${EMULATOR_PROJECT}/databases/(default)/documents`,
+    `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
     { method: 'DELETE' },
   );
   await fetch(`http://${authHost}/emulator/v1/projects/${EMULATOR_PROJECT}/accounts`, {
