@@ -38,7 +38,12 @@ export function PartnerOrderCard({ order }: { order: Order }) {
       </Text>
       <StatusChip status={order.status} />
       {order.rejectionReason ? (
-        <NativeText style={styles.reason}>{order.rejectionReason}</NativeText>
+        <NativeText
+          accessibilityLabel={`Alasan penolakan: ${order.rejectionReason}`}
+          style={styles.reason}
+        >
+          {order.rejectionReason}
+        </NativeText>
       ) : null}
       {order.paymentProof?.uri ? (
         <SafeImage uri={order.paymentProof.uri} label="Bukti pembayaran" style={styles.proof} />

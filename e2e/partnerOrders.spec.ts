@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  localAccount,
+  openLogin,
+  orderRecord,
+  signIn,
+  storedList,
+  withStoredAccounts,
+  withStoredRecords,
+} from './support';
+
+const PHONE = '081530000001';
+const PASSWORD = 'Mitra#2026';
+// The owner of partner_1 is also a customer of it: one account, so the customer's page in the
+// same browser shares the business's session instead of replacing it.
+const OWNER = localAccount(
+  {
+    phone: PHONE,
+    name: 'Rahmat',
+    role: 'partner',
+    roles: ['customer', 'partner'],
+    activeRole: 'partner',
+    partnerId: 'partner_1',
+  },
+  PASSWORD,
+);
+const ordered = (n: number, serviceName: string) =>
+  orderRecord(n, {
+    customerId: OWNER.uid,
+    customerName: 'Rahmat',
+    serviceName,
+    createdAt: `2026-03-01T0${n}:00:00.000Z`,
+  });
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+test.beforeEach(async ({ page }) => {
+  await withStoredAccounts(page, [OWNER]);
+  await withStoredRecords(page, '@sarvela/orders', [
+    ordered(1, 'Refleksi Pagi'),
+    ordered(2, 'Refleksi Siang'),
+    ordered(3, 'Refleksi Sore'),
+  ]);
+  await openLogin(page);
+  await signIn(page, PHONE, PASSWORD);
+  // A sign-in opens the customer's screens; the business is one switch away.
+  await expect(page.getByText('Halo, Rahmat')).toBeVisible();
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await button(page, 'Mode Mitra').click();
+  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+});
+
+async function openOrder(page: Page, queueLine: string) {
+  await page.getByRole('tab', { name: /Pesanan/ }).click();
+  await expect(page.getByText('Kelola antrean dan status pesanan')).toBeVisible();
+  await page.getByText(queueLine, { exact: true }).click();
+  await expect(button(page, 'Terima Pesanan')).toBeVisible();
+}
+
+/** The customer's side in another tab of the same browser: the order's cancel dialog, open. */
+async function customerAboutToCancel(customer: Page, serviceName: string) {
+  await customer.goto('/pesanan');
+  await expect(customer.getByText(serviceName, { exact: true })).toBeVisible();
+  await customer.getByText(serviceName, { exact: true }).click();
+  await button(customer, 'Batalkan Pesanan').click();
+  return customer
+    .getByRole('dialog', { name: 'Batalkan pesanan?' })
+    .getByRole('button', { name: 'Batalkan Pesanan' });
+}
+
+test('an order the customer cancels loses its buttons within 5 s, and accepting it first is refused', async ({
+  page,
+  context,
+}) => {
+  // Two app starts and a wait for the business's next load.
+  test.setTimeout(60_000);
+  // Each of the business's loads reads the stored orders; the time of the last one lets the test
+  // act just after a load, well before the next.
+  await page.evaluate(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === '@sarvela/orders')
+        (window as { ordersReadAt?: number }).ordersReadAt = Date.now();
+      return read.call(this, key);
+    };
+  });
+  const customer = await context.newPage();
+  await customer.goto('/');
+  await expect(customer.getByText('Dashboard Mitra').first()).toBeVisible();
+  await button(customer, 'Mode Pelanggan').click();
+  await expect(customer.getByText('Halo, Rahmat')).toBeVisible();
+
+  // Cancelled with the detail open: the next load takes the buttons away.
+  await openOrder(page, 'Antrean 1 - Rahmat');
+  await (await customerAboutToCancel(customer, 'Refleksi Pagi')).click();
+  await expect(
+    customer.getByText('Dibatalkan', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Dibatalkan', { exact: true }).filter({ visible: true })).toBeVisible(
+    {
+      timeout: 5500,
+    },
+  );
+  await expect(button(page, 'Terima Pesanan')).toHaveCount(0);
+  await expect(button(page, 'Tolak Pesanan')).toHaveCount(0);
+
+  // Cancelled just after a load, and accepted before the next one.
+  await button(page, 'Kembali').click();
+  await openOrder(page, 'Antrean 2 - Rahmat');
+  const confirm = await customerAboutToCancel(customer, 'Refleksi Siang');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => Date.now() - ((window as { ordersReadAt?: number }).ordersReadAt ?? 0)),
+      {
+        intervals: [50],
+      },
+    )
+    .toBeLessThan(300);
+  await confirm.click();
+  await expect(
+    customer.getByText('Dibatalkan', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await button(page, 'Terima Pesanan').click();
+  await expect(
+    page.getByText('Status dibatalkan tidak dapat diubah menjadi diterima.'),
+  ).toBeVisible();
+  await expect(
+    page.getByText('Dibatalkan', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  await expect(button(page, 'Terima Pesanan')).toHaveCount(0);
+  const stored = (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_2');
+  expect(stored?.status).toBe('dibatalkan');
+});
+
+test('a rejection with an empty reason shows no reason line; one with a reason shows it', async ({
+  page,
+}) => {
+  await openOrder(page, 'Antrean 3 - Rahmat');
+  await button(page, 'Tolak Pesanan').click();
+  await expect(page.getByText('Ditolak', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(button(page, 'Tolak Pesanan')).toHaveCount(0);
+  await expect(page.getByLabel(/^Alasan penolakan:/)).toHaveCount(0);
+  const rejected = (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_3');
+  expect(rejected).toMatchObject({ status: 'ditolak', rejectionReason: '' });
+
+  await button(page, 'Kembali').click();
+  await openOrder(page, 'Antrean 2 - Rahmat');
+  await page.getByLabel('Alasan Penolakan', { exact: true }).fill('Terapis sedang sakit.');
+  await button(page, 'Tolak Pesanan').click();
+  await expect(page.getByLabel('Alasan penolakan: Terapis sedang sakit.')).toBeVisible();
+
+  // Rejected orders are listed under "Semua" only.
+  await button(page, 'Kembali').click();
+  const rejectedCard = page.getByText('Antrean 3 - Rahmat', { exact: true });
+  await expect(rejectedCard).toBeVisible();
+  await button(page, 'Selesai').click();
+  await expect(rejectedCard).toHaveCount(0);
+  await button(page, 'Aktif').click();
+  await expect(page.getByText('Antrean 1 - Rahmat', { exact: true })).toBeVisible();
+  await expect(rejectedCard).toHaveCount(0);
+});
