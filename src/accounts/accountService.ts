@@ -28,7 +28,11 @@ const hosted = createRemoteAccounts({
   post: (url, body) => postJson(url, body),
 });
 
-export type AuthListener = (user: User | undefined) => void;
+/**
+ * A sign-in report: the user, or none; remotely also the account signed in at the hosted service,
+ * which a report without a user may still name (its document is not written yet, or is held back).
+ */
+export type AuthListener = (user: User | undefined, account?: { uid: string }) => void;
 
 export const PHONE_TAKEN = local.MESSAGES.phoneTaken;
 export const PHONE_UNKNOWN = local.MESSAGES.phoneUnknown;

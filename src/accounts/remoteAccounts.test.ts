@@ -1,3 +1,4 @@
+import type { Role, User } from '@/data/records';
 import { isAppError } from '@/platform/appError';
 import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
 
@@ -37,14 +38,12 @@ describe('userFromDocument', () => {
     });
   });
 
-  it.each([
+  it.each<[Partial<User>, Role[], Role]>([
     [{ role: 'partner' }, ['partner'], 'partner'],
     [{ roles: ['customer', 'partner'], activeRole: 'partner' }, ['customer', 'partner'], 'partner'],
     [{ roles: ['customer'], activeRole: 'admin' }, ['customer'], 'customer'],
-  ] as const)('%j reads with roles %j, active %s', (fields, roles, activeRole) => {
-    expect(
-      userFromDocument('uid_1', { ...fields, roles: fields.roles && [...fields.roles] }),
-    ).toMatchObject({
+  ])('%j reads with roles %j, active %s', (fields, roles, activeRole) => {
+    expect(userFromDocument('uid_1', fields)).toMatchObject({
       roles,
       activeRole,
       role: activeRole,

@@ -286,10 +286,10 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
      * read that a later change overtook is dropped. A business owner held back at sign-in is
      * reported as none, since sign-in signs that account out again at once.
      */
-    observeAuth(listener: (user: User | undefined) => void): () => void {
+    observeAuth(listener: (user: User | undefined, account?: SignedInAccount) => void): () => void {
       let latest = 0;
-      const report = (turn: number, user: User | undefined) => {
-        if (turn === latest) listener(user);
+      const report = (turn: number, user: User | undefined, account?: SignedInAccount) => {
+        if (turn === latest) listener(user, account);
       };
       const stop = hosted.onChange((account: SignedInAccount | undefined) => {
         latest += 1;
@@ -299,8 +299,8 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
           return;
         }
         readUser(account.uid).then(
-          (user) => report(turn, user && !isHeldBack(user) ? user : undefined),
-          () => report(turn, undefined),
+          (user) => report(turn, user && !isHeldBack(user) ? user : undefined, account),
+          () => report(turn, undefined, account),
         );
       });
       return () => {

@@ -74,8 +74,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let alive = true;
     if (!isLocal) {
-      return accounts.observeAuth((user) => {
-        if (alive) hold(user && normalizeUser(user));
+      return accounts.observeAuth((user, account) => {
+        if (!alive) return;
+        // A report on the account already held was read before or while the holder activated
+        // it (a new registration has no document yet): the held copy is the newer one.
+        if (heldRef.current && account?.uid === heldRef.current.uid) {
+          setReady(true);
+          return;
+        }
+        hold(user && normalizeUser(user));
       });
     }
     const startedAt = generation.current;

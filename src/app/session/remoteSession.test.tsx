@@ -6,7 +6,7 @@ import type { User } from '@/data/records';
 import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 
 // A remote build: the session follows the hosted service's sign-in reports, nothing else.
-const mockReports: ((user: User | undefined) => void)[] = [];
+const mockReports: ((user: User | undefined, account?: { uid: string }) => void)[] = [];
 const mockStop = jest.fn();
 jest.mock('@/config/config', () => ({
   ...jest.requireActual('@/config/config'),
@@ -14,7 +14,7 @@ jest.mock('@/config/config', () => ({
 }));
 jest.mock('@/accounts/accountService', () => ({
   ...jest.requireActual('@/accounts/accountService'),
-  observeAuth: (listener: (user: User | undefined) => void) => {
+  observeAuth: (listener: (user: User | undefined, account?: { uid: string }) => void) => {
     mockReports.push(listener);
     return mockStop;
   },
@@ -47,9 +47,21 @@ it('follows every sign-in report of the hosted service, and stops listening when
   expect(current.value?.status).toBe('loading');
   expect(mockReports).toHaveLength(1);
 
-  act(() => mockReports[0](owner));
+  act(() => mockReports[0](owner, { uid: owner.uid }));
   expect(current.value).toMatchObject({ status: 'authenticated', ready: true });
   expect(current.value?.user).toMatchObject({ uid: 'uid_budi', activeRole: 'partner' });
+
+  // A late read of the same signed-in account (its document not found yet) keeps the session.
+  act(() => mockReports[0](undefined, { uid: owner.uid }));
+  expect(current.value?.user).toMatchObject({ uid: 'uid_budi' });
+  // Another account signed in at the service replaces it.
+  act(() =>
+    mockReports[0](
+      { ...owner, uid: 'uid_ana', role: 'customer', roles: ['customer'], activeRole: 'customer' },
+      { uid: 'uid_ana' },
+    ),
+  );
+  expect(current.value?.user).toMatchObject({ uid: 'uid_ana', activeRole: 'customer' });
 
   act(() => mockReports[0](undefined));
   expect(current.value).toMatchObject({ status: 'unauthenticated', user: undefined });
