@@ -256,6 +256,18 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ],
   ['a customer upgrades to customer and partner', true, 'ana', set('users', 'ana', upgraded)],
   [
+    'an upgraded account rolls back to a customer',
+    true,
+    'budi',
+    set('users', 'budi', account('budi')),
+  ],
+  [
+    'an owner names another business',
+    false,
+    'budi',
+    change('users', 'budi', { partnerId: 'partner_citra' }),
+  ],
+  [
     'a customer adds the administrator role',
     false,
     'ana',
