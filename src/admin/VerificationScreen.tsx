@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -78,12 +78,13 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
   const shown = filterByVerification(all, filter);
 
   const list = useRef<FlatList<Partner>>(null);
-  // The detail card sits below the list: bring it into view when a business is chosen.
-  useEffect(() => {
-    if (selectedId !== undefined) list.current?.scrollToEnd({ animated: true });
-  }, [selectedId]);
+  // The detail card sits below the list: a business just chosen is brought into view once its
+  // card is laid out (a card of another height first changes the list's length).
+  const revealing = useRef(false);
+  const reveal = () => list.current?.scrollToEnd({ animated: true });
 
   const select = (partnerId: string) => {
+    revealing.current = true;
     setSelectedId(partnerId);
     void partners.refetch();
   };
@@ -100,6 +101,7 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
         await decide.mutateAsync({ partnerId, decision, reason });
         setNotice(success(DECIDED[decision]));
         setReason('');
+        revealing.current = false;
         setSelectedId(undefined);
       } catch (error) {
         setNotice(failure(errorMessage(error, 'Verifikasi gagal.')));
@@ -131,7 +133,10 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
                   compact
                   mode={option.value === filter ? 'contained' : 'outlined'}
                   accessibilityState={{ selected: option.value === filter }}
-                  onPress={() => setFilter(option.value)}
+                  onPress={() => {
+                    revealing.current = false;
+                    setFilter(option.value);
+                  }}
                 >
                   {option.label}
                 </Button>
@@ -157,16 +162,25 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
         }
         ListFooterComponent={
           selected ? (
-            <PartnerReviewCard
-              partner={selected}
-              owner={owner.data ?? undefined}
-              reason={reason}
-              onChangeReason={setReason}
-              saving={saving.running}
-              onDecide={onDecide}
-            />
+            <View key={selected.id} onLayout={() => revealing.current && reveal()}>
+              <PartnerReviewCard
+                partner={selected}
+                owner={owner.data ?? undefined}
+                reason={reason}
+                onChangeReason={setReason}
+                saving={saving.running}
+                onDecide={onDecide}
+              />
+            </View>
           ) : null
         }
+        onContentSizeChange={(_width, height) => {
+          if (!revealing.current) return;
+          revealing.current = false;
+          // Past the end is clamped to the end: the new length may not be in the list's own
+          // measures yet.
+          list.current?.scrollToOffset({ offset: height, animated: true });
+        }}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         style={styles.fill}

@@ -104,11 +104,10 @@ export function EditPartnerRegistrationScreen({
           <ActivityIndicator accessibilityLabel="Memuat" />
         </View>
       ) : partner === null ? (
+        // The way out is the footer's: back to the sign-in, which alone opens the form.
         <EmptyState
           title={PARTNER_NOT_FOUND}
           description="Masuk dengan akun pemilik usaha untuk memperbaiki data pendaftaran."
-          actionLabel="Masuk"
-          onAction={toLogin}
         />
       ) : (
         <>
