@@ -537,6 +537,13 @@ describe.each<[string, boolean, Actor, Attempt]>([
     'dewi',
     change('transactions', 'trx_order_t2', { proofUri: proof.uri }),
   ],
+  [
+    'the business looks up the entry of an order before it exists',
+    true,
+    'budi',
+    read('transactions', 'trx_order_t1'),
+  ],
+  ['another business looks up that entry', false, 'citra', read('transactions', 'trx_order_t1')],
   ['the owner reads the ledger', true, 'budi', list('transactions', 'partnerId', 'partner_budi')],
   [
     'another owner reads the ledger',

@@ -1,0 +1,215 @@
+/**
+ * The app's own services, signed in as a customer or as a business, on the hosted store under the
+ * repository's security rules: what the flows write is what the rules allow.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import * as authSdk from 'firebase/auth';
+import * as firestoreSdk from 'firebase/firestore';
+
+import type { FirebaseHandles } from '@/config/firebase';
+import { seedPartners } from '@/data/demoCatalogue';
+import type { Order, Service, Therapist } from '@/data/records';
+import {
+  clearEmulators,
+  EMULATOR_PROJECT,
+  emulatorHosts,
+  openEmulatorHandles,
+} from '@/testing/emulators';
+import { sampleOrder } from '@/testing/sampleOrder';
+
+import { createFirestoreBackend, type FirestoreBackend } from './firestoreBackend';
+
+// The services reach the store through '@/data/store'; here it is the hosted back end.
+let mockStore: FirestoreBackend;
+jest.mock('@/data/store', () => {
+  const actual = jest.requireActual('./collections');
+  const forward =
+    (name: keyof FirestoreBackend) =>
+    (...args: unknown[]) =>
+      (mockStore[name] as (...given: unknown[]) => unknown)(...args);
+  return {
+    recordKey: actual.recordKey,
+    isRemoteStore: true,
+    isDemoDataEnabled: false,
+    storeModeLabel: 'Firebase',
+    getAll: forward('getAll'),
+    getAllStrictly: forward('getAllStrictly'),
+    getById: forward('getById'),
+    queryWhere: forward('queryWhere'),
+    upsert: forward('upsert'),
+    remove: forward('remove'),
+    replaceAll: forward('replaceAll'),
+    fillWhenEmpty: forward('fillWhenEmpty'),
+    transact: forward('transact'),
+  };
+});
+jest.mock('@/orders/notifications', () => ({ notifyOrderEvent: async () => undefined }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
+
+/* eslint-disable import/first -- the services load the store mocked above */
+import { addReview, hasReviewedOrder } from '@/care/reviewService';
+import { submitComplaint } from '@/care/complaintService';
+import { updateOrderStatus, updateTracking, uploadPaymentProof } from '@/orders/orderService';
+/* eslint-enable import/first */
+
+let handles: FirebaseHandles;
+let rules: RulesTestEnvironment;
+const PASSWORD = 'Rahasia#2026';
+const uids = { customer: '', business: '' };
+
+async function signInAs(who: keyof typeof uids): Promise<void> {
+  await authSdk.signOut(handles.auth);
+  await authSdk.signInWithEmailAndPassword(handles.auth, `${who}@akun.sarvela.app`, PASSWORD);
+}
+
+const service: Service = {
+  id: 'service_1',
+  partnerId: 'partner_1',
+  name: 'Pijat 60 Menit',
+  category: 'pijat',
+  description: 'Pijat seluruh badan.',
+  price: 85000,
+  durationMinutes: 60,
+  modes: ['onsite', 'home'],
+};
+
+const therapist: Therapist = {
+  id: 'therapist_1',
+  partnerId: 'partner_1',
+  name: 'Sari',
+  phone: '081200000009',
+  specialization: 'Umum',
+  availableDays: ['Senin'],
+  availableTimes: ['10:00'],
+};
+
+function order(n: number, fields: Partial<Order> = {}): Order {
+  return sampleOrder(n, {
+    customerId: uids.customer,
+    partnerId: 'partner_1',
+    partnerName: seedPartners[0].name,
+    serviceId: service.id,
+    serviceName: service.name,
+    servicePrice: service.price,
+    total: service.price,
+    ...fields,
+  });
+}
+
+beforeAll(async () => {
+  const [host, port] = emulatorHosts().firestoreHost.split(':');
+  rules = await initializeTestEnvironment({
+    projectId: EMULATOR_PROJECT,
+    firestore: {
+      host,
+      port: Number(port),
+      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
+    },
+  });
+  handles = await openEmulatorHandles();
+  mockStore = createFirestoreBackend(async () => ({
+    firestore: handles.firestore,
+    sdk: firestoreSdk,
+  }));
+});
+
+beforeEach(async () => {
+  await authSdk.signOut(handles.auth);
+  await clearEmulators();
+  for (const who of ['customer', 'business'] as const) {
+    const created = await authSdk.createUserWithEmailAndPassword(
+      handles.auth,
+      `${who}@akun.sarvela.app`,
+      PASSWORD,
+    );
+    uids[who] = created.user.uid;
+  }
+  await rules.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as firestoreSdk.Firestore;
+    const put = (name: string, id: string, data: object) =>
+      firestoreSdk.setDoc(firestoreSdk.doc(db, name, id), JSON.parse(JSON.stringify(data)));
+    await Promise.all([
+      put('partners', 'partner_1', {
+        ...seedPartners[0],
+        id: 'partner_1',
+        ownerId: uids.business,
+        createdAt: '2026-01-01T00:00:00.000Z',
+      }),
+      put('services', service.id, service),
+      put('therapists', therapist.id, therapist),
+      put('orders', 'order_t1', order(1)),
+      put('orders', 'order_t2', order(2)),
+      put('orders', 'order_t3', order(3, { bookingType: 'home', status: 'diterima' })),
+    ]);
+  });
+});
+
+afterAll(async () => {
+  await firestoreSdk.terminate(handles.firestore);
+  await rules.cleanup();
+});
+
+async function eventually<T>(read: () => Promise<T | undefined>): Promise<T> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const value = await read();
+    if (value !== undefined) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('never arrived');
+}
+
+it('runs an order from the proof to the review: each step is one the rules allow', async () => {
+  await signInAs('customer');
+  await uploadPaymentProof('order_t1', 'picture:bukti-1.jpg', 'Bukti pembayaran pelanggan');
+  await expect(updateOrderStatus('order_t2', 'dibatalkan')).resolves.toMatchObject({
+    status: 'dibatalkan',
+  });
+
+  await signInAs('business');
+  await updateOrderStatus('order_t1', 'diterima', { therapistId: 'therapist_1' });
+  await updateOrderStatus('order_t1', 'dalam_perjalanan');
+  await updateOrderStatus('order_t1', 'tiba');
+  await updateTracking('order_t3', { latitude: 4.15, longitude: 96.13 }, 12);
+  const done = await updateOrderStatus('order_t1', 'selesai');
+  expect(done).toMatchObject({ status: 'selesai', therapistName: 'Sari' });
+  // The income entry of the completion is written after it, carrying the customer's proof.
+  const entry = await eventually(() => mockStore.getById('transactions', 'trx_order_t1'));
+  expect(entry).toMatchObject({ amount: 85000, proofUri: 'picture:bukti-1.jpg' });
+
+  await signInAs('customer');
+  const review = {
+    partnerId: 'partner_1',
+    orderId: 'order_t1',
+    customerId: uids.customer,
+    customerName: 'Ana Putri',
+    rating: 5,
+    comment: 'Mantap',
+  };
+  await addReview(review);
+  expect(await hasReviewedOrder('order_t1')).toBe(true);
+  await submitComplaint(
+    { uid: uids.customer, name: 'Ana Putri', phone: '081234567890' },
+    { subject: 'Terlambat', message: 'Terapis datang terlambat.' },
+  );
+});
+
+it("refuses the business's status change to a customer, and a review of an order not completed", async () => {
+  await signInAs('customer');
+  await expect(updateOrderStatus('order_t1', 'diterima')).rejects.toThrow(
+    'Anda tidak memiliki akses untuk data ini.',
+  );
+  await expect(
+    addReview({
+      partnerId: 'partner_1',
+      orderId: 'order_t1',
+      customerId: uids.customer,
+      customerName: 'Ana Putri',
+      rating: 5,
+      comment: 'Belum selesai',
+    }),
+  ).rejects.toThrow('Anda tidak memiliki akses untuk data ini.');
+});
