@@ -20,7 +20,6 @@ import {
   getDocs,
   query,
   setDoc,
-  setLogLevel,
   updateDoc,
   where,
   type Firestore,
@@ -107,8 +106,6 @@ const proof = { uri: 'picture:bukti-1.jpg', uploadedAt: at, note: 'Bukti pembaya
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 
 beforeAll(async () => {
-  // Every refusal below would otherwise be logged by the SDK as well.
-  setLogLevel('error');
   const [host, port] = emulatorHosts().firestoreHost.split(':');
   env = await initializeTestEnvironment({
     projectId: 'demo-sarvela-rules',
