@@ -8,6 +8,8 @@ import {
   field,
   localAccount,
   openLogin,
+  samplePng,
+  shownDemoCode,
   signIn,
   storedList,
   withStoredAccounts,
@@ -61,6 +63,41 @@ async function storeMarketplace(page: Page, fields: Partial<Partner> = {}) {
   await withStoredRecords(page, '@sarvela/partners', [...seedPartners, business]);
 }
 
+async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, label).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
+}
+
+/** Registers a business with its owner at /daftar-mitra; ends on the owner's dashboard. */
+async function registerBusiness(page: Page) {
+  await page.goto('/daftar-mitra');
+  await expect(page.getByText('Daftar mitra usaha', { exact: true })).toBeVisible();
+  await field(page, 'Nama Pemilik').fill('Rina');
+  await field(page, 'Nomor HP Aktif').fill(OWNER_PHONE);
+  await field(page, 'Alamat Pemilik').fill('Jl. Merdeka No. 3, Meulaboh');
+  await button(page, 'Kirim Kode OTP').click();
+  await expect(page.getByText('Verifikasi nomor')).toBeVisible();
+  await field(page, 'Kode OTP').fill(await shownDemoCode(page));
+  await button(page, 'Verifikasi OTP').click();
+  await field(page, 'Kata Sandi').fill(OWNER_PASSWORD);
+  await field(page, 'Konfirmasi Kata Sandi').fill(OWNER_PASSWORD);
+  await button(page, 'Lanjut ke Data Usaha').click();
+  await field(page, 'Nama Usaha').fill(BUSINESS);
+  await field(page, 'Deskripsi Usaha').fill('Refleksi kaki keluarga.');
+  await button(page, 'Set Lokasi Meulaboh (Aceh Barat)').click();
+  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
+  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await field(page, 'Nama Bank').fill('BSI');
+  await field(page, 'Nomor Rekening').fill('7012345678');
+  await field(page, 'Nama Pemilik Rekening').fill('Rina');
+  await button(page, 'Lanjut ke Paket Layanan').click();
+  await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
+  await button(page, 'Periksa Kembali Data').click();
+  await button(page, 'Kirim Pendaftaran').click();
+  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+}
+
 async function signOut(page: Page) {
   await button(page, 'Keluar dari akun').click();
   await page.getByRole('dialog').getByRole('button', { name: 'Keluar', exact: true }).click();
@@ -108,10 +145,8 @@ const notice = (page: Page) => page.getByRole('dialog', { name: 'Akun belum dapa
 test('a rejected business is corrected by its owner, waits, and is found again once approved', async ({
   page,
 }) => {
-  await storeMarketplace(page);
-  await openLogin(page);
-  await signIn(page, OWNER_PHONE, OWNER_PASSWORD);
-  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+  await withStoredAccounts(page, [CUSTOMER]);
+  await registerBusiness(page);
   await signOut(page);
   await customerFinds(page, true);
 
@@ -130,7 +165,7 @@ test('a rejected business is corrected by its owner, waits, and is found again o
   await expect(
     page.getByText('Perbaikan data berhasil dikirim. Status kembali Menunggu Verifikasi.'),
   ).toBeVisible();
-  const stored = (await storedList(page, '@sarvela/partners')).find((p) => p.id === BUSINESS_ID);
+  const stored = (await storedList(page, '@sarvela/partners')).find((p) => p.name === BUSINESS);
   expect(stored).toMatchObject({ verificationStatus: 'menunggu', bankAccountNumber: '7098765432' });
   expect(stored).not.toHaveProperty('rejectionReason');
 
