@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: touchTarget,
     minWidth: touchTarget,
-    paddingHorizontal: space.lg,
+    paddingHorizontal: space.md,
     borderRadius: radius.pill,
     borderWidth: 1,
     justifyContent: 'center',
