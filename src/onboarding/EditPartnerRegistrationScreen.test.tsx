@@ -160,6 +160,24 @@ it('keeps the form and says so when sending fails', async () => {
   expect(await getById('partners', business.id)).toEqual(business);
 });
 
+it('refuses to undo a decision made since the sign-in and keeps both records as decided', async () => {
+  const { owner, business } = await rejectedOwner();
+  await openCorrection();
+  // The administrator approves while the owner still types.
+  const { rejectionReason: _reason, ...approved } = business;
+  await upsert('partners', { ...approved, verificationStatus: 'disetujui' });
+  type('Nama Usaha', 'Rina Refleksi');
+  fireEvent.press(screen.getByRole('button', { name: 'Kirim Ulang Data' }));
+  expect(
+    await screen.findByText('Status pendaftaran sudah berubah. Silakan masuk kembali.'),
+  ).toBeTruthy();
+  expect(await getById('partners', business.id)).toEqual({
+    ...approved,
+    verificationStatus: 'disetujui',
+  });
+  expect(await getById('users', owner.uid)).toEqual(owner);
+});
+
 describe('who may correct', () => {
   it.each<[string, (owner: User) => void, string]>([
     ['an address opened without a sign-in', () => undefined, BUSINESS.id],

@@ -10,6 +10,7 @@ import type { CorrectionPass } from './correctionPass';
 
 export const PARTNER_NOT_FOUND = 'Data mitra tidak ditemukan.';
 export const CORRECTION_INCOMPLETE = 'Lengkapi seluruh data usaha dan rekening.';
+export const NO_LONGER_REJECTED = 'Status pendaftaran sudah berubah. Silakan masuk kembali.';
 
 export type CorrectionField =
   'name' | 'description' | 'address' | 'bankName' | 'bankAccountNumber' | 'bankAccountName';
@@ -88,7 +89,8 @@ export async function loadCorrection(pass: CorrectionPass): Promise<Partner | nu
 }
 
 /**
- * Stores the trimmed texts on the business and sets it and its owner's account back to waiting,
+ * Stores the trimmed texts on the rejected business and sets it and its owner's account back to
+ * waiting,
  * both without a rejection reason. Both are changed together on fresh reads, so whatever else
  * changed on either meanwhile (photos, hours, the owner's profile) stays as stored.
  */
@@ -105,6 +107,8 @@ export async function sendCorrection(pass: CorrectionPass, texts: CorrectionText
       if (!partner || !account || !isOwnBusiness(partner, account, pass)) {
         throw new AppError(PARTNER_NOT_FOUND);
       }
+      // Decided again since the sign-in (approved, say): a form filled before must not undo that.
+      if (partner.verificationStatus !== 'ditolak') throw new AppError(NO_LONGER_REJECTED);
       const { rejectionReason: _business, ...business } = partner;
       const { rejectionReason: _account, ...owner } = account;
       tx.upsert('partners', { ...business, ...trimmed, verificationStatus: 'menunggu' });
