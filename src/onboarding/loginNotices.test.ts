@@ -7,6 +7,7 @@ import { loginNoticeText } from './loginNotices';
 describe('login notices', () => {
   it.each<[unknown, string]>([
     ['passwordReset', 'Kata sandi berhasil diperbarui. Silakan masuk.'],
+    ['correctionSent', 'Perbaikan data berhasil dikirim. Status kembali Menunggu Verifikasi.'],
     ['Akun Anda diblokir', ''],
     ['toString', ''],
     ['__proto__', ''],
