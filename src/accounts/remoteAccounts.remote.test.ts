@@ -146,6 +146,24 @@ describe('remote registration and sign-in', () => {
     expect(reported.every((uid) => uid === undefined)).toBe(true);
   });
 
+  it('keeps a rejected owner signed in at the service for the correction, the session empty', async () => {
+    const accounts = accountsWith();
+    const registered = await accounts.registerPartner(owner, proof);
+    await rewriteUser(registered.uid, { ...registered, verificationStatus: 'ditolak' });
+    await accounts.signOutAuth();
+
+    const reported: (string | undefined)[] = [];
+    const stop = accounts.observeAuth((user) => reported.push(user?.uid));
+    expect(await accounts.login(owner.phone, owner.password)).toMatchObject({
+      verificationStatus: 'ditolak',
+    });
+    expect(handles.auth.currentUser?.uid).toBe(registered.uid);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    stop();
+    expect(reported.length).toBeGreaterThan(0);
+    expect(reported.every((uid) => uid === undefined)).toBe(true);
+  });
+
   it('deletes the new account again when its document cannot be written', async () => {
     const failing = { ...users, upsert: () => Promise.reject(new Error('write refused')) };
     await expect(

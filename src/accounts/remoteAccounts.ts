@@ -209,8 +209,10 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
     },
 
     /**
-     * Signs in and gives the user. A business owner whose business is not approved is signed out
-     * again and still given back, for the sign-in screen to say why.
+     * Signs in and gives the user. A business owner whose business is not approved is given back
+     * for the sign-in screen to say why, and signed out again, except one whose registration was
+     * rejected: the correction that follows is written under that owner's own account, since the
+     * security rules let nobody else write it, and ends that sign-in when it is over.
      */
     async login(phone: string, password: string): Promise<User> {
       let uid: string;
@@ -227,7 +229,7 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
         await hosted.signOut().catch(() => undefined);
         refuse(MESSAGES.loginMismatch);
       }
-      if (isHeldBack(user)) await hosted.signOut();
+      if (isHeldBack(user) && user.verificationStatus !== 'ditolak') await hosted.signOut();
       return user;
     },
 

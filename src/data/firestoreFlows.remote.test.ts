@@ -51,6 +51,12 @@ jest.mock('@/orders/notifications', () => ({ notifyOrderEvent: async () => undef
 jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
 
 /* eslint-disable import/first -- the services load the store mocked above */
+import { createRemoteAccounts } from '@/accounts/remoteAccounts';
+import { decidePartner } from '@/admin/adminService';
+import { createHostedAccounts } from '@/config/firebaseAuth';
+import { createPartner, saveService, saveTherapist } from '@/discovery/catalogueService';
+import { sendCorrection } from '@/onboarding/partnerCorrection';
+import { postJson } from '@/platform/http';
 import { addReview, hasReviewedOrder } from '@/care/reviewService';
 import { submitComplaint } from '@/care/complaintService';
 import { updateOrderStatus, updateTracking, uploadPaymentProof } from '@/orders/orderService';
@@ -59,7 +65,7 @@ import { updateOrderStatus, updateTracking, uploadPaymentProof } from '@/orders/
 let handles: FirebaseHandles;
 let rules: RulesTestEnvironment;
 const PASSWORD = 'Rahasia#2026';
-const uids = { customer: '', business: '' };
+const uids = { customer: '', business: '', admin: '' };
 
 async function signInAs(who: keyof typeof uids): Promise<void> {
   await authSdk.signOut(handles.auth);
@@ -120,7 +126,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await authSdk.signOut(handles.auth);
   await clearEmulators();
-  for (const who of ['customer', 'business'] as const) {
+  for (const who of ['customer', 'business', 'admin'] as const) {
     const created = await authSdk.createUserWithEmailAndPassword(
       handles.auth,
       `${who}@akun.sarvela.app`,
@@ -133,6 +139,17 @@ beforeEach(async () => {
     const put = (name: string, id: string, data: object) =>
       firestoreSdk.setDoc(firestoreSdk.doc(db, name, id), JSON.parse(JSON.stringify(data)));
     await Promise.all([
+      put('users', uids.admin, {
+        uid: uids.admin,
+        name: 'Administrator Sarvela',
+        phone: '081200000001',
+        role: 'admin',
+        roles: ['admin'],
+        activeRole: 'admin',
+        verificationStatus: 'disetujui',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        favoritePartnerIds: [],
+      }),
       put('partners', 'partner_1', {
         ...seedPartners[0],
         id: 'partner_1',
@@ -212,4 +229,68 @@ it("refuses the business's status change to a customer, and a review of an order
       comment: 'Belum selesai',
     }),
   ).rejects.toThrow('Anda tidak memiliki akses untuk data ini.');
+});
+
+it('registers a business, which an administrator rejects, its owner corrects and the administrator approves', async () => {
+  const accounts = createRemoteAccounts({
+    hosted: createHostedAccounts(async () => ({ auth: handles.auth, sdk: authSdk })),
+    users: mockStore,
+    resetEndpoint: '',
+    post: postJson,
+  });
+  await authSdk.signOut(handles.auth);
+  const owner = await accounts.registerPartner(
+    {
+      name: 'Budi',
+      phone: '081298765432',
+      password: PASSWORD,
+      email: 'budi@contoh.id',
+      address: 'Jl. Merdeka 1',
+      businessName: 'Pijat Budi',
+      businessCategory: 'pijat',
+      businessAddress: 'Jl. Merdeka 2',
+      partnerId: 'partner_budi',
+      verificationStatus: 'disetujui',
+    },
+    { proof: 'bukti' },
+  );
+  const { id: _id, createdAt: _createdAt, ...catalogue } = seedPartners[0];
+  await createPartner({
+    ...catalogue,
+    id: 'partner_budi',
+    ownerId: owner.uid,
+    ownerName: 'Budi',
+    name: 'Pijat Budi',
+    documentUris: ['picture:ktp.jpg'],
+    verificationStatus: 'disetujui',
+  });
+  await saveService({ ...service, id: 'service_budi', partnerId: 'partner_budi' });
+  await saveTherapist({ ...therapist, id: 'therapist_budi', partnerId: 'partner_budi' });
+
+  await signInAs('admin');
+  await decidePartner('partner_budi', 'ditolak', ' KTP buram ');
+
+  await accounts.login('081298765432', PASSWORD);
+  await sendCorrection(
+    { uid: owner.uid, partnerId: 'partner_budi' },
+    {
+      name: 'Pijat Budi Baru',
+      description: 'Pijat tradisional.',
+      address: 'Jl. Merdeka 3',
+      bankName: 'BSI',
+      bankAccountNumber: '7001234567',
+      bankAccountName: 'Budi',
+    },
+  );
+  expect(await mockStore.getById('partners', 'partner_budi')).toMatchObject({
+    name: 'Pijat Budi Baru',
+    verificationStatus: 'menunggu',
+  });
+
+  await signInAs('admin');
+  await decidePartner('partner_budi', 'disetujui', '');
+  expect(await mockStore.getById('users', owner.uid)).toMatchObject({
+    verificationStatus: 'disetujui',
+  });
+  expect(await mockStore.getById('users', owner.uid)).not.toHaveProperty('rejectionReason');
 });
