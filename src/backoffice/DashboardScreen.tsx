@@ -1,21 +1,28 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { PartnerTabProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { AppBar } from '@/ui/AppBar';
-import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
+import { formatCurrency } from '@/ui/format';
 import { Screen } from '@/ui/Screen';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { SectionCard } from '@/ui/SectionCard';
+import { VerificationChip } from '@/ui/StatusChip';
+import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
-/** The business owner's home: for now its header and the way back to the customer role. */
-export function DashboardScreen(_props: PartnerTabProps<'Dashboard'>) {
+import { useDashboardQuery } from './backofficeQueries';
+
+/** The business owner's home: where the business stands, its figures and every way onward. */
+export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
   const { user, switchRole } = useAuth();
   const switching = useExclusive();
   const [message, setMessage] = useState('');
+  const dashboard = useDashboardQuery(user?.partnerId, {
+    onError: (error) => setMessage(errorMessage(error, 'Dashboard mitra gagal dimuat.')),
+  });
 
   const toCustomer = () =>
     switching.run(async () => {
@@ -28,11 +35,64 @@ export function DashboardScreen(_props: PartnerTabProps<'Dashboard'>) {
       }
     });
 
+  // What was held stays when a reload fails; a user without a business sees zeros.
+  const figures = dashboard.data;
+  const partner = figures?.partner;
+  const lines = [
+    `Pesanan aktif: ${figures?.active ?? 0}`,
+    `Ditolak: ${figures?.rejected ?? 0}`,
+    `Total pesanan: ${figures?.total ?? 0}`,
+    `Pendapatan: ${formatCurrency(figures?.income ?? 0)}`,
+    `Saldo: ${formatCurrency(figures?.balance ?? 0)}`,
+  ];
+
+  const doors: { label: string; icon: string; open: () => void }[] = [
+    { label: 'Kelola Layanan', icon: 'spa', open: () => navigation.navigate('Services') },
+    {
+      label: 'Kelola Terapis',
+      icon: 'account-group',
+      open: () => navigation.navigate('Therapists'),
+    },
+    {
+      label: 'Kelola Jadwal',
+      icon: 'calendar-clock',
+      open: () => navigation.navigate('PartnerSchedule'),
+    },
+    { label: 'Lihat Keuangan', icon: 'wallet', open: () => navigation.navigate('Finance') },
+    { label: 'Profil Usaha', icon: 'store', open: () => navigation.navigate('PartnerProfile') },
+  ];
+
   return (
     <Screen message={message} onMessageDismiss={() => setMessage('')}>
-      <AppBar title="Dashboard Mitra" subtitle={user?.name || 'Mitra'} />
+      <AppBar title="Dashboard Mitra" subtitle={partner?.name || user?.name || 'Mitra'} />
       <View style={styles.body}>
-        <EmptyState title="Dashboard Mitra" description="Ringkasan usaha sedang disiapkan." />
+        {partner ? <VerificationChip status={partner.verificationStatus} /> : null}
+        <SectionCard title="Ringkasan Usaha">
+          {lines.map((line) => (
+            <Text key={line} variant="bodyLarge" style={styles.line}>
+              {line}
+            </Text>
+          ))}
+        </SectionCard>
+        <Button
+          contentStyle={buttonTarget}
+          mode="contained"
+          icon="clipboard-list"
+          onPress={() => navigation.navigate('PartnerOrders')}
+        >
+          Kelola Pesanan
+        </Button>
+        {doors.map((door) => (
+          <Button
+            key={door.label}
+            contentStyle={buttonTarget}
+            mode="outlined"
+            icon={door.icon}
+            onPress={door.open}
+          >
+            {door.label}
+          </Button>
+        ))}
         <Button
           contentStyle={buttonTarget}
           mode="outlined"
@@ -49,5 +109,6 @@ export function DashboardScreen(_props: PartnerTabProps<'Dashboard'>) {
 }
 
 const styles = StyleSheet.create({
-  body: { gap: tokens.space.md },
+  body: { gap: space.md },
+  line: { color: colors.text },
 });

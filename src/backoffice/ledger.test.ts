@@ -3,13 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Order, OrderStatus, Transaction } from '@/data/records';
 import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import * as store from '@/data/store';
+import { PICTURE_NOT_SAVED, pictureStandIn } from '@/testing/pictureStoreStandIn';
 
 import {
   addExpense,
   EXPENSE_AMOUNT_INVALID,
   EXPENSE_INVALID,
   listPartnerFinance,
-  parseExpenseAmount,
+  readExpenseAmount,
   recordOrderFinance,
   summarizeFinance,
   syncOrderProof,
@@ -74,6 +75,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  pictureStandIn.reset();
 });
 
 describe('recordOrderFinance', () => {
@@ -234,14 +236,32 @@ describe('expenses', () => {
     ['', 0],
     ['0', 0],
     ['15000', 15000],
+    ['1.000.000', 1_000_000],
+    [' 70.000 ', 70_000],
+    // Numbers still, so that the check says they are no whole rupiah within the ceiling.
     [' 12500.5 ', 12500.5],
+    ['0.5', 0.5],
+    ['1000000000000000000000', 1e21],
     ['1,5', Number.NaN],
-    ['1.000.000', Number.NaN],
+    ['1.000,50', Number.NaN],
     ['-5', Number.NaN],
     ['1e3', Number.NaN],
     ['lima', Number.NaN],
   ])('reads the amount text %p as %p', (text, amount) => {
-    expect(parseExpenseAmount(text)).toBe(amount);
+    expect(readExpenseAmount(text)).toBe(amount);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a comma', '1,5', EXPENSE_INVALID],
+    ['letters', 'lima ribu', EXPENSE_INVALID],
+    ['nothing', '', EXPENSE_INVALID],
+    ['a fraction', '0.5', EXPENSE_AMOUNT_INVALID],
+    ['more than the ceiling', '100.000.001', EXPENSE_AMOUNT_INVALID],
+    ['far more than the ceiling', '1000000000000000000000', EXPENSE_AMOUNT_INVALID],
+    ['a million grouped', '1.000.000', undefined],
+    ['the ceiling itself', '100.000.000', undefined],
+  ])('an amount typed as %s gets its verdict', (_case, text, verdict) => {
+    expect(validateExpense(expense({ amount: readExpenseAmount(text) }))).toBe(verdict);
   });
 
   it.each<[string, Partial<ExpenseInput>]>([
@@ -277,7 +297,7 @@ describe('expenses', () => {
   });
 
   it.each<[string, Partial<ExpenseInput>, Partial<Transaction>]>([
-    ['with its receipt', { proofUri: 'file:///nota.jpg' }, { proofUri: 'file:///nota.jpg' }],
+    ['with a receipt kept already', { proofUri: 'picture:nota' }, { proofUri: 'picture:nota' }],
     ['without receipt and with an empty note', { note: '' }, { note: '' }],
     ['of the largest amount', { amount: 100_000_000 }, { amount: 100_000_000 }],
     [
@@ -307,6 +327,33 @@ describe('expenses', () => {
     expect(saved).toEqual(expectedEntry);
     expect(await store.getAll('transactions')).toEqual([saved]);
     expect('proofUri' in saved).toBe('proofUri' in expected);
+  });
+
+  it('keeps a picked receipt in the picture store and stores its reference', async () => {
+    const saved = await addExpense(expense({ proofUri: 'file:///nota.jpg' }));
+
+    expect(saved.proofUri).toMatch(/^picture:/);
+    expect(pictureStandIn.keptFor(saved.proofUri as string)).toBe('file:///nota.jpg');
+    expect(await store.getAll('transactions')).toEqual([saved]);
+  });
+
+  it('stores nothing when the receipt cannot be kept', async () => {
+    pictureStandIn.failSaving();
+
+    await expect(addExpense(expense({ proofUri: 'file:///nota.jpg' }))).rejects.toThrow(
+      PICTURE_NOT_SAVED,
+    );
+    expect(await store.getAll('transactions')).toEqual([]);
+  });
+
+  it('lets the kept receipt go when the entry cannot be stored', async () => {
+    jest.spyOn(store, 'upsert').mockRejectedValueOnce(new Error(STORAGE_WRITE_ERROR));
+
+    await expect(addExpense(expense({ proofUri: 'file:///nota.jpg' }))).rejects.toThrow(
+      STORAGE_WRITE_ERROR,
+    );
+    await new Promise((done) => setTimeout(done, 0));
+    expect(pictureStandIn.keptCount()).toBe(0);
   });
 });
 

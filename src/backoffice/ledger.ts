@@ -13,8 +13,10 @@ import {
   upsert,
   type RecordTransaction,
 } from '@/data/store';
+import { readRupiah } from '@/data/amounts';
 import { isAmount, lengthRefusal, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import { AppError } from '@/platform/appError';
+import { removePicture, savePicture } from '@/platform/pictureStore';
 
 export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
 export const EXPENSE_AMOUNT_INVALID =
@@ -116,11 +118,18 @@ export async function syncOrderProof(order: Order): Promise<void> {
   });
 }
 
-/** Reads the amount field as typed: a decimal with "." (no grouping), empty as 0, else NaN. */
-export function parseExpenseAmount(text: string): number {
+/**
+ * Reads the amount field as typed here: "1.000.000" is a million rupiah, empty is 0. A plain
+ * decimal with a "." fraction ("0.5") or a run of digits too long for `readRupiah` still reads as
+ * the number it is, so that `validateExpense` says it is no whole rupiah within the ceiling; any
+ * other text (a comma, letters) reads as NaN.
+ */
+export function readExpenseAmount(text: string): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
-  return /^(\d+(\.\d+)?|\.\d+)$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+  const rupiah = readRupiah(trimmed);
+  if (rupiah !== undefined) return rupiah;
+  return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
 /** The message for an expense that cannot be recorded, or undefined when it can. */
@@ -139,11 +148,14 @@ export function validateExpense(
 
 /**
  * Records an expense as a positive amount. The form checks first; the same check here keeps a
- * NaN or negative amount from ever reaching the totals.
+ * NaN or negative amount from ever reaching the totals. A receipt picked from the gallery is kept
+ * in the picture store and the entry holds its reference: a picked web address does not outlive
+ * the page, and inline pictures would fill the device's record storage.
  */
 export async function addExpense(input: ExpenseInput): Promise<Transaction> {
   const invalid = validateExpense(input);
   if (invalid) throw new AppError(invalid);
+  const proofUri = input.proofUri ? await savePicture(input.proofUri) : undefined;
   const entry: Transaction = {
     id: createId('trx'),
     partnerId: input.partnerId,
@@ -153,12 +165,19 @@ export async function addExpense(input: ExpenseInput): Promise<Transaction> {
     date: nowTimestamp(),
     amount: input.amount,
     paymentMethod: 'tunai',
-    ...(input.proofUri ? { proofUri: input.proofUri } : {}),
+    ...(proofUri ? { proofUri } : {}),
     status: 'pengeluaran',
     category: input.category,
     note: input.note,
   };
-  await upsert('transactions', entry);
+  try {
+    await upsert('transactions', entry);
+  } catch (error) {
+    // No entry took the kept copy: it would only take up room.
+    if (proofUri && proofUri !== input.proofUri)
+      void removePicture(proofUri).catch(() => undefined);
+    throw error;
+  }
   return entry;
 }
 

@@ -170,7 +170,13 @@ describe('the HTML report', () => {
 
 describe('exports', () => {
   it.each([
-    ['spreadsheet', exportFinanceExcel, 'laporan-sehat-spa.csv', 'text/csv', FIXTURE_CSV],
+    [
+      'spreadsheet',
+      exportFinanceExcel,
+      'laporan-sehat-spa.csv',
+      'text/csv',
+      `\uFEFF${FIXTURE_CSV}`,
+    ],
     ['HTML', exportFinanceWord, 'laporan-sehat-spa.html', 'text/html', FIXTURE_HTML],
   ])(
     'shares the %s report of the entries in the order given',
@@ -187,7 +193,7 @@ describe('exports', () => {
       exportFinanceExcel,
       'laporan-mitra.csv',
       'text/csv',
-      'Tanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti',
+      '\uFEFFTanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti',
     ],
     [
       'HTML',

@@ -104,11 +104,19 @@ export function buildFinanceHtml(reportName: string, entries: readonly Transacti
   );
 }
 
+/**
+ * Marks the spreadsheet file as UTF-8. Excel on Windows reads a CSV file without it in the
+ * system's legacy code page, so every letter beyond ASCII in a name comes out garbled; LibreOffice,
+ * Google Sheets and Numbers read the mark and drop it.
+ */
+export const UTF8_BOM = '\uFEFF';
+
 export async function exportFinanceExcel(
   reportName: string,
   entries: readonly Transaction[],
 ): Promise<void> {
-  await shareTextFile(reportFileName(reportName, 'csv'), CSV_MIME_TYPE, buildFinanceCsv(entries));
+  const csv = UTF8_BOM + buildFinanceCsv(entries);
+  await shareTextFile(reportFileName(reportName, 'csv'), CSV_MIME_TYPE, csv);
 }
 
 export async function exportFinanceWord(

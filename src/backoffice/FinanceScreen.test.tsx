@@ -1,0 +1,328 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { Transaction } from '@/data/records';
+import * as store from '@/data/store';
+import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
+import { AppError } from '@/platform/appError';
+import { shareTextFile } from '@/platform/files';
+import * as picker from '@/platform/imagePicker';
+import { deferred } from '@/testing/deferred';
+import { pictureStandIn } from '@/testing/pictureStoreStandIn';
+import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
+
+import * as ledger from './ledger';
+import { EXPENSE_AMOUNT_INVALID, EXPENSE_INVALID, INCOME_CATEGORY } from './ledger';
+
+jest.mock('@/platform/files', () => ({ shareTextFile: jest.fn() }));
+const share = jest.mocked(shareTextFile);
+
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+
+// Midday UTC: the same calendar day in every time zone the tests may run in.
+const income: Transaction = {
+  id: 'trx_order_1',
+  partnerId: 'partner_1',
+  orderId: 'order_1',
+  customerName: 'Budi',
+  serviceName: 'Refleksi',
+  date: '2026-03-02T12:00:00.000Z',
+  amount: 85000,
+  paymentMethod: 'transfer',
+  status: 'pendapatan',
+  category: INCOME_CATEGORY,
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  pictureStandIn.reset();
+  share.mockReset().mockResolvedValue(undefined);
+});
+
+async function openFinance() {
+  const view = await renderPartner(partnerTabState('Finance'));
+  await screen.findByText('Keuangan Mitra');
+  await settle();
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function fillExpense(amount: string, category: string, note = '') {
+  fireEvent.press(button('Tambah Pengeluaran'));
+  fireEvent.changeText(screen.getByLabelText('Jumlah'), amount);
+  fireEvent.changeText(screen.getByLabelText('Kategori'), category);
+  fireEvent.changeText(screen.getByLabelText('Catatan'), note);
+}
+
+const totals = () =>
+  screen
+    .queryAllByText(/^(Pendapatan|Pengeluaran|Saldo): /)
+    .map((node) => node.props.children as string);
+
+const expensesStored = async () =>
+  (await store.getAll('transactions')).filter((entry) => entry.status === 'pengeluaran');
+
+describe('saving an expense', () => {
+  it.each([
+    ['with a comma', '1,5', 'Sewa', EXPENSE_INVALID],
+    ['with a fraction', '0.5', 'Sewa', EXPENSE_AMOUNT_INVALID],
+    ['in letters', 'lima ribu', 'Sewa', EXPENSE_INVALID],
+    ['left empty', '', 'Sewa', EXPENSE_INVALID],
+    ['of 0', '0', 'Sewa', EXPENSE_INVALID],
+    ['above the ceiling', '100.000.001', 'Sewa', EXPENSE_AMOUNT_INVALID],
+    ['with a category of spaces', '50.000', '   ', EXPENSE_INVALID],
+  ])(
+    'refuses an amount %s, stores nothing and keeps the form',
+    async (_c, amount, category, text) => {
+      await signedInOwner();
+      await openFinance();
+      await fillExpense(amount, category);
+
+      fireEvent.press(button('Simpan'));
+
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(await expensesStored()).toEqual([]);
+      expect(screen.getByLabelText('Jumlah').props.value).toBe(amount);
+    },
+  );
+
+  it('stores "1.000.000" as a million with its receipt, then lists it first in the totals', async () => {
+    await signedInOwner();
+    await store.upsert('transactions', income);
+    jest.spyOn(picker, 'pickImage').mockResolvedValue('file:///nota.jpg');
+    await openFinance();
+    expect(await screen.findByText('Pesanan selesai')).toBeOnTheScreen();
+    await fillExpense('1.000.000', '  Sewa tempat ', ' Bulan Maret ');
+    fireEvent.press(button('Pilih dari Galeri'));
+    await settle();
+    expect(button('Ganti Gambar')).toBeOnTheScreen();
+
+    fireEvent.press(button('Simpan'));
+
+    expect(await screen.findByText('Pengeluaran berhasil disimpan.')).toBeOnTheScreen();
+    const [saved] = await expensesStored();
+    expect(saved).toEqual({
+      id: expect.stringMatching(/^trx_/),
+      partnerId: 'partner_1',
+      orderId: '-',
+      customerName: '-',
+      serviceName: 'Sewa tempat',
+      date: expect.any(String),
+      amount: 1_000_000,
+      paymentMethod: 'tunai',
+      proofUri: expect.stringMatching(/^picture:/),
+      status: 'pengeluaran',
+      category: 'Sewa tempat',
+      note: 'Bulan Maret',
+    });
+    expect(pictureStandIn.keptFor(saved.proofUri as string)).toBe('file:///nota.jpg');
+    expect(screen.queryByText('Pengeluaran Baru')).toBeNull();
+    expect(totals()).toEqual([
+      'Pendapatan: Rp85.000',
+      'Pengeluaran: Rp1.000.000',
+      'Saldo: Rp-915.000',
+    ]);
+    // Newest first: the expense above the income.
+    const titles = screen.queryAllByText(/^(Sewa tempat|Pesanan selesai)$/);
+    expect(titles.map((node) => node.props.children)).toEqual(['Sewa tempat', 'Pesanan selesai']);
+    expect(screen.getByText('Bulan Maret')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Bukti Sewa tempat')).toBeOnTheScreen();
+
+    // The next expense starts from an empty form.
+    fireEvent.press(button('Tambah Pengeluaran'));
+    expect(screen.getByLabelText('Jumlah').props.value).toBe('');
+    expect(screen.getByText('Pilih Gambar')).toBeOnTheScreen();
+  });
+
+  it('keeps what was typed when the form is closed with "Batal"', async () => {
+    await signedInOwner();
+    await openFinance();
+    await fillExpense('75.000', 'Minyak pijat', 'Dua botol');
+
+    fireEvent.press(button('Batal'));
+    expect(screen.queryByText('Pengeluaran Baru')).toBeNull();
+    fireEvent.press(button('Tambah Pengeluaran'));
+
+    expect(screen.getByLabelText('Jumlah').props.value).toBe('75.000');
+    expect(screen.getByLabelText('Kategori').props.value).toBe('Minyak pijat');
+    expect(screen.getByLabelText('Catatan').props.value).toBe('Dua botol');
+  });
+
+  it('keeps the receipt chosen before when the gallery gives nothing', async () => {
+    await signedInOwner();
+    const pick = jest
+      .spyOn(picker, 'pickImage')
+      .mockResolvedValueOnce('file:///nota.jpg')
+      .mockResolvedValueOnce(undefined);
+    await openFinance();
+    await fillExpense('75.000', 'Minyak pijat');
+
+    fireEvent.press(button('Pilih dari Galeri'));
+    await settle();
+    fireEvent.press(button('Pilih dari Galeri'));
+    await settle();
+    fireEvent.press(button('Simpan'));
+
+    await screen.findByText('Pengeluaran berhasil disimpan.');
+    expect(pick).toHaveBeenCalledTimes(2);
+    const [saved] = await expensesStored();
+    expect(pictureStandIn.keptFor(saved.proofUri as string)).toBe('file:///nota.jpg');
+  });
+
+  it.each([
+    ['the error’s own sentence', new AppError(STORAGE_WRITE_ERROR), STORAGE_WRITE_ERROR],
+    ['the fallback', new Error('disk'), 'Pengeluaran gagal disimpan.'],
+  ])('a failed save keeps the form and says %s', async (_case, failure, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signedInOwner();
+    jest.spyOn(ledger, 'addExpense').mockRejectedValue(failure);
+    await openFinance();
+    await fillExpense('75.000', 'Minyak pijat');
+
+    fireEvent.press(button('Simpan'));
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Pengeluaran Baru')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Jumlah').props.value).toBe('75.000');
+  });
+
+  it('stores one expense for a second press while the first save runs', async () => {
+    await signedInOwner();
+    const gate = deferred<void>();
+    const realAdd = ledger.addExpense;
+    const add = jest.spyOn(ledger, 'addExpense').mockImplementation(async (input) => {
+      await gate.promise;
+      return realAdd(input);
+    });
+    await openFinance();
+    await fillExpense('75.000', 'Minyak pijat');
+
+    fireEvent.press(button('Simpan'));
+    fireEvent.press(button('Simpan'));
+    gate.resolve();
+
+    await screen.findByText('Pengeluaran berhasil disimpan.');
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(await expensesStored()).toHaveLength(1);
+  });
+
+  it('refuses to save for an account without a business, which sees zeros', async () => {
+    await signedInOwner('');
+    const reads = jest.spyOn(ledger, 'listPartnerFinance');
+    await openFinance();
+
+    expect(totals()).toEqual(['Pendapatan: Rp0', 'Pengeluaran: Rp0', 'Saldo: Rp0']);
+    expect(screen.getByText('Belum ada transaksi')).toBeOnTheScreen();
+    await fillExpense('75.000', 'Minyak pijat');
+    fireEvent.press(button('Simpan'));
+
+    expect(await screen.findByText(EXPENSE_INVALID)).toBeOnTheScreen();
+    expect(await expensesStored()).toEqual([]);
+    expect(reads).not.toHaveBeenCalled();
+  });
+});
+
+describe('the history', () => {
+  it('shows each entry’s category, date and kind, amount and note', async () => {
+    await signedInOwner();
+    await store.upsert('transactions', income);
+    await store.upsert('transactions', {
+      ...income,
+      id: 'trx_x',
+      orderId: '-',
+      customerName: '-',
+      date: '2026-03-03T12:00:00.000Z',
+      amount: 20000,
+      status: 'pengeluaran',
+      category: 'Handuk',
+      note: 'Dua lusin',
+    });
+    await openFinance();
+
+    expect(await screen.findByText('Handuk')).toBeOnTheScreen();
+    expect(screen.getByText('03 Mar 2026 - pengeluaran')).toBeOnTheScreen();
+    expect(screen.getByText('02 Mar 2026 - pendapatan')).toBeOnTheScreen();
+    expect(screen.getByText('Rp20.000')).toBeOnTheScreen();
+    expect(screen.getByText('Dua lusin')).toBeOnTheScreen();
+    expect(totals()).toEqual(['Pendapatan: Rp85.000', 'Pengeluaran: Rp20.000', 'Saldo: Rp65.000']);
+  });
+
+  it.each([
+    [
+      'the error’s own sentence',
+      new AppError('Data keuangan tidak terbaca.'),
+      'Data keuangan tidak terbaca.',
+    ],
+    ['the fallback', new Error('disk'), 'Data keuangan gagal dimuat.'],
+  ])('a failed reload keeps the list and says %s', async (_case, failure, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signedInOwner();
+    await store.upsert('transactions', income);
+    const { navigation } = await openFinance();
+    expect(await screen.findByText('Pesanan selesai')).toBeOnTheScreen();
+
+    act(() => navigation.navigate('PartnerTabs', { screen: 'Dashboard' }));
+    await settle();
+    jest.spyOn(ledger, 'listPartnerFinance').mockRejectedValue(failure);
+    act(() => navigation.navigate('PartnerTabs', { screen: 'Finance' }));
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.getByText('Pesanan selesai')).toBeOnTheScreen();
+    expect(totals()[0]).toBe('Pendapatan: Rp85.000');
+  });
+});
+
+describe('the exports', () => {
+  it.each([
+    ['Ekspor Excel (CSV)', 'laporan-ana-putri.csv', 'text/csv', /^\uFEFFTanggal;Jenis;/],
+    ['Ekspor Word (HTML)', 'laporan-ana-putri.html', 'text/html', /^<html><head>/],
+  ])('“%s” shares %s of the list as held', async (label, fileName, mimeType, start) => {
+    await signedInOwner();
+    await store.upsert('transactions', income);
+    await openFinance();
+    await screen.findByText('Pesanan selesai');
+
+    fireEvent.press(button(label));
+
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const [name, type, text] = share.mock.calls[0];
+    expect([name, type]).toEqual([fileName, mimeType]);
+    expect(text).toMatch(start);
+    expect(text).toContain('85000');
+  });
+
+  it.each(['Ekspor Excel (CSV)', 'Ekspor Word (HTML)'])(
+    '“%s” with an empty history says so and writes no file',
+    async (label) => {
+      await signedInOwner();
+      await openFinance();
+
+      fireEvent.press(button(label));
+
+      expect(await screen.findByText('Belum ada transaksi untuk diekspor.')).toBeOnTheScreen();
+      expect(share).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [
+      'the error’s own sentence',
+      new AppError('Fitur berbagi tidak tersedia di perangkat ini.'),
+      'Fitur berbagi tidak tersedia di perangkat ini.',
+    ],
+    ['the fallback', new Error('disk'), 'Ekspor gagal.'],
+  ])('a failed export says %s', async (_case, failure, text) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await signedInOwner();
+    await store.upsert('transactions', income);
+    share.mockRejectedValue(failure);
+    await openFinance();
+    await screen.findByText('Pesanan selesai');
+
+    fireEvent.press(button('Ekspor Excel (CSV)'));
+
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});

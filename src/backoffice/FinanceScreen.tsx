@@ -1,0 +1,205 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { PartnerTabProps } from '@/app/navigation/routes';
+import { useAuth } from '@/app/session/AuthProvider';
+import { pickImage } from '@/platform/imagePicker';
+import { AppBar } from '@/ui/AppBar';
+import { EmptyState } from '@/ui/EmptyState';
+import { errorMessage } from '@/ui/errorMessage';
+import { formatCurrency } from '@/ui/format';
+import { Screen, screenListEnd } from '@/ui/Screen';
+import { SectionCard } from '@/ui/SectionCard';
+import { buttonTarget, colors, space } from '@/ui/tokens';
+import { useExclusive } from '@/ui/useExclusive';
+
+import { useAddExpenseMutation, useFinanceQuery } from './backofficeQueries';
+import { EMPTY_EXPENSE, ExpenseForm, type ExpenseDraft } from './ExpenseForm';
+import { FinanceEntryCard } from './FinanceEntryCard';
+import { readExpenseAmount, summarizeFinance, validateExpense } from './ledger';
+import { exportFinanceExcel, exportFinanceWord } from './reports';
+
+const SAVED = 'Pengeluaran berhasil disimpan.';
+const NOTHING_TO_EXPORT = 'Belum ada transaksi untuk diekspor.';
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The business's ledger: totals, a new expense with its receipt, the two reports, the history. */
+export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
+  const { user } = useAuth();
+  const partnerId = user?.partnerId;
+  const [formShown, setFormShown] = useState(false);
+  const [draft, setDraft] = useState<ExpenseDraft>(EMPTY_EXPENSE);
+  const [message, setMessage] = useState('');
+  const saving = useExclusive();
+  const picking = useExclusive();
+  const exporting = useExclusive();
+  const [exportKind, setExportKind] = useState<'csv' | 'html'>();
+  const addExpense = useAddExpenseMutation();
+  const finance = useFinanceQuery(partnerId, {
+    onError: (error) => setMessage(errorMessage(error, 'Data keuangan gagal dimuat.')),
+  });
+
+  // A failed reload keeps the list held before, and the totals with it.
+  const entries = finance.data ?? [];
+  const totals = summarizeFinance(entries);
+
+  const change = (changes: Partial<ExpenseDraft>) => setDraft((held) => ({ ...held, ...changes }));
+
+  const pickProof = () =>
+    picking.run(async () => {
+      try {
+        const uri = await pickImage();
+        // Nothing picked (cancelled, or the gallery refused) keeps the receipt chosen before.
+        if (uri) change({ proofUri: uri });
+      } catch (error) {
+        setMessage(errorMessage(error, 'Gambar gagal dipilih.'));
+      }
+    });
+
+  const saveExpense = () =>
+    saving.run(async () => {
+      setMessage('');
+      const input = {
+        partnerId: partnerId ?? '',
+        amount: readExpenseAmount(draft.amount),
+        category: draft.category.trim(),
+        note: draft.note.trim(),
+        ...(draft.proofUri ? { proofUri: draft.proofUri } : {}),
+      };
+      const refusal = validateExpense(input);
+      if (refusal) return setMessage(refusal);
+      try {
+        await addExpense.mutateAsync(input);
+        setDraft(EMPTY_EXPENSE);
+        setFormShown(false);
+        setMessage(SAVED);
+      } catch (error) {
+        setMessage(errorMessage(error, 'Pengeluaran gagal disimpan.'));
+      }
+    });
+
+  const exportFile = (kind: 'csv' | 'html') =>
+    exporting.run(async () => {
+      setMessage('');
+      if (entries.length === 0) return setMessage(NOTHING_TO_EXPORT);
+      // An empty name is passed on as it is; only a missing one becomes "mitra".
+      const reportName = user?.name ?? 'mitra';
+      setExportKind(kind);
+      try {
+        if (kind === 'csv') await exportFinanceExcel(reportName, entries);
+        else await exportFinanceWord(reportName, entries);
+      } catch (error) {
+        setMessage(errorMessage(error, 'Ekspor gagal.'));
+      } finally {
+        setExportKind(undefined);
+      }
+    });
+
+  const header = (
+    <View style={styles.header}>
+      <AppBar title="Keuangan Mitra" subtitle="Pendapatan, pengeluaran, dan laporan" />
+      <SectionCard title="Ringkasan">
+        <Text variant="bodyLarge" style={styles.text}>
+          {`Pendapatan: ${formatCurrency(totals.income)}`}
+        </Text>
+        <Text variant="bodyLarge" style={styles.text}>
+          {`Pengeluaran: ${formatCurrency(totals.expense)}`}
+        </Text>
+        <Text variant="headlineSmall" style={styles.balance}>
+          {`Saldo: ${formatCurrency(totals.balance)}`}
+        </Text>
+      </SectionCard>
+      <Button
+        contentStyle={buttonTarget}
+        mode="contained"
+        icon="plus"
+        onPress={() => setFormShown(true)}
+      >
+        Tambah Pengeluaran
+      </Button>
+      <View style={styles.exports}>
+        <Button
+          contentStyle={buttonTarget}
+          mode="outlined"
+          icon="file-excel"
+          loading={exportKind === 'csv'}
+          disabled={exporting.running}
+          onPress={() => void exportFile('csv')}
+          style={styles.export}
+        >
+          Ekspor Excel (CSV)
+        </Button>
+        <Button
+          contentStyle={buttonTarget}
+          mode="outlined"
+          icon="file-word"
+          loading={exportKind === 'html'}
+          disabled={exporting.running}
+          onPress={() => void exportFile('html')}
+          style={styles.export}
+        >
+          Ekspor Word (HTML)
+        </Button>
+      </View>
+      {formShown ? (
+        <ExpenseForm
+          draft={draft}
+          onChange={change}
+          onPick={() => void pickProof()}
+          picking={picking.running}
+          // What was typed stays for the next time the form opens.
+          onCancel={() => setFormShown(false)}
+          onSave={() => void saveExpense()}
+          saving={saving.running}
+        />
+      ) : null}
+      <Text variant="titleMedium" style={styles.heading}>
+        Riwayat Transaksi
+      </Text>
+    </View>
+  );
+
+  return (
+    <Screen
+      scroll={false}
+      message={message}
+      onMessageDismiss={() => setMessage('')}
+      messageDuration={message === SAVED ? 3000 : undefined}
+    >
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.id}
+        renderItem={({ item }) => <FinanceEntryCard entry={item} />}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          partnerId && finance.isPending ? (
+            <ActivityIndicator accessibilityLabel="Memuat" color={colors.primary} />
+          ) : (
+            <EmptyState
+              title="Belum ada transaksi"
+              description="Pendapatan tercatat saat pesanan selesai; pengeluaran dari tombol di atas."
+            />
+          )
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={screenListEnd}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { gap: space.md, marginBottom: space.md },
+  exports: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  export: { flexGrow: 1 },
+  text: { color: colors.text },
+  balance: { color: colors.primaryDark, fontWeight: '700' },
+  heading: { color: colors.text, fontWeight: '700', marginTop: space.sm },
+  gap: { height: space.md },
+});
