@@ -1,10 +1,8 @@
 // The business owner's screens as one chunk, fetched only when the partner role is first opened.
-import { placeholderScreen } from './PlaceholderScreen';
-
 export { DashboardScreen } from '@/backoffice/DashboardScreen';
 export { ServicesScreen } from '@/backoffice/ServicesScreen';
 export { PartnerOrdersScreen } from '@/orders/PartnerOrdersScreen';
-export const FinanceScreen = placeholderScreen('Keuangan');
+export { FinanceScreen } from '@/backoffice/FinanceScreen';
 export { TherapistsScreen } from '@/backoffice/TherapistsScreen';
 export { PartnerProfileScreen } from '@/backoffice/PartnerProfileScreen';
 export { PartnerOrderDetailScreen } from '@/orders/PartnerOrderDetailScreen';
