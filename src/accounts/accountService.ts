@@ -1,6 +1,5 @@
 /** The one entry point for accounts: the device's accounts locally, the hosted service remotely. */
 import { AppConfig, authMode } from '@/config/config';
-import { hostedAccounts } from '@/config/firebaseAuth';
 import { clearSessionUid } from './sessionKey';
 import type { Role, User } from '@/data/records';
 import * as store from '@/data/store';
@@ -10,7 +9,7 @@ import { deviceStorage } from '@/platform/keyValue';
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
 import { normalizePhone } from './credentials';
 import * as local from './localAccounts';
-import { createRemoteAccounts } from './remoteAccounts';
+import type { RemoteAccounts } from './remoteAccounts';
 import { createSignInLimit } from './signInLimit';
 
 export { normalizeUser, toPublicUser, userHasRole, withActiveRole } from './roles';
@@ -20,13 +19,31 @@ export const authModeLabel = authMode === 'firebase' ? 'Firebase Auth' : 'Mode d
 
 const remote = authMode === 'firebase';
 
-// Opens nothing until a remote operation runs: the hosted handles load on first use.
-const hosted = createRemoteAccounts({
-  hosted: hostedAccounts,
-  users: store,
-  resetEndpoint: AppConfig.passwordResetEndpoint,
-  post: (url, body) => postJson(url, body),
-});
+let remoteAccounts: Promise<RemoteAccounts> | undefined;
+
+/**
+ * The hosted accounts, whose code arrives with the first remote operation: a local build's start
+ * never fetches it, and the hosted handles open only then. A failed load is tried again.
+ */
+function hosted(): Promise<RemoteAccounts> {
+  remoteAccounts ??= Promise.all([
+    import('./remoteAccounts'),
+    import('@/config/firebaseAuth'),
+  ]).then(
+    ([{ createRemoteAccounts }, { hostedAccounts }]) =>
+      createRemoteAccounts({
+        hosted: hostedAccounts,
+        users: store,
+        resetEndpoint: AppConfig.passwordResetEndpoint,
+        post: (url, body) => postJson(url, body),
+      }),
+    (failure: unknown) => {
+      remoteAccounts = undefined;
+      throw failure;
+    },
+  );
+  return remoteAccounts;
+}
 
 /**
  * A sign-in report: the user, or none; remotely also the account signed in at the hosted service,
@@ -54,14 +71,14 @@ export async function registerCustomer(
   data: CustomerRegistration,
   proof?: OtpProof,
 ): Promise<User> {
-  if (remote) return hosted.registerCustomer(withStoredPhone(data), proof);
+  if (remote) return (await hosted()).registerCustomer(withStoredPhone(data), proof);
   const user = await local.registerCustomer(withStoredPhone(data));
   await clearSessionUid();
   return user;
 }
 
 export async function registerPartner(data: PartnerRegistration, proof?: OtpProof): Promise<User> {
-  if (remote) return hosted.registerPartner(withStoredPhone(data), proof);
+  if (remote) return (await hosted()).registerPartner(withStoredPhone(data), proof);
   const user = await local.registerPartner(withStoredPhone(data));
   await clearSessionUid();
   return user;
@@ -79,7 +96,7 @@ const signInLimit = createSignInLimit({
 export function login(phone: string, password: string): Promise<User> {
   const number = normalizePhone(phone);
   // The hosted service holds back repeated wrong passwords itself.
-  if (remote) return hosted.login(number, password);
+  if (remote) return hosted().then((accounts) => accounts.login(number, password));
   return signInLimit.attempt(number, () => local.login(number, password));
 }
 
@@ -90,14 +107,16 @@ export async function resetPassword(
   proof?: OtpProof,
 ): Promise<void> {
   const number = normalizePhone(phone);
-  if (remote) return hosted.resetPassword(number, password, proof);
+  if (remote) return (await hosted()).resetPassword(number, password, proof);
   await local.resetPassword(number, password);
   await signInLimit.forget(number);
 }
 
 export function findUserByPhone(phone: string): Promise<User | undefined> {
   const number = normalizePhone(phone);
-  return remote ? hosted.findUserByPhone(number) : local.findUserByPhone(number);
+  return remote
+    ? hosted().then((accounts) => accounts.findUserByPhone(number))
+    : local.findUserByPhone(number);
 }
 
 /**
@@ -112,19 +131,23 @@ export async function isPhoneRegistered(phone: string): Promise<boolean> {
 }
 
 export function findUserByPartnerId(partnerId: string): Promise<User | undefined> {
-  return remote ? hosted.findUserByPartnerId(partnerId) : local.findUserByPartnerId(partnerId);
+  return remote
+    ? hosted().then((accounts) => accounts.findUserByPartnerId(partnerId))
+    : local.findUserByPartnerId(partnerId);
 }
 
 export function getUser(uid: string): Promise<User | undefined> {
-  return remote ? hosted.getUserByUid(uid) : local.getUser(uid);
+  return remote ? hosted().then((accounts) => accounts.getUserByUid(uid)) : local.getUser(uid);
 }
 
 export function deleteCreatedAccount(uid: string): Promise<void> {
-  return remote ? hosted.deleteCreatedAccount(uid) : local.deleteCreatedAccount(uid);
+  return remote
+    ? hosted().then((accounts) => accounts.deleteCreatedAccount(uid))
+    : local.deleteCreatedAccount(uid);
 }
 
 export function updateUser(user: User): Promise<void> {
-  return remote ? hosted.updateUser(user) : local.updateUser(user);
+  return remote ? hosted().then((accounts) => accounts.updateUser(user)) : local.updateUser(user);
 }
 
 /**
@@ -132,7 +155,9 @@ export function updateUser(user: User): Promise<void> {
  * gives the stored result, or nothing when there is no such user.
  */
 export function setActiveRole(uid: string, role: Role): Promise<User | undefined> {
-  return remote ? hosted.setActiveRole(uid, role) : local.setActiveRole(uid, role);
+  return remote
+    ? hosted().then((accounts) => accounts.setActiveRole(uid, role))
+    : local.setActiveRole(uid, role);
 }
 
 /** What a screen may change on an account; the uid names it and never changes. */
@@ -144,12 +169,14 @@ export type ProfileChanges = Partial<Omit<User, 'uid'>>;
  */
 export function updateProfile(uid: string, changes: ProfileChanges): Promise<User | undefined> {
   const edit = (user: User): User => ({ ...user, ...changes, uid });
-  return remote ? hosted.changeUser(uid, edit) : local.changeUser(uid, edit);
+  return remote
+    ? hosted().then((accounts) => accounts.changeUser(uid, edit))
+    : local.changeUser(uid, edit);
 }
 
 /** Adds the business at the end of the stored user's favourites, or removes it when listed. */
 export function toggleFavorite(uid: string, partnerId: string): Promise<User | undefined> {
-  return (remote ? hosted.changeUser : local.changeUser)(uid, (user) => {
+  const edit = (user: User): User => {
     const favorites = user.favoritePartnerIds ?? [];
     return {
       ...user,
@@ -157,7 +184,10 @@ export function toggleFavorite(uid: string, partnerId: string): Promise<User | u
         ? favorites.filter((id) => id !== partnerId)
         : [...favorites, partnerId],
     };
-  });
+  };
+  return remote
+    ? hosted().then((accounts) => accounts.changeUser(uid, edit))
+    : local.changeUser(uid, edit);
 }
 
 /** Changes the password of the signed-in user, whom the caller names by `uid`. */
@@ -167,7 +197,7 @@ export function changePassword(
   newPassword: string,
 ): Promise<void> {
   return remote
-    ? hosted.changePassword(uid, currentPassword, newPassword)
+    ? hosted().then((accounts) => accounts.changePassword(uid, currentPassword, newPassword))
     : local.changePassword(uid, currentPassword, newPassword);
 }
 
@@ -176,11 +206,26 @@ export function changePassword(
  * own: the listener is never called.
  */
 export function observeAuth(listener: AuthListener): () => void {
-  return remote ? hosted.observeAuth(listener) : () => undefined;
+  if (!remote) return () => undefined;
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  hosted().then(
+    (accounts) => {
+      if (!stopped) stop = accounts.observeAuth(listener);
+    },
+    // Without the hosted accounts nobody can be signed in.
+    () => {
+      if (!stopped) listener(undefined);
+    },
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
 }
 
 export async function signOutAuth(): Promise<void> {
-  if (remote) await hosted.signOutAuth();
+  if (remote) await (await hosted()).signOutAuth();
   await clearSessionUid();
 }
 
