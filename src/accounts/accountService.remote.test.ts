@@ -1,0 +1,76 @@
+/**
+ * A remote build as the app wires it: the configuration asks for remote mode with emulator
+ * addresses, and the account service and the store reach the emulators through the handles the
+ * configuration opens, under the repository's security rules.
+ */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+
+import { clearEmulators, EMULATOR_PROJECT, emulatorHosts } from '@/testing/emulators';
+
+jest.mock('@/config/config', () => {
+  const actual = jest.requireActual('@/config/config');
+  const config = actual.buildAppConfig({
+    EXPO_PUBLIC_USE_FIREBASE_AUTH: 'true',
+    EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'demo-sarvela',
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST,
+  });
+  return { ...actual, AppConfig: config, ...actual.deriveConfig(config) };
+});
+
+/* eslint-disable import/first -- loaded with the configuration mocked above */
+import * as accounts from './accountService';
+import { documentsRead, isRemoteStore } from '@/data/store';
+/* eslint-enable import/first */
+
+let rules: RulesTestEnvironment;
+
+beforeAll(async () => {
+  const [host, port] = emulatorHosts().firestoreHost.split(':');
+  rules = await initializeTestEnvironment({
+    projectId: EMULATOR_PROJECT,
+    firestore: {
+      host,
+      port: Number(port),
+      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
+    },
+  });
+  await clearEmulators();
+});
+
+afterAll(async () => {
+  await accounts.signOutAuth();
+  await rules.cleanup();
+});
+
+it('registers, signs out and signs in again on the hosted service, and follows the sign-in', async () => {
+  expect(accounts.authMode).toBe('firebase');
+  expect(accounts.authModeLabel).toBe('Firebase Auth');
+  expect(isRemoteStore).toBe(true);
+
+  const reported: (string | undefined)[] = [];
+  const stop = accounts.observeAuth((user) => reported.push(user?.phone));
+  const data = { name: 'Ana Putri', phone: '+62 812-3456-7890', password: 'Rahasia#2026' };
+  const user = await accounts.registerCustomer(data, { proof: 'bukti-gateway' });
+  expect(user.phone).toBe('081234567890');
+  await expect(accounts.registerCustomer(data, { proof: 'bukti-gateway' })).rejects.toThrow(
+    accounts.PHONE_TAKEN,
+  );
+
+  await accounts.signOutAuth();
+  const signedIn = await accounts.login('0812 3456 7890', data.password);
+  expect(signedIn.uid).toBe(user.uid);
+  expect(await accounts.toggleFavorite(user.uid, 'partner_1')).toMatchObject({
+    favoritePartnerIds: ['partner_1'],
+  });
+  expect(documentsRead()).toBeGreaterThan(0);
+
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  stop();
+  expect(reported.at(-1)).toBe('081234567890');
+});
