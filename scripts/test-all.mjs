@@ -1,10 +1,12 @@
 // `npm test`: every test layer in order, stopping at the first failure.
 import { ensureNodeModules, expoExport, run } from './ensure.mjs';
 import { runE2eSteps } from './e2e.mjs';
+import { checkSpreadsheet } from './spreadsheetCheck.mjs';
 import { runRemoteTests } from './emulators.mjs';
 
 const layers = [
   ['Unit and screen tests (Jest)', () => run('npx', ['jest', '--ci'])],
+  ['Spreadsheet check (LibreOffice)', () => checkSpreadsheet()],
   ['Remote-mode tests (Firebase emulators)', () => runRemoteTests()],
   ['Android export check', () => expoExport('android', '.build/android')],
   ['Browser journeys (Playwright)', () => runE2eSteps()],
