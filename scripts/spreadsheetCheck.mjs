@@ -149,13 +149,14 @@ function check(condition, what, problems) {
   if (!condition) problems.push(what);
 }
 
+/** Resolves when the check passed, "skipped" when it could not run here; throws on a fault. */
 export async function checkSpreadsheet() {
   if (!(await ensureSoffice())) {
     console.log(
       'SKIPPED: spreadsheet check: LibreOffice (soffice, Debian libreoffice-calc-nogui) is not ' +
         'installed and cannot be installed here; the CSV report was NOT opened in a spreadsheet.',
     );
-    return;
+    return 'skipped';
   }
   const work = mkdtempSync(path.join(tmpdir(), 'sarvela-sheet-'));
   try {
