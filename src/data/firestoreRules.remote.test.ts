@@ -448,6 +448,14 @@ describe.each<[string, boolean, Actor, Attempt]>([
 });
 
 describe.each<[string, boolean, Actor, Attempt]>([
+  ['a customer reads a service', true, 'ana', read('services', 'service_1')],
+  ['a signed-out visitor reads a service', false, null, read('services', 'service_1')],
+  [
+    'a signed-out visitor lists the therapists',
+    false,
+    null,
+    list('therapists', 'partnerId', 'partner_budi'),
+  ],
   [
     'the owner stores a service',
     true,
