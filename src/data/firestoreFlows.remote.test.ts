@@ -294,3 +294,45 @@ it('registers a business, which an administrator rejects, its owner corrects and
   });
   expect(await mockStore.getById('users', owner.uid)).not.toHaveProperty('rejectionReason');
 });
+
+it('lets a customer add a business as the upgrade does, and take the account back when it fails', async () => {
+  const accounts = createRemoteAccounts({
+    hosted: createHostedAccounts(async () => ({ auth: handles.auth, sdk: authSdk })),
+    users: mockStore,
+    resetEndpoint: '',
+    post: postJson,
+  });
+  await authSdk.signOut(handles.auth);
+  const customer = await accounts.registerCustomer(
+    { name: 'Dewi', phone: '081211112222', password: PASSWORD },
+    { proof: 'bukti' },
+  );
+  const { id: _id, createdAt: _createdAt, ...catalogue } = seedPartners[0];
+  await createPartner({
+    ...catalogue,
+    id: 'partner_dewi',
+    ownerId: customer.uid,
+    ownerName: 'Dewi',
+    documentUris: ['picture:ktp.jpg'],
+    verificationStatus: 'disetujui',
+  });
+  await saveService({ ...service, id: 'service_dewi', partnerId: 'partner_dewi' });
+  const before = { role: customer.role, roles: customer.roles, activeRole: customer.activeRole };
+  const upgraded = await accounts.changeUser(customer.uid, (user) => ({
+    ...user,
+    role: 'partner',
+    roles: ['customer', 'partner'],
+    activeRole: 'partner',
+    partnerId: 'partner_dewi',
+  }));
+  expect(upgraded).toMatchObject({ roles: ['customer', 'partner'], partnerId: 'partner_dewi' });
+
+  // The roll-back of an upgrade whose later step failed.
+  const back = await accounts.changeUser(customer.uid, (user) => ({
+    ...user,
+    ...before,
+    partnerId: undefined,
+  }));
+  expect(back).toMatchObject({ roles: ['customer'], activeRole: 'customer' });
+  expect(await mockStore.getById('users', customer.uid)).not.toHaveProperty('partnerId');
+});
