@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { InitialState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Therapist } from '@/data/records';
+import { getById, upsert } from '@/data/store';
+import * as catalogue from '@/discovery/catalogueService';
+import { partner } from '@/testing/catalogueFixtures';
+import { renderPartner, signedInOwner } from '@/testing/renderPartner';
+
+const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
+const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
+const BUSINESS = partner(1, {
+  verificationStatus: 'ditolak',
+  rejectionReason: 'Foto KTP buram.',
+  bankName: 'BSI',
+  hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa'] },
+});
+
+const sari: Therapist = {
+  id: 'therapist_a',
+  partnerId: BUSINESS.id,
+  name: 'Sari',
+  phone: '081234567890',
+  specialization: 'Refleksi',
+  latitude: -6.2,
+  longitude: 106.8,
+  availableDays: ['Senin', 'Rabu'],
+  availableTimes: ['09:00', '14:00'],
+};
+const dewi: Therapist = { ...sari, id: 'therapist_b', name: 'Dewi', latitude: undefined };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  await upsert('partners', BUSINESS);
+  await signedInOwner(BUSINESS.id);
+});
+
+const SCHEDULE_STATE = {
+  routes: [{ name: 'PartnerTabs' }, { name: 'PartnerSchedule' }],
+} as InitialState;
+
+async function openSchedule() {
+  const view = await renderPartner(SCHEDULE_STATE);
+  await screen.findByText('Kelola Jadwal');
+  await screen.findByDisplayValue('09:00');
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+describe('opening hours', () => {
+  it('fills the card from the business and stores only the hours, trimmed and cut', async () => {
+    await openSchedule();
+    expect(
+      ['Jam Buka (HH:mm)', 'Jam Tutup (HH:mm)', 'Hari Operasional (koma)'].map(valueOf),
+    ).toEqual(['09:00', '21:00', 'Senin,Selasa']);
+    expect(screen.getByText('Belum ada terapis terdaftar.')).toBeTruthy();
+
+    type('Jam Buka (HH:mm)', ' 9:00 ');
+    type('Jam Tutup (HH:mm)', '12:00');
+    type('Hari Operasional (koma)', 'Senin , Rabu,');
+    await press('Simpan Jam Usaha');
+
+    expect(await screen.findByText('Jam operasional berhasil disimpan.')).toBeTruthy();
+    // Name, bank, verification and its reason stay as they were.
+    expect(await getById('partners', BUSINESS.id)).toEqual({
+      ...BUSINESS,
+      hours: { open: '9:00', close: '12:00', days: ['Senin', 'Rabu'] },
+    });
+    expect(valueOf('Jam Buka (HH:mm)')).toBe('9:00');
+  });
+
+  it.each([
+    ['an empty opening time', 'Jam Buka (HH:mm)', '  '],
+    ['an empty closing time', 'Jam Tutup (HH:mm)', ''],
+    ['an empty days text', 'Hari Operasional (koma)', ' '],
+  ])('refuses %s and stores nothing', async (_c, label, text) => {
+    await openSchedule();
+    type(label, text);
+    await press('Simpan Jam Usaha');
+    expect(screen.getByText(HOURS_INCOMPLETE)).toBeTruthy();
+    expect(await getById('partners', BUSINESS.id)).toEqual(BUSINESS);
+  });
+
+  it('accepts days of commas only, so the business opens on no day', async () => {
+    await openSchedule();
+    type('Hari Operasional (koma)', ' , ,');
+    await press('Simpan Jam Usaha');
+    expect(await screen.findByText('Jam operasional berhasil disimpan.')).toBeTruthy();
+    expect((await getById('partners', BUSINESS.id))?.hours.days).toEqual([]);
+  });
+
+  it('writes onto the business as stored now, not the copy the screen loaded', async () => {
+    await openSchedule();
+    // Changed elsewhere (the profile screen, another tab) after this screen loaded.
+    await upsert('partners', { ...BUSINESS, name: 'Nama Baru', transportFee: 15000 });
+    type('Jam Tutup (HH:mm)', '20:00');
+    await press('Simpan Jam Usaha');
+    expect(await screen.findByText('Jam operasional berhasil disimpan.')).toBeTruthy();
+    expect(await getById('partners', BUSINESS.id)).toMatchObject({
+      name: 'Nama Baru',
+      transportFee: 15000,
+      hours: { close: '20:00' },
+    });
+  });
+
+  it('shows the fallback for a failed save', async () => {
+    jest.spyOn(catalogue, 'changePartner').mockRejectedValueOnce(new Error('boom'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openSchedule();
+    await press('Simpan Jam Usaha');
+    expect(await screen.findByText('Jam operasional gagal disimpan.')).toBeTruthy();
+  });
+
+  it('shows the fallback for a failed load', async () => {
+    jest.spyOn(catalogue, 'getTherapists').mockRejectedValue(new Error('boom'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderPartner(SCHEDULE_STATE);
+    expect(await screen.findByText('Jadwal gagal dimuat.')).toBeTruthy();
+  });
+
+  it('puts the stored hours back over unsaved texts when the screen comes back', async () => {
+    const { navigation } = await openSchedule();
+    type('Jam Buka (HH:mm)', '07:00');
+    await act(async () => navigation.navigate('PartnerProfile'));
+    await screen.findByText('Profil Usaha');
+    await act(async () => navigation.goBack());
+    await screen.findByDisplayValue('09:00');
+    expect(valueOf('Jam Buka (HH:mm)')).toBe('09:00');
+  });
+});
+
+describe('therapist schedules', () => {
+  beforeEach(async () => {
+    await upsert('therapists', sari);
+    await upsert('therapists', dewi);
+  });
+
+  it('edits one therapist at a time and keeps its other fields', async () => {
+    await openSchedule();
+    expect(screen.getByText('Sari')).toBeTruthy();
+    expect(screen.getAllByText('Senin, Rabu')).toHaveLength(2);
+
+    await press('Ubah Jadwal Dewi');
+    type('Hari Tersedia (koma)', 'Jumat');
+    // Moving the editing to another card drops what was typed.
+    await press('Ubah Jadwal Sari');
+    expect(screen.getAllByLabelText('Hari Tersedia (koma)')).toHaveLength(1);
+    expect(valueOf('Hari Tersedia (koma)')).toBe('Senin,Rabu');
+    expect(valueOf('Jam Tersedia (HH:mm, koma)')).toBe('09:00,14:00');
+
+    type('Hari Tersedia (koma)', ' Sabtu ,, Minggu');
+    type('Jam Tersedia (HH:mm, koma)', '10:00, 14:00 ');
+    await press('Simpan jadwal Sari');
+
+    expect(await screen.findByText('Jadwal terapis berhasil disimpan.')).toBeTruthy();
+    expect(await getById('therapists', sari.id)).toEqual({
+      ...sari,
+      availableDays: ['Sabtu', 'Minggu'],
+      availableTimes: ['10:00', '14:00'],
+    });
+    expect(await getById('therapists', dewi.id)).toEqual(dewi);
+    // The editing has closed, the card shows the stored lists.
+    expect(screen.queryByLabelText('Hari Tersedia (koma)')).toBeNull();
+    expect(screen.getByText('Sabtu, Minggu')).toBeTruthy();
+  });
+
+  it.each([
+    ['empty days', 'Hari Tersedia (koma)', ' '],
+    ['empty times', 'Jam Tersedia (HH:mm, koma)', ''],
+  ])('refuses %s and stores nothing', async (_c, label, text) => {
+    await openSchedule();
+    await press('Ubah Jadwal Sari');
+    type(label, text);
+    await press('Simpan jadwal Sari');
+    expect(screen.getByText(SCHEDULE_INCOMPLETE)).toBeTruthy();
+    expect(await getById('therapists', sari.id)).toEqual(sari);
+  });
+
+  it('accepts days of commas only, so the therapist is never free', async () => {
+    await openSchedule();
+    await press('Ubah Jadwal Sari');
+    type('Hari Tersedia (koma)', ', ,');
+    await press('Simpan jadwal Sari');
+    expect(await screen.findByText('Jadwal terapis berhasil disimpan.')).toBeTruthy();
+    expect((await getById('therapists', sari.id))?.availableDays).toEqual([]);
+  });
+
+  it('keeps the editing open with its texts after a failed save', async () => {
+    jest.spyOn(catalogue, 'changeTherapist').mockRejectedValueOnce(new Error('boom'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openSchedule();
+    await press('Ubah Jadwal Sari');
+    type('Jam Tersedia (HH:mm, koma)', '11:00');
+    await press('Simpan jadwal Sari');
+    expect(await screen.findByText('Jadwal terapis gagal disimpan.')).toBeTruthy();
+    expect(valueOf('Jam Tersedia (HH:mm, koma)')).toBe('11:00');
+  });
+});

@@ -1,0 +1,231 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Service } from '@/data/records';
+import { getAll, getById, upsert } from '@/data/store';
+import * as catalogue from '@/discovery/catalogueService';
+import { AppError } from '@/platform/appError';
+import { partner } from '@/testing/catalogueFixtures';
+import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
+
+const INCOMPLETE = 'Lengkapi nama, harga, durasi, dan jenis layanan.';
+const BUSINESS = partner(1, { category: 'pijat' });
+
+const stored: Service = {
+  id: 'service_a',
+  partnerId: BUSINESS.id,
+  name: 'Pijat Kaki',
+  category: 'spa',
+  description: 'Pijat kaki santai.',
+  price: 85000,
+  durationMinutes: 45,
+  modes: ['home'],
+  photoUri: 'asset:service-sample',
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  await upsert('partners', BUSINESS);
+  await signedInOwner(BUSINESS.id);
+});
+
+async function openServices() {
+  const view = await renderPartner(partnerTabState('Services'));
+  await screen.findByText('Kelola Layanan');
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+const chosen = (label: string) =>
+  screen.queryByRole('button', { name: label, selected: true }) !== null;
+const ownServices = async () =>
+  (await getAll('services')).filter((service) => service.partnerId === BUSINESS.id);
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+/** A dialog's answer: the dialog is drawn above the screen, whose "Hapus …" buttons match too. */
+async function answer(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+  });
+}
+
+const closeForm = () =>
+  act(async () => {
+    fireEvent.press(screen.getByLabelText('Keluar dari formulir'));
+  });
+
+async function fillNew(fields: { name?: string; price?: string; duration?: string }) {
+  await press('Tambah Layanan');
+  type('Nama Layanan', fields.name ?? 'Pijat Punggung');
+  type('Harga', fields.price ?? '70.000');
+  if (fields.duration !== undefined) type('Durasi (menit)', fields.duration);
+}
+
+describe('refusals', () => {
+  it.each([
+    ['a price of 0', { price: '0' }],
+    ['an empty price', { price: '' }],
+    ['a price of letters', { price: 'tujuh puluh ribu' }],
+    ['a price with a decimal comma', { price: '70,5' }],
+    ['a duration of 0', { duration: '0' }],
+    ['an empty duration', { duration: ' ' }],
+    ['a duration of letters', { duration: 'satu jam' }],
+    ['a name of spaces', { name: '   ' }],
+  ])('%s is refused, nothing is stored and the form keeps what was typed', async (_c, fields) => {
+    await openServices();
+    await fillNew(fields);
+    await press('Simpan');
+    expect(screen.getByText(INCOMPLETE)).toBeTruthy();
+    expect(await ownServices()).toEqual([]);
+    expect(valueOf('Harga')).toBe(fields.price ?? '70.000');
+  });
+
+  it('refuses a service with both modes switched off', async () => {
+    await openServices();
+    await fillNew({});
+    fireEvent.press(button('On-site'));
+    fireEvent.press(button('Home Service'));
+    await press('Simpan');
+    expect(screen.getByText(INCOMPLETE)).toBeTruthy();
+    expect(await ownServices()).toEqual([]);
+  });
+
+  it('says so when the business is gone, and stores nothing', async () => {
+    await openServices();
+    await fillNew({});
+    await catalogue.deletePartnerRegistration(BUSINESS.id);
+    await press('Simpan');
+    expect(await screen.findByText('Data usaha tidak ditemukan.')).toBeTruthy();
+    expect(await ownServices()).toEqual([]);
+  });
+});
+
+describe('adding and changing', () => {
+  it('starts a new form at 60 minutes with both modes, and stores the typed amount', async () => {
+    await openServices();
+    await press('Tambah Layanan');
+    expect(screen.getByText('Layanan Baru')).toBeTruthy();
+    expect(valueOf('Durasi (menit)')).toBe('60');
+    expect([chosen('On-site'), chosen('Home Service')]).toEqual([true, true]);
+
+    type('Nama Layanan', '  Pijat Punggung  ');
+    type('Harga', '70.000');
+    type('Durasi (menit)', '90');
+    // Off and on again: "onsite" now comes after "home".
+    fireEvent.press(button('On-site'));
+    fireEvent.press(button('On-site'));
+    await press('Simpan');
+
+    expect(await screen.findByText('Layanan berhasil disimpan.')).toBeTruthy();
+    const [saved] = await ownServices();
+    expect(saved).toEqual({
+      id: expect.stringMatching(/^service_/),
+      partnerId: BUSINESS.id,
+      name: 'Pijat Punggung',
+      category: 'pijat',
+      // No description: the name stands in.
+      description: 'Pijat Punggung',
+      price: 70000,
+      durationMinutes: 90,
+      modes: ['home', 'onsite'],
+    });
+    expect(screen.queryByText('Layanan Baru')).toBeNull();
+    expect(screen.getByText('Rp70.000 / 90 menit')).toBeTruthy();
+    expect(screen.getByText('Home Service, On-site')).toBeTruthy();
+  });
+
+  it('opens a service with its values and stores it under its own identifier with the business category', async () => {
+    // An older record with a field this form does not know, and another category.
+    await upsert('services', { ...stored, legacy: 'x' } as Service);
+    await openServices();
+    await press('Ubah Pijat Kaki');
+    expect(screen.getByText('Ubah Layanan')).toBeTruthy();
+    expect(
+      ['Nama Layanan', 'Harga', 'Durasi (menit)', 'Deskripsi'].map((label) => valueOf(label)),
+    ).toEqual(['Pijat Kaki', '85000', '45', 'Pijat kaki santai.']);
+    expect([chosen('On-site'), chosen('Home Service')]).toEqual([false, true]);
+
+    type('Harga', '95.000');
+    await press('Simpan');
+    expect(await screen.findByText('Rp95.000 / 45 menit')).toBeTruthy();
+    expect(await getById('services', stored.id)).toEqual({
+      ...stored,
+      price: 95000,
+      category: 'pijat',
+    });
+  });
+
+  it.each([
+    [
+      'its own sentence for a failure of ours',
+      new AppError('Penyimpanan penuh.'),
+      'Penyimpanan penuh.',
+    ],
+    ['the fallback for any other failure', new Error('boom'), 'Layanan gagal disimpan.'],
+  ])('shows %s and keeps the form open', async (_c, failure, message) => {
+    jest.spyOn(catalogue, 'saveService').mockRejectedValueOnce(failure);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openServices();
+    await fillNew({ name: 'Pijat Leher' });
+    await press('Simpan');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(valueOf('Nama Layanan')).toBe('Pijat Leher');
+  });
+
+  it('asks before the close control drops an open form, and leaves it open on "Lanjut Mengisi"', async () => {
+    await openServices();
+    await fillNew({});
+    await closeForm();
+    expect(screen.getByText('Tutup formulir layanan?')).toBeTruthy();
+    expect(screen.getByText('Perubahan layanan yang belum disimpan akan hilang.')).toBeTruthy();
+    await answer('Lanjut Mengisi');
+    expect(valueOf('Nama Layanan')).toBe('Pijat Punggung');
+    await closeForm();
+    await answer('Keluar');
+    expect(screen.queryByText('Layanan Baru')).toBeNull();
+  });
+});
+
+describe('deleting', () => {
+  it('asks first: "Tidak" keeps the service, "Hapus" removes it from store and list', async () => {
+    await upsert('services', stored);
+    await openServices();
+    await press('Hapus Pijat Kaki');
+    expect(screen.getByText('Layanan yang dihapus tidak dapat dikembalikan.')).toBeTruthy();
+    await answer('Tidak');
+    expect(await getById('services', stored.id)).toEqual(stored);
+
+    await press('Hapus Pijat Kaki');
+    await answer('Hapus');
+    expect(await screen.findByText('Layanan berhasil dihapus.')).toBeTruthy();
+    expect(await getById('services', stored.id)).toBeUndefined();
+    expect(screen.queryByText('Pijat Kaki')).toBeNull();
+  });
+
+  it('says a failed deletion with the fallback and keeps the card', async () => {
+    await upsert('services', stored);
+    jest.spyOn(catalogue, 'deleteService').mockRejectedValueOnce(new Error('boom'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openServices();
+    await press('Hapus Pijat Kaki');
+    await answer('Hapus');
+    expect(await screen.findByText('Layanan gagal dihapus.')).toBeTruthy();
+    expect(screen.getByText('Pijat Kaki')).toBeTruthy();
+  });
+});
+
+it('says a failed load with the fallback', async () => {
+  jest.spyOn(catalogue, 'getServices').mockRejectedValue(new Error('boom'));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderPartner(partnerTabState('Services'));
+  expect(await screen.findByText('Daftar layanan gagal dimuat.')).toBeTruthy();
+});

@@ -1,0 +1,224 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { InitialState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Therapist } from '@/data/records';
+import { getAll, getById, upsert } from '@/data/store';
+import * as catalogue from '@/discovery/catalogueService';
+import * as location from '@/orders/deviceLocation';
+import { AppError } from '@/platform/appError';
+import { partner } from '@/testing/catalogueFixtures';
+import { renderPartner, signedInOwner } from '@/testing/renderPartner';
+
+const INVALID = 'Nama dan nomor HP terapis wajib valid.';
+const BUSINESS = partner(1);
+
+const stored: Therapist = {
+  id: 'therapist_a',
+  partnerId: BUSINESS.id,
+  name: 'Sari',
+  phone: '081234567890',
+  specialization: 'Refleksi',
+  latitude: -6.2,
+  longitude: 0,
+  availableDays: ['Senin', 'Rabu'],
+  availableTimes: ['09:00', '14:00'],
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  await upsert('partners', BUSINESS);
+  await signedInOwner(BUSINESS.id);
+});
+
+async function openTherapists() {
+  const view = await renderPartner({
+    routes: [{ name: 'PartnerTabs' }, { name: 'Therapists' }],
+  } as InitialState);
+  await screen.findByText('Kelola Terapis');
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+const ownTherapists = async () =>
+  (await getAll('therapists')).filter((therapist) => therapist.partnerId === BUSINESS.id);
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(button(name));
+  });
+}
+
+/** A dialog's answer: the dialog is drawn above the screen, whose "Hapus …" buttons match too. */
+async function answer(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+  });
+}
+
+async function fillNew(fields: Partial<Record<string, string>> = {}) {
+  await press('Tambah Terapis');
+  const texts = { 'Nama Terapis': 'Dewi', 'Nomor HP': '081298765432', ...fields };
+  for (const [label, text] of Object.entries(texts)) type(label, text ?? '');
+}
+
+describe('refusals', () => {
+  it.each([
+    ['9 digits', '081234567'],
+    ['16 digits', '0812345678901234'],
+    ['a space inside', '0812 34567890'],
+    ['a leading "+"', '+6281234567890'],
+    ['letters', '08123456789a'],
+  ])('a phone number of %s is refused and nothing is stored', async (_c, phone) => {
+    await openTherapists();
+    await fillNew({ 'Nomor HP': phone });
+    await press('Simpan');
+    expect(screen.getByText(INVALID)).toBeTruthy();
+    expect(await ownTherapists()).toEqual([]);
+    expect(valueOf('Nomor HP')).toBe(phone);
+  });
+
+  it.each([
+    ['a name of spaces', { 'Nama Terapis': '  ' }, INVALID],
+    [
+      'a latitude that is no number',
+      { Latitude: 'selatan' },
+      'Latitude harus berupa angka, misalnya 4.1449.',
+    ],
+    [
+      'a longitude with a decimal comma',
+      { Longitude: '96,12' },
+      'Longitude gunakan titik sebagai pemisah desimal, misalnya 96.1285.',
+    ],
+    ['a latitude beyond the pole', { Latitude: '91' }, 'Latitude harus di antara -90 dan 90.'],
+  ])('%s is refused, never stored as NaN', async (_c, fields, message) => {
+    await openTherapists();
+    await fillNew(fields);
+    await press('Simpan');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(await ownTherapists()).toEqual([]);
+  });
+});
+
+describe('saving', () => {
+  it('starts a new form at Monday to Saturday and three times, and stores the texts cut and trimmed', async () => {
+    await openTherapists();
+    await press('Tambah Terapis');
+    expect(screen.getByText('Terapis Baru')).toBeTruthy();
+    expect(valueOf('Hari Tersedia (koma)')).toBe('Senin,Selasa,Rabu,Kamis,Jumat,Sabtu');
+    expect(valueOf('Jam Tersedia (koma)')).toBe('09:00,14:00,18:00');
+    expect([valueOf('Latitude'), valueOf('Longitude')]).toEqual(['', '']);
+
+    type('Nama Terapis', '  Dewi  ');
+    type('Nomor HP', ' 081298765432 ');
+    type('Hari Tersedia (koma)', ' Senin , ,Kamis ,');
+    type('Jam Tersedia (koma)', '9:00, 14:00');
+    await press('Simpan');
+
+    expect(await screen.findByText('Terapis berhasil disimpan.')).toBeTruthy();
+    // No position typed: no position fields at all.
+    expect(await ownTherapists()).toEqual([
+      {
+        id: expect.stringMatching(/^therapist_/),
+        partnerId: BUSINESS.id,
+        name: 'Dewi',
+        phone: '081298765432',
+        specialization: 'Umum',
+        availableDays: ['Senin', 'Kamis'],
+        availableTimes: ['9:00', '14:00'],
+      },
+    ]);
+    expect(screen.getByText('Umum - 081298765432')).toBeTruthy();
+    expect(screen.getByText('Senin, Kamis')).toBeTruthy();
+  });
+
+  it('accepts a days text of commas only, storing no day', async () => {
+    await openTherapists();
+    await fillNew({ 'Hari Tersedia (koma)': ' , ,' });
+    await press('Simpan');
+    expect(await screen.findByText('Terapis berhasil disimpan.')).toBeTruthy();
+    expect((await ownTherapists())[0].availableDays).toEqual([]);
+  });
+
+  it('opens a therapist with its values, a position of 0 as empty, and stores it under its identifier', async () => {
+    await upsert('therapists', stored);
+    await openTherapists();
+    await press('Ubah Sari');
+    expect(screen.getByText('Ubah Terapis')).toBeTruthy();
+    expect(
+      ['Hari Tersedia (koma)', 'Jam Tersedia (koma)', 'Latitude', 'Longitude'].map(valueOf),
+    ).toEqual(['Senin,Rabu', '09:00,14:00', '-6.2', '']);
+    type('Spesialisasi', 'Pijat Bayi');
+    await press('Simpan');
+    expect(await screen.findByText('Pijat Bayi - 081234567890')).toBeTruthy();
+    const { longitude: _zero, ...rest } = stored;
+    expect(await getById('therapists', stored.id)).toEqual({
+      ...rest,
+      specialization: 'Pijat Bayi',
+    });
+  });
+
+  it.each([
+    [
+      'its own sentence for a failure of ours',
+      new AppError('Penyimpanan penuh.'),
+      'Penyimpanan penuh.',
+    ],
+    ['the fallback for any other failure', new Error('boom'), 'Terapis gagal disimpan.'],
+  ])('reports a failed save with %s and keeps the form', async (_c, failure, message) => {
+    jest.spyOn(catalogue, 'saveTherapist').mockRejectedValueOnce(failure);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTherapists();
+    await fillNew();
+    await press('Simpan');
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(valueOf('Nama Terapis')).toBe('Dewi');
+  });
+});
+
+describe('the device position', () => {
+  it('writes the reading into both fields, and says a refused access', async () => {
+    const reading = jest
+      .spyOn(location, 'getCurrentCoordinates')
+      .mockResolvedValueOnce({ latitude: -6.175392, longitude: 106.827153 })
+      .mockResolvedValueOnce(undefined);
+    await openTherapists();
+    await fillNew();
+    await press('Gunakan Lokasi Saat Ini');
+    expect([valueOf('Latitude'), valueOf('Longitude')]).toEqual(['-6.175392', '106.827153']);
+    await press('Gunakan Lokasi Saat Ini');
+    expect(screen.getByText('Izin lokasi ditolak.')).toBeTruthy();
+    expect(valueOf('Latitude')).toBe('-6.175392');
+    expect(reading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('deleting', () => {
+  it('asks first: "Tidak" keeps the therapist, "Hapus" removes it', async () => {
+    await upsert('therapists', stored);
+    await openTherapists();
+    await press('Hapus Sari');
+    expect(screen.getByText('Terapis yang dihapus tidak dapat dikembalikan.')).toBeTruthy();
+    await answer('Tidak');
+    expect(await getById('therapists', stored.id)).toEqual(stored);
+    await press('Hapus Sari');
+    await answer('Hapus');
+    expect(await screen.findByText('Terapis berhasil dihapus.')).toBeTruthy();
+    expect(await getById('therapists', stored.id)).toBeUndefined();
+  });
+
+  it('reports a failed deletion and keeps the card', async () => {
+    await upsert('therapists', stored);
+    jest.spyOn(catalogue, 'deleteTherapist').mockRejectedValueOnce(new Error('boom'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTherapists();
+    await press('Hapus Sari');
+    await answer('Hapus');
+    expect(await screen.findByText('Terapis gagal dihapus.')).toBeTruthy();
+    expect(screen.getByText('Sari')).toBeTruthy();
+  });
+});
