@@ -54,7 +54,12 @@ jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandI
 import { createRemoteAccounts } from '@/accounts/remoteAccounts';
 import { decidePartner } from '@/admin/adminService';
 import { createHostedAccounts } from '@/config/firebaseAuth';
-import { createPartner, saveService, saveTherapist } from '@/discovery/catalogueService';
+import {
+  createPartner,
+  deletePartnerRegistration,
+  saveService,
+  saveTherapist,
+} from '@/discovery/catalogueService';
 import { sendCorrection } from '@/onboarding/partnerCorrection';
 import { postJson } from '@/platform/http';
 import { addReview, hasReviewedOrder } from '@/care/reviewService';
@@ -335,4 +340,16 @@ it('lets a customer add a business as the upgrade does, and take the account bac
   }));
   expect(back).toMatchObject({ roles: ['customer'], activeRole: 'customer' });
   expect(await mockStore.getById('users', customer.uid)).not.toHaveProperty('partnerId');
+});
+
+it('takes back a half-made registration whole: services and therapists before their business', async () => {
+  await signInAs('business');
+  await saveService({ ...service, id: 'service_2' });
+  await deletePartnerRegistration('partner_1');
+  await rules.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as firestoreSdk.Firestore;
+    for (const name of ['partners', 'services', 'therapists']) {
+      expect((await firestoreSdk.getDocs(firestoreSdk.collection(db, name))).size).toBe(0);
+    }
+  });
 });
