@@ -42,6 +42,7 @@ test.beforeEach(async ({ page }) => {
     ordered(1, 'Refleksi Pagi'),
     ordered(2, 'Refleksi Siang'),
     ordered(3, 'Refleksi Sore'),
+    { ...ordered(4, 'Refleksi Malam'), bookingType: 'home', status: 'dalam_perjalanan' },
   ]);
   await openLogin(page);
   await signIn(page, PHONE, PASSWORD);
@@ -161,4 +162,44 @@ test('a rejection with an empty reason shows no reason line; one with a reason s
   await button(page, 'Aktif').click();
   await expect(page.getByText('Antrean 1 - Rahmat', { exact: true })).toBeVisible();
   await expect(rejectedCard).toHaveCount(0);
+});
+
+test.describe('a home visit on its way', () => {
+  const START = { latitude: 4.15, longitude: 96.13 };
+  test.use({ geolocation: START, permissions: ['geolocation'] });
+
+  const trackingOf = async (page: Page) =>
+    (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_4')?.tracking as
+      { latitude: number; longitude: number } | undefined;
+
+  test('shares the therapist’s position by itself until "Tandai Tiba"', async ({
+    page,
+    context,
+  }) => {
+    // Readings come at most every 10 seconds.
+    test.setTimeout(60_000);
+    await page.getByRole('tab', { name: /Pesanan/ }).click();
+    await page.getByText('Antrean 4 - Rahmat', { exact: true }).click();
+    await expect(button(page, 'Tandai Tiba')).toBeVisible();
+    await expect(page.getByText('Lokasi terakhir: 4.15000, 96.13000')).toBeVisible();
+    expect(await trackingOf(page)).toMatchObject(START);
+    expect(
+      (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_4'),
+    ).toMatchObject({
+      etaMinutes: 15,
+    });
+
+    await context.setGeolocation({ latitude: 4.152, longitude: 96.13 });
+    await expect(page.getByText('Lokasi terakhir: 4.15200, 96.13000')).toBeVisible({
+      timeout: 20_000,
+    });
+
+    await button(page, 'Tandai Tiba').click();
+    await expect(
+      page.getByText('Tiba di Lokasi', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await context.setGeolocation({ latitude: 4.16, longitude: 96.14 });
+    await page.waitForTimeout(12_000);
+    expect(await trackingOf(page)).toMatchObject({ latitude: 4.152, longitude: 96.13 });
+  });
 });
