@@ -146,6 +146,23 @@ describe('remote registration and sign-in', () => {
     expect(reported.every((uid) => uid === undefined)).toBe(true);
   });
 
+  it('keeps an owner who is also a customer signed in, to open as customer', async () => {
+    const accounts = accountsWith();
+    const registered = await accounts.registerPartner(owner, proof);
+    await rewriteUser(registered.uid, {
+      ...registered,
+      roles: ['customer', 'partner'],
+      verificationStatus: 'menunggu',
+    });
+    await accounts.signOutAuth();
+    await accounts.login(owner.phone, owner.password);
+    expect(handles.auth.currentUser?.uid).toBe(registered.uid);
+    // The sign-in screen opens the customer role, which the account may write.
+    await expect(accounts.setActiveRole(registered.uid, 'customer')).resolves.toMatchObject({
+      activeRole: 'customer',
+    });
+  });
+
   it('keeps a rejected owner signed in at the service for the correction, the session empty', async () => {
     const accounts = accountsWith();
     const registered = await accounts.registerPartner(owner, proof);

@@ -90,6 +90,14 @@ export function userFromDocument(uid: string, fields: Partial<User>): User {
   return normalizeUser(user);
 }
 
+/**
+ * The role a sign-in opens: the customer role when the account holds it, else its active role. An
+ * owner who is also a customer opens as customer whatever the business's status.
+ */
+function openingRole(user: User): Role {
+  return user.roles.includes('customer') ? 'customer' : user.activeRole;
+}
+
 /** A business owner whose business is not approved may not use the app in the partner role yet. */
 function isHeldBack(user: User): boolean {
   return user.activeRole === 'partner' && user.verificationStatus !== 'disetujui';
@@ -229,7 +237,8 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
         await hosted.signOut().catch(() => undefined);
         refuse(MESSAGES.loginMismatch);
       }
-      if (isHeldBack(user) && user.verificationStatus !== 'ditolak') await hosted.signOut();
+      const waits = openingRole(user) === 'partner' && user.verificationStatus !== 'disetujui';
+      if (waits && user.verificationStatus !== 'ditolak') await hosted.signOut();
       return user;
     },
 
