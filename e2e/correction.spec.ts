@@ -95,7 +95,7 @@ async function registerBusiness(page: Page) {
   await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
   await button(page, 'Periksa Kembali Data').click();
   await button(page, 'Kirim Pendaftaran').click();
-  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+  await expect(page.getByText('Dashboard Mitra', { exact: true }).first()).toBeVisible();
 }
 
 async function signOut(page: Page) {
@@ -180,7 +180,7 @@ test('a rejected business is corrected by its owner, waits, and is found again o
   await adminDecides(page, 'Menunggu', 'Setujui');
   await openLogin(page);
   await signIn(page, OWNER_PHONE, OWNER_PASSWORD);
-  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+  await expect(page.getByText('Dashboard Mitra', { exact: true }).first()).toBeVisible();
   await signOut(page);
   await customerFinds(page, true);
 });
