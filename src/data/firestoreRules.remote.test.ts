@@ -422,6 +422,24 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('partners', 'partner_budi', { description: 'Baru', transportFee: 15000 }),
   ],
   [
+    'an owner stores a position as text',
+    false,
+    'budi',
+    change('partners', 'partner_budi', { latitude: '4.1' }),
+  ],
+  [
+    'an owner stores a field the app never writes',
+    false,
+    'budi',
+    change('partners', 'partner_budi', { rating: 5 }),
+  ],
+  [
+    'an owner stores an address of 201 characters',
+    false,
+    'budi',
+    change('partners', 'partner_budi', { address: 'x'.repeat(201) }),
+  ],
+  [
     'a customer edits a business',
     false,
     'ana',
@@ -473,6 +491,18 @@ describe.each<[string, boolean, Actor, Attempt]>([
     false,
     'budi',
     set('services', 'service_2', { ...service, id: 'service_2', price: 0 }),
+  ],
+  [
+    'the owner stores a therapist with a phone of letters',
+    false,
+    'budi',
+    set('therapists', 'therapist_2', { ...therapist, id: 'therapist_2', phone: 'nomor saya' }),
+  ],
+  [
+    'the owner stores a price above Rp100.000.000',
+    false,
+    'budi',
+    change('services', 'service_1', { price: 100000001 }),
   ],
   [
     'the owner stores a price as text',
@@ -568,6 +598,18 @@ describe.each<[string, boolean, Actor, Attempt]>([
     true,
     'ana',
     set('orders', 'order_t9', booking),
+  ],
+  [
+    'a customer books with an address of 201 characters',
+    false,
+    'ana',
+    set('orders', 'order_t9', { ...booking, customerAddress: 'x'.repeat(201) }),
+  ],
+  [
+    'a customer books with an unknown payment method',
+    false,
+    'ana',
+    set('orders', 'order_t9', { ...booking, paymentMethod: 'hutang' }),
   ],
   [
     'a customer books with a lower price',
@@ -769,6 +811,12 @@ describe.each<[string, boolean, Actor, Attempt]>([
     set('complaints', 'complaint_1', { ...complaint, userId: 'dewi' }),
   ],
   ['a complaint signed out', false, null, set('complaints', 'complaint_1', complaint)],
+  [
+    'a complaint of 1001 characters',
+    false,
+    'ana',
+    set('complaints', 'complaint_1', { ...complaint, message: 'x'.repeat(1001) }),
+  ],
   ['a complaint read back', false, 'ana', read('complaints', 'complaint_1')],
 ])('reviews and complaints: %s', (_case, allowed, actor, attempt) => {
   it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
