@@ -63,7 +63,9 @@ const closeForm = () =>
     fireEvent.press(screen.getByLabelText('Keluar dari formulir'));
   });
 
-async function fillNew(fields: { name?: string; price?: string; duration?: string }) {
+type Typed = { name?: string; price?: string; duration?: string };
+
+async function fillNew(fields: Typed) {
   await press('Tambah Layanan');
   type('Nama Layanan', fields.name ?? 'Pijat Punggung');
   type('Harga', fields.price ?? '70.000');
@@ -71,7 +73,7 @@ async function fillNew(fields: { name?: string; price?: string; duration?: strin
 }
 
 describe('refusals', () => {
-  it.each([
+  it.each<[string, Typed]>([
     ['a price of 0', { price: '0' }],
     ['an empty price', { price: '' }],
     ['a price of letters', { price: 'tujuh puluh ribu' }],

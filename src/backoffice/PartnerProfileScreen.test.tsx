@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { InitialState } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getById, upsert } from '@/data/store';
+import * as catalogue from '@/discovery/catalogueService';
+import { AppError } from '@/platform/appError';
+import { partner } from '@/testing/catalogueFixtures';
+import { renderPartner, signedInOwner } from '@/testing/renderPartner';
+
+const INCOMPLETE = 'Nama dan alamat usaha wajib diisi.';
+const BUSINESS = partner(1, {
+  name: 'Sehat Spa',
+  verificationStatus: 'ditolak',
+  rejectionReason: 'Foto KTP buram.',
+  hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa'] },
+  serviceModes: ['onsite', 'home'],
+  homeServiceRadiusKm: 7.5,
+  transportFee: 15000,
+  bankName: 'BSI',
+  bankAccountNumber: '7001234567',
+  bankAccountName: 'Ana Putri',
+});
+
+const PROFILE_STATE = {
+  routes: [{ name: 'PartnerTabs' }, { name: 'PartnerProfile' }],
+} as InitialState;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  await upsert('partners', BUSINESS);
+});
+
+// The tab view finishes each change on a 32 ms timer of its own: let it run out inside the test.
+afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 50))));
+
+async function openProfile() {
+  await signedInOwner(BUSINESS.id);
+  const view = await renderPartner(PROFILE_STATE);
+  await screen.findByDisplayValue('Sehat Spa');
+  return view;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(button('Simpan Profil Usaha'));
+  });
+}
+
+it('shows the verification with its reason and fills every field from the business', async () => {
+  await openProfile();
+  expect(screen.getByText('Ditolak')).toBeTruthy();
+  expect(screen.getByText('Foto KTP buram.')).toBeTruthy();
+  expect(
+    [
+      'Jam Buka',
+      'Jam Tutup',
+      'Hari Operasional (koma)',
+      'Radius Home Service (km)',
+      'Biaya Transportasi',
+      'Nomor Rekening',
+    ].map(valueOf),
+  ).toEqual(['09:00', '21:00', 'Senin,Selasa', '7.5', '15000', '7001234567']);
+  expect(screen.getByRole('button', { name: 'Home Service', selected: true })).toBeTruthy();
+});
+
+it('stores the profile as typed, keeping the verification, and the subtitle follows only once saved', async () => {
+  await openProfile();
+  type('Nama Usaha', '  Sehat Spa Baru ');
+  type('Alamat', ' Jl. Baru 2 ');
+  type('Jam Buka', ' 10:00 ');
+  type('Hari Operasional (koma)', 'Senin , ,Rabu');
+  type('Radius Home Service (km)', '');
+  type('Biaya Transportasi', '20.000');
+  type('Nama Bank', ' BRI ');
+  // Both modes off is accepted.
+  fireEvent.press(button('On-site'));
+  fireEvent.press(button('Home Service'));
+  expect(screen.getAllByText('Sehat Spa')).not.toEqual([]);
+  expect(screen.queryByText('Sehat Spa Baru')).toBeNull();
+  await save();
+
+  expect(await screen.findByText('Profil usaha berhasil disimpan.')).toBeTruthy();
+  expect(await getById('partners', BUSINESS.id)).toEqual({
+    ...BUSINESS,
+    name: 'Sehat Spa Baru',
+    address: 'Jl. Baru 2',
+    // Times and bank texts exactly as typed.
+    hours: { open: ' 10:00 ', close: '21:00', days: ['Senin', 'Rabu'] },
+    serviceModes: [],
+    homeServiceRadiusKm: 0,
+    transportFee: 20000,
+    bankName: ' BRI ',
+    verificationStatus: 'ditolak',
+    rejectionReason: 'Foto KTP buram.',
+  });
+  expect(await screen.findByText('Sehat Spa Baru')).toBeTruthy();
+});
+
+it.each([
+  ['an empty name', 'Nama Usaha', '  ', INCOMPLETE],
+  ['an empty address', 'Alamat', '', INCOMPLETE],
+  [
+    'a fee that reads as no amount',
+    'Biaya Transportasi',
+    'gratis',
+    'Biaya transportasi harus rupiah utuh, paling banyak Rp100.000.000.',
+  ],
+  [
+    'a radius of letters',
+    'Radius Home Service (km)',
+    'lima',
+    'Radius Home Service harus berupa angka km.',
+  ],
+])('refuses %s and stores nothing', async (_c, label, text, message) => {
+  await openProfile();
+  type(label, text);
+  await save();
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(await getById('partners', BUSINESS.id)).toEqual(BUSINESS);
+});
+
+it('reads a radius with a decimal comma, and writes onto the business as stored now', async () => {
+  await openProfile();
+  // Verified meanwhile by an administrator.
+  const { rejectionReason: _reason, ...approved } = BUSINESS;
+  await upsert('partners', { ...approved, verificationStatus: 'disetujui' });
+  type('Radius Home Service (km)', '2,5');
+  await save();
+  expect(await screen.findByText('Profil usaha berhasil disimpan.')).toBeTruthy();
+  expect(await getById('partners', BUSINESS.id)).toEqual({
+    ...approved,
+    verificationStatus: 'disetujui',
+    homeServiceRadiusKm: 2.5,
+  });
+});
+
+it.each([
+  [
+    'its own sentence for a failure of ours',
+    new AppError('Penyimpanan penuh.'),
+    'Penyimpanan penuh.',
+  ],
+  ['the fallback for any other failure', new Error('boom'), 'Profil usaha gagal disimpan.'],
+])('shows %s and keeps what was typed', async (_c, failure, message) => {
+  jest.spyOn(catalogue, 'changePartner').mockRejectedValueOnce(failure);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await openProfile();
+  type('Nama Usaha', 'Sehat Spa Baru');
+  await save();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(valueOf('Nama Usaha')).toBe('Sehat Spa Baru');
+});
+
+it('says so when the account has no stored business', async () => {
+  await signedInOwner('partner_gone');
+  await renderPartner(PROFILE_STATE);
+  expect(await screen.findByText('Data usaha tidak ditemukan.')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Simpan Profil Usaha' })).toBeNull();
+});
