@@ -68,11 +68,13 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
       <View style={styles.body}>
         {partner ? <VerificationChip status={partner.verificationStatus} /> : null}
         <SectionCard title="Ringkasan Usaha">
-          {lines.map((line) => (
-            <Text key={line} variant="bodyLarge" style={styles.line}>
-              {line}
-            </Text>
-          ))}
+          <View testID="dashboard-figures" style={styles.lines}>
+            {lines.map((line) => (
+              <Text key={line} variant="bodyLarge" style={styles.line}>
+                {line}
+              </Text>
+            ))}
+          </View>
         </SectionCard>
         <Button
           contentStyle={buttonTarget}
@@ -110,5 +112,6 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   body: { gap: space.md },
+  lines: { gap: space.sm },
   line: { color: colors.text },
 });

@@ -101,15 +101,17 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
     <View style={styles.header}>
       <AppBar title="Keuangan Mitra" subtitle="Pendapatan, pengeluaran, dan laporan" />
       <SectionCard title="Ringkasan">
-        <Text variant="bodyLarge" style={styles.text}>
-          {`Pendapatan: ${formatCurrency(totals.income)}`}
-        </Text>
-        <Text variant="bodyLarge" style={styles.text}>
-          {`Pengeluaran: ${formatCurrency(totals.expense)}`}
-        </Text>
-        <Text variant="headlineSmall" style={styles.balance}>
-          {`Saldo: ${formatCurrency(totals.balance)}`}
-        </Text>
+        <View testID="finance-totals" style={styles.totals}>
+          <Text variant="bodyLarge" style={styles.text}>
+            {`Pendapatan: ${formatCurrency(totals.income)}`}
+          </Text>
+          <Text variant="bodyLarge" style={styles.text}>
+            {`Pengeluaran: ${formatCurrency(totals.expense)}`}
+          </Text>
+          <Text variant="headlineSmall" style={styles.balance}>
+            {`Saldo: ${formatCurrency(totals.balance)}`}
+          </Text>
+        </View>
       </SectionCard>
       <Button
         contentStyle={buttonTarget}
@@ -198,6 +200,7 @@ const styles = StyleSheet.create({
   header: { gap: space.md, marginBottom: space.md },
   exports: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
   export: { flexGrow: 1 },
+  totals: { gap: space.sm },
   text: { color: colors.text },
   balance: { color: colors.primaryDark, fontWeight: '700' },
   heading: { color: colors.text, fontWeight: '700', marginTop: space.sm },

@@ -1,0 +1,161 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  field,
+  localAccount,
+  openLogin,
+  samplePng,
+  signIn,
+  storedList,
+  withStoredAccounts,
+  withStoredRecords,
+} from './support';
+
+const PHONE = '081530000012';
+const PASSWORD = 'Mitra#2026';
+const OWNER = localAccount(
+  {
+    phone: PHONE,
+    name: 'Rahmat Jaya',
+    role: 'partner',
+    roles: ['customer', 'partner'],
+    activeRole: 'partner',
+    partnerId: 'partner_1',
+  },
+  PASSWORD,
+);
+
+// Written as the ledger writes them; midday in Jakarta, so the date reads the same everywhere.
+const INCOME = {
+  id: 'trx_order_e2e_9',
+  partnerId: 'partner_1',
+  orderId: 'order_e2e_9',
+  customerName: 'Dédé "Bos"; Santoso',
+  serviceName: 'Refleksi Kaki 60 Menit',
+  date: '2026-03-02T05:00:00.000Z',
+  amount: 85000,
+  paymentMethod: 'transfer',
+  status: 'pendapatan',
+  category: 'Pesanan selesai',
+};
+const FORMULA_EXPENSE = {
+  id: 'trx_e2e_formula',
+  partnerId: 'partner_1',
+  orderId: '-',
+  customerName: '-',
+  serviceName: '=HYPERLINK("http://x.test")',
+  date: '2026-03-03T05:00:00.000Z',
+  amount: 20000,
+  paymentMethod: 'tunai',
+  status: 'pengeluaran',
+  category: '=HYPERLINK("http://x.test")',
+  note: '',
+};
+
+// The dashboard stays in the page behind this tab, with a balance line of its own.
+const total = (page: Page, line: string) =>
+  page.getByTestId('finance-totals').getByText(line, { exact: true });
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function download(page: Page, label: string) {
+  const started = page.waitForEvent('download');
+  await button(page, label).click();
+  const file = await started;
+  return { name: file.suggestedFilename(), bytes: await readFile(await file.path()) };
+}
+
+test('an owner records an expense with its receipt and exports the ledger as CSV and HTML', async ({
+  page,
+}) => {
+  await withStoredAccounts(page, [OWNER]);
+  await withStoredRecords(page, '@sarvela/transactions', [INCOME, FORMULA_EXPENSE]);
+  await openLogin(page);
+  await signIn(page, PHONE, PASSWORD);
+  await expect(page.getByText('Halo, Rahmat Jaya')).toBeVisible();
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await button(page, 'Mode Mitra').click();
+  await page.getByRole('tab', { name: /Keuangan/ }).click();
+  await expect(page.getByText('Keuangan Mitra')).toBeVisible();
+  await expect(page.getByText('Pendapatan, pengeluaran, dan laporan')).toBeVisible();
+  await expect(total(page, 'Saldo: Rp65.000')).toBeVisible();
+
+  await button(page, 'Tambah Pengeluaran').click();
+  await expect(page.getByText('Pengeluaran Baru')).toBeVisible();
+  await field(page, 'Jumlah').fill('0,5');
+  await field(page, 'Kategori').fill('Sewa tempat');
+  await button(page, 'Simpan').click();
+  await expect(page.getByText('Jumlah dan kategori pengeluaran wajib diisi.')).toBeVisible();
+  await field(page, 'Jumlah').fill('0.5');
+  await button(page, 'Simpan').click();
+  await expect(
+    page.getByText('Jumlah pengeluaran harus rupiah utuh, paling banyak Rp100.000.000.'),
+  ).toBeVisible();
+
+  await field(page, 'Jumlah').fill('1.000.000');
+  await field(page, 'Catatan').fill('Bulan Maret');
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Bukti Pengeluaran').click();
+  await (await chooser).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: samplePng() });
+  await expect(button(page, 'Ganti Gambar')).toBeVisible();
+  await button(page, 'Simpan').click();
+
+  await expect(page.getByText('Pengeluaran berhasil disimpan.')).toBeVisible();
+  await expect(page.getByText('Pengeluaran Baru')).toHaveCount(0);
+  await expect(total(page, 'Pengeluaran: Rp1.020.000')).toBeVisible();
+  await expect(total(page, 'Saldo: Rp-935.000')).toBeVisible();
+  await expect(page.getByText('Bulan Maret')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Bukti Sewa tempat' })).toBeVisible();
+  const saved = (await storedList(page, '@sarvela/transactions')).find(
+    (entry) => entry.category === 'Sewa tempat',
+  );
+  expect(saved).toMatchObject({
+    amount: 1000000,
+    note: 'Bulan Maret',
+    paymentMethod: 'tunai',
+    proofUri: expect.stringMatching(/^picture:/),
+  });
+
+  // A reload keeps the receipt: it is kept by reference, not as the page's own address.
+  await page.reload();
+  await page.getByRole('tab', { name: /Keuangan/ }).click();
+  await expect(page.getByRole('img', { name: 'Bukti Sewa tempat' })).toBeVisible();
+
+  const csv = await download(page, 'Ekspor Excel (CSV)');
+  expect(csv.name).toBe('laporan-rahmat-jaya.csv');
+  // Marked as UTF-8, so that spreadsheet programs read "Dédé" as written.
+  expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+  const lines = csv.bytes.subarray(3).toString('utf8').split('\n');
+  expect(lines[0]).toBe('Tanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti');
+  expect(lines).toHaveLength(4);
+  expect(lines[1]).toMatch(
+    /^"\d\d [A-Z][a-z]{2} \d{4}";"pengeluaran";"Sewa tempat";"-";"Sewa tempat";"tunai";"1000000";"picture:[^"]+"$/,
+  );
+  expect(lines[2]).toBe(
+    `"03 Mar 2026";"pengeluaran";"'=HYPERLINK(""http://x.test"")";"-";"'=HYPERLINK(""http://x.test"")";"tunai";"20000";"-"`,
+  );
+  expect(lines[3]).toBe(
+    '"02 Mar 2026";"pendapatan";"Pesanan selesai";"Dédé ""Bos""; Santoso";"Refleksi Kaki 60 Menit";"transfer";"85000";"-"',
+  );
+
+  const html = await download(page, 'Ekspor Word (HTML)');
+  expect(html.name).toBe('laporan-rahmat-jaya.html');
+  const document = html.bytes.toString('utf8');
+  expect(document.startsWith('<html><head><meta charset="utf-8">')).toBe(true);
+  expect(document).toContain(
+    '<title>Laporan Rahmat Jaya</title></head><body><h1>Laporan Keuangan Rahmat Jaya</h1><table border="1">' +
+      '<tr><th>Tanggal</th><th>Jenis</th><th>Kategori</th><th>Pelanggan</th><th>Layanan</th><th>Jumlah</th></tr>',
+  );
+  const rows = document.match(/<tr><td>.*?<\/tr>/g) ?? [];
+  expect(rows).toHaveLength(3);
+  expect(rows[0]).toMatch(
+    /^<tr><td>\d\d [A-Z][a-z]{2} \d{4}<\/td><td>pengeluaran<\/td><td>Sewa tempat<\/td><td>-<\/td><td>Sewa tempat<\/td><td>1000000<\/td><\/tr>$/,
+  );
+  expect(rows[2]).toBe(
+    '<tr><td>02 Mar 2026</td><td>pendapatan</td><td>Pesanan selesai</td><td>Dédé &quot;Bos&quot;; Santoso</td><td>Refleksi Kaki 60 Menit</td><td>85000</td></tr>',
+  );
+  expect(document.endsWith('</table></body></html>')).toBe(true);
+});
