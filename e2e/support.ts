@@ -175,3 +175,35 @@ export function samplePng(width = 96, height = 64, noisy = false): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/**
+ * A registered customer who adds a business through the partner upgrade with the category's
+ * sample packages; lands on the owner's dashboard. Gives the stored business's identifier.
+ */
+export async function upgradedBusiness(page: Page, phone: string, name: string): Promise<string> {
+  await signInCustomer(page, phone);
+  const press = (label: string) =>
+    page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await press('Jadi Mitra Usaha');
+  await field(page, 'Nama Usaha').fill(name);
+  await field(page, 'Deskripsi Usaha').fill('Usaha uji.');
+  await press('Pakai Alamat Meulaboh');
+  await field(page, 'Nama Bank').fill('BSI');
+  await field(page, 'Nomor Rekening').fill('7001234567');
+  await field(page, 'Nama Pemilik Rekening').fill('Ana Putri');
+  for (const label of ['Foto Usaha', 'Foto KTP']) {
+    const chooser = page.waitForEvent('filechooser');
+    await press(label);
+    await (
+      await chooser
+    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: samplePng() });
+  }
+  await press('Lanjut ke Layanan');
+  await press('Periksa Kembali Data');
+  await press('Simpan & Aktifkan Mitra');
+  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+  const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === name);
+  expect(partner, `${name} is stored`).toBeDefined();
+  return String(partner?.id);
+}

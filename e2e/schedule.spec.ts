@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { field, nextWeekday, storedList, upgradedBusiness } from './support';
+
+const MONDAY = 1;
+
+/**
+ * Texts and controls of the screen in front. Screens below in the stack stay in the page; the tab
+ * view marks the hidden ones aria-hidden.
+ */
+const inFront = (page: Page) =>
+  page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).and(inFront(page));
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(inFront(page));
+const input = (page: Page, label: string) => field(page, label).and(inFront(page));
+
+/** The start times the booking form offers that can be chosen, in order. */
+async function bookableSlots(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /^\d{2}:\d{2}$/ })
+    .filter({ visible: true })
+    .and(inFront(page))
+    .allTextContents();
+}
+
+/** The owner goes back to the customer role from the dashboard. */
+async function asCustomer(page: Page) {
+  await page.goto('/mitra');
+  await button(page, 'Mode Pelanggan').click();
+  await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
+}
+
+async function openBooking(page: Page, partnerId: string, date: string) {
+  await page.goto(`/pesan/${partnerId}`);
+  await expect(shown(page, 'Pesan Layanan')).toBeVisible();
+  await input(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
+}
+
+test('opening hours of 10:00 to 12:00 leave three slots and refuse a therapist’s 14:00', async ({
+  page,
+  context,
+}) => {
+  const partnerId = await upgradedBusiness(page, '081577770003', 'Spa Jadwal Uji');
+  const monday = await nextWeekday(page, MONDAY);
+
+  // The customer's form, filled while the business still opens 09:00 to 21:00: the owner's own
+  // therapist at 14:00.
+  await asCustomer(page);
+  await openBooking(page, partnerId, monday);
+  await button(page, 'Ana Putri').click();
+  await expect(
+    shown(page, 'Ana Putri: Senin, Selasa, Rabu, Kamis, Jumat, Sabtu - 09:00, 14:00, 18:00'),
+  ).toBeVisible();
+  await button(page, '14:00').click();
+
+  // Meanwhile, in another tab, the owner shortens the hours.
+  const owner = await context.newPage();
+  await owner.goto('/profil');
+  await button(owner, 'Mode Mitra').click();
+  await expect(owner.getByText('Dashboard Mitra').first()).toBeVisible();
+  await owner.goto('/mitra/jadwal');
+  await expect(shown(owner, 'Kelola Jadwal')).toBeVisible();
+  await expect(input(owner, 'Jam Buka (HH:mm)')).toHaveValue('09:00');
+  await input(owner, 'Jam Buka (HH:mm)').fill('10:00');
+  await input(owner, 'Jam Tutup (HH:mm)').fill('12:00');
+  await button(owner, 'Simpan Jam Usaha').click();
+  await expect(shown(owner, 'Jam operasional berhasil disimpan.')).toBeVisible();
+  const business = (await storedList(owner, '@sarvela/partners')).find((p) => p.id === partnerId);
+  expect(business?.hours).toEqual({
+    open: '10:00',
+    close: '12:00',
+    days: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
+  });
+  // Nothing else of the business changed.
+  expect(business).toMatchObject({ name: 'Spa Jadwal Uji', verificationStatus: 'disetujui' });
+  await owner.close();
+
+  await button(page, 'Buat Pesanan').click();
+  await expect(shown(page, 'Pemesanan hanya tersedia pukul 10:00 - 12:00.')).toBeVisible();
+  const orders = await page.evaluate(() => window.localStorage.getItem('@sarvela/orders'));
+  expect(JSON.parse(orders ?? '[]')).toEqual([]);
+
+  // Opened again, the form offers the new hours only (the account opens as an owner now).
+  await asCustomer(page);
+  await openBooking(page, partnerId, monday);
+  await expect(
+    shown(page, 'Senin, Selasa, Rabu, Kamis, Jumat, Sabtu - 10:00 - 12:00'),
+  ).toBeVisible();
+  await expect.poll(() => bookableSlots(page)).toEqual(['10:00', '11:00', '12:00']);
+});
