@@ -37,6 +37,10 @@ beforeEach(async () => {
   await signedInOwner(BUSINESS.id);
 });
 
+// Dialogs, lists and the tab view finish their changes on timers of their own: let them run out
+// inside the test.
+afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 300))));
+
 const SCHEDULE_STATE = {
   routes: [{ name: 'PartnerTabs' }, { name: 'PartnerSchedule' }],
 } as InitialState;

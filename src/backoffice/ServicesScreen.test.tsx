@@ -5,6 +5,7 @@ import type { Service } from '@/data/records';
 import { getAll, getById, upsert } from '@/data/store';
 import * as catalogue from '@/discovery/catalogueService';
 import { AppError } from '@/platform/appError';
+import { deferred } from '@/testing/deferred';
 import { partner } from '@/testing/catalogueFixtures';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
@@ -29,6 +30,10 @@ beforeEach(async () => {
   await upsert('partners', BUSINESS);
   await signedInOwner(BUSINESS.id);
 });
+
+// Dialogs, lists and the tab view finish their changes on timers of their own: let them run out
+// inside the test.
+afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 300))));
 
 async function openServices() {
   const view = await renderPartner(partnerTabState('Services'));
@@ -181,6 +186,24 @@ describe('adding and changing', () => {
     await press('Simpan');
     expect(await screen.findByText(message)).toBeTruthy();
     expect(valueOf('Nama Layanan')).toBe('Pijat Leher');
+  });
+
+  it('stores one service for two quick presses, and holds the button while it saves', async () => {
+    const gate = deferred<void>();
+    const real = catalogue.saveService;
+    const save = jest.spyOn(catalogue, 'saveService').mockImplementation(async (service) => {
+      await gate.promise;
+      return real(service);
+    });
+    await openServices();
+    await fillNew({});
+    await press('Simpan');
+    await press('Simpan');
+    expect(button('Simpan')).toBeDisabled();
+    await act(async () => gate.resolve());
+    expect(await screen.findByText('Layanan berhasil disimpan.')).toBeTruthy();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(await ownServices()).toHaveLength(1);
   });
 
   it('asks before the close control drops an open form, and leaves it open on "Lanjut Mengisi"', async () => {

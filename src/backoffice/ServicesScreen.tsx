@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -36,6 +36,7 @@ const Gap = () => <View style={styles.gap} />;
 export function ServicesScreen(_props: PartnerTabProps<'Services'>) {
   const partnerId = useAuth().user?.partnerId;
   const [editor, setEditor] = useState<Editor>(null);
+  const listRef = useRef<FlatList<Service>>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [deleting, setDeleting] = useState<Service | null>(null);
   // Saving and deleting share one turn: a list being changed takes one change at a time.
@@ -51,6 +52,8 @@ export function ServicesScreen(_props: PartnerTabProps<'Services'>) {
   const openForm = (service?: Service) => {
     setEditor({ serviceId: service?.id, form: serviceForm(service) });
     setNotice(null);
+    // The form stands above the list: pressed on a card further down, it would open unseen.
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
   };
   const edit = (changes: Partial<ServiceForm>) =>
     setEditor((open) => open && { ...open, form: { ...open.form, ...changes } });
@@ -94,6 +97,7 @@ export function ServicesScreen(_props: PartnerTabProps<'Services'>) {
       onMessageDismiss={() => setNotice(null)}
     >
       <FlatList
+        ref={listRef}
         data={list}
         keyExtractor={(service) => service.id}
         renderItem={({ item }) => (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -41,6 +41,7 @@ const Gap = () => <View style={styles.gap} />;
 export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
   const partnerId = useAuth().user?.partnerId;
   const [editor, setEditor] = useState<Editor>(null);
+  const listRef = useRef<FlatList<Therapist>>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [deleting, setDeleting] = useState<Therapist | null>(null);
   // Saving and deleting share one turn: a list being changed takes one change at a time.
@@ -56,6 +57,8 @@ export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
   const openForm = (therapist?: Therapist) => {
     setEditor({ therapistId: therapist?.id, form: therapistForm(therapist) });
     setNotice(null);
+    // The form stands above the list: pressed on a card further down, it would open unseen.
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
   };
   const edit = (changes: Partial<TherapistForm>) =>
     setEditor((open) => open && { ...open, form: { ...open.form, ...changes } });
@@ -109,6 +112,7 @@ export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
       onMessageDismiss={() => setNotice(null)}
     >
       <FlatList
+        ref={listRef}
         data={therapists.data ?? []}
         keyExtractor={(therapist) => therapist.id}
         renderItem={({ item }) => (
