@@ -75,12 +75,14 @@ describe('search screen', () => {
   it('does not search on a key at once, and shows progress on the button while it does', async () => {
     await openSearch();
     const getAll = jest.spyOn(store, 'getAll');
+    const queryWhere = jest.spyOn(store, 'queryWhere');
     fireEvent.changeText(screen.getByLabelText(FIELD), 'nurul');
     expect(getAll).not.toHaveBeenCalled();
+    expect(queryWhere).not.toHaveBeenCalled();
 
     // The search's read of the businesses waits until the test answers it, with none.
     const partners = deferred<never[]>();
-    getAll.mockImplementationOnce(() => partners.promise);
+    queryWhere.mockImplementationOnce(() => partners.promise);
     fireEvent.press(screen.getByText('Cari Mitra'));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Cari Mitra' })).toBeDisabled());
     await act(async () => partners.resolve([]));

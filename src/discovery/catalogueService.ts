@@ -13,10 +13,18 @@ import { filterPartners, type PartnerFilter } from './partnerFilter';
 
 export type { PartnerFilter };
 
+/**
+ * The approved businesses, in stored order. Asked of the store as such: the hosted database shows
+ * a customer no other business, so a read of the whole collection would be refused there.
+ */
+export function listApprovedPartners(): Promise<Partner[]> {
+  return queryWhere('partners', [['verificationStatus', 'disetujui']]);
+}
+
 /** The approved businesses that match every given part of the filter, in stored order. */
 export async function listPartners(filter: PartnerFilter = {}): Promise<Partner[]> {
   const [partners, services, reviews] = await Promise.all([
-    getAll('partners'),
+    listApprovedPartners(),
     getAll('services'),
     getAll('reviews'),
   ]);

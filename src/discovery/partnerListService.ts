@@ -1,6 +1,7 @@
 /** Loads the customer's business lists, reading each collection once whatever their size. */
 import { getAll } from '@/data/store';
 
+import { listApprovedPartners } from './catalogueService';
 import { filterPartners, type PartnerFilter } from './partnerFilter';
 import { buildHomeRows, buildPartnerRows, type HomeRows, type PartnerRow } from './partnerRows';
 
@@ -8,7 +9,7 @@ import { buildHomeRows, buildPartnerRows, type HomeRows, type PartnerRow } from 
 export { isDemoDataEnabled } from '@/data/store';
 
 function readCatalogue() {
-  return Promise.all([getAll('partners'), getAll('services'), getAll('reviews')]);
+  return Promise.all([listApprovedPartners(), getAll('services'), getAll('reviews')]);
 }
 
 /** The verified businesses matching the filter, as rows; each collection is read once. */

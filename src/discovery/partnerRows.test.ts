@@ -73,12 +73,14 @@ describe('loadPartnerRows', () => {
 
   it('reads each collection once, however many businesses there are', async () => {
     const getAll = jest.spyOn(store, 'getAll');
+    const queryWhere = jest.spyOn(store, 'queryWhere');
     await loadPartnerRows();
     expect(getAll.mock.calls.map(([collection]) => collection).sort()).toEqual([
-      'partners',
       'reviews',
       'services',
     ]);
+    // Only the approved businesses are asked for: the hosted database shows a customer no other.
+    expect(queryWhere.mock.calls).toEqual([['partners', [['verificationStatus', 'disetujui']]]]);
   });
 
   it('applies the catalogue filter: a service name in capitals finds its business', async () => {

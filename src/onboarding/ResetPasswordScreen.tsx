@@ -1,7 +1,12 @@
 import { useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { isPhoneRegistered, PHONE_UNKNOWN, resetPassword } from '@/accounts/accountService';
+import {
+  authMode,
+  isPhoneRegistered,
+  PHONE_UNKNOWN,
+  resetPassword,
+} from '@/accounts/accountService';
 import {
   PHONE_INPUT_MAX_LENGTH,
   PHONE_INVALID,
@@ -32,7 +37,9 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
     setMessage('');
     const number = readPhone(phone);
     if (!number) return setMessage(PHONE_INVALID);
-    // No code for a number without an account; the reset itself checks again.
+    // No code for a number without an account; the reset itself checks again. The hosted accounts
+    // show nobody signed out whether a number has one: there the reset service answers for itself.
+    if (authMode === 'firebase') return void otp.sendCode(number);
     void otp.sendCode(number, async () => ((await isPhoneRegistered(number)) ? '' : PHONE_UNKNOWN));
   };
 
