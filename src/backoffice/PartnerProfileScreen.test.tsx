@@ -91,8 +91,8 @@ it('stores the profile as typed, keeping the verification, and the subtitle foll
     ...BUSINESS,
     name: 'Sehat Spa Baru',
     address: 'Jl. Baru 2',
-    // Times and bank texts exactly as typed.
-    hours: { open: ' 10:00 ', close: '21:00', days: ['Senin', 'Rabu'] },
+    // Times trimmed, as the order rules compare them as texts; bank texts exactly as typed.
+    hours: { open: '10:00', close: '21:00', days: ['Senin', 'Rabu'] },
     serviceModes: [],
     homeServiceRadiusKm: 0,
     transportFee: 20000,

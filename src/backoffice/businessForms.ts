@@ -272,8 +272,9 @@ export function withProfile(partner: Partner, form: ProfileForm, photoUri?: stri
     name: form.name.trim(),
     description: form.description.trim(),
     address: form.address.trim(),
-    // The times exactly as typed; the days cut as every comma list is.
-    hours: { open: form.open, close: form.close, days: splitCommaList(form.days) },
+    // Trimmed: the order rules compare times as texts, and " 10:00" would sort before "09:00"
+    // and read as no time for the booking form's slots.
+    hours: { open: form.open.trim(), close: form.close.trim(), days: splitCommaList(form.days) },
     serviceModes: [...form.serviceModes],
     homeServiceRadiusKm: readKm(form.radius) ?? 0,
     transportFee: readRupiah(form.fee) ?? 0,
