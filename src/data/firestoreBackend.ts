@@ -3,7 +3,12 @@
  * record's identifier, in a collection of the record kind's name. The SDK arrives through `open`
  * on first use, so a build that never touches the remote store never loads it.
  */
-import type { DocumentSnapshot, Firestore, QueryDocumentSnapshot } from 'firebase/firestore';
+import type {
+  DocumentSnapshot,
+  Firestore,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from 'firebase/firestore';
 
 import { AppError } from '@/platform/appError';
 import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
@@ -15,6 +20,7 @@ import {
   type RecordOf,
   type RecordTransaction,
 } from './collections';
+import type { RecordWatcher, Unsubscribe } from './liveRecords';
 import { READ_AFTER_WRITE } from './localBackend';
 import { isValidRecord } from './schemas';
 
@@ -25,7 +31,7 @@ export interface FirestoreAccess {
   sdk: FirestoreSdk;
 }
 
-export interface FirestoreBackend extends RecordBackend {
+export interface FirestoreBackend extends RecordBackend, RecordWatcher {
   /** Documents the database has handed over since this back end was made (a missing one counts). */
   documentsRead(): number;
 }
@@ -90,13 +96,17 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
   let access: Promise<FirestoreAccess> | undefined;
   let read = 0;
 
-  async function using<T>(work: (firestore: Firestore, sdk: FirestoreSdk) => Promise<T>) {
+  function opened(): Promise<FirestoreAccess> {
     access ??= open();
     // A failed opening is tried again on the next call rather than kept for the whole run.
     access.catch(() => {
       access = undefined;
     });
-    const { firestore, sdk } = await access;
+    return access;
+  }
+
+  async function using<T>(work: (firestore: Firestore, sdk: FirestoreSdk) => Promise<T>) {
+    const { firestore, sdk } = await opened();
     try {
       return await work(firestore, sdk);
     } catch (failure) {
@@ -109,6 +119,13 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
     documents: QueryDocumentSnapshot[],
   ): RecordOf<C>[] {
     read += documents.length;
+    return checked(collection, documents);
+  }
+
+  function checked<C extends CollectionName>(
+    collection: C,
+    documents: QueryDocumentSnapshot[],
+  ): RecordOf<C>[] {
     const records: RecordOf<C>[] = [];
     for (const document of documents) {
       const record = toRecord(collection, document.id, document.data());
@@ -127,6 +144,42 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
     return isValidRecord(collection, record) ? record : undefined;
   }
 
+  /**
+   * A listener started once the database is open. Stopping before that starts none; a failure,
+   * of the opening or of the listener, is handed on once, in the user's words.
+   */
+  function watching(
+    start: (firestore: Firestore, sdk: FirestoreSdk, fail: (error: unknown) => void) => Unsubscribe,
+    onError: (error: unknown) => void,
+  ): Unsubscribe {
+    let stopped = false;
+    let stop: Unsubscribe | undefined;
+    const fail = (failure: unknown) => {
+      if (!stopped) onError(translated(failure));
+    };
+    opened().then(({ firestore, sdk }) => {
+      if (!stopped) stop = start(firestore, sdk, fail);
+    }, fail);
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  /**
+   * The records of one query snapshot. A listener is handed only what changed since its last
+   * snapshot, so only those documents count as read; an empty first answer counts one, as a
+   * query without results does.
+   */
+  function fromQuerySnapshot<C extends CollectionName>(
+    collection: C,
+    snapshot: QuerySnapshot,
+    first: boolean,
+  ): RecordOf<C>[] {
+    read += Math.max(snapshot.docChanges().length, first ? 1 : 0);
+    return checked(collection, snapshot.docs);
+  }
+
   const getAll: RecordBackend['getAll'] = (collection) =>
     using(async (firestore, sdk) => {
       const snapshot = await sdk.getDocs(sdk.collection(firestore, collection));
@@ -135,6 +188,31 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
 
   return {
     documentsRead: () => read,
+    watchById: (collection, id) => (onNext, onError) =>
+      watching(
+        (firestore, sdk, fail) =>
+          sdk.onSnapshot(
+            sdk.doc(firestore, collection, id),
+            (snapshot) => onNext(fromDocument(collection, snapshot)),
+            fail,
+          ),
+        onError,
+      ),
+    watchWhere: (collection, filters) => (onNext, onError) =>
+      watching((firestore, sdk, fail) => {
+        const conditions = filters.map(([field, value]) => sdk.where(field, '==', value));
+        const query = sdk.query(sdk.collection(firestore, collection), ...conditions);
+        let first = true;
+        return sdk.onSnapshot(
+          query,
+          (snapshot) => {
+            const records = fromQuerySnapshot(collection, snapshot, first);
+            first = false;
+            onNext(records);
+          },
+          fail,
+        );
+      }, onError),
     getAll,
     // Remote reads raise the database's failure instead of giving an empty list already.
     getAllStrictly: getAll,

@@ -10,6 +10,7 @@ import { withStorageLock } from '@/platform/storageLock';
 
 import type { RecordBackend } from './collections';
 import type { FirestoreBackend } from './firestoreBackend';
+import type { RecordWatcher, Watch } from './liveRecords';
 import { createLocalBackend } from './localBackend';
 import { deriveStoreFlags } from './storeMode';
 
@@ -32,7 +33,7 @@ type Operation = keyof RecordBackend;
  * The hosted back end, whose code arrives with its first operation: a local build's start never
  * fetches it. A failed load is tried again on the next operation.
  */
-function lazyFirestoreBackend(): RecordBackend & { documentsRead(): number } {
+function lazyFirestoreBackend(): RecordBackend & RecordWatcher & { documentsRead(): number } {
   let loading: Promise<FirestoreBackend> | undefined;
   let loaded: FirestoreBackend | undefined;
   const load = () => {
@@ -50,6 +51,25 @@ function lazyFirestoreBackend(): RecordBackend & { documentsRead(): number } {
       load().then((remote) =>
         (remote[name] as (...given: unknown[]) => Promise<unknown>)(...args),
       )) as RecordBackend[K];
+  // A watch hands back its stop at once; the listener itself waits for the code to arrive.
+  const lazyWatch =
+    <T>(watchOf: (remote: FirestoreBackend) => Watch<T>): Watch<T> =>
+    (onNext, onError) => {
+      let stopped = false;
+      let stop: (() => void) | undefined;
+      load().then(
+        (remote) => {
+          if (!stopped) stop = watchOf(remote)(onNext, onError);
+        },
+        (failure: unknown) => {
+          if (!stopped) onError(failure);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    };
   return {
     getAll: forward('getAll'),
     getAllStrictly: forward('getAllStrictly'),
@@ -60,12 +80,21 @@ function lazyFirestoreBackend(): RecordBackend & { documentsRead(): number } {
     replaceAll: forward('replaceAll'),
     fillWhenEmpty: forward('fillWhenEmpty'),
     transact: forward('transact'),
+    watchById: (collection, id) => lazyWatch((remote) => remote.watchById(collection, id)),
+    watchWhere: (collection, filters) =>
+      lazyWatch((remote) => remote.watchWhere(collection, filters)),
     documentsRead: () => loaded?.documentsRead() ?? 0,
   };
 }
 
 const remoteBackend = isRemoteStore ? lazyFirestoreBackend() : undefined;
 const backend: RecordBackend = remoteBackend ?? createLocalBackend(deviceStorage, withStorageLock);
+
+/**
+ * Records followed as they change: the hosted database's listeners; none on the device, where
+ * screens keep loading on their timers.
+ */
+export const liveStore: RecordWatcher | undefined = remoteBackend;
 
 /** Documents the hosted database has handed over in this run; 0 on the device. */
 export function documentsRead(): number {

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { hasReviewedOrder } from '@/care/reviewService';
 import { readCalendarDate } from '@/data/calendar';
 import type { Order } from '@/data/records';
+import { useLiveQuery } from '@/ui/useLiveQuery';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import {
@@ -17,6 +18,7 @@ import {
   validateOrder,
   type OrderRequest,
 } from './orderService';
+import { watchCustomerOrders, watchOrder, watchOrderReviewed } from './orderWatch';
 
 /** Every order entry sits under `all`, so one change can refresh each list and detail at once. */
 export const orderKeys = {
@@ -31,14 +33,18 @@ export const orderKeys = {
   reviewed: (orderId: string) => [...orderKeys.detail(orderId), 'reviewed'] as const,
 };
 
-/** The customer's orders, newest first; nobody signed in has none. */
+/**
+ * The customer's orders, newest first; nobody signed in has none. The timed refresh follows the
+ * hosted database's changes where there is one.
+ */
 export function useCustomerOrdersQuery(uid: string | undefined, screen?: ScreenQueryOptions) {
-  return useScreenQuery(
+  return useLiveQuery(
     {
       queryKey: orderKeys.customer(uid ?? ''),
       queryFn: () => (uid ? listCustomerOrders(uid) : Promise.resolve([])),
     },
     screen,
+    uid ? watchCustomerOrders(uid) : undefined,
   );
 }
 
@@ -56,13 +62,14 @@ export function useCustomerOrderQuery(
       order && uid !== undefined && order.customerId === uid ? order : null,
     [uid],
   );
-  return useScreenQuery(
+  return useLiveQuery(
     {
       queryKey: orderKeys.detail(orderId),
       queryFn: async () => (await getOrder(orderId)) ?? null,
       select: own,
     },
     screen,
+    watchOrder(orderId),
   );
 }
 
@@ -82,9 +89,10 @@ export function usePartnerDayQuery(partnerId: string, date: string, screen?: Scr
 
 /** Whether the order has its review already. */
 export function useOrderReviewedQuery(orderId: string, screen?: ScreenQueryOptions) {
-  return useScreenQuery(
+  return useLiveQuery(
     { queryKey: orderKeys.reviewed(orderId), queryFn: () => hasReviewedOrder(orderId) },
     screen,
+    watchOrderReviewed(orderId),
   );
 }
 

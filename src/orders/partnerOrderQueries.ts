@@ -5,7 +5,8 @@ import { useCallback } from 'react';
 import type { Order, OrderStatus } from '@/data/records';
 import { getTherapists } from '@/discovery/catalogueService';
 import type { Coordinates } from '@/platform/location';
-import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
+import { useLiveQuery } from '@/ui/useLiveQuery';
+import { type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import { orderKeys } from './orderQueries';
 import {
@@ -15,6 +16,7 @@ import {
   updateTracking,
   type StatusChangeOptions,
 } from './orderService';
+import { watchOrder, watchPartnerOrders, watchTherapistOptions } from './orderWatch';
 
 export const partnerOrderKeys = {
   /** The names the detail offers for assignment; refreshed with the business's orders. */
@@ -23,12 +25,13 @@ export const partnerOrderKeys = {
 
 /** Every order of the business, newest created first; without a business, none. */
 export function usePartnerOrdersQuery(partnerId: string | undefined, screen?: ScreenQueryOptions) {
-  return useScreenQuery(
+  return useLiveQuery(
     {
       queryKey: orderKeys.partner(partnerId ?? ''),
       queryFn: () => (partnerId ? listPartnerOrders(partnerId) : Promise.resolve([])),
     },
     screen,
+    partnerId ? watchPartnerOrders(partnerId) : undefined,
   );
 }
 
@@ -46,13 +49,14 @@ export function usePartnerOrderQuery(
       order && partnerId !== undefined && order.partnerId === partnerId ? order : null,
     [partnerId],
   );
-  return useScreenQuery(
+  return useLiveQuery(
     {
       queryKey: orderKeys.detail(orderId),
       queryFn: async () => (await getOrder(orderId)) ?? null,
       select: own,
     },
     screen,
+    watchOrder(orderId),
   );
 }
 
@@ -66,7 +70,7 @@ export function useTherapistOptionsQuery(
   partnerId: string | undefined,
   screen?: ScreenQueryOptions,
 ) {
-  return useScreenQuery(
+  return useLiveQuery(
     {
       queryKey: partnerOrderKeys.therapists(partnerId ?? ''),
       queryFn: async (): Promise<TherapistOption[]> =>
@@ -74,6 +78,7 @@ export function useTherapistOptionsQuery(
       enabled: partnerId !== undefined,
     },
     screen,
+    partnerId ? watchTherapistOptions(partnerId) : undefined,
   );
 }
 

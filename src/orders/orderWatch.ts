@@ -1,0 +1,55 @@
+/**
+ * The orders that the order screens follow, as watches of the hosted database. On the device
+ * there are none (`undefined`): the screens load on their timers there.
+ */
+import { mapWatch, type Watch } from '@/data/liveRecords';
+import type { Order, Therapist } from '@/data/records';
+import { liveStore } from '@/data/store';
+
+// As the order lists sort what they read.
+const newestFirst = (a: Order, b: Order) =>
+  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
+
+export function watchOrder(orderId: string): Watch<Order | null> | undefined {
+  return liveStore && mapWatch(liveStore.watchById('orders', orderId), (order) => order ?? null);
+}
+
+export function watchCustomerOrders(customerId: string): Watch<Order[]> | undefined {
+  return (
+    liveStore &&
+    mapWatch(liveStore.watchWhere('orders', [['customerId', customerId]]), (orders) =>
+      orders.sort(newestFirst),
+    )
+  );
+}
+
+export function watchPartnerOrders(partnerId: string): Watch<Order[]> | undefined {
+  return (
+    liveStore &&
+    mapWatch(liveStore.watchWhere('orders', [['partnerId', partnerId]]), (orders) =>
+      orders.sort(newestFirst),
+    )
+  );
+}
+
+/** Whether the order has its review. */
+export function watchOrderReviewed(orderId: string): Watch<boolean> | undefined {
+  return (
+    liveStore &&
+    mapWatch(
+      liveStore.watchWhere('reviews', [['orderId', orderId]]),
+      (reviews) => reviews.length > 0,
+    )
+  );
+}
+
+export function watchTherapistOptions(
+  partnerId: string,
+): Watch<Pick<Therapist, 'id' | 'name'>[]> | undefined {
+  return (
+    liveStore &&
+    mapWatch(liveStore.watchWhere('therapists', [['partnerId', partnerId]]), (therapists) =>
+      therapists.map(({ id, name }) => ({ id, name })),
+    )
+  );
+}
