@@ -102,6 +102,8 @@ describe('saving an expense', () => {
     fireEvent.press(button('Simpan'));
 
     expect(await screen.findByText('Pengeluaran berhasil disimpan.')).toBeOnTheScreen();
+    // The list lays out its new row on a timer of its own.
+    await settle();
     const [saved] = await expensesStored();
     expect(saved).toEqual({
       id: expect.stringMatching(/^trx_/),
@@ -144,6 +146,8 @@ describe('saving an expense', () => {
     fireEvent.press(button('Batal'));
     expect(screen.queryByText('Pengeluaran Baru')).toBeNull();
     fireEvent.press(button('Tambah Pengeluaran'));
+    // The list lays out its grown header on a timer of its own.
+    await settle();
 
     expect(screen.getByLabelText('Jumlah').props.value).toBe('75.000');
     expect(screen.getByLabelText('Kategori').props.value).toBe('Minyak pijat');
