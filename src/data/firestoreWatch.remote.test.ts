@@ -160,7 +160,7 @@ describe('watching the hosted store', () => {
     const onSnapshot = jest.fn(firestoreSdk.onSnapshot);
     const store = createFirestoreBackend(async () => {
       await opening;
-      return { firestore, sdk: { ...firestoreSdk, onSnapshot } as typeof firestoreSdk };
+      return { firestore, sdk: { ...firestoreSdk, onSnapshot } as unknown as typeof firestoreSdk };
     });
     const watched = follow(store.watchById('orders', 'order_t1'));
     watched.stop();
