@@ -201,6 +201,16 @@ describe('therapist schedules', () => {
     expect((await getById('therapists', sari.id))?.availableDays).toEqual([]);
   });
 
+  it('does not bring back a therapist deleted while its schedule was open', async () => {
+    await openSchedule();
+    await press('Ubah Jadwal Sari');
+    await catalogue.deleteTherapist(sari.id);
+    type('Jam Tersedia (HH:mm, koma)', '11:00');
+    await press('Simpan jadwal Sari');
+    expect(await screen.findByText('Data terapis tidak ditemukan.')).toBeTruthy();
+    expect(await getById('therapists', sari.id)).toBeUndefined();
+  });
+
   it('keeps the editing open with its texts after a failed save', async () => {
     jest.spyOn(catalogue, 'changeTherapist').mockRejectedValueOnce(new Error('boom'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
