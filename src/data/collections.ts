@@ -1,6 +1,7 @@
 import type {
   Complaint,
   Order,
+  OrderDay,
   Partner,
   Review,
   Service,
@@ -19,6 +20,8 @@ export interface CollectionRecords {
   reviews: Review;
   transactions: Transaction;
   complaints: Complaint;
+  /** Remote mode only: the device numbers a day's orders from the orders themselves. */
+  orderDays: OrderDay;
 }
 
 export type CollectionName = keyof CollectionRecords;

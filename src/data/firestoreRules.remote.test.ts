@@ -22,11 +22,13 @@ import {
   setDoc,
   updateDoc,
   where,
+  writeBatch,
   type Firestore,
 } from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
+import { dayWithOrder } from '@/orders/orderDays';
 import { emulatorHosts } from '@/testing/emulators';
 import { sampleOrder } from '@/testing/sampleOrder';
 
@@ -592,54 +594,61 @@ describe.each<[string, boolean, Actor, Attempt]>([
 
 const booking = order(9, { customerId: 'ana' });
 
+// A booking is written together with its business's day, which numbers it: the day's first here.
+const book =
+  (id: string, data: object): Attempt =>
+  (db) => {
+    const numbered = { ...(data as Order), queueNumber: 1 };
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'orders', id), plain(numbered));
+    const day = dayWithOrder(undefined, numbered);
+    batch.set(doc(db, 'orderDays', day.id), plain(day));
+    return batch.commit();
+  };
+
 describe.each<[string, boolean, Actor, Attempt]>([
-  [
-    "a customer books with the business's own price",
-    true,
-    'ana',
-    set('orders', 'order_t9', booking),
-  ],
+  ["a customer books with the business's own price", true, 'ana', book('order_t9', booking)],
   [
     'a customer books with an address of 201 characters',
     false,
     'ana',
-    set('orders', 'order_t9', { ...booking, customerAddress: 'x'.repeat(201) }),
+    book('order_t9', { ...booking, customerAddress: 'x'.repeat(201) }),
   ],
   [
     'a customer books with an unknown payment method',
     false,
     'ana',
-    set('orders', 'order_t9', { ...booking, paymentMethod: 'hutang' }),
+    book('order_t9', { ...booking, paymentMethod: 'hutang' }),
   ],
   [
     'a customer books with a lower price',
     false,
     'ana',
-    set('orders', 'order_t9', { ...booking, servicePrice: 1000, total: 1000 }),
+    book('order_t9', { ...booking, servicePrice: 1000, total: 1000 }),
   ],
   [
     'a customer books a home visit without the transport fee',
     false,
     'ana',
-    set('orders', 'order_t9', { ...booking, bookingType: 'home' }),
+    book('order_t9', { ...booking, bookingType: 'home' }),
   ],
   [
     "a customer books in another customer's name",
     false,
     'ana',
-    set('orders', 'order_t9', { ...booking, customerId: 'dewi' }),
+    book('order_t9', { ...booking, customerId: 'dewi' }),
   ],
   [
     'a customer books an order already accepted',
     false,
     'ana',
-    set('orders', 'order_t9', { ...booking, status: 'diterima' }),
+    book('order_t9', { ...booking, status: 'diterima' }),
   ],
   [
     'a customer books at a rejected business',
     false,
     'ana',
-    set('orders', 'order_t9', { ...booking, partnerId: 'partner_citra' }),
+    book('order_t9', { ...booking, partnerId: 'partner_citra' }),
   ],
   [
     'a customer cancels a waiting order',

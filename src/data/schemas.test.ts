@@ -52,6 +52,14 @@ const written: Record<CollectionName, object> = {
   reviews: review('partner_1', 5, 1),
   transactions: income,
   complaints: complaint,
+  orderDays: {
+    id: 'partner_1_2026-03-02',
+    partnerId: 'partner_1',
+    date: '2026-03-02',
+    count: 2,
+    active: { '2': { orderId: 'order_2', time: '10:00', therapistId: 'therapist_1' } },
+    lastOrderId: 'order_2',
+  },
 };
 
 // The fields each kind must hold for its readers, and a wrong value for each.
@@ -110,6 +118,14 @@ const needed: Record<CollectionName, Record<string, unknown>> = {
   },
   transactions: { id: 1, partnerId: null, orderId: 3, amount: '85000', status: 0 },
   complaints: { id: null, userId: 4 },
+  orderDays: {
+    id: 1,
+    partnerId: null,
+    date: 20260302,
+    count: '2',
+    active: { '2': { orderId: 2, time: '10:00' } },
+    lastOrderId: null,
+  },
 };
 
 const collections = Object.keys(written) as CollectionName[];

@@ -21,6 +21,14 @@ const optional =
   (value) =>
     value === undefined || check(value);
 const maybeText = optional(text);
+/** A JSON object used as a map: every value passes the check. */
+const mapOf =
+  (check: Check): Check =>
+  (value) =>
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every(check);
 
 /** A JSON object (not null, not a list) whose named fields pass their checks. */
 function shape(fields: Record<string, Check>): Check {
@@ -125,6 +133,15 @@ const complaint = shape({
   userId: text,
 });
 
+const orderDay = shape({
+  id: text,
+  partnerId: text,
+  date: text,
+  count: amount,
+  active: mapOf(shape({ orderId: text, time: text, therapistId: maybeText })),
+  lastOrderId: text,
+});
+
 const SCHEMAS: Record<CollectionName, Check> = {
   users: user,
   partners: partner,
@@ -134,6 +151,7 @@ const SCHEMAS: Record<CollectionName, Check> = {
   reviews: review,
   transactions: transaction,
   complaints: complaint,
+  orderDays: orderDay,
 };
 
 /** True when a stored value is a record of the collection that every reader can use as it is. */

@@ -14,19 +14,36 @@ import {
   type BookingType,
   type OpeningHours,
   type Order,
+  type OrderDay,
   type OrderStatus,
   type Partner,
   type PaymentMethod,
   type Service,
   type Therapist,
 } from '@/data/records';
-import { getById, queryWhere, recordKey, transact, type RecordTransaction } from '@/data/store';
+import {
+  getById,
+  isRemoteStore,
+  queryWhere,
+  recordKey,
+  transact,
+  type RecordTransaction,
+} from '@/data/store';
 
 import { getPartner, getServices, getTherapists } from '@/discovery/catalogueService';
 import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/platform/pictureStore';
 import { distanceKm, isWithinRadius, type Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
+import {
+  DAY_FULL,
+  dayAfterChange,
+  dayWithOrder,
+  MAX_ORDERS_PER_DAY,
+  numberedOf,
+  orderDayId,
+  slotsOf,
+} from './orderDays';
 
 export interface OrderRequest {
   customerId: string;
@@ -189,6 +206,35 @@ const givenTherapistId = (request: OrderRequest) =>
 // day's orders; no order id has this form.
 const dayKey = (partnerId: string, date: string) => recordKey('orders', `day:${partnerId}/${date}`);
 
+/** A business's day as the slot rules and the queue number read it. */
+interface DayBookings {
+  slots: readonly BookedSlot[];
+  /** Orders numbered that day, in any status. */
+  numbered: number;
+  /** The day takes no more orders at all. */
+  full: boolean;
+}
+
+/** On the device: the day's orders themselves, every one in any status. */
+async function storedDay(request: OrderRequest): Promise<DayBookings> {
+  const dayOrders = await queryWhere('orders', [
+    ['partnerId', request.partnerId],
+    ['date', request.date],
+  ]);
+  return { slots: dayOrders, numbered: dayOrders.length, full: false };
+}
+
+/** In the hosted database, where other customers' orders cannot be read: the day's document. */
+function hostedDay(day: OrderDay | undefined): DayBookings {
+  const numbered = numberedOf(day);
+  return { slots: slotsOf(day), numbered, full: numbered >= MAX_ORDERS_PER_DAY };
+}
+
+function readDay(request: OrderRequest): Promise<DayBookings> {
+  if (!isRemoteStore) return storedDay(request);
+  return getById('orderDays', orderDayId(request.partnerId, request.date)).then(hostedDay);
+}
+
 type Verdict =
   | { message: string }
   | {
@@ -196,15 +242,18 @@ type Verdict =
       partner: Partner;
       service: Service;
       therapists: Therapist[];
-      /** Every order of the business on that date, whatever its status. */
-      dayOrders: Order[];
+      /** Orders numbered that day, in any status. */
+      numbered: number;
     };
 
 /**
  * The checks of `validateOrder`, in their fixed order; the first one that fails decides. A request
  * that passes comes back with what the checks read, which is what the order is built from.
  */
-async function checkRequest(request: OrderRequest): Promise<Verdict> {
+async function checkRequest(
+  request: OrderRequest,
+  bookings: (request: OrderRequest) => Promise<DayBookings> = readDay,
+): Promise<Verdict> {
   const refuse = (message: string): Verdict => ({ message });
 
   if (request.customerAddress.trim() === '') return refuse('Alamat tujuan wajib diisi.');
@@ -262,18 +311,53 @@ async function checkRequest(request: OrderRequest): Promise<Verdict> {
     }
   }
 
-  const dayOrders = await queryWhere('orders', [
-    ['partnerId', request.partnerId],
-    ['date', request.date],
-  ]);
+  const day = await bookings(request);
   if (therapistId === undefined) {
-    if (isSlotFull(therapists, dayOrders, weekday, request.time)) {
+    if (isSlotFull(therapists, day.slots, weekday, request.time)) {
       return refuse('Jadwal pada jam tersebut sudah penuh. Pilih jam lain.');
     }
-  } else if (isTherapistBooked(dayOrders, therapistId, request.time)) {
+  } else if (isTherapistBooked(day.slots, therapistId, request.time)) {
     return refuse('Terapis sudah memiliki pesanan pada jam tersebut.');
   }
-  return { partner, service, therapists, dayOrders };
+  if (day.full) return refuse(DAY_FULL);
+  return { partner, service, therapists, numbered: day.numbered };
+}
+
+/** Tries of a write over a business's day that keeps being refused while other phones move it. */
+const DAY_ATTEMPTS = 10;
+
+/** What tells one state of a day from the next: every write of it names its order and counts. */
+function daySignature(day: OrderDay | undefined): string {
+  return day ? `${day.lastOrderId}/${day.count}/${Object.keys(day.active).length}` : '';
+}
+
+function refusedByRules(failure: unknown): boolean {
+  const cause = failure instanceof Error ? (failure.cause as { code?: unknown }) : undefined;
+  return cause?.code === 'permission-denied';
+}
+
+/**
+ * Runs a transaction that reads and writes a business's day in the hosted database. The rules
+ * judge the write against the day as it is at commit, so a day that another phone changed after
+ * this one read it comes back as a refusal rather than as a conflict to run again; while the day
+ * has moved on since the read, the work runs again on the day as it is now. `saw` tells which day
+ * the work read, and in which state.
+ */
+async function againWhileDayMoves<T>(
+  work: (saw: (dayId: string, day: OrderDay | undefined) => void) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt += 1) {
+    let seen: { dayId: string; signature: string } | undefined;
+    try {
+      return await work((dayId, day) => {
+        seen = { dayId, signature: daySignature(day) };
+      });
+    } catch (failure) {
+      if (seen === undefined || attempt >= DAY_ATTEMPTS || !refusedByRules(failure)) throw failure;
+      const now = await getById('orderDays', seen.dayId);
+      if (daySignature(now) === seen.signature) throw failure;
+    }
+  }
 }
 
 /** Why the request may not become an order, or nothing when it may. */
@@ -284,48 +368,59 @@ export async function validateOrder(request: OrderRequest): Promise<string | und
 /**
  * Checks, numbers and stores the order. Requests for one business and date take turns, so each
  * sees the orders stored by the one before: no queue number twice, no slot over its capacity.
+ * In the hosted database the turn is a transaction over the day's document, read here and written
+ * with the order: when another phone books the day meanwhile, the database runs the work again on
+ * the day as that booking left it.
  */
 export async function createOrder(request: OrderRequest): Promise<Order> {
-  const order = await transact([dayKey(request.partnerId, request.date)], async (tx) => {
-    const verdict = await checkRequest(request);
-    if (verdict.message !== undefined) throw new AppError(verdict.message);
-    // Names and prices are copied from the records the checks read.
-    const { partner, service, therapists, dayOrders } = verdict;
+  const dayId = orderDayId(request.partnerId, request.date);
+  const order = await againWhileDayMoves((saw) =>
+    transact([dayKey(request.partnerId, request.date)], async (tx) => {
+      const hosted = isRemoteStore ? await tx.getById('orderDays', dayId) : undefined;
+      if (isRemoteStore) saw(dayId, hosted);
+      const verdict = await checkRequest(request, (asked) =>
+        isRemoteStore ? Promise.resolve(hostedDay(hosted)) : storedDay(asked),
+      );
+      if (verdict.message !== undefined) throw new AppError(verdict.message);
+      // Names and prices are copied from the records the checks read.
+      const { partner, service, therapists, numbered } = verdict;
 
-    const therapistId = givenTherapistId(request);
-    const therapist = therapists.find((candidate) => candidate.id === therapistId);
-    const transportFee = request.bookingType === 'home' ? partner.transportFee : 0;
-    const now = nowTimestamp();
-    const created: Order = {
-      id: createId('order'),
-      // Every order of the day counts, cancelled and rejected ones too: numbers are never reused.
-      queueNumber: dayOrders.length + 1,
-      customerId: request.customerId,
-      customerName: request.customerName,
-      customerPhone: request.customerPhone,
-      customerAddress: request.customerAddress,
-      customerLatitude: request.customerLatitude,
-      customerLongitude: request.customerLongitude,
-      partnerId: request.partnerId,
-      partnerName: partner.name,
-      serviceId: request.serviceId,
-      serviceName: service.name,
-      servicePrice: service.price,
-      durationMinutes: service.durationMinutes,
-      bookingType: request.bookingType,
-      date: request.date,
-      time: request.time,
-      ...(therapist ? { therapistId: therapist.id, therapistName: therapist.name } : {}),
-      transportFee,
-      total: service.price + transportFee,
-      paymentMethod: request.paymentMethod,
-      status: 'menunggu',
-      createdAt: now,
-      updatedAt: now,
-    };
-    tx.upsert('orders', created);
-    return created;
-  });
+      const therapistId = givenTherapistId(request);
+      const therapist = therapists.find((candidate) => candidate.id === therapistId);
+      const transportFee = request.bookingType === 'home' ? partner.transportFee : 0;
+      const now = nowTimestamp();
+      const created: Order = {
+        id: createId('order'),
+        // Every order of the day counts, cancelled and rejected ones too: numbers are never reused.
+        queueNumber: numbered + 1,
+        customerId: request.customerId,
+        customerName: request.customerName,
+        customerPhone: request.customerPhone,
+        customerAddress: request.customerAddress,
+        customerLatitude: request.customerLatitude,
+        customerLongitude: request.customerLongitude,
+        partnerId: request.partnerId,
+        partnerName: partner.name,
+        serviceId: request.serviceId,
+        serviceName: service.name,
+        servicePrice: service.price,
+        durationMinutes: service.durationMinutes,
+        bookingType: request.bookingType,
+        date: request.date,
+        time: request.time,
+        ...(therapist ? { therapistId: therapist.id, therapistName: therapist.name } : {}),
+        transportFee,
+        total: service.price + transportFee,
+        paymentMethod: request.paymentMethod,
+        status: 'menunggu',
+        createdAt: now,
+        updatedAt: now,
+      };
+      tx.upsert('orders', created);
+      if (isRemoteStore) tx.upsert('orderDays', dayWithOrder(hosted, created));
+      return created;
+    }),
+  );
   startQuietly(() => notifyOrderEvent('created', order));
   return order;
 }
@@ -350,25 +445,37 @@ export async function updateOrderStatus(
   status: OrderStatus,
   options: StatusChangeOptions = {},
 ): Promise<Order> {
-  const next = await changeOrder(orderId, async (stored, tx) => {
-    if (!stored) throw new AppError(ORDER_NOT_FOUND);
-    const seenAsBefore = options.onlyFrom === undefined || options.onlyFrom.includes(stored.status);
-    if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
-      throw new AppError(transitionMessage(stored.status, status));
-    }
+  const next = await againWhileDayMoves((saw) =>
+    changeOrder(orderId, async (stored, tx) => {
+      if (!stored) throw new AppError(ORDER_NOT_FOUND);
+      const seenAsBefore =
+        options.onlyFrom === undefined || options.onlyFrom.includes(stored.status);
+      if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
+        throw new AppError(transitionMessage(stored.status, status));
+      }
 
-    let therapist: Therapist | undefined;
-    if (options.therapistId !== undefined && options.therapistId !== '') {
-      const therapists = await getTherapists(stored.partnerId);
-      therapist = therapists.find((candidate) => candidate.id === options.therapistId);
-      // Assigning an unknown id would pair it with the previous therapist's name.
-      if (!therapist) throw new AppError(THERAPIST_NOT_FOUND);
-    }
+      let therapist: Therapist | undefined;
+      if (options.therapistId !== undefined && options.therapistId !== '') {
+        const therapists = await getTherapists(stored.partnerId);
+        therapist = therapists.find((candidate) => candidate.id === options.therapistId);
+        // Assigning an unknown id would pair it with the previous therapist's name.
+        if (!therapist) throw new AppError(THERAPIST_NOT_FOUND);
+      }
 
-    const changed = changedRecord(stored, status, therapist, options.reason);
-    tx.upsert('orders', changed);
-    return changed;
-  });
+      const changed = changedRecord(stored, status, therapist, options.reason);
+      // The hosted day frees the slot of an order that ends, and holds a therapist assigned to it.
+      let day: OrderDay | undefined;
+      if (isRemoteStore) {
+        const dayId = orderDayId(stored.partnerId, stored.date);
+        const read = await tx.getById('orderDays', dayId);
+        saw(dayId, read);
+        day = dayAfterChange(read, changed);
+      }
+      tx.upsert('orders', changed);
+      if (day) tx.upsert('orderDays', day);
+      return changed;
+    }),
+  );
   if (status === 'selesai') {
     startQuietly(() => recordOrderFinance(next));
     startQuietly(() => notifyOrderEvent('completed', next));
@@ -489,6 +596,8 @@ export async function listPartnerOrders(partnerId: string): Promise<Order[]> {
  * slot rules look at, none of the other customers' details.
  */
 export async function listBookedSlots(partnerId: string, date: string): Promise<BookedSlot[]> {
+  // The hosted database shows a customer no other customer's orders, only the day's document.
+  if (isRemoteStore) return slotsOf(await getById('orderDays', orderDayId(partnerId, date)));
   const dayOrders = await queryWhere('orders', [
     ['partnerId', partnerId],
     ['date', date],
