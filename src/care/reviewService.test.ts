@@ -98,8 +98,37 @@ describe('addReview', () => {
   });
 
   it('lets a failure of the store through unchanged', async () => {
-    jest.spyOn(store, 'upsert').mockRejectedValue(new Error('Penyimpanan penuh.'));
+    // The review and its summary are one change of the store.
+    jest.spyOn(store, 'transact').mockRejectedValue(new Error('Penyimpanan penuh.'));
     await expect(addReview(input())).rejects.toThrow('Penyimpanan penuh.');
+  });
+
+  it("adds each review to its business's summary, and a refused one to none", async () => {
+    await addReview(input({ orderId: 'order_1', rating: 4 }));
+    await addReview(input({ orderId: 'order_2', rating: 5 }));
+    await addReview(input({ orderId: 'order_3', rating: 2, partnerId: 'partner_2' }));
+    await expect(addReview(input({ orderId: 'order_2', rating: 1 }))).rejects.toThrow(
+      ORDER_ALREADY_REVIEWED,
+    );
+
+    expect(await store.getAll('ratingSummaries')).toEqual([
+      { id: 'partner_1', partnerId: 'partner_1', count: 2, sum: 9, lastReviewId: 'review_order_2' },
+      { id: 'partner_2', partnerId: 'partner_2', count: 1, sum: 2, lastReviewId: 'review_order_3' },
+    ]);
+  });
+
+  it('stores one review and one count when two saves for an order race', async () => {
+    const saves = await Promise.allSettled([
+      addReview(input({ rating: 4 })),
+      addReview(input({ rating: 2 })),
+    ]);
+
+    expect(saves.map((save) => save.status).sort()).toEqual(['fulfilled', 'rejected']);
+    const [review] = await store.getAll('reviews');
+    expect(await store.getAll('reviews')).toHaveLength(1);
+    expect(await store.getAll('ratingSummaries')).toEqual([
+      expect.objectContaining({ count: 1, sum: review.rating }),
+    ]);
   });
 });
 

@@ -1,7 +1,7 @@
 /** Customers' reviews of their completed orders: one per order, never edited or deleted. */
 import { lengthRefusal, MAX_REVIEW_LENGTH } from '@/data/limits';
-import { nowTimestamp, type Review } from '@/data/records';
-import { queryWhere, upsert } from '@/data/store';
+import { nowTimestamp, type RatingSummary, type Review } from '@/data/records';
+import { queryWhere, recordKey, transact } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
 import { meanRating } from './ratings';
@@ -21,9 +21,10 @@ export async function hasReviewedOrder(orderId: string): Promise<boolean> {
 }
 
 /**
- * Stores a review under "review_{orderId}": two saves racing for one order replace each other
- * instead of leaving two reviews. That the order is completed and the reviewer's is the review
- * screen's check.
+ * Stores a review under "review_{orderId}" together with its business's rating summary, in one
+ * change: the summary then always counts exactly the reviews stored. Of two saves racing for one
+ * order the second finds the first inside the change and is refused. That the order is completed
+ * and the reviewer's is the review screen's check.
  */
 export async function addReview(input: NewReview): Promise<Review> {
   if (!isRating(input.rating)) throw new AppError(RATING_OUT_OF_RANGE);
@@ -40,7 +41,22 @@ export async function addReview(input: NewReview): Promise<Review> {
     id: `review_${input.orderId}`,
     createdAt: nowTimestamp(),
   };
-  await upsert('reviews', review);
+  await transact(
+    [recordKey('reviews', review.id), recordKey('ratingSummaries', review.partnerId)],
+    async (tx) => {
+      if (await tx.getById('reviews', review.id)) throw new AppError(ORDER_ALREADY_REVIEWED);
+      const before = await tx.getById('ratingSummaries', review.partnerId);
+      const summary: RatingSummary = {
+        id: review.partnerId,
+        partnerId: review.partnerId,
+        count: (before?.count ?? 0) + 1,
+        sum: (before?.sum ?? 0) + review.rating,
+        lastReviewId: review.id,
+      };
+      tx.upsert('reviews', review);
+      tx.upsert('ratingSummaries', summary);
+    },
+  );
   return review;
 }
 

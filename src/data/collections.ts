@@ -3,6 +3,7 @@ import type {
   Order,
   OrderDay,
   Partner,
+  RatingSummary,
   Review,
   Service,
   Therapist,
@@ -20,6 +21,7 @@ export interface CollectionRecords {
   reviews: Review;
   transactions: Transaction;
   complaints: Complaint;
+  ratingSummaries: RatingSummary;
   /** Remote mode only: the device numbers a day's orders from the orders themselves. */
   orderDays: OrderDay;
 }

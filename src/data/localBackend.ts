@@ -65,6 +65,7 @@ const COLLECTIONS: Record<CollectionName, true> = {
   reviews: true,
   transactions: true,
   complaints: true,
+  ratingSummaries: true,
   orderDays: true,
 };
 const COLLECTION_NAMES = new Set<string>(Object.keys(COLLECTIONS));

@@ -222,6 +222,21 @@ export interface Review {
   createdAt: Timestamp;
 }
 
+/**
+ * A business's reviews in two numbers, kept beside them so that the customer's lists read one
+ * document per business instead of every review. Written with each review, in the same change.
+ */
+export interface RatingSummary {
+  /** The business's identifier. */
+  id: string;
+  partnerId: string;
+  count: number;
+  /** The sum of the ratings. */
+  sum: number;
+  /** The review whose creation wrote the summary last; the security rules check it. */
+  lastReviewId: string;
+}
+
 export interface Transaction {
   id: string;
   partnerId: string;

@@ -52,6 +52,13 @@ const written: Record<CollectionName, object> = {
   reviews: review('partner_1', 5, 1),
   transactions: income,
   complaints: complaint,
+  ratingSummaries: {
+    id: 'partner_1',
+    partnerId: 'partner_1',
+    count: 2,
+    sum: 9,
+    lastReviewId: 'review_order_2',
+  },
   orderDays: {
     id: 'partner_1_2026-03-02',
     partnerId: 'partner_1',
@@ -118,6 +125,7 @@ const needed: Record<CollectionName, Record<string, unknown>> = {
   },
   transactions: { id: 1, partnerId: null, orderId: 3, amount: '85000', status: 0 },
   complaints: { id: null, userId: 4 },
+  ratingSummaries: { id: 1, partnerId: null, count: '2', sum: null },
   orderDays: {
     id: 1,
     partnerId: null,

@@ -142,6 +142,13 @@ const orderDay = shape({
   lastOrderId: text,
 });
 
+const ratingSummary = shape({
+  id: text,
+  partnerId: text,
+  count: amount,
+  sum: amount,
+});
+
 const SCHEMAS: Record<CollectionName, Check> = {
   users: user,
   partners: partner,
@@ -151,6 +158,7 @@ const SCHEMAS: Record<CollectionName, Check> = {
   reviews: review,
   transactions: transaction,
   complaints: complaint,
+  ratingSummaries: ratingSummary,
   orderDays: orderDay,
 };
 

@@ -2,6 +2,7 @@
  * Which businesses a customer can find: the catalogue's one real rule, kept apart from the store
  * so that screens with the collections already read, and the benchmarks, can apply it.
  */
+import { totalsOfReviews, type RatingsByPartner } from '@/care/ratings';
 import type { Partner, Review, Service } from '@/data/records';
 
 export interface PartnerFilter {
@@ -16,6 +17,14 @@ export interface PartnerFilter {
 /** Absent, empty and zero all mean "not given". */
 function given(value: number | undefined): value is number {
   return value !== undefined && value !== 0 && !Number.isNaN(value);
+}
+
+/**
+ * Each business's rating totals: given as such (the hosted database's summaries), or added up
+ * from the reviews themselves.
+ */
+export function ratingsOf(ratings: RatingsByPartner | readonly Review[]): RatingsByPartner {
+  return Array.isArray(ratings) ? totalsOfReviews(ratings) : (ratings as RatingsByPartner);
 }
 
 /** Records keyed by their business, each group in stored order. */
@@ -38,15 +47,17 @@ export function groupByPartner<T extends { partnerId: string }>(
 export function filterPartners(
   partners: readonly Partner[],
   services: readonly Service[],
-  reviews: readonly Review[],
+  ratings: RatingsByPartner | readonly Review[],
   filter: PartnerFilter = {},
 ): Partner[] {
   const servicesByPartner = groupByPartner(services);
-  const reviewsByPartner = groupByPartner(reviews);
   const query = filter.query ? filter.query.toLowerCase() : '';
   const category = filter.category && filter.category !== 'semua' ? filter.category : '';
   const { minPrice, maxPrice, minRating } = filter;
   const priceBounded = given(minPrice) || given(maxPrice);
+  // Added up only when a rating bound asks for them.
+  let totals: RatingsByPartner | undefined;
+  const ratingsByPartner = () => (totals ??= ratingsOf(ratings));
 
   return partners.filter((partner) => {
     if (partner.verificationStatus !== 'disetujui') return false;
@@ -71,10 +82,9 @@ export function filterPartners(
       return false;
     }
     if (given(minRating)) {
-      const rated = reviewsByPartner.get(partner.id) ?? [];
-      if (rated.length === 0) return false;
-      const average = rated.reduce((sum, review) => sum + review.rating, 0) / rated.length;
-      if (average < minRating) return false;
+      const rated = ratingsByPartner().get(partner.id);
+      if (!rated || rated.count === 0) return false;
+      if (rated.sum / rated.count < minRating) return false;
     }
     return true;
   });

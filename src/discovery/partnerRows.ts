@@ -2,10 +2,10 @@
  * The rows of the customer's business lists (home and search): rating, review count, lowest
  * price. Pure, over collections already read; `partnerListService` reads them.
  */
-import { meanRating } from '@/care/ratings';
+import { meanOfTotals, type RatingsByPartner } from '@/care/ratings';
 import type { Partner, Review, Service } from '@/data/records';
 
-import { filterPartners, groupByPartner } from './partnerFilter';
+import { filterPartners, groupByPartner, ratingsOf } from './partnerFilter';
 
 export interface PartnerRow {
   partner: Partner;
@@ -34,23 +34,24 @@ export function formatRating(average: number): string {
 }
 
 /**
- * Rows in the order of `partners`. Services and reviews are grouped once, so the cost grows with
- * the number of records, not with partners times records.
+ * Rows in the order of `partners`, rated from each business's totals (the reviews themselves, or
+ * their summaries). Services and reviews are grouped once, so the cost grows with the number of
+ * records, not with partners times records.
  */
 export function buildPartnerRows(
   partners: readonly Partner[],
   services: readonly Service[],
-  reviews: readonly Review[],
+  ratings: RatingsByPartner | readonly Review[],
 ): PartnerRow[] {
   const servicesByPartner = groupByPartner(services);
-  const reviewsByPartner = groupByPartner(reviews);
+  const totals = ratingsOf(ratings);
   return partners.map((partner) => {
-    const rated = reviewsByPartner.get(partner.id) ?? [];
+    const rated = totals.get(partner.id);
     const offered = servicesByPartner.get(partner.id) ?? [];
     return {
       partner,
-      rating: meanRating(rated),
-      reviewCount: rated.length,
+      rating: meanOfTotals(rated),
+      reviewCount: rated?.count ?? 0,
       startingPrice:
         offered.length === 0 ? 0 : Math.min(...offered.map((service) => service.price)),
     };
@@ -70,10 +71,10 @@ export function favoriteRows(rows: readonly PartnerRow[], favoriteIds: readonly 
 export function buildHomeRows(
   partners: readonly Partner[],
   services: readonly Service[],
-  reviews: readonly Review[],
+  ratings: RatingsByPartner | readonly Review[],
   favoriteIds: readonly string[],
 ): HomeRows {
-  const listed = filterPartners(partners, services, reviews).slice(0, HOME_ROW_LIMIT);
-  const rows = buildPartnerRows(listed, services, reviews);
+  const listed = filterPartners(partners, services, ratings).slice(0, HOME_ROW_LIMIT);
+  const rows = buildPartnerRows(listed, services, ratings);
   return { rows, favorites: favoriteRows(rows, favoriteIds) };
 }
