@@ -119,13 +119,18 @@ function startGroup(cmd, args, name) {
 
 /**
  * Runs `work` with both emulators up, handing it their addresses; ends both afterwards, also when
- * the work fails.
+ * the work fails. Ports are free ones unless given: a web build has its emulator ports baked in.
  */
-export async function withEmulators(work) {
+export async function withEmulators(
+  work,
+  { firestorePort: fixedFirestore, authPort: fixedAuth } = {},
+) {
   const emulator = findFirestoreEmulator();
-  const [firestorePort, authPort, hubPort, loggingPort] = await Promise.all(
+  const [freeFirestore, freeAuth, hubPort, loggingPort] = await Promise.all(
     [0, 1, 2, 3].map(() => freePort()),
   );
+  const firestorePort = fixedFirestore ?? freeFirestore;
+  const authPort = fixedAuth ?? freeAuth;
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'sarvela-emulators-'));
   // firebase-tools reads its ports from a configuration file; this one names only the Auth
   // emulator, so the repository's firebase.json is left for deployments.

@@ -3,6 +3,7 @@ import { ensureNodeModules, expoExport, run } from './ensure.mjs';
 import { runE2eSteps } from './e2e.mjs';
 import { checkSpreadsheet } from './spreadsheetCheck.mjs';
 import { runRemoteTests } from './emulators.mjs';
+import { runRemoteJourney } from './e2eRemote.mjs';
 
 const layers = [
   ['Unit and screen tests (Jest)', () => run('npx', ['jest', '--ci'])],
@@ -10,6 +11,7 @@ const layers = [
   ['Remote-mode tests (Firebase emulators)', () => runRemoteTests()],
   ['Android export check', () => expoExport('android', '.build/android')],
   ['Browser journeys (Playwright)', () => runE2eSteps()],
+  ['Remote-mode browser journey (Firebase emulators)', () => runRemoteJourney()],
 ];
 
 const timings = [];

@@ -1,0 +1,202 @@
+import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+
+import { field, fillRegistration, nextWeekday, samplePng } from '../e2e/support';
+
+// A build in remote mode (scripts/e2eRemote.mjs): accounts at the Auth emulator, records in the
+// Firestore emulator under firestore.rules, one-time codes from the test gateway.
+const GATEWAY = 'http://127.0.0.1:4191';
+const FIRESTORE = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:4192'}`;
+const DOCUMENTS = `${FIRESTORE}/v1/projects/demo-sarvela/databases/(default)/documents`;
+
+const OWNER = { phone: '081588880001', name: 'Budi Santoso', password: 'Pemilik#2026' };
+const CUSTOMER = { phone: '081588880002', name: 'Citra Lestari', password: 'Pelanggan#2026' };
+const BUSINESS = 'Pijat Awan Uji';
+const MONDAY = 1;
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const seen = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
+/** Each account on its own device: the sign-in state of the hosted service is per browser. */
+async function device(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: test.info().project.use.baseURL,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  return context.newPage();
+}
+
+type Value = Record<string, unknown>;
+
+/** A Firestore REST value as plain JSON. */
+function plain(value: Value): unknown {
+  if ('mapValue' in value) return plainFields((value.mapValue as { fields?: Value }).fields ?? {});
+  if ('arrayValue' in value) {
+    return ((value.arrayValue as { values?: Value[] }).values ?? []).map(plain);
+  }
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('nullValue' in value) return null;
+  return Object.values(value)[0];
+}
+
+function plainFields(fields: Value): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).map(([key, v]) => [key, plain(v as Value)]));
+}
+
+/** The documents of a collection as the hosted database holds them, read past the rules. */
+async function stored(page: Page, collection: string): Promise<Record<string, unknown>[]> {
+  const response = await page.request.get(`${DOCUMENTS}/${collection}?pageSize=300`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  expect(response.ok(), `${collection} is readable at the emulator`).toBe(true);
+  const { documents = [] } = (await response.json()) as { documents?: { fields?: Value }[] };
+  return documents.map((document) => plainFields(document.fields ?? {}));
+}
+
+/** Registration with the code that the test gateway "sent" by WhatsApp; lands on the home tab. */
+async function register(page: Page, account: typeof OWNER) {
+  await page.goto('/');
+  await button(page, 'Daftar Akun').click();
+  await fillRegistration(page, account);
+  await button(page, 'Kirim Kode OTP').click();
+  await expect(seen(page, `Kode OTP dikirim melalui WhatsApp ke ${account.phone}.`)).toBeVisible();
+  const sent = await page.request.get(`${GATEWAY}/last-code?phone=${account.phone}`);
+  expect(sent.ok(), 'the gateway sent a code').toBe(true);
+  const { code } = (await sent.json()) as { code: string };
+  await field(page, 'Kode OTP').fill(code);
+  await button(page, 'Verifikasi & Daftar').click();
+  await expect(seen(page, `Halo, ${account.name}`)).toBeVisible();
+}
+
+async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, label).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
+}
+
+/** The owner adds a business through the upgrade and lands on its dashboard. */
+async function addBusiness(page: Page) {
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await button(page, 'Jadi Mitra Usaha').click();
+  await expect(seen(page, 'Tambahkan Usaha')).toBeVisible();
+  await field(page, 'Nama Usaha').fill(BUSINESS);
+  await field(page, 'Deskripsi Usaha').fill('Pijat dan refleksi di tempat.');
+  await button(page, 'Pakai Alamat Meulaboh').click();
+  await field(page, 'Nama Bank').fill('BSI');
+  await field(page, 'Nomor Rekening').fill('7001234567');
+  await field(page, 'Nama Pemilik Rekening').fill(OWNER.name);
+  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
+  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await button(page, 'Lanjut ke Layanan').click();
+  await expect(seen(page, 'Paket layanan')).toBeVisible();
+  await button(page, 'Periksa Kembali Data').click();
+  await expect(seen(page, 'Ringkasan usaha')).toBeVisible();
+  await button(page, 'Simpan & Aktifkan Mitra').click();
+  await expect(seen(page, 'Dashboard Mitra')).toBeVisible();
+}
+
+// One road through the hosted back end, each account on its own device; each test goes on where
+// the one before stopped.
+test.describe.serial('remote mode, from two registrations to a review', () => {
+  let owner: Page;
+  let customer: Page;
+  let partnerId = '';
+
+  test.beforeAll(async ({ browser }) => {
+    owner = await device(browser);
+    customer = await device(browser);
+  });
+
+  test.afterAll(async () => {
+    await owner.context().close();
+    await customer.context().close();
+  });
+
+  test('the owner registers with the gateway code and adds a business', async () => {
+    await register(owner, OWNER);
+    await addBusiness(owner);
+    const [user] = (await stored(owner, 'users')).filter((u) => u.phone === OWNER.phone);
+    expect(user).toMatchObject({ roles: ['customer', 'partner'], activeRole: 'partner' });
+    expect(user).not.toHaveProperty('passwordHash');
+    const partner = (await stored(owner, 'partners')).find((p) => p.name === BUSINESS);
+    expect(partner).toMatchObject({ id: user.partnerId, verificationStatus: 'disetujui' });
+    partnerId = String(partner?.id);
+  });
+
+  test('a customer registers and finds the business', async () => {
+    await register(customer, CUSTOMER);
+    await customer.getByRole('tab', { name: /Cari/ }).click();
+    await field(customer, 'Nama usaha, layanan, atau lokasi').fill(BUSINESS);
+    await expect(seen(customer, 'Hasil: 1')).toBeVisible();
+    await button(customer, 'Lihat Detail').click();
+    await expect(seen(customer, BUSINESS)).toBeVisible();
+  });
+
+  test('the customer books a visit at the business', async () => {
+    await button(customer, 'Pesan Layanan').click();
+    await expect(seen(customer, 'Pesan Layanan')).toBeVisible();
+    await field(customer, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(customer, MONDAY));
+    await button(customer, '14:00').click();
+    await button(customer, 'Buat Pesanan').click();
+    await expect(seen(customer, 'Pesanan 1')).toBeVisible();
+    await expect(seen(customer, 'Menunggu Konfirmasi')).toBeVisible();
+    expect(await stored(customer, 'orders')).toEqual([
+      expect.objectContaining({
+        partnerId,
+        customerName: CUSTOMER.name,
+        queueNumber: 1,
+        time: '14:00',
+        status: 'menunggu',
+      }),
+    ]);
+  });
+
+  test('the business accepts and completes the order', async () => {
+    await owner.getByRole('tab', { name: /Pesanan/ }).click();
+    await expect(seen(owner, 'Pesanan Mitra')).toBeVisible();
+    // The queue shows the new order by itself, without a reload of the page.
+    await seen(owner, `Antrean 1 - ${CUSTOMER.name}`).click();
+    await expect(seen(owner, 'Pesanan 1')).toBeVisible();
+    await button(owner, OWNER.name).click();
+    await button(owner, 'Terima Pesanan').click();
+    await expect(seen(owner, 'Pesanan diterima.')).toBeVisible();
+    await button(owner, 'Mulai Perjalanan').click();
+    await button(owner, 'Tandai Tiba').click();
+    await button(owner, 'Selesaikan Pesanan').click();
+    await expect(seen(owner, 'Pesanan selesai.')).toBeVisible();
+    const [order] = await stored(owner, 'orders');
+    expect(order).toMatchObject({ status: 'selesai', therapistName: OWNER.name });
+    await expect
+      .poll(async () => (await stored(owner, 'transactions')).filter((t) => t.orderId === order.id))
+      .toEqual([expect.objectContaining({ partnerId, status: 'pendapatan', amount: order.total })]);
+  });
+
+  test('the customer sees the visit completed and reviews it', async () => {
+    // Still on the order that the booking opened: the change reaches it by itself.
+    await expect(seen(customer, 'Selesai')).toBeVisible();
+    await button(customer, 'Beri Ulasan').click();
+    await expect(seen(customer, 'Bagikan pengalaman layanan Anda')).toBeVisible();
+    await button(customer, '4 dari 5').click();
+    await field(customer, 'Ulasan').fill('Tempatnya bersih, pijatnya enak.');
+    await button(customer, 'Simpan Ulasan').click();
+    await expect(button(customer, 'Sudah Diulas')).toBeDisabled();
+    const [order] = await stored(customer, 'orders');
+    expect(await stored(customer, 'reviews')).toEqual([
+      expect.objectContaining({ id: `review_${order.id}`, partnerId, rating: 4 }),
+    ]);
+    // A new start signs in again from the hosted service's stored state.
+    await customer.goto('/');
+    const card = customer
+      .getByRole('button')
+      .filter({ hasText: BUSINESS })
+      .filter({ visible: true })
+      .first();
+    await expect(card.getByText('4.0 (1 ulasan)')).toBeVisible();
+  });
+});
