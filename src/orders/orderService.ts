@@ -326,9 +326,15 @@ async function checkRequest(
 /** Tries of a write over a business's day that keeps being refused while other phones move it. */
 const DAY_ATTEMPTS = 10;
 
-/** What tells one state of a day from the next: every write of it names its order and counts. */
+/** What tells one state of a day from the next, whatever order the database hands its slots in. */
 function daySignature(day: OrderDay | undefined): string {
-  return day ? `${day.lastOrderId}/${day.count}/${Object.keys(day.active).length}` : '';
+  if (!day) return '';
+  const slots = Object.entries(day.active)
+    .map(
+      ([key, { orderId, time, therapistId }]) => `${key}:${orderId}:${time}:${therapistId ?? ''}`,
+    )
+    .sort();
+  return `${day.lastOrderId}/${day.count}/${slots.join(',')}`;
 }
 
 function refusedByRules(failure: unknown): boolean {
