@@ -769,6 +769,27 @@ const review = {
   createdAt: at,
 };
 
+type ReviewRecord = typeof review;
+
+/** A review's summary as the review service writes it for a business without one yet. */
+const firstSummary = (written: ReviewRecord) => ({
+  id: written.partnerId,
+  partnerId: written.partnerId,
+  count: 1,
+  sum: written.rating,
+  lastReviewId: written.id,
+});
+
+/** A review and its business's summary in one write, as the review service stores them. */
+const reviewed =
+  (written: ReviewRecord, summary: object = firstSummary(written)): Attempt =>
+  (db) => {
+    const batch = writeBatch(db);
+    batch.set(doc(db, 'reviews', written.id), plain(written));
+    batch.set(doc(db, 'ratingSummaries', written.partnerId), plain(summary));
+    return batch.commit();
+  };
+
 const complaint = {
   id: 'complaint_1',
   userId: 'ana',
@@ -781,36 +802,26 @@ const complaint = {
 };
 
 describe.each<[string, boolean, Actor, Attempt]>([
-  [
-    'the customer reviews a completed order',
-    true,
-    'ana',
-    set('reviews', 'review_order_t2', review),
-  ],
+  ['the customer reviews a completed order', true, 'ana', reviewed(review)],
   [
     'the customer reviews a waiting order',
     false,
     'ana',
-    set('reviews', 'review_order_t1', { ...review, id: 'review_order_t1', orderId: 'order_t1' }),
+    reviewed({ ...review, id: 'review_order_t1', orderId: 'order_t1' }),
   ],
   [
     'another customer reviews the order',
     false,
     'dewi',
-    set('reviews', 'review_order_t2', { ...review, customerId: 'dewi' }),
+    reviewed({ ...review, customerId: 'dewi' }),
   ],
-  [
-    'a review under another identifier',
-    false,
-    'ana',
-    set('reviews', 'review_lain', { ...review, id: 'review_lain' }),
-  ],
-  ['a rating of 6', false, 'ana', set('reviews', 'review_order_t2', { ...review, rating: 6 })],
+  ['a review under another identifier', false, 'ana', reviewed({ ...review, id: 'review_lain' })],
+  ['a rating of 6', false, 'ana', reviewed({ ...review, rating: 6 })],
   [
     'a comment of 1001 characters',
     false,
     'ana',
-    set('reviews', 'review_order_t2', { ...review, comment: 'x'.repeat(1001) }),
+    reviewed({ ...review, comment: 'x'.repeat(1001) }),
   ],
   ['a complaint sent as oneself', true, 'ana', set('complaints', 'complaint_1', complaint)],
   [
@@ -832,6 +843,76 @@ describe.each<[string, boolean, Actor, Attempt]>([
 });
 
 it('a completed order is reviewed once: the second write is refused', async () => {
-  await assertSucceeds(set('reviews', 'review_order_t2', review)(as('ana')));
-  await assertFails(set('reviews', 'review_order_t2', { ...review, rating: 1 })(as('ana')));
+  await assertSucceeds(reviewed(review)(as('ana')));
+  const again = { ...review, rating: 1 };
+  await assertFails(reviewed(again, { ...firstSummary(again), count: 2, sum: 6 })(as('ana')));
+});
+
+describe('rating summaries', () => {
+  // The business has two reviews already, rated 3 and 4.
+  const standing = {
+    id: 'partner_budi',
+    partnerId: 'partner_budi',
+    count: 2,
+    sum: 7,
+    lastReviewId: 'review_order_lama',
+  };
+  const grown = { ...standing, count: 3, sum: 12, lastReviewId: review.id };
+  beforeEach(() =>
+    env.withSecurityRulesDisabled(async (context) => {
+      const db = context.firestore() as unknown as Firestore;
+      await setDoc(doc(db, 'ratingSummaries', 'partner_budi'), standing);
+      await setDoc(doc(db, 'reviews', 'review_order_lama'), {
+        ...plain(review),
+        id: 'review_order_lama',
+        orderId: 'order_lama',
+        rating: 4,
+      });
+    }),
+  );
+
+  describe.each<[string, boolean, Actor, Attempt]>([
+    ['a review that adds itself to the summary', true, 'ana', reviewed(review, grown)],
+    ['a review without its summary', false, 'ana', set('reviews', review.id, review)],
+    [
+      'a summary raised without a review',
+      false,
+      'ana',
+      set('ratingSummaries', 'partner_budi', grown),
+    ],
+    [
+      'a summary raised in the name of a review stored before',
+      false,
+      'ana',
+      set('ratingSummaries', 'partner_budi', { ...grown, lastReviewId: 'review_order_lama' }),
+    ],
+    ['a review counted twice', false, 'ana', reviewed(review, { ...grown, count: 4 })],
+    ['a rating added short', false, 'ana', reviewed(review, { ...grown, sum: 11 })],
+    ['a summary started over', false, 'ana', reviewed(review, firstSummary(review))],
+    [
+      'a summary of another business',
+      false,
+      'ana',
+      (db) => {
+        const batch = writeBatch(db);
+        batch.set(doc(db, 'reviews', review.id), plain(review));
+        batch.set(doc(db, 'ratingSummaries', 'partner_lain'), {
+          ...firstSummary(review),
+          id: 'partner_lain',
+          partnerId: 'partner_lain',
+        });
+        return batch.commit();
+      },
+    ],
+    [
+      'a summary deleted',
+      false,
+      'budi',
+      (db) => deleteDoc(doc(db, 'ratingSummaries', 'partner_budi')),
+    ],
+    ['summaries read signed in', true, 'dewi', read('ratingSummaries', 'partner_budi')],
+    ['summaries read signed out', false, null, read('ratingSummaries', 'partner_budi')],
+  ])('%s', (_case, allowed, actor, attempt) => {
+    it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+  });
 });
