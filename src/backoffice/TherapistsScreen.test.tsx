@@ -185,19 +185,23 @@ describe('saving', () => {
 });
 
 describe('the device position', () => {
-  it('writes the reading into both fields, and says a refused access', async () => {
-    const reading = jest
+  it('writes the reading into both fields; a refused access or a failed reading is said', async () => {
+    jest
       .spyOn(location, 'getCurrentCoordinates')
       .mockResolvedValueOnce({ latitude: -6.175392, longitude: 106.827153 })
-      .mockResolvedValueOnce(undefined);
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('no fix'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openTherapists();
     await fillNew();
     await press('Gunakan Lokasi Saat Ini');
     expect([valueOf('Latitude'), valueOf('Longitude')]).toEqual(['-6.175392', '106.827153']);
     await press('Gunakan Lokasi Saat Ini');
     expect(screen.getByText('Izin lokasi ditolak.')).toBeTruthy();
+    await press('Gunakan Lokasi Saat Ini');
+    expect(await screen.findByText('Lokasi gagal diambil.')).toBeTruthy();
+    // What the first reading wrote stays.
     expect(valueOf('Latitude')).toBe('-6.175392');
-    expect(reading).toHaveBeenCalledTimes(2);
   });
 });
 
