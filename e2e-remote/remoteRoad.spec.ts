@@ -127,6 +127,9 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
     const partner = (await stored(owner, 'partners')).find((p) => p.name === BUSINESS);
     expect(partner).toMatchObject({ id: user.partnerId, verificationStatus: 'disetujui' });
     partnerId = String(partner?.id);
+    // The queue stays open while the customer books.
+    await owner.getByRole('tab', { name: /Pesanan/ }).click();
+    await expect(seen(owner, 'Pesanan Mitra')).toBeVisible();
   });
 
   test('a customer registers and finds the business', async () => {
@@ -158,9 +161,7 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
   });
 
   test('the business accepts and completes the order', async () => {
-    await owner.getByRole('tab', { name: /Pesanan/ }).click();
-    await expect(seen(owner, 'Pesanan Mitra')).toBeVisible();
-    // The queue shows the new order by itself, without a reload of the page.
+    // The queue opened before the booking shows the new order by itself.
     await seen(owner, `Antrean 1 - ${CUSTOMER.name}`).click();
     await expect(seen(owner, 'Pesanan 1')).toBeVisible();
     await button(owner, OWNER.name).click();
