@@ -1,0 +1,241 @@
+/**
+ * What remote mode costs in documents and time, against a Firestore emulator: the app's own store
+ * in remote mode (its settings come from the environment that bench/remoteBench.mjs sets), the
+ * home rows' load and the order detail's watches, with a second client writing as another phone
+ * would. Each figure is one line beside its target.
+ */
+import { initializeApp } from 'firebase/app';
+import * as firestoreSdk from 'firebase/firestore';
+
+import { firebaseHandles } from '@/config/firebase';
+import { createFirestoreBackend } from '@/data/firestoreBackend';
+import type { Watch } from '@/data/liveRecords';
+import type { Order, Partner, RatingSummary, Review, Service } from '@/data/records';
+import { documentsRead, isRemoteStore } from '@/data/store';
+import { loadHomeRows } from '@/discovery/partnerListService';
+import { watchOrder, watchOrderReviewed } from '@/orders/orderWatch';
+
+import { benchOrder, median } from './benchKit';
+
+const PARTNERS = 200;
+const SERVICES = 1_000;
+const REVIEWS = 5_000;
+const HOME_TARGET = 1.2;
+const DETAIL_SECONDS = Number(process.env.REMOTE_BENCH_DETAIL_SECONDS ?? 60);
+const DETAIL_TARGET = 3;
+const LATENCY_RUNS = 10;
+const LATENCY_TARGET_MS = 1_000;
+
+const id = (kind: string, n: number) => `${kind}_mjuohs00_${n.toString(36).padStart(6, '0')}`;
+
+function partner(n: number): Partner {
+  return {
+    id: id('partner', n),
+    ownerId: `user_${n}`,
+    ownerName: `Pemilik ${n}`,
+    name: `Usaha Sehat ${n}`,
+    category: (['spa', 'refleksi', 'pijat'] as const)[n % 3],
+    description: 'Pijat dan refleksi untuk melepas pegal setelah seharian bekerja.',
+    address: `Jl. Merdeka No. ${n}, Meulaboh`,
+    latitude: 4.1449 + n / 10_000,
+    longitude: 96.1285 + n / 10_000,
+    hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat'] },
+    serviceModes: ['onsite', 'home'],
+    homeServiceRadiusKm: 8,
+    transportFee: 25000,
+    bankName: 'Bank Syariah Indonesia',
+    bankAccountNumber: '7123456780',
+    bankAccountName: `Usaha Sehat ${n}`,
+    documentUris: [],
+    verificationStatus: 'disetujui',
+    createdAt: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+const service = (n: number): Service => ({
+  id: id('service', n),
+  partnerId: id('partner', n % PARTNERS),
+  name: `Refleksi Kaki ${n}`,
+  category: 'refleksi',
+  description: 'Pijat titik refleksi telapak kaki untuk melancarkan peredaran darah.',
+  price: 50_000 + (n % 17) * 5_000,
+  durationMinutes: 60,
+  modes: ['onsite', 'home'],
+});
+
+const review = (n: number): Review => ({
+  id: `review_${id('order', n)}`,
+  orderId: id('order', n),
+  partnerId: id('partner', (n * 7) % PARTNERS),
+  customerId: `user_${n % 300}`,
+  customerName: 'Ana Putri',
+  rating: (n % 5) + 1,
+  comment: 'Terapisnya ramah dan tempatnya bersih.',
+  createdAt: '2026-01-02T00:00:00.000Z',
+});
+
+/** Another phone: an app instance of its own, so its writes reach this one over the emulator. */
+function secondClient() {
+  const app = initializeApp(
+    {
+      apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+      projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+      appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+    },
+    'second-phone',
+  );
+  const firestore = firestoreSdk.initializeFirestore(app, { ignoreUndefinedProperties: true });
+  const [host, port] = (process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST ?? '').split(':');
+  firestoreSdk.connectFirestoreEmulator(firestore, host, Number(port));
+  return {
+    firestore,
+    store: createFirestoreBackend(async () => ({ firestore, sdk: firestoreSdk })),
+  };
+}
+
+async function seed(firestore: firestoreSdk.Firestore, name: string, records: { id: string }[]) {
+  for (let start = 0; start < records.length; start += 500) {
+    const batch = firestoreSdk.writeBatch(firestore);
+    for (const record of records.slice(start, start + 500)) {
+      batch.set(firestoreSdk.doc(firestore, name, record.id), record);
+    }
+    await batch.commit();
+  }
+}
+
+/** The summaries the review service would have written with those reviews. */
+function summariesOf(reviews: Review[]): RatingSummary[] {
+  const byPartner = new Map<string, RatingSummary>();
+  for (const { id: reviewId, partnerId, rating } of reviews) {
+    const before = byPartner.get(partnerId);
+    byPartner.set(partnerId, {
+      id: partnerId,
+      partnerId,
+      count: (before?.count ?? 0) + 1,
+      sum: (before?.sum ?? 0) + rating,
+      lastReviewId: reviewId,
+    });
+  }
+  return [...byPartner.values()];
+}
+
+const grouped = (n: number) => n.toLocaleString('en-US');
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Starts a watch and gives the snapshots so far and a way to wait for one that passes `test`. */
+function follow<T>(watch: Watch<T> | undefined) {
+  if (!watch) throw new Error('the store is not in remote mode');
+  const waiting: { test: (value: T) => boolean; done: () => void }[] = [];
+  const snapshots: T[] = [];
+  const stop = watch(
+    (value) => {
+      snapshots.push(value);
+      for (const wait of [...waiting]) {
+        if (wait.test(value)) {
+          waiting.splice(waiting.indexOf(wait), 1);
+          wait.done();
+        }
+      }
+    },
+    (error) => {
+      throw error;
+    },
+  );
+  const until = (test: (value: T) => boolean) =>
+    snapshots.some(test)
+      ? Promise.resolve()
+      : new Promise<void>((done) => waiting.push({ test, done }));
+  return { snapshots, stop, until };
+}
+
+async function homeReads(firestore: firestoreSdk.Firestore) {
+  const partners = Array.from({ length: PARTNERS }, (_, n) => partner(n));
+  const services = Array.from({ length: SERVICES }, (_, n) => service(n));
+  const reviews = Array.from({ length: REVIEWS }, (_, n) => review(n));
+  const summaries = summariesOf(reviews);
+  await seed(firestore, 'partners', partners);
+  await seed(firestore, 'services', services);
+  await seed(firestore, 'reviews', reviews);
+  await seed(firestore, 'ratingSummaries', summaries);
+
+  const before = documentsRead();
+  const { rows } = await loadHomeRows([]);
+  const read = documentsRead() - before;
+  // The rows must still be rated: a load that skipped the ratings would read less.
+  const first = reviews.filter((r) => r.partnerId === rows[0]?.partner.id);
+  if (rows[0]?.reviewCount !== first.length || first.length === 0) {
+    throw new Error('the home rows are not rated from the summaries');
+  }
+  const ratio = read / (PARTNERS + SERVICES);
+  console.log(
+    `remote home open (${PARTNERS} businesses, ${grouped(SERVICES)} services, ` +
+      `${grouped(REVIEWS)} reviews): ` +
+      `${read} documents read, ratio ${ratio.toFixed(2)} to businesses + services ` +
+      `(target <= ${HOME_TARGET})`,
+  );
+}
+
+async function detailReads(second: ReturnType<typeof secondClient>) {
+  const order: Order = benchOrder(1, { id: 'order_bench_detail', partnerId: id('partner', 0) });
+  await second.store.upsert('orders', order);
+
+  const before = documentsRead();
+  const detail = follow(watchOrder(order.id));
+  const reviewed = follow(watchOrderReviewed(order.id));
+  await pause((DETAIL_SECONDS * 1000) / 2);
+  await second.store.upsert('orders', { ...order, status: 'diterima' });
+  await detail.until((shown) => shown?.status === 'diterima');
+  await pause((DETAIL_SECONDS * 1000) / 2);
+  const read = documentsRead() - before;
+  detail.stop();
+  reviewed.stop();
+  console.log(
+    `remote order detail open ${DETAIL_SECONDS} s with one status change: ${read} documents read ` +
+      `(target <= ${DETAIL_TARGET})`,
+  );
+}
+
+async function changeLatency(second: ReturnType<typeof secondClient>) {
+  const order: Order = benchOrder(2, { id: 'order_bench_latency', partnerId: id('partner', 0) });
+  await second.store.upsert('orders', order);
+  const detail = follow(watchOrder(order.id));
+  await detail.until((shown) => shown?.status === 'menunggu');
+
+  const statuses = ['diterima', 'menunggu'] as const;
+  const times: number[] = [];
+  for (let run = 0; run < LATENCY_RUNS; run++) {
+    const status = statuses[run % 2];
+    const updatedAt = new Date(Date.UTC(2026, 0, 2, 0, 0, run)).toISOString();
+    const arrived = detail.until(
+      (shown) => shown?.status === status && shown.updatedAt === updatedAt,
+    );
+    const start = performance.now();
+    await second.store.upsert('orders', { ...order, status, updatedAt });
+    await arrived;
+    times.push(performance.now() - start);
+    await pause(100);
+  }
+  detail.stop();
+  console.log(
+    `remote status change to a second client's listener: median ${median(times).toFixed(0)} ms ` +
+      `of ${LATENCY_RUNS} (target <= ${LATENCY_TARGET_MS} ms)`,
+  );
+}
+
+async function main() {
+  if (!isRemoteStore) throw new Error('run through bench/remoteBench.mjs, which sets remote mode');
+  // The app's own instance first: it takes the default name, as it does on a phone.
+  await firebaseHandles;
+  const second = secondClient();
+  await homeReads(second.firestore);
+  await detailReads(second);
+  await changeLatency(second);
+  // The SDK keeps its connections open; the figures are printed.
+  process.exit(0);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
