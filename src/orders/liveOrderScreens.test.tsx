@@ -1,0 +1,81 @@
+/**
+ * The order screens as a remote build runs them: their timed reloads come from the hosted
+ * database's watches, which here are stand-ins the test pushes snapshots through.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { order, stackState } from '@/testing/orderFixtures';
+import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
+import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
+
+import * as orders from './orderService';
+
+/** The running watches by what they follow, e.g. "order order_t1". */
+const mockLive = new Map<string, (value: unknown) => void>();
+jest.mock('./orderWatch', () => {
+  const watch = (key: string) => (next: (value: unknown) => void) => {
+    mockLive.set(key, next);
+    return () => mockLive.delete(key);
+  };
+  return {
+    watchOrder: (id: string) => watch(`order ${id}`),
+    watchOrderReviewed: (id: string) => watch(`reviewed ${id}`),
+    watchCustomerOrders: (uid: string) => watch(`customer ${uid}`),
+    watchPartnerOrders: (partnerId: string) => watch(`partner ${partnerId}`),
+    watchTherapistOptions: (partnerId: string) => watch(`therapists ${partnerId}`),
+  };
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  mockLive.clear();
+  jest.useFakeTimers({ advanceTimers: true });
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function push(key: string, value: unknown) {
+  const next = mockLive.get(key);
+  if (!next) throw new Error(`nothing follows ${key}`);
+  await act(async () => next(value));
+}
+
+const elapse = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+it("shows the business's decision on the customer's detail as it arrives, reading nothing on a timer", async () => {
+  const read = jest.spyOn(orders, 'getOrder');
+  const { uid } = await signedInCustomer();
+  await renderCustomer(stackState('OrderDetail', { orderId: 'order_t1' }));
+
+  await push('order order_t1', order(1, { customerId: uid }));
+  await push('reviewed order_t1', false);
+  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Batalkan Pesanan' })).toBeTruthy();
+
+  await push('order order_t1', order(1, { customerId: uid, status: 'dalam_perjalanan' }));
+  expect(await screen.findByText('Dalam Perjalanan')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Batalkan Pesanan' })).toBeNull();
+
+  await elapse(12_000);
+  expect(read).not.toHaveBeenCalled();
+});
+
+it("puts a new order in the business's queue as it arrives, reading nothing on a timer", async () => {
+  const read = jest.spyOn(orders, 'listPartnerOrders');
+  await signedInOwner();
+  await renderPartner(partnerTabState('PartnerOrders'));
+  await screen.findByText('Pesanan Mitra');
+
+  await push('partner partner_1', []);
+  expect(await screen.findByText('Tidak ada pesanan')).toBeTruthy();
+  await push('partner partner_1', [order(1, { serviceName: 'Layanan Baru' })]);
+  expect(await screen.findByText('Layanan Baru')).toBeTruthy();
+
+  await elapse(12_000);
+  expect(read).not.toHaveBeenCalled();
+});
