@@ -79,3 +79,26 @@ it("puts a new order in the business's queue as it arrives, reading nothing on a
   await elapse(12_000);
   expect(read).not.toHaveBeenCalled();
 });
+
+it('follows a home visit on the tracking screen until it ends, then stops listening', async () => {
+  const { uid } = await signedInCustomer();
+  await renderCustomer(stackState('Tracking', { orderId: 'order_t1' }));
+  const visit = { customerId: uid, bookingType: 'home' as const };
+
+  await push('order order_t1', order(1, { ...visit, status: 'dalam_perjalanan' }));
+  expect(await screen.findByText('Mitra belum membagikan lokasi.')).toBeTruthy();
+  await push(
+    'order order_t1',
+    order(1, {
+      ...visit,
+      status: 'dalam_perjalanan',
+      tracking: { latitude: 4.1584, longitude: 96.1285, updatedAt: '2026-03-01T09:00:00.000Z' },
+      etaMinutes: 15,
+    }),
+  );
+  expect(await screen.findByText('ETA: 15 menit')).toBeTruthy();
+
+  await push('order order_t1', order(1, { ...visit, status: 'selesai' }));
+  expect(await screen.findByText('ETA: Belum tersedia')).toBeTruthy();
+  expect(mockLive.has('order order_t1')).toBe(false);
+});

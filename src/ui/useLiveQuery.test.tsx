@@ -128,13 +128,20 @@ describe('useLiveQuery with a watch', () => {
     expect(stopped).toHaveBeenCalledTimes(2);
   });
 
-  it('listens only while a timed refresh is asked for, and to the key of the moment', async () => {
+  it('listens only while a timed refresh is asked for, else loads on coming to the front; follows the key of the moment', async () => {
     startRefreshMs = undefined;
     await renderStack();
+    expect(listeners).toHaveLength(0);
+    // Without a timed refresh it loads once each time it comes to the front.
+    expect(load).toHaveBeenCalledTimes(1);
+    await press('buka');
+    await press('kembali');
+    expect(load).toHaveBeenCalledTimes(2);
     expect(listeners).toHaveLength(0);
 
     await press('lanjut');
     expect(listeners).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(2);
     await push('pertama');
     expect(drawn()).toBe('data pertama');
 

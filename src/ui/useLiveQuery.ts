@@ -27,10 +27,11 @@ function failEntry(client: QueryClient, queryKey: QueryKey, error: unknown) {
 
 /**
  * A screen query whose timed refresh can come from a watch instead. Without a watch (the device's
- * store) it is `useScreenQuery` as it stands. With one, the entry is never loaded on a timer nor
- * on focus: while the screen is in front and asks for a timed refresh (`refreshMs`), the watch runs
- * and writes each snapshot into the entry, so a change shows as soon as it is stored and nothing is
- * read while nothing changes. `refetch` still loads once through `queryFn`.
+ * store) it is `useScreenQuery` as it stands. With one, the entry is never loaded on a timer:
+ * while the screen is in front and asks for a timed refresh (`refreshMs`), the watch runs and
+ * writes each snapshot into the entry (its first one is the load on coming to the front), so a
+ * change shows as soon as it is stored and nothing is read while nothing changes. A screen in
+ * front without a timed refresh loads once on coming to the front; `refetch` loads once too.
  */
 export function useLiveQuery<T, K extends QueryKey>(
   options: UseQueryOptions<T, Error, T, K>,
@@ -52,14 +53,28 @@ export function useLiveQuery<T, K extends QueryKey>(
     latest.current = { watch, queryKey: options.queryKey };
   });
   const key = hashKey(options.queryKey);
+  // Coming to the front is due a load: the watch's first snapshot, or one read without a watch.
+  const loadDue = useRef(true);
+  useEffect(() => {
+    if (!focused) loadDue.current = true;
+  }, [focused]);
+  const { refetch } = query;
+  const inFront = live && focused && options.enabled !== false;
   useEffect(() => {
     const { watch: current, queryKey } = latest.current;
-    if (!listening || !current) return;
+    if (!inFront || !current) return;
+    const due = loadDue.current;
+    loadDue.current = false;
+    if (!listening) {
+      // Failures are told as any failed load is.
+      if (due) void refetch();
+      return;
+    }
     return current(
       (value) => client.setQueryData<T>(queryKey, value),
       (error) => failEntry(client, queryKey, error),
     );
-  }, [client, key, listening]);
+  }, [client, key, listening, inFront, refetch]);
 
   return query;
 }
