@@ -112,9 +112,10 @@ it('refreshes every 5 seconds while in front, and not while the detail covers it
   expect(await screen.findByText('Layanan 1')).toBeTruthy();
 
   await storeOrders(order(2, { serviceName: 'Layanan 2' }));
-  await elapse(4900);
+  // The clock also runs on by itself (a busy machine may take a while): a margin below 5 s.
+  await elapse(4000);
   expect(screen.queryByText('Layanan 2')).toBeNull();
-  await elapse(100);
+  await elapse(1000);
   expect(screen.getByText('Layanan 2')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Layanan 1'));

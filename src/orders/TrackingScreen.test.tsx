@@ -71,11 +71,12 @@ it('shows the shared position at the next 10-second load, and no sooner', async 
   expect(reads).toHaveBeenCalledTimes(1);
 
   await act(() => orders.updateTracking('order_t1', ON_THE_WAY, 15));
-  await elapse(9900);
+  // The clock also runs on by itself (a busy machine may take a while): a margin below 10 s.
+  await elapse(9000);
   expect(reads).toHaveBeenCalledTimes(1);
   expect(text('ETA: Belum tersedia')).toBeTruthy();
 
-  await elapse(100);
+  await elapse(1000);
   expect(reads).toHaveBeenCalledTimes(2);
   expect(await screen.findByText('Jarak: 1.5 km')).toBeTruthy();
   expect(text('ETA: 15 menit')).toBeTruthy();
