@@ -3,6 +3,7 @@
  * database's watches, which here are stand-ins the test pushes snapshots through.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { order, stackState } from '@/testing/orderFixtures';
@@ -101,4 +102,24 @@ it('follows a home visit on the tracking screen until it ends, then stops listen
   await push('order order_t1', order(1, { ...visit, status: 'selesai' }));
   expect(await screen.findByText('ETA: Belum tersedia')).toBeTruthy();
   expect(mockLive.has('order order_t1')).toBe(false);
+});
+
+it("takes the actions off the business's detail as soon as the customer cancels", async () => {
+  await signedInOwner();
+  await renderPartner({
+    routes: [
+      { name: 'PartnerTabs', state: { routes: [{ name: 'PartnerOrders' }] } },
+      { name: 'PartnerOrderDetail', params: { orderId: 'order_t1' } },
+    ],
+  } as InitialState);
+
+  await push('order order_t1', order(1));
+  expect(await screen.findByText('Terima Pesanan')).toBeTruthy();
+  // The therapists are followed once the order names its business.
+  await push('therapists partner_1', [{ id: 'therapist_1', name: 'Sari' }]);
+  expect(await screen.findByText('Sari')).toBeTruthy();
+
+  await push('order order_t1', order(1, { status: 'dibatalkan' }));
+  expect(await screen.findByText('Dibatalkan')).toBeTruthy();
+  expect(screen.queryByText('Terima Pesanan')).toBeNull();
 });
