@@ -9,6 +9,7 @@ import {
   type EmulatorSettings,
   type FirebaseSettings,
 } from './config';
+import { openAuth } from './firebaseAuthOpen';
 
 /** Said by every remote operation that finds the hosted back end's handles absent. */
 export const FIREBASE_NOT_CONFIGURED =
@@ -33,7 +34,7 @@ export async function createFirebaseHandles(
   const { appSdk, authSdk, firestoreSdk, storageSdk } = await import('./firebaseSdk');
   const fresh = appSdk.getApps().length === 0;
   const firebaseApp = fresh ? appSdk.initializeApp(settings) : appSdk.getApp();
-  const auth = authSdk.getAuth(firebaseApp);
+  const auth = openAuth(authSdk, firebaseApp);
   let firestore: Firestore;
   try {
     // Absent fields are left out of every write instead of failing it.
