@@ -1,0 +1,89 @@
+import type { ReactElement, ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { EmptyState } from '@/ui/EmptyState';
+import { Screen, screenListEnd } from '@/ui/Screen';
+import { buttonTarget, space } from '@/ui/tokens';
+
+import type { RecordListFrame } from './useRecordList';
+
+type Props<T extends { id: string }> = {
+  list: RecordListFrame<T>;
+  records: T[] | undefined;
+  /** False until the first load: an empty list then says nothing yet. */
+  loaded: boolean;
+  renderCard: (record: T) => ReactElement;
+  appBar: ReactNode;
+  addLabel: string;
+  /** The open form, shown below the add button. */
+  form: ReactNode;
+  empty: { title: string; description: string };
+  confirmDelete: { title: string; message: string };
+};
+
+const Gap = () => <View style={styles.gap} />;
+
+/** A business's list of records under its add button and form, with the delete question. */
+export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
+  const { list, records, loaded, renderCard, appBar, addLabel, form, empty, confirmDelete } = props;
+  const { notice, setNotice, listRef, openForm, deleting, setDeleting, remove } = list;
+  return (
+    <Screen
+      scroll={false}
+      message={notice?.text}
+      messageDuration={notice?.duration}
+      onMessageDismiss={() => setNotice(null)}
+    >
+      <FlatList
+        ref={listRef}
+        data={records ?? []}
+        keyExtractor={(record) => record.id}
+        renderItem={({ item }) => renderCard(item)}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            {appBar}
+            <Button
+              contentStyle={buttonTarget}
+              mode="contained"
+              icon="plus"
+              onPress={() => openForm()}
+            >
+              {addLabel}
+            </Button>
+            {form}
+          </View>
+        }
+        ListEmptyComponent={
+          loaded ? <EmptyState title={empty.title} description={empty.description} /> : null
+        }
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={screenListEnd}
+      />
+      <ConfirmDialog
+        visible={deleting !== null}
+        title={confirmDelete.title}
+        message={confirmDelete.message}
+        onDismiss={() => setDeleting(null)}
+        actions={[
+          { label: 'Tidak', kind: 'cancel', onPress: () => undefined },
+          {
+            label: 'Hapus',
+            kind: 'destructive',
+            onPress: () => (deleting ? void remove(deleting) : undefined),
+          },
+        ]}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { gap: space.lg, marginBottom: space.lg },
+  gap: { height: space.md },
+});

@@ -1,0 +1,109 @@
+import { useRef, useState, type RefObject } from 'react';
+import type { FlatList } from 'react-native';
+
+import { errorMessage } from '@/ui/errorMessage';
+import { failure, success, type Notice } from '@/ui/notice';
+import { useExclusive } from '@/ui/useExclusive';
+
+/** The form, closed or open for a new record (no `id`) or one of the list. */
+export type Editor<F> = { id?: string; form: F } | null;
+
+/** What one kind of record says and does while its list is changed. */
+export type RecordListOptions<T extends { id: string }, F> = {
+  partnerId: string | undefined;
+  toForm: (record?: T) => F;
+  refusal: (form: F) => string | undefined;
+  /** Shown when no business is known to save under. */
+  incomplete: string;
+  store: (args: { partnerId: string; id?: string; form: F }) => Promise<unknown>;
+  erase: (id: string) => Promise<unknown>;
+  texts: { saved: string; saveFailed: string; deleted: string; deleteFailed: string };
+};
+
+/** What the list's screen frame needs, whatever the form holds. */
+export type RecordListFrame<T> = {
+  openForm: (record?: T) => void;
+  remove: (record: T) => Promise<void>;
+  listRef: RefObject<FlatList<T> | null>;
+  notice: Notice | null;
+  setNotice: (notice: Notice | null) => void;
+  deleting: T | null;
+  setDeleting: (record: T | null) => void;
+};
+
+export type RecordList<T, F> = RecordListFrame<T> & {
+  editor: Editor<F>;
+  closeForm: () => void;
+  edit: (changes: Partial<F>) => void;
+  save: () => Promise<void>;
+  /** True while a save or a delete runs. */
+  busy: boolean;
+};
+
+/** A business's list of records with its one form: opened, typed in, saved and deleted. */
+export function useRecordList<T extends { id: string }, F>(
+  options: RecordListOptions<T, F>,
+): RecordList<T, F> {
+  const { partnerId, toForm, refusal, incomplete, store, erase, texts } = options;
+  const [editor, setEditor] = useState<Editor<F>>(null);
+  const listRef = useRef<FlatList<T>>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [deleting, setDeleting] = useState<T | null>(null);
+  // Saving and deleting share one turn: a list being changed takes one change at a time.
+  const action = useExclusive();
+
+  const openForm = (record?: T) => {
+    setEditor({ id: record?.id, form: toForm(record) });
+    setNotice(null);
+    // The form stands above the list: pressed on a card further down, it would open unseen.
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+  const closeForm = () => setEditor(null);
+  const edit = (changes: Partial<F>) =>
+    setEditor((open) => open && { ...open, form: { ...open.form, ...changes } });
+
+  const save = () =>
+    action.run(async () => {
+      setNotice(null);
+      if (!editor) return;
+      if (!partnerId) return setNotice(failure(incomplete));
+      const refused = refusal(editor.form);
+      if (refused) return setNotice(failure(refused));
+      try {
+        await store({ partnerId, ...editor });
+        setEditor(null);
+        setNotice(success(texts.saved));
+      } catch (error) {
+        // The form stays open with what was typed.
+        setNotice(failure(errorMessage(error, texts.saveFailed)));
+      }
+    });
+
+  const remove = (record: T) =>
+    action.run(async () => {
+      setNotice(null);
+      try {
+        await erase(record.id);
+        // A form still open on it would store the deleted record again.
+        setEditor((open) => (open?.id === record.id ? null : open));
+        setNotice(success(texts.deleted));
+      } catch (error) {
+        setNotice(failure(errorMessage(error, texts.deleteFailed)));
+      }
+    });
+
+  return {
+    editor,
+    openForm,
+    closeForm,
+    edit,
+    save,
+    remove,
+    listRef,
+    notice,
+    setNotice,
+    deleting,
+    setDeleting,
+    busy: action.running,
+  };
+}
