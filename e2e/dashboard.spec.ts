@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  button,
+  choosePicture,
   field,
-  localAccount,
-  openLogin,
   orderRecord,
-  samplePng,
-  signIn,
+  partnerOwnerAccount,
+  signInToBusiness,
   storedList,
   withStoredAccounts,
   withStoredRecords,
@@ -14,20 +14,7 @@ import {
 
 const PHONE = '081530000011';
 const PASSWORD = 'Mitra#2026';
-const OWNER = localAccount(
-  {
-    phone: PHONE,
-    name: 'Rahmat',
-    role: 'partner',
-    roles: ['customer', 'partner'],
-    activeRole: 'partner',
-    partnerId: 'partner_1',
-  },
-  PASSWORD,
-);
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const OWNER = partnerOwnerAccount(PHONE, 'Rahmat', PASSWORD);
 
 // The finance tab stays in the page behind the dashboard, with a balance line of its own.
 const figure = (page: Page, line: string) =>
@@ -61,11 +48,7 @@ test('the dashboard counts one active, one rejected and one completed order, and
       category: 'Pesanan selesai',
     },
   ]);
-  await openLogin(page);
-  await signIn(page, PHONE, PASSWORD);
-  await expect(page.getByText('Halo, Rahmat')).toBeVisible();
-  await page.getByRole('tab', { name: /Profil/ }).click();
-  await button(page, 'Mode Mitra').click();
+  await signInToBusiness(page, PHONE, PASSWORD, 'Rahmat');
 
   await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
   await expect(page.getByText('Rahmat Refleksi Meulaboh').first()).toBeVisible();
@@ -85,9 +68,7 @@ test('the dashboard counts one active, one rejected and one completed order, and
   await button(page, 'Tambah Pengeluaran').click();
   await field(page, 'Jumlah').fill('100.000');
   await field(page, 'Kategori').fill('Sewa tempat');
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Pilih dari Galeri').click();
-  await (await chooser).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: samplePng() });
+  await choosePicture(page, 'Pilih dari Galeri', 'nota.png');
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
   await button(page, 'Simpan').click();
   await expect(page.getByText('Pengeluaran berhasil disimpan.')).toBeVisible();

@@ -3,11 +3,11 @@ import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  button,
+  choosePicture,
   field,
-  localAccount,
-  openLogin,
-  samplePng,
-  signIn,
+  partnerOwnerAccount,
+  signInToBusiness,
   storedList,
   withStoredAccounts,
   withStoredRecords,
@@ -15,17 +15,7 @@ import {
 
 const PHONE = '081530000012';
 const PASSWORD = 'Mitra#2026';
-const OWNER = localAccount(
-  {
-    phone: PHONE,
-    name: 'Rahmat Jaya',
-    role: 'partner',
-    roles: ['customer', 'partner'],
-    activeRole: 'partner',
-    partnerId: 'partner_1',
-  },
-  PASSWORD,
-);
+const OWNER = partnerOwnerAccount(PHONE, 'Rahmat Jaya', PASSWORD);
 
 // Written as the ledger writes them; midday in Jakarta, so the date reads the same everywhere.
 const INCOME = {
@@ -58,9 +48,6 @@ const FORMULA_EXPENSE = {
 const total = (page: Page, line: string) =>
   page.getByTestId('finance-totals').getByText(line, { exact: true });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
 async function download(page: Page, label: string) {
   const started = page.waitForEvent('download');
   await button(page, label).click();
@@ -73,11 +60,7 @@ test('an owner records an expense with its receipt and exports the ledger as CSV
 }) => {
   await withStoredAccounts(page, [OWNER]);
   await withStoredRecords(page, '@sarvela/transactions', [INCOME, FORMULA_EXPENSE]);
-  await openLogin(page);
-  await signIn(page, PHONE, PASSWORD);
-  await expect(page.getByText('Halo, Rahmat Jaya')).toBeVisible();
-  await page.getByRole('tab', { name: /Profil/ }).click();
-  await button(page, 'Mode Mitra').click();
+  await signInToBusiness(page, PHONE, PASSWORD, 'Rahmat Jaya');
   await page.getByRole('tab', { name: /Keuangan/ }).click();
   await expect(page.getByText('Keuangan Mitra')).toBeVisible();
   await expect(page.getByText('Pendapatan, pengeluaran, dan laporan')).toBeVisible();
@@ -97,9 +80,7 @@ test('an owner records an expense with its receipt and exports the ledger as CSV
 
   await field(page, 'Jumlah').fill('1.000.000');
   await field(page, 'Catatan').fill('Bulan Maret');
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Bukti Pengeluaran').click();
-  await (await chooser).setFiles({ name: 'nota.png', mimeType: 'image/png', buffer: samplePng() });
+  await choosePicture(page, 'Bukti Pengeluaran', 'nota.png');
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
   await button(page, 'Simpan').click();
 

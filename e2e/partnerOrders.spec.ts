@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  localAccount,
-  openLogin,
+  button,
   orderRecord,
-  signIn,
+  partnerOwnerAccount,
+  signInToBusiness,
   storedList,
   withStoredAccounts,
   withStoredRecords,
@@ -14,17 +14,7 @@ const PHONE = '081530000001';
 const PASSWORD = 'Mitra#2026';
 // The owner of partner_1 is also a customer of it: one account, so the customer's page in the
 // same browser shares the business's session instead of replacing it.
-const OWNER = localAccount(
-  {
-    phone: PHONE,
-    name: 'Rahmat',
-    role: 'partner',
-    roles: ['customer', 'partner'],
-    activeRole: 'partner',
-    partnerId: 'partner_1',
-  },
-  PASSWORD,
-);
+const OWNER = partnerOwnerAccount(PHONE, 'Rahmat', PASSWORD);
 const ordered = (n: number, serviceName: string) =>
   orderRecord(n, {
     customerId: OWNER.uid,
@@ -32,9 +22,6 @@ const ordered = (n: number, serviceName: string) =>
     serviceName,
     createdAt: `2026-03-01T0${n}:00:00.000Z`,
   });
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test.beforeEach(async ({ page }) => {
   await withStoredAccounts(page, [OWNER]);
@@ -44,12 +31,7 @@ test.beforeEach(async ({ page }) => {
     ordered(3, 'Refleksi Sore'),
     { ...ordered(4, 'Refleksi Malam'), bookingType: 'home', status: 'dalam_perjalanan' },
   ]);
-  await openLogin(page);
-  await signIn(page, PHONE, PASSWORD);
-  // A sign-in opens the customer's screens; the business is one switch away.
-  await expect(page.getByText('Halo, Rahmat')).toBeVisible();
-  await page.getByRole('tab', { name: /Profil/ }).click();
-  await button(page, 'Mode Mitra').click();
+  await signInToBusiness(page, PHONE, PASSWORD, 'Rahmat');
   await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
 });
 

@@ -1,19 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { field, openLogin, samplePng, signIn, signInCustomer, storedList } from './support';
+import {
+  button,
+  choosePicture,
+  field,
+  openLogin,
+  signIn,
+  signInCustomer,
+  storedList,
+} from './support';
 
 const PHONE = '081599990001';
 const PASSWORD = 'Pelanggan#2026';
 const BUSINESS = 'Sehat Spa Uji';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
-}
 
 test('a customer adds a business, works it as its owner and comes back as a customer', async ({
   page,
@@ -34,8 +33,8 @@ test('a customer adds a business, works it as its owner and comes back as a cust
   await field(page, 'Nama Pemilik Rekening').fill('Ana Putri');
   await button(page, 'Lanjut ke Layanan').click();
   await expect(page.getByText('Foto usaha dan foto KTP wajib diunggah.')).toBeVisible();
-  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
-  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await choosePicture(page, 'Foto Usaha', 'usaha.png');
+  await choosePicture(page, 'Foto KTP', 'ktp.png');
   await expect(button(page, 'Ganti Gambar')).toHaveCount(2);
   await button(page, 'Lanjut ke Layanan').click();
 

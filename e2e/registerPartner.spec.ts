@@ -1,20 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, fillRegistration, samplePng, shownDemoCode, storedList } from './support';
+import {
+  button,
+  choosePicture,
+  field,
+  fillRegistration,
+  shownDemoCode,
+  storedList,
+} from './support';
 
 const OWNER_PHONE = '081377770001';
 const OWNER_PASSWORD = 'Mitra#2026';
 const CUSTOMER_PHONE = '081377770002';
 const BUSINESS = 'Rina Spa Uji';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-
-async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
-}
 
 async function confirmShownCode(page: Page, action: string) {
   await expect(page.getByText('Verifikasi nomor')).toBeVisible();
@@ -49,8 +47,8 @@ test('a business registered at /daftar-mitra opens its dashboard and customers f
   await button(page, 'Set Lokasi Meulaboh (Aceh Barat)').click();
   await expect(field(page, 'Alamat Usaha')).toHaveValue('Jl. Gajah Mada No. 12, Meulaboh');
   await button(page, 'Home Service').click();
-  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
-  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await choosePicture(page, 'Foto Usaha', 'usaha.png');
+  await choosePicture(page, 'Foto KTP', 'ktp.png');
   await expect(button(page, 'Ganti Gambar')).toHaveCount(2);
   await field(page, 'Nama Bank').fill('BSI');
   await field(page, 'Nomor Rekening').fill('7001234567');

@@ -56,6 +56,17 @@ export function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
+/** The visible button of that exact name on the screen in front. */
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Presses the button that opens the file chooser and picks a small PNG named `name`. */
+export async function choosePicture(page: Page, label: string, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, label).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
+}
+
 export async function signIn(page: Page, phone: string, password: string) {
   await field(page, 'Nomor HP').fill(phone);
   await field(page, 'Kata Sandi').fill(password);
@@ -105,6 +116,33 @@ export async function signInCustomer(page: Page, phone: string, password = 'Pela
   await signIn(page, phone, password);
   await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
   return account;
+}
+
+/** The seeded business partner_1's owner, who is also a customer: one account for both roles. */
+export function partnerOwnerAccount(phone: string, name: string, password: string) {
+  return localAccount(
+    {
+      phone,
+      name,
+      role: 'partner',
+      roles: ['customer', 'partner'],
+      activeRole: 'partner',
+      partnerId: 'partner_1',
+    },
+    password,
+  );
+}
+
+/**
+ * Signs in a stored owner: a sign-in opens the customer's screens, and the business is one switch
+ * away on the profile tab.
+ */
+export async function signInToBusiness(page: Page, phone: string, password: string, name: string) {
+  await openLogin(page);
+  await signIn(page, phone, password);
+  await expect(page.getByText(`Halo, ${name}`)).toBeVisible();
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await button(page, 'Mode Mitra').click();
 }
 
 /**
@@ -182,8 +220,7 @@ export function samplePng(width = 96, height = 64, noisy = false): Buffer {
  */
 export async function upgradedBusiness(page: Page, phone: string, name: string): Promise<string> {
   await signInCustomer(page, phone);
-  const press = (label: string) =>
-    page.getByRole('button', { name: label, exact: true }).filter({ visible: true }).click();
+  const press = (label: string) => button(page, label).click();
   await page.getByRole('tab', { name: /Profil/ }).click();
   await press('Jadi Mitra Usaha');
   await field(page, 'Nama Usaha').fill(name);
@@ -192,13 +229,7 @@ export async function upgradedBusiness(page: Page, phone: string, name: string):
   await field(page, 'Nama Bank').fill('BSI');
   await field(page, 'Nomor Rekening').fill('7001234567');
   await field(page, 'Nama Pemilik Rekening').fill('Ana Putri');
-  for (const label of ['Foto Usaha', 'Foto KTP']) {
-    const chooser = page.waitForEvent('filechooser');
-    await press(label);
-    await (
-      await chooser
-    ).setFiles({ name: 'foto.png', mimeType: 'image/png', buffer: samplePng() });
-  }
+  for (const label of ['Foto Usaha', 'Foto KTP']) await choosePicture(page, label, 'foto.png');
   await press('Lanjut ke Layanan');
   await press('Periksa Kembali Data');
   await press('Simpan & Aktifkan Mitra');
