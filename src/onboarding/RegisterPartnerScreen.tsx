@@ -26,13 +26,13 @@ import {
   draftsForCategory,
   LOCATION_PRESETS,
   registrationSummary,
-  startingBusiness,
   startingOwner,
 } from './registrationForm';
 import { RegistrationStepper } from './RegistrationStepper';
 import { RegistrationSummary } from './RegistrationSummary';
 import { ServiceListEditor } from './ServiceListEditor';
 import { sampleDrafts, validateServices, type ServiceDraft } from './serviceDrafts';
+import { startingBusiness } from './upgradeForm';
 import { useOtpSteps } from './useOtpSteps';
 
 const STEPS = ['Data Pemilik', 'OTP', 'Kata Sandi', 'Info Usaha', 'Layanan', 'Ringkasan'];

@@ -1,39 +1,14 @@
-/** The partner registration form's starting values, its shortcuts and the summary drawn from it. */
+/** The partner registration form's starting owner, its shortcuts and the summary drawn from it. */
 import type { BusinessCategory } from '@/data/records';
 import type { Coordinates } from '@/platform/locationTypes';
-import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
 
 import type { BusinessForm } from './partnerUpgrade';
 import type { OwnerForm } from './partnerRegistration';
 import type { SummaryRow } from './RegistrationSummary';
-import {
-  BUSINESS_CATEGORY_OPTIONS,
-  NEW_BUSINESS_DEFAULTS,
-  sampleDrafts,
-  type ServiceDraft,
-} from './serviceDrafts';
-import { amountText, MEULABOH_ADDRESS } from './upgradeForm';
+import { BUSINESS_CATEGORY_OPTIONS, sampleDrafts, type ServiceDraft } from './serviceDrafts';
+import { businessSummaryRows, MEULABOH_ADDRESS } from './upgradeForm';
 
 export const startingOwner = (): OwnerForm => ({ name: '', phone: '', email: '', address: '' });
-
-/** A new business has no position until the owner gives one. */
-export function startingBusiness(): BusinessForm {
-  return {
-    name: '',
-    category: 'spa',
-    description: '',
-    address: '',
-    open: NEW_BUSINESS_DEFAULTS.open,
-    close: NEW_BUSINESS_DEFAULTS.close,
-    days: NEW_BUSINESS_DEFAULTS.days,
-    serviceModes: [...NEW_BUSINESS_DEFAULTS.serviceModes],
-    radiusKm: NEW_BUSINESS_DEFAULTS.homeServiceRadiusKm,
-    transportFee: NEW_BUSINESS_DEFAULTS.transportFee,
-    bankName: '',
-    bankAccountNumber: '',
-    bankAccountName: '',
-  };
-}
 
 export interface LocationPreset {
   label: string;
@@ -78,30 +53,12 @@ export function registrationSummary(
   business: BusinessForm,
   drafts: ServiceDraft[],
 ): SummaryRow[] {
-  const home = business.serviceModes.includes('home');
   return [
     { label: 'Pemilik', value: owner.name },
     { label: 'Nomor HP', value: owner.phone },
     { label: 'Email', value: owner.email.trim() === '' ? '-' : owner.email },
     { label: 'Alamat pemilik', value: owner.address },
-    { label: 'Nama usaha', value: business.name },
-    { label: 'Kategori', value: categoryLabel(business.category) },
-    { label: 'Alamat usaha', value: business.address },
-    { label: 'Jam operasional', value: `${business.open} - ${business.close}` },
-    { label: 'Jenis layanan', value: business.serviceModes.map(bookingTypeLabel).join(', ') },
-    {
-      label: 'Home Service',
-      value: home ? `${business.radiusKm} km, transport ${amountText(business.transportFee)}` : '-',
-    },
-    { label: 'Rekening', value: `${business.bankName} - ${business.bankAccountNumber}` },
-    {
-      label: 'Dokumen',
-      value: business.photoUri && business.idCardUri ? 'Foto usaha dan KTP terunggah' : '-',
-    },
-    {
-      label: 'Layanan',
-      value: drafts.map((draft) => `${draft.name} (${amountText(draft.price)})`).join(', '),
-    },
+    ...businessSummaryRows(business, drafts),
     { label: 'Terapis', value: `Otomatis: ${owner.name}` },
     { label: 'Status', value: 'Disetujui' },
   ];

@@ -1,4 +1,4 @@
-/** The upgrade form's held values, their start and the summary drawn from them. */
+/** The business form's held values, their start and the summary drawn from them. */
 import { groupRupiah, readRupiah } from '@/data/amounts';
 import type { BusinessCategory, PublicUser } from '@/data/records';
 import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
@@ -12,13 +12,13 @@ export const DEFAULT_BUSINESS_POINT = { latitude: 4.1449, longitude: 96.1285 };
 /** The street address of the demo business there. */
 export const MEULABOH_ADDRESS = 'Jl. Gajah Mada No. 12, Meulaboh';
 
-export function startingForm(): BusinessForm {
+/** A new business has no position until the owner gives one. */
+export function startingBusiness(): BusinessForm {
   return {
     name: '',
     category: 'spa',
     description: '',
     address: '',
-    point: { ...DEFAULT_BUSINESS_POINT },
     open: NEW_BUSINESS_DEFAULTS.open,
     close: NEW_BUSINESS_DEFAULTS.close,
     days: NEW_BUSINESS_DEFAULTS.days,
@@ -31,21 +31,22 @@ export function startingForm(): BusinessForm {
   };
 }
 
+/** The upgrade starts in Meulaboh. */
+export const startingForm = (): BusinessForm => ({
+  ...startingBusiness(),
+  point: { ...DEFAULT_BUSINESS_POINT },
+});
+
 /** A typed amount as the summary writes it; a text that reads as no amount stays as typed. */
 export const amountText = (text: string) => {
   const value = readRupiah(text);
   return value === undefined ? text.trim() : groupRupiah(value);
 };
 
-export function summaryRows(
-  user: PublicUser | undefined,
-  form: BusinessForm,
-  drafts: ServiceDraft[],
-): SummaryRow[] {
+/** The summary's lines about the business and its packages, from its name to its services. */
+export function businessSummaryRows(form: BusinessForm, drafts: ServiceDraft[]): SummaryRow[] {
   const home = form.serviceModes.includes('home');
   return [
-    { label: 'Pemilik', value: user?.name || '-' },
-    { label: 'Nomor HP', value: user?.phone || '-' },
     { label: 'Nama usaha', value: form.name },
     { label: 'Kategori', value: categoryLabel(form.category) },
     { label: 'Alamat usaha', value: form.address },
@@ -64,6 +65,18 @@ export function summaryRows(
       label: 'Layanan',
       value: drafts.map((draft) => `${draft.name} (${amountText(draft.price)})`).join(', '),
     },
+  ];
+}
+
+export function summaryRows(
+  user: PublicUser | undefined,
+  form: BusinessForm,
+  drafts: ServiceDraft[],
+): SummaryRow[] {
+  return [
+    { label: 'Pemilik', value: user?.name || '-' },
+    { label: 'Nomor HP', value: user?.phone || '-' },
+    ...businessSummaryRows(form, drafts),
     { label: 'Status', value: 'Disetujui' },
   ];
 }
