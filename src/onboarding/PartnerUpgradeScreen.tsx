@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { CustomerScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { errorMessage } from '@/ui/errorMessage';
-import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { buttonTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -19,9 +17,9 @@ import {
   type BusinessForm,
 } from './partnerUpgrade';
 import { RegistrationStepper } from './RegistrationStepper';
-import { RegistrationSummary } from './RegistrationSummary';
-import { ServiceListEditor } from './ServiceListEditor';
 import { sampleDrafts, validateServices, type ServiceDraft } from './serviceDrafts';
+import { ServicesStep } from './ServicesStep';
+import { SummaryStep } from './SummaryStep';
 import { startingForm, summaryRows, withCategory } from './upgradeForm';
 
 const STEPS = ['Info Usaha', 'Layanan', 'Ringkasan'];
@@ -91,59 +89,27 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
         </>
       ) : null}
       {step === 2 ? (
-        <>
-          <SectionCard
-            title="Paket layanan"
-            subtitle="Paket contoh otomatis tersedia sesuai kategori usaha dan dapat diubah."
-          >
-            <ServiceListEditor drafts={drafts} onChange={setDrafts} category={form.category} />
-          </SectionCard>
-          <Text variant="bodyMedium" style={styles.note}>
-            Terapis utama dibuat otomatis dari data akun Anda.
-          </Text>
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            onPress={() => forward(validateServices(drafts), 3)}
-          >
-            Periksa Kembali Data
-          </Button>
-          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(1)}>
-            Kembali ke Info Usaha
-          </Button>
-        </>
+        <ServicesStep
+          drafts={drafts}
+          onChange={setDrafts}
+          category={form.category}
+          subtitle="Paket contoh otomatis tersedia sesuai kategori usaha dan dapat diubah."
+          note="Terapis utama dibuat otomatis dari data akun Anda."
+          onNext={() => forward(validateServices(drafts), 3)}
+          onBack={() => setStep(1)}
+        />
       ) : null}
       {step === 3 ? (
-        <View style={styles.step}>
-          <RegistrationSummary title="Ringkasan usaha" rows={summaryRows(user, form, drafts)} />
-          <Text variant="bodyMedium" style={styles.note}>
-            Data pelanggan, pesanan, dan favorit tetap tersimpan. Setelah dikirim, Anda masuk
-            sebagai Mitra Usaha.
-          </Text>
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={sending.running}
-            disabled={sending.running}
-            onPress={() => void send()}
-          >
-            Simpan & Aktifkan Mitra
-          </Button>
-          <Button
-            contentStyle={buttonTarget}
-            mode="text"
-            disabled={sending.running}
-            onPress={() => setStep(2)}
-          >
-            Perbaiki Data
-          </Button>
-        </View>
+        <SummaryStep
+          title="Ringkasan usaha"
+          rows={summaryRows(user, form, drafts)}
+          note="Data pelanggan, pesanan, dan favorit tetap tersimpan. Setelah dikirim, Anda masuk sebagai Mitra Usaha."
+          submitLabel="Simpan & Aktifkan Mitra"
+          busy={sending.running}
+          onSubmit={() => void send()}
+          onBack={() => setStep(2)}
+        />
       ) : null}
     </AuthShell>
   );
 }
-
-const styles = StyleSheet.create({
-  step: { gap: tokens.space.md },
-  note: { color: tokens.colors.textMuted },
-});

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { passwordError, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { BusinessInfoStep, type BusinessStepTexts } from './BusinessInfoStep';
@@ -29,9 +29,9 @@ import {
   startingOwner,
 } from './registrationForm';
 import { RegistrationStepper } from './RegistrationStepper';
-import { RegistrationSummary } from './RegistrationSummary';
-import { ServiceListEditor } from './ServiceListEditor';
 import { sampleDrafts, validateServices, type ServiceDraft } from './serviceDrafts';
+import { ServicesStep } from './ServicesStep';
+import { SummaryStep } from './SummaryStep';
 import { startingBusiness } from './upgradeForm';
 import { useOtpSteps } from './useOtpSteps';
 
@@ -223,64 +223,31 @@ export function RegisterPartnerScreen({ navigation }: AuthScreenProps<'RegisterP
         </>
       ) : null}
       {step === 5 ? (
-        <>
-          <SectionCard
-            title="Paket layanan"
-            subtitle="Paket contoh otomatis tersedia sesuai kategori usaha. Harga, durasi, foto, dan layanan dapat diubah."
-          >
-            <ServiceListEditor drafts={drafts} onChange={setDrafts} category={business.category} />
-          </SectionCard>
-          <Text variant="bodyMedium" style={styles.note}>
-            Terapis utama dibuat otomatis dari nama dan nomor HP pemilik; tidak perlu mengisi data
-            terapis manual.
-          </Text>
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            onPress={() => forward(validateServices(drafts), 6)}
-          >
-            Periksa Kembali Data
-          </Button>
-          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(4)}>
-            Kembali ke Info Usaha
-          </Button>
-        </>
+        <ServicesStep
+          drafts={drafts}
+          onChange={setDrafts}
+          category={business.category}
+          subtitle="Paket contoh otomatis tersedia sesuai kategori usaha. Harga, durasi, foto, dan layanan dapat diubah."
+          note="Terapis utama dibuat otomatis dari nama dan nomor HP pemilik; tidak perlu mengisi data terapis manual."
+          onNext={() => forward(validateServices(drafts), 6)}
+          onBack={() => setStep(4)}
+        />
       ) : null}
       {step === 6 ? (
-        <View style={styles.step}>
-          <RegistrationSummary
-            title="Ringkasan pendaftaran"
-            rows={registrationSummary(owner, business, drafts)}
-          />
-          <Text variant="bodyMedium" style={styles.note}>
-            Setelah pendaftaran dikirim, akun mitra langsung aktif. Login kembali memakai nomor HP
-            dan kata sandi ini.
-          </Text>
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={register}
-          >
-            Kirim Pendaftaran
-          </Button>
-          <Button
-            contentStyle={buttonTarget}
-            mode="text"
-            disabled={busy}
-            onPress={() => setStep(5)}
-          >
-            Perbaiki Data
-          </Button>
-        </View>
+        <SummaryStep
+          title="Ringkasan pendaftaran"
+          rows={registrationSummary(owner, business, drafts)}
+          note="Setelah pendaftaran dikirim, akun mitra langsung aktif. Login kembali memakai nomor HP dan kata sandi ini."
+          submitLabel="Kirim Pendaftaran"
+          busy={busy}
+          onSubmit={register}
+          onBack={() => setStep(5)}
+        />
       ) : null}
     </AuthShell>
   );
 }
 
 const styles = StyleSheet.create({
-  step: { gap: tokens.space.md },
   start: { alignSelf: 'flex-start' },
-  note: { color: tokens.colors.textMuted },
 });
