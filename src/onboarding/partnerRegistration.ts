@@ -13,14 +13,19 @@ import {
   saveTherapist,
 } from '@/discovery/catalogueService';
 import { AppError } from '@/platform/appError';
-import { removePicture, savePicture } from '@/platform/pictureStore';
 
-import { dayList, kmOf, serviceAreaRefusal, type BusinessForm } from './partnerUpgrade';
 import {
-  MAIN_THERAPIST,
+  dayList,
+  kmOf,
+  operatingDays,
+  serviceAreaRefusal,
+  type BusinessForm,
+} from './partnerUpgrade';
+import { pictureKeeper } from './pictureKeeper';
+import {
+  mainTherapist,
   serviceFromDraft,
   validateServices,
-  WEEK_DAYS,
   type ServiceDraft,
 } from './serviceDrafts';
 
@@ -114,17 +119,10 @@ export async function registerPartnerWithBusiness(
     { proof: input.proof },
   );
 
-  const kept: string[] = [];
-  // Picked pictures are kept as references: a picked data or cache address would not last.
-  const keep = async (uri: string | undefined) => {
-    if (uri === undefined) return undefined;
-    const reference = await savePicture(uri);
-    if (reference !== uri) kept.push(reference);
-    return reference;
-  };
+  const pictures = pictureKeeper();
   try {
-    const photoUri = await keep(business.photoUri);
-    const idCardUri = (await keep(business.idCardUri))!;
+    const photoUri = await pictures.keep(business.photoUri);
+    const idCardUri = (await pictures.keep(business.idCardUri))!;
     const days = dayList(business.days);
     await createPartner({
       id: partnerId,
@@ -148,7 +146,7 @@ export async function registerPartnerWithBusiness(
       verificationStatus: 'disetujui',
     });
     for (const draft of drafts) {
-      const photo = await keep(draft.photoUri);
+      const photo = await pictures.keep(draft.photoUri);
       await saveService(
         serviceFromDraft(
           { ...draft, photoUri: photo },
@@ -156,24 +154,21 @@ export async function registerPartnerWithBusiness(
         ),
       );
     }
-    await saveTherapist({
-      id: createId('therapist'),
-      partnerId,
-      name: owner.name,
-      phone: user.phone,
-      specialization: MAIN_THERAPIST.specialization,
-      latitude: point.latitude,
-      longitude: point.longitude,
-      // A business without opening days still gets a therapist who can be booked once it has some.
-      availableDays: days.length > 0 ? days : [...WEEK_DAYS],
-      availableTimes: [...MAIN_THERAPIST.availableTimes],
-    });
+    // A business without opening days still gets a therapist who can be booked once it has some.
+    await saveTherapist(
+      mainTherapist(
+        partnerId,
+        { name: owner.name, phone: user.phone },
+        point,
+        operatingDays(business.days),
+      ),
+    );
     await activate(user);
   } catch (error) {
     // Waited for, so a retry never finds the number still taken by the account being undone.
     await deletePartnerRegistration(partnerId).catch(() => undefined);
     await accounts.deleteCreatedAccount(user.uid).catch(() => undefined);
-    await Promise.all(kept.map((reference) => removePicture(reference).catch(() => undefined)));
+    await pictures.removeKept();
     throw error;
   }
 }

@@ -20,10 +20,10 @@ import {
 } from '@/discovery/catalogueService';
 import type { Coordinates } from '@/platform/locationTypes';
 import { AppError } from '@/platform/appError';
-import { removePicture, savePicture } from '@/platform/pictureStore';
 
+import { pictureKeeper } from './pictureKeeper';
 import {
-  MAIN_THERAPIST,
+  mainTherapist,
   serviceFromDraft,
   validateServices,
   WEEK_DAYS,
@@ -133,7 +133,7 @@ export async function upgradeToPartner(
 
   const partnerId = createId('partner');
   const days = operatingDays(form.days);
-  const kept: string[] = [];
+  const pictures = pictureKeeper();
   let created = false;
   let accountChanged = false;
   const before = {
@@ -144,14 +144,8 @@ export async function upgradeToPartner(
     verificationStatus: user.verificationStatus,
   };
   try {
-    // Pictures are kept as references: a picked data address would not survive a reload.
-    const keep = async (uri: string) => {
-      const reference = await savePicture(uri);
-      if (reference !== uri) kept.push(reference);
-      return reference;
-    };
-    const photoUri = await keep(form.photoUri as string);
-    const idCardUri = await keep(form.idCardUri as string);
+    const photoUri = await pictures.keep(form.photoUri as string);
+    const idCardUri = await pictures.keep(form.idCardUri as string);
 
     created = true;
     await createPartner({
@@ -178,17 +172,7 @@ export async function upgradeToPartner(
     for (const draft of drafts) {
       await saveService(serviceFromDraft(draft, { id: partnerId, category: form.category }));
     }
-    await saveTherapist({
-      id: createId('therapist'),
-      partnerId,
-      name: user.name,
-      phone: user.phone,
-      specialization: MAIN_THERAPIST.specialization,
-      latitude: point.latitude,
-      longitude: point.longitude,
-      availableDays: days,
-      availableTimes: [...MAIN_THERAPIST.availableTimes],
-    });
+    await saveTherapist(mainTherapist(partnerId, user, point, days));
 
     const changes = {
       role: 'partner' as const,
@@ -205,7 +189,7 @@ export async function upgradeToPartner(
     // An account left naming a business that is gone would open a partner role with nothing in it.
     if (accountChanged) await accounts.updateProfile(user.uid, before).catch(() => undefined);
     if (created) await deletePartnerRegistration(partnerId).catch(() => undefined);
-    await Promise.all(kept.map((reference) => removePicture(reference).catch(() => undefined)));
+    await pictures.removeKept();
     throw error;
   }
 }

@@ -10,7 +10,9 @@ import {
   type BusinessCategory,
   type Partner,
   type Service,
+  type Therapist,
 } from '@/data/records';
+import type { Coordinates } from '@/platform/locationTypes';
 import { BOOKING_TYPE_LABELS, BUSINESS_CATEGORY_LABELS, labelledOptions } from '@/ui/labels';
 
 export interface ServiceDraft {
@@ -83,6 +85,26 @@ export const MAIN_THERAPIST = {
   specialization: 'Terapis Utama',
   availableTimes: ['09:00', '14:00', '18:00'],
 };
+
+/** The therapist a new business starts with: its owner, at the business's position. */
+export function mainTherapist(
+  partnerId: string,
+  owner: Pick<Therapist, 'name' | 'phone'>,
+  point: Coordinates,
+  availableDays: string[],
+): Therapist {
+  return {
+    id: createId('therapist'),
+    partnerId,
+    name: owner.name,
+    phone: owner.phone,
+    specialization: MAIN_THERAPIST.specialization,
+    latitude: point.latitude,
+    longitude: point.longitude,
+    availableDays,
+    availableTimes: [...MAIN_THERAPIST.availableTimes],
+  };
+}
 
 export const SERVICES_EMPTY = 'Tambahkan minimal satu layanan.';
 export const SERVICES_INCOMPLETE =
