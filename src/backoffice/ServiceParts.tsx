@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   MAX_AMOUNT_TEXT_LENGTH,
@@ -17,9 +17,10 @@ import { listCard } from '@/ui/listCard';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, radius, space } from '@/ui/tokens';
+import { colors, radius } from '@/ui/tokens';
 
 import type { ServiceForm } from './businessForms';
+import { CardActions, FormActions } from './RecordActions';
 
 type FormProps = {
   form: ServiceForm;
@@ -75,20 +76,7 @@ export function ServiceFormCard({ form, editing, onChange, onCancel, onSave, sav
         multiple
         onChange={(modes) => onChange({ modes: modes as BookingType[] })}
       />
-      <View style={styles.actions}>
-        <Button contentStyle={buttonTarget} mode="text" onPress={onCancel} disabled={saving}>
-          Batal
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={onSave}
-          loading={saving}
-          disabled={saving}
-        >
-          Simpan
-        </Button>
-      </View>
+      <FormActions onCancel={onCancel} onSave={onSave} saving={saving} />
     </SectionCard>
   );
 }
@@ -117,33 +105,12 @@ export function ServiceCard({ service, onEdit, onDelete, busy }: CardProps) {
       <Text variant="bodyMedium" style={styles.muted}>
         {service.modes.map(bookingTypeLabel).join(', ')}
       </Text>
-      <View style={styles.actions}>
-        <Button
-          contentStyle={buttonTarget}
-          mode="outlined"
-          accessibilityLabel={`Ubah ${service.name}`}
-          onPress={onEdit}
-          disabled={busy}
-        >
-          Ubah
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="text"
-          textColor={colors.danger}
-          accessibilityLabel={`Hapus ${service.name}`}
-          onPress={onDelete}
-          disabled={busy}
-        >
-          Hapus
-        </Button>
-      </View>
+      <CardActions name={service.name} onEdit={onEdit} onDelete={onDelete} busy={busy} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, flexWrap: 'wrap' },
   card: listCard,
   photo: { width: '100%', height: 140, borderRadius: radius.md },
   name: { color: colors.text, fontWeight: '700' },

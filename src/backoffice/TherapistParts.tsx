@@ -7,9 +7,10 @@ import type { Therapist } from '@/data/records';
 import { Field } from '@/ui/Field';
 import { listCard } from '@/ui/listCard';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { buttonTarget, colors } from '@/ui/tokens';
 
 import type { TherapistForm } from './businessForms';
+import { CardActions, FormActions } from './RecordActions';
 
 type FormProps = {
   form: TherapistForm;
@@ -88,20 +89,7 @@ export function TherapistFormCard(props: FormProps) {
       >
         Gunakan Lokasi Saat Ini
       </Button>
-      <View style={styles.actions}>
-        <Button contentStyle={buttonTarget} mode="text" onPress={onCancel} disabled={saving}>
-          Batal
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={onSave}
-          loading={saving}
-          disabled={saving}
-        >
-          Simpan
-        </Button>
-      </View>
+      <FormActions onCancel={onCancel} onSave={onSave} saving={saving} />
     </SectionCard>
   );
 }
@@ -123,39 +111,27 @@ export function TherapistCard({ therapist, onEdit, onDelete, busy }: CardProps) 
       <Text variant="bodyMedium" style={styles.muted}>
         {`${therapist.specialization} - ${therapist.phone}`}
       </Text>
+      <Availability therapist={therapist} />
+      <CardActions name={therapist.name} onEdit={onEdit} onDelete={onDelete} busy={busy} />
+    </View>
+  );
+}
+
+/** The days and the times a therapist can be booked, a line each. */
+export function Availability({ therapist }: { therapist: Therapist }) {
+  return (
+    <>
       <Text variant="bodyMedium" style={styles.text}>
         {therapist.availableDays.join(', ')}
       </Text>
       <Text variant="bodyMedium" style={styles.text}>
         {therapist.availableTimes.join(', ')}
       </Text>
-      <View style={styles.actions}>
-        <Button
-          contentStyle={buttonTarget}
-          mode="outlined"
-          accessibilityLabel={`Ubah ${therapist.name}`}
-          onPress={onEdit}
-          disabled={busy}
-        >
-          Ubah
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="text"
-          textColor={colors.danger}
-          accessibilityLabel={`Hapus ${therapist.name}`}
-          onPress={onDelete}
-          disabled={busy}
-        >
-          Hapus
-        </Button>
-      </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, flexWrap: 'wrap' },
   card: listCard,
   name: { color: colors.text, fontWeight: '700' },
   text: { color: colors.text },

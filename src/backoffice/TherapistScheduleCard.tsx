@@ -5,7 +5,10 @@ import { MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { Field } from '@/ui/Field';
 import { listCard } from '@/ui/listCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { buttonTarget, colors } from '@/ui/tokens';
+
+import { actionsRow } from './RecordActions';
+import { Availability } from './TherapistParts';
 
 type Texts = { days: string; times: string };
 
@@ -27,12 +30,7 @@ export function TherapistScheduleCard(props: Props) {
       <Text variant="titleMedium" style={styles.name}>
         {therapist.name}
       </Text>
-      <Text variant="bodyMedium" style={styles.text}>
-        {therapist.availableDays.join(', ')}
-      </Text>
-      <Text variant="bodyMedium" style={styles.text}>
-        {therapist.availableTimes.join(', ')}
-      </Text>
+      <Availability therapist={therapist} />
       {editing ? (
         <>
           <Field
@@ -49,7 +47,7 @@ export function TherapistScheduleCard(props: Props) {
           />
         </>
       ) : null}
-      <View style={styles.actions}>
+      <View style={actionsRow}>
         <Button
           contentStyle={buttonTarget}
           mode={editing ? 'contained' : 'outlined'}
@@ -78,6 +76,4 @@ export function TherapistScheduleCard(props: Props) {
 const styles = StyleSheet.create({
   card: listCard,
   name: { color: colors.text, fontWeight: '700' },
-  text: { color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm, flexWrap: 'wrap' },
 });
