@@ -13,6 +13,7 @@ import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
+import { LoginLink } from './LoginLink';
 import { correctionFor, endCorrection } from './correctionPass';
 import {
   CORRECTION_FIELDS,
@@ -68,8 +69,6 @@ export function EditPartnerRegistrationScreen({
     }, [pass]),
   );
 
-  const toLogin = () => navigation.navigate('Login', undefined, { pop: true });
-
   const send = () => {
     setMessage('');
     if (!pass || !partner) return setMessage(PARTNER_NOT_FOUND);
@@ -93,11 +92,7 @@ export function EditPartnerRegistrationScreen({
       eyebrow="Registrasi Mitra"
       message={message}
       onMessageDismiss={() => setMessage('')}
-      footer={
-        <Button contentStyle={buttonTarget} mode="text" onPress={toLogin}>
-          Kembali ke Login
-        </Button>
-      }
+      footer={<LoginLink label="Kembali ke Login" />}
     >
       {partner === undefined ? (
         <View style={styles.busy}>

@@ -12,12 +12,13 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
+import { LoginLink } from './LoginLink';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
 import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
 import { useOtpSteps } from './useOtpSteps';
 
-export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'RegisterCustomer'>) {
+export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer'>) {
   const { activateRole } = useAuth();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -63,15 +64,7 @@ export function RegisterCustomerScreen({ navigation }: AuthScreenProps<'Register
       }
       message={message}
       onMessageDismiss={() => setMessage('')}
-      footer={
-        <Button
-          contentStyle={buttonTarget}
-          mode="text"
-          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-        >
-          Sudah punya akun? Masuk
-        </Button>
-      }
+      footer={<LoginLink label="Sudah punya akun? Masuk" />}
     >
       {step === 1 ? (
         <SectionCard

@@ -10,6 +10,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
+import { LoginLink } from './LoginLink';
 import { BusinessInfoStep, type BusinessStepTexts } from './BusinessInfoStep';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
 import { OwnerStep } from './OwnerStep';
@@ -52,7 +53,7 @@ const BUSINESS_TEXTS: BusinessStepTexts = {
 const CODE_WRONG = 'Kode OTP salah atau kedaluwarsa.';
 
 /** A new account in the partner role with its business, in six steps; opened by its address. */
-export function RegisterPartnerScreen({ navigation }: AuthScreenProps<'RegisterPartner'>) {
+export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>) {
   const { activateRole } = useAuth();
   const [owner, setOwner] = useState<OwnerForm>(startingOwner);
   const [password, setPassword] = useState('');
@@ -137,15 +138,7 @@ export function RegisterPartnerScreen({ navigation }: AuthScreenProps<'RegisterP
       stepper={<RegistrationStepper labels={STEPS} current={step} />}
       message={message}
       onMessageDismiss={() => setMessage('')}
-      footer={
-        <Button
-          contentStyle={buttonTarget}
-          mode="text"
-          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-        >
-          Sudah punya akun? Masuk
-        </Button>
-      }
+      footer={<LoginLink label="Sudah punya akun? Masuk" />}
     >
       {step === 1 ? (
         <OwnerStep

@@ -20,6 +20,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
+import { LoginLink } from './LoginLink';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
 import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
@@ -65,15 +66,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
       stepper={<RegistrationStepper labels={['Nomor HP', 'OTP & Sandi Baru']} current={step} />}
       message={message}
       onMessageDismiss={() => setMessage('')}
-      footer={
-        <Button
-          contentStyle={buttonTarget}
-          mode="text"
-          onPress={() => navigation.navigate('Login', undefined, { pop: true })}
-        >
-          Kembali ke Masuk
-        </Button>
-      }
+      footer={<LoginLink label="Kembali ke Masuk" />}
     >
       {step === 1 ? (
         <SectionCard
