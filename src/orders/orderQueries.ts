@@ -1,8 +1,14 @@
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQueryClient,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { hasReviewedOrder } from '@/care/reviewService';
 import { readCalendarDate } from '@/data/calendar';
+import type { Watch } from '@/data/liveRecords';
 import type { Order } from '@/data/records';
 import { useLiveQuery } from '@/ui/useLiveQuery';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
@@ -33,18 +39,66 @@ export const orderKeys = {
   reviewed: (orderId: string) => [...orderKeys.detail(orderId), 'reviewed'] as const,
 };
 
+/** Where one owner's orders are kept, read and followed. */
+export interface OwnerOrders {
+  key: (ownerId: string) => QueryKey;
+  list: (ownerId: string) => Promise<Order[]>;
+  watch: (ownerId: string) => Watch<Order[]> | undefined;
+}
+
+/** One owner's orders (a customer's or a business's); without an owner, none. */
+export function useOwnerOrdersQuery(
+  ownerId: string | undefined,
+  { key, list, watch }: OwnerOrders,
+  screen?: ScreenQueryOptions,
+) {
+  return useLiveQuery(
+    {
+      queryKey: key(ownerId ?? ''),
+      queryFn: () => (ownerId ? list(ownerId) : Promise.resolve([])),
+    },
+    screen,
+    ownerId ? watch(ownerId) : undefined,
+  );
+}
+
+/**
+ * One order, shared in its entry with every screen that shows it; an order whose owner (as
+ * `ownerOf` reads it, a stable function) is not `ownerId` reads as missing (`null`).
+ */
+export function useOwnedOrderQuery(
+  orderId: string,
+  ownerId: string | undefined,
+  ownerOf: (order: Order) => string,
+  screen?: ScreenQueryOptions,
+) {
+  const own = useCallback(
+    (order: Order | null) =>
+      order && ownerId !== undefined && ownerOf(order) === ownerId ? order : null,
+    [ownerId, ownerOf],
+  );
+  return useLiveQuery(
+    {
+      queryKey: orderKeys.detail(orderId),
+      queryFn: async () => (await getOrder(orderId)) ?? null,
+      select: own,
+    },
+    screen,
+    watchOrder(orderId),
+  );
+}
+
+const customerOf = (order: Order) => order.customerId;
+
 /**
  * The customer's orders, newest first; nobody signed in has none. The timed refresh follows the
  * hosted database's changes where there is one.
  */
 export function useCustomerOrdersQuery(uid: string | undefined, screen?: ScreenQueryOptions) {
-  return useLiveQuery(
-    {
-      queryKey: orderKeys.customer(uid ?? ''),
-      queryFn: () => (uid ? listCustomerOrders(uid) : Promise.resolve([])),
-    },
+  return useOwnerOrdersQuery(
+    uid,
+    { key: orderKeys.customer, list: listCustomerOrders, watch: watchCustomerOrders },
     screen,
-    uid ? watchCustomerOrders(uid) : undefined,
   );
 }
 
@@ -57,20 +111,7 @@ export function useCustomerOrderQuery(
   uid: string | undefined,
   screen?: ScreenQueryOptions,
 ) {
-  const own = useCallback(
-    (order: Order | null) =>
-      order && uid !== undefined && order.customerId === uid ? order : null,
-    [uid],
-  );
-  return useLiveQuery(
-    {
-      queryKey: orderKeys.detail(orderId),
-      queryFn: async () => (await getOrder(orderId)) ?? null,
-      select: own,
-    },
-    screen,
-    watchOrder(orderId),
-  );
+  return useOwnedOrderQuery(orderId, uid, customerOf, screen);
 }
 
 /**
@@ -101,7 +142,7 @@ export function useOrderReviewedQuery(orderId: string, screen?: ScreenQueryOptio
  * then every list and detail that may show an order loads again (those in view at once, the
  * others when they come to the front).
  */
-async function refreshOrders(client: QueryClient): Promise<void> {
+export async function refreshOrders(client: QueryClient): Promise<void> {
   await client.cancelQueries({ queryKey: orderKeys.all });
   await client.invalidateQueries({ queryKey: orderKeys.all });
 }

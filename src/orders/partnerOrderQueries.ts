@@ -1,6 +1,5 @@
 /** The business's side of its orders as screen queries: the queue, one order, moving it on. */
-import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import type { Order, OrderStatus } from '@/data/records';
 import { getTherapists } from '@/discovery/catalogueService';
@@ -8,15 +7,14 @@ import type { Coordinates } from '@/platform/location';
 import { useLiveQuery } from '@/ui/useLiveQuery';
 import { type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
-import { orderKeys } from './orderQueries';
+import { orderKeys, refreshOrders, useOwnedOrderQuery, useOwnerOrdersQuery } from './orderQueries';
 import {
-  getOrder,
   listPartnerOrders,
   updateOrderStatus,
   updateTracking,
   type StatusChangeOptions,
 } from './orderService';
-import { watchOrder, watchPartnerOrders, watchTherapistOptions } from './orderWatch';
+import { watchPartnerOrders, watchTherapistOptions } from './orderWatch';
 
 export const partnerOrderKeys = {
   /** The names the detail offers for assignment; refreshed with the business's orders. */
@@ -25,13 +23,10 @@ export const partnerOrderKeys = {
 
 /** Every order of the business, newest created first; without a business, none. */
 export function usePartnerOrdersQuery(partnerId: string | undefined, screen?: ScreenQueryOptions) {
-  return useLiveQuery(
-    {
-      queryKey: orderKeys.partner(partnerId ?? ''),
-      queryFn: () => (partnerId ? listPartnerOrders(partnerId) : Promise.resolve([])),
-    },
+  return useOwnerOrdersQuery(
+    partnerId,
+    { key: orderKeys.partner, list: listPartnerOrders, watch: watchPartnerOrders },
     screen,
-    partnerId ? watchPartnerOrders(partnerId) : undefined,
   );
 }
 
@@ -44,21 +39,10 @@ export function usePartnerOrderQuery(
   partnerId: string | undefined,
   screen?: ScreenQueryOptions,
 ) {
-  const own = useCallback(
-    (order: Order | null) =>
-      order && partnerId !== undefined && order.partnerId === partnerId ? order : null,
-    [partnerId],
-  );
-  return useLiveQuery(
-    {
-      queryKey: orderKeys.detail(orderId),
-      queryFn: async () => (await getOrder(orderId)) ?? null,
-      select: own,
-    },
-    screen,
-    watchOrder(orderId),
-  );
+  return useOwnedOrderQuery(orderId, partnerId, partnerOf, screen);
 }
+
+const partnerOf = (order: Order) => order.partnerId;
 
 export interface TherapistOption {
   id: string;
@@ -80,15 +64,6 @@ export function useTherapistOptionsQuery(
     screen,
     partnerId ? watchTherapistOptions(partnerId) : undefined,
   );
-}
-
-/**
- * After an order changed: answers still under way were asked before the change and are dropped,
- * then every list and detail that may show an order loads again.
- */
-async function refreshOrders(client: QueryClient): Promise<void> {
-  await client.cancelQueries({ queryKey: orderKeys.all });
-  await client.invalidateQueries({ queryKey: orderKeys.all });
 }
 
 export interface StatusChange {
