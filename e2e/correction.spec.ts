@@ -5,11 +5,12 @@ import type { Partner } from '../src/data/records';
 import {
   ADMIN_PASSWORD,
   ADMIN_PHONE,
+  button,
+  choosePicture,
+  confirmShownCode,
   field,
   localAccount,
   openLogin,
-  samplePng,
-  shownDemoCode,
   signIn,
   storedList,
   withStoredAccounts,
@@ -22,9 +23,6 @@ const CUSTOMER_PHONE = '081577770002';
 const CUSTOMER_PASSWORD = 'Pelanggan#2026';
 const BUSINESS = 'Rina Refleksi Uji';
 const REASON = 'Foto KTP buram.';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const BUSINESS_ID = 'partner_e2e_rina';
 const OWNER = localAccount(
@@ -63,12 +61,6 @@ async function storeMarketplace(page: Page, fields: Partial<Partner> = {}) {
   await withStoredRecords(page, '@sarvela/partners', [...seedPartners, business]);
 }
 
-async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
-}
-
 /** Registers a business with its owner at /daftar-mitra; ends on the owner's dashboard. */
 async function registerBusiness(page: Page) {
   await page.goto('/daftar-mitra');
@@ -77,17 +69,15 @@ async function registerBusiness(page: Page) {
   await field(page, 'Nomor HP Aktif').fill(OWNER_PHONE);
   await field(page, 'Alamat Pemilik').fill('Jl. Merdeka No. 3, Meulaboh');
   await button(page, 'Kirim Kode OTP').click();
-  await expect(page.getByText('Verifikasi nomor')).toBeVisible();
-  await field(page, 'Kode OTP').fill(await shownDemoCode(page));
-  await button(page, 'Verifikasi OTP').click();
+  await confirmShownCode(page, 'Verifikasi OTP');
   await field(page, 'Kata Sandi').fill(OWNER_PASSWORD);
   await field(page, 'Konfirmasi Kata Sandi').fill(OWNER_PASSWORD);
   await button(page, 'Lanjut ke Data Usaha').click();
   await field(page, 'Nama Usaha').fill(BUSINESS);
   await field(page, 'Deskripsi Usaha').fill('Refleksi kaki keluarga.');
   await button(page, 'Set Lokasi Meulaboh (Aceh Barat)').click();
-  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
-  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await choosePicture(page, 'Foto Usaha', 'usaha.png');
+  await choosePicture(page, 'Foto KTP', 'ktp.png');
   await field(page, 'Nama Bank').fill('BSI');
   await field(page, 'Nomor Rekening').fill('7012345678');
   await field(page, 'Nama Pemilik Rekening').fill('Rina');

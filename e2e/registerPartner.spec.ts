@@ -1,11 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   button,
   choosePicture,
   field,
   fillRegistration,
-  shownDemoCode,
+  confirmShownCode,
   storedList,
 } from './support';
 
@@ -13,12 +13,6 @@ const OWNER_PHONE = '081377770001';
 const OWNER_PASSWORD = 'Mitra#2026';
 const CUSTOMER_PHONE = '081377770002';
 const BUSINESS = 'Rina Spa Uji';
-
-async function confirmShownCode(page: Page, action: string) {
-  await expect(page.getByText('Verifikasi nomor')).toBeVisible();
-  await field(page, 'Kode OTP').fill(await shownDemoCode(page));
-  await button(page, action).click();
-}
 
 test('a business registered at /daftar-mitra opens its dashboard and customers find it at once', async ({
   page,

@@ -86,6 +86,13 @@ export async function shownDemoCode(page: Page): Promise<string> {
   return (label ?? '').replace('Kode OTP demo ', '');
 }
 
+/** Types the code the demo shows on the "Verifikasi nomor" step and presses `action`. */
+export async function confirmShownCode(page: Page, action: string) {
+  await expect(page.getByText('Verifikasi nomor')).toBeVisible();
+  await field(page, 'Kode OTP').fill(await shownDemoCode(page));
+  await button(page, action).click();
+}
+
 export async function fillRegistration(
   page: Page,
   fields: { name: string; phone: string; password: string; confirmation?: string },
