@@ -1,25 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type InitialState,
-} from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { InitialState } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as accounts from '@/accounts/accountService';
-import { AuthProvider, useAuth } from '@/app/session/AuthProvider';
-import { SessionActions } from '@/app/SessionActions';
 import { CustomerStack } from '@/app/navigation/CustomerStack';
-import type { AppRouteParamList } from '@/app/navigation/routes';
-import { saveSessionUid } from '@/accounts/sessionKey';
 import type { User } from '@/data/records';
-import { upsert } from '@/data/store';
-import { createQueryClient } from '@/app/queryClient';
-import { theme } from '@/ui/theme';
+
+import { renderStack, settle, signedInAna } from './renderStack';
+
+export { settle };
 
 beforeAll(async () => {
   MaterialCommunityIcons.loadFont();
@@ -30,50 +18,16 @@ beforeAll(async () => {
 }, 60_000);
 
 /** A registered customer who is signed in on this device when the app starts. */
-export async function signedInCustomer(fields: Partial<User> = {}): Promise<User> {
-  const registered = await accounts.registerCustomer({
-    name: 'Ana Putri',
-    phone: '08123456789',
-    password: 'Sandi12!',
-  });
-  const user = { ...registered, ...fields };
-  await upsert('users', user);
-  await saveSessionUid(user.uid);
-  return user;
-}
-
-function WhenSignedIn({ children }: { children: ReactNode }) {
-  return useAuth().status === 'authenticated' ? children : null;
+export function signedInCustomer(fields: Partial<User> = {}): Promise<User> {
+  return signedInAna((registered) => ({ ...registered, ...fields }));
 }
 
 /**
  * The customer navigator as the app shows it once the session is restored, opened at
  * `initialState` (the home tab when absent). `navigation` moves it as the back button would.
  */
-export async function renderCustomer(initialState?: InitialState) {
-  const navigation = createNavigationContainerRef<AppRouteParamList>();
-  const queryClient = createQueryClient({ keepForever: true });
-  const view = render(
-    <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <QueryClientProvider client={queryClient}>
-          <AuthProvider>
-            <SessionActions>
-              <WhenSignedIn>
-                <NavigationContainer ref={navigation} initialState={initialState}>
-                  <CustomerStack />
-                </NavigationContainer>
-              </WhenSignedIn>
-            </SessionActions>
-          </AuthProvider>
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  // The navigator mounts once the session is restored.
-  await waitFor(() => expect(navigation.isReady()).toBe(true), { timeout: 10_000 });
-  await settle();
-  return { ...view, navigation, queryClient };
+export function renderCustomer(initialState?: InitialState) {
+  return renderStack(CustomerStack, initialState);
 }
 
 /** The customer navigator opened at one business's detail, above the home tab. */
@@ -97,11 +51,6 @@ export function tabState(tab: 'Home' | 'Search' | 'Orders' | 'Profile'): Initial
 export async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
   await settle();
-}
-
-/** Lets the tab view's own timer (32 ms after every change, the first one included) run out. */
-export function settle() {
-  return act(() => new Promise<void>((done) => setTimeout(done, 50)));
 }
 
 /** Presses a tab of the bar. */
