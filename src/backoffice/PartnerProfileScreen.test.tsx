@@ -6,6 +6,7 @@ import { getById, upsert } from '@/data/store';
 import * as catalogue from '@/discovery/catalogueService';
 import { AppError } from '@/platform/appError';
 import { partner } from '@/testing/catalogueFixtures';
+import { button, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 const INCOMPLETE = 'Nama dan alamat usaha wajib diisi.';
@@ -41,11 +42,6 @@ async function openProfile() {
   await screen.findByDisplayValue('Sehat Spa');
   return view;
 }
-
-const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 
 async function save() {
   await act(async () => {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Therapist } from '@/data/records';
 import { getById, upsert } from '@/data/store';
 import * as catalogue from '@/discovery/catalogueService';
 import { partner } from '@/testing/catalogueFixtures';
+import { letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
@@ -37,9 +38,7 @@ beforeEach(async () => {
   await signedInOwner(BUSINESS.id);
 });
 
-// Dialogs, lists and the tab view finish their changes on timers of their own: let them run out
-// inside the test.
-afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 300))));
+afterEach(letTimersRunOut);
 
 const SCHEDULE_STATE = {
   routes: [{ name: 'PartnerTabs' }, { name: 'PartnerSchedule' }],
@@ -50,17 +49,6 @@ async function openSchedule() {
   await screen.findByText('Kelola Jadwal');
   await screen.findByDisplayValue('09:00');
   return view;
-}
-
-const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(button(name));
-  });
 }
 
 describe('opening hours', () => {

@@ -7,6 +7,7 @@ import * as catalogue from '@/discovery/catalogueService';
 import { AppError } from '@/platform/appError';
 import { deferred } from '@/testing/deferred';
 import { partner } from '@/testing/catalogueFixtures';
+import { answer, button, letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 const INCOMPLETE = 'Lengkapi nama, harga, durasi, dan jenis layanan.';
@@ -31,9 +32,7 @@ beforeEach(async () => {
   await signedInOwner(BUSINESS.id);
 });
 
-// Dialogs, lists and the tab view finish their changes on timers of their own: let them run out
-// inside the test.
-afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 300))));
+afterEach(letTimersRunOut);
 
 async function openServices() {
   const view = await renderPartner(partnerTabState('Services'));
@@ -41,27 +40,10 @@ async function openServices() {
   return view;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const chosen = (label: string) =>
   screen.queryByRole('button', { name: label, selected: true }) !== null;
 const ownServices = async () =>
   (await getAll('services')).filter((service) => service.partnerId === BUSINESS.id);
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(button(name));
-  });
-}
-
-/** A dialog's answer: the dialog is drawn above the screen, whose "Hapus …" buttons match too. */
-async function answer(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  });
-}
 
 const closeForm = () =>
   act(async () => {

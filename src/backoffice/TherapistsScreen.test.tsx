@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import type { Therapist } from '@/data/records';
 import { getAll, getById, upsert } from '@/data/store';
@@ -8,6 +8,7 @@ import * as catalogue from '@/discovery/catalogueService';
 import * as location from '@/orders/deviceLocation';
 import { AppError } from '@/platform/appError';
 import { partner } from '@/testing/catalogueFixtures';
+import { answer, letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 const INVALID = 'Nama dan nomor HP terapis wajib valid.';
@@ -32,9 +33,7 @@ beforeEach(async () => {
   await signedInOwner(BUSINESS.id);
 });
 
-// Dialogs, lists and the tab view finish their changes on timers of their own: let them run out
-// inside the test.
-afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 300))));
+afterEach(letTimersRunOut);
 
 async function openTherapists() {
   const view = await renderPartner({
@@ -44,25 +43,8 @@ async function openTherapists() {
   return view;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) =>
-  fireEvent.changeText(screen.getByLabelText(label), text);
-const valueOf = (label: string) => screen.getByLabelText(label).props.value as string;
 const ownTherapists = async () =>
   (await getAll('therapists')).filter((therapist) => therapist.partnerId === BUSINESS.id);
-
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(button(name));
-  });
-}
-
-/** A dialog's answer: the dialog is drawn above the screen, whose "Hapus …" buttons match too. */
-async function answer(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
-  });
-}
 
 async function fillNew(fields: Partial<Record<string, string>> = {}) {
   await press('Tambah Terapis');
