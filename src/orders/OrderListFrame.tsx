@@ -1,0 +1,127 @@
+/** The frame of an order list, the customer's and the business's: filters above, cards below. */
+import type { ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Order, OrderStatus } from '@/data/records';
+import { AppBar } from '@/ui/AppBar';
+import { ChoiceGroup } from '@/ui/ChoiceGroup';
+import { EmptyState } from '@/ui/EmptyState';
+import { listCard } from '@/ui/listCard';
+import { LoadState } from '@/ui/LoadState';
+import { Screen, screenListEnd } from '@/ui/Screen';
+import { StatusChip } from '@/ui/StatusChip';
+import { colors, space } from '@/ui/tokens';
+
+type CardProps = {
+  heading: string;
+  serviceName: string;
+  visit: string;
+  total: string;
+  status: OrderStatus;
+  onOpen: () => void;
+};
+
+/** One order in a list: who or where, what, when, how much and its status. */
+export function OrderListCard({ heading, serviceName, visit, total, status, onOpen }: CardProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
+      <Text variant="titleMedium" style={styles.heading}>
+        {heading}
+      </Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {serviceName}
+      </Text>
+      <Text variant="bodyMedium" style={styles.muted}>
+        {visit}
+      </Text>
+      <Text variant="bodyMedium" style={styles.total}>
+        {total}
+      </Text>
+      <StatusChip status={status} />
+    </Pressable>
+  );
+}
+
+const Gap = () => <View style={styles.gap} />;
+
+type FrameProps<F extends string> = {
+  title: string;
+  subtitle: string;
+  filterOptions: { value: F; label: string }[];
+  filter: F;
+  onFilterChange: (filter: F) => void;
+  /** Every order loaded (undefined until the first answer), and those the filter lets through. */
+  orders: { isPending: boolean; data: Order[] | undefined; refetch: () => unknown };
+  shown: Order[];
+  /** What the empty list tells, once loaded. */
+  emptyDescription: string;
+  renderCard: (order: Order) => ReactElement;
+  message: string;
+  onMessageDismiss: () => void;
+};
+
+export function OrderListFrame<F extends string>({
+  title,
+  subtitle,
+  filterOptions,
+  filter,
+  onFilterChange,
+  orders,
+  shown,
+  emptyDescription,
+  renderCard,
+  message,
+  onMessageDismiss,
+}: FrameProps<F>) {
+  return (
+    // The list scrolls the page itself, header included, so the frame adds no scroller of its own.
+    <Screen scroll={false} message={message} onMessageDismiss={onMessageDismiss}>
+      <FlatList
+        data={shown}
+        keyExtractor={(order) => order.id}
+        renderItem={({ item }) => renderCard(item)}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <View style={styles.header}>
+            <AppBar title={title} subtitle={subtitle} />
+            <ChoiceGroup
+              options={filterOptions}
+              values={[filter]}
+              onChange={([next]) => onFilterChange(next as F)}
+            />
+          </View>
+        }
+        ListEmptyComponent={
+          <LoadState
+            pending={orders.isPending}
+            data={orders.data}
+            // Only a first load that failed leaves nothing to list; the bar says why.
+            missing={{
+              title: 'Tidak ada pesanan',
+              description: 'Daftar pesanan belum dapat dimuat.',
+              actionLabel: 'Muat Ulang',
+              onAction: () => void orders.refetch(),
+            }}
+          >
+            {() => <EmptyState title="Tidak ada pesanan" description={emptyDescription} />}
+          </LoadState>
+        }
+        showsVerticalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={screenListEnd}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { marginBottom: space.lg },
+  gap: { height: space.md },
+  card: { ...listCard, gap: space.xs },
+  heading: { color: colors.text, fontWeight: '700' },
+  text: { color: colors.text },
+  muted: { color: colors.textMuted },
+  total: { color: colors.primaryDark, fontWeight: '700' },
+});
