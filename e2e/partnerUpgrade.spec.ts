@@ -5,9 +5,11 @@ import {
   choosePicture,
   field,
   openLogin,
+  reviewSpaSamples,
   signIn,
   signInCustomer,
   storedList,
+  storedSpa,
 } from './support';
 
 const PHONE = '081599990001';
@@ -38,30 +40,16 @@ test('a customer adds a business, works it as its owner and comes back as a cust
   await expect(button(page, 'Ganti Gambar')).toHaveCount(2);
   await button(page, 'Lanjut ke Layanan').click();
 
-  await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
-  await field(page, 'Harga').first().fill('70.000');
-  await button(page, 'Periksa Kembali Data').click();
-  await expect(page.getByText('Ringkasan usaha', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText('Body Scrub & Aromaterapi (70.000), Facial Herbal Spa (110.000)'),
-  ).toBeVisible();
-  await expect(page.getByText('Foto usaha dan KTP terunggah')).toBeVisible();
+  await reviewSpaSamples(page, 'Ringkasan usaha');
   await button(page, 'Simpan & Aktifkan Mitra').click();
 
   await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
   await expect(page.getByRole('tab', { name: /Layanan/ })).toBeVisible();
-  const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === BUSINESS);
+  const partner = await storedSpa(page, BUSINESS);
   expect(partner).toMatchObject({
     verificationStatus: 'disetujui',
     address: 'Jl. Gajah Mada No. 12, Meulaboh',
   });
-  // Pictures are kept by reference, never as the picked data.
-  expect(partner?.photoUri).toMatch(/^picture:/);
-  expect(partner?.documentUris).toEqual([expect.stringMatching(/^picture:/)]);
-  const prices = (await storedList(page, '@sarvela/services'))
-    .filter((s) => s.partnerId === partner?.id)
-    .map((s) => s.price);
-  expect(prices).toEqual([70000, 110000]);
   const [account] = (await storedList(page, '@sarvela/users')).filter((u) => u.phone === PHONE);
   expect(account).toMatchObject({
     roles: ['customer', 'partner'],

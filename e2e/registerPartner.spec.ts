@@ -5,8 +5,10 @@ import {
   choosePicture,
   field,
   fillRegistration,
+  reviewSpaSamples,
   confirmShownCode,
   storedList,
+  storedSpa,
 } from './support';
 
 const OWNER_PHONE = '081377770001';
@@ -49,27 +51,14 @@ test('a business registered at /daftar-mitra opens its dashboard and customers f
   await field(page, 'Nama Pemilik Rekening').fill('Rina Wati');
   await button(page, 'Lanjut ke Paket Layanan').click();
 
-  await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
-  await field(page, 'Harga').first().fill('70.000');
-  await button(page, 'Periksa Kembali Data').click();
-  await expect(page.getByText('Ringkasan pendaftaran', { exact: true })).toBeVisible();
-  await expect(
-    page.getByText('Body Scrub & Aromaterapi (70.000), Facial Herbal Spa (110.000)'),
-  ).toBeVisible();
+  await reviewSpaSamples(page, 'Ringkasan pendaftaran');
   await expect(page.getByText('Otomatis: Rina Wati')).toBeVisible();
-  await expect(page.getByText('Foto usaha dan KTP terunggah')).toBeVisible();
   await button(page, 'Kirim Pendaftaran').click();
 
   await expect(page.getByText('Dashboard Mitra', { exact: true })).toBeVisible();
-  const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === BUSINESS);
+  const partner = await storedSpa(page, BUSINESS);
   // Approved at once: no administrator stands between the owner and the customers.
   expect(partner).toMatchObject({ verificationStatus: 'disetujui', latitude: 4.1449 });
-  expect(partner?.photoUri).toMatch(/^picture:/);
-  expect(partner?.documentUris).toEqual([expect.stringMatching(/^picture:/)]);
-  const prices = (await storedList(page, '@sarvela/services'))
-    .filter((s) => s.partnerId === partner?.id)
-    .map((s) => s.price);
-  expect(prices).toEqual([70000, 110000]);
   const [owner] = (await storedList(page, '@sarvela/users')).filter((u) => u.phone === OWNER_PHONE);
   expect(owner).toMatchObject({ roles: ['partner'], partnerId: partner?.id });
 

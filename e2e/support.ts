@@ -222,6 +222,34 @@ export function samplePng(width = 96, height = 64, noisy = false): Buffer {
 }
 
 /**
+ * On a new spa's packages step: the first sample priced at 70.000, then the summary titled
+ * `summary`, which lists both samples and the uploaded pictures.
+ */
+export async function reviewSpaSamples(page: Page, summary: string) {
+  await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
+  await field(page, 'Harga').first().fill('70.000');
+  await button(page, 'Periksa Kembali Data').click();
+  await expect(page.getByText(summary, { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Body Scrub & Aromaterapi (70.000), Facial Herbal Spa (110.000)'),
+  ).toBeVisible();
+  await expect(page.getByText('Foto usaha dan KTP terunggah')).toBeVisible();
+}
+
+/** The stored spa of that name, with its pictures kept by reference and its two samples' prices. */
+export async function storedSpa(page: Page, name: string) {
+  const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === name);
+  // Pictures are kept by reference, never as the picked data.
+  expect(partner?.photoUri).toMatch(/^picture:/);
+  expect(partner?.documentUris).toEqual([expect.stringMatching(/^picture:/)]);
+  const prices = (await storedList(page, '@sarvela/services'))
+    .filter((s) => s.partnerId === partner?.id)
+    .map((s) => s.price);
+  expect(prices).toEqual([70000, 110000]);
+  return partner;
+}
+
+/**
  * A registered customer who adds a business through the partner upgrade with the category's
  * sample packages; lands on the owner's dashboard. Gives the stored business's identifier.
  */
