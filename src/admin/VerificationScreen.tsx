@@ -7,6 +7,7 @@ import type { Partner } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
+import { failure, success, type Notice } from '@/ui/notice';
 import { listCard } from '@/ui/listCard';
 import { LoadState } from '@/ui/LoadState';
 import { Screen, screenListEnd } from '@/ui/Screen';
@@ -26,10 +27,6 @@ import {
   VERIFICATION_FILTERS,
   type VerificationFilter,
 } from './verificationFilters';
-
-type Notice = { text: string; duration: number };
-const failure = (text: string): Notice => ({ text, duration: 5000 });
-const success = (text: string): Notice => ({ text, duration: 3000 });
 
 const DECIDED: Record<Decision, string> = {
   disetujui: 'Mitra disetujui.',

@@ -16,6 +16,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
+import { failure, success, type Notice } from '@/ui/notice';
 import { Field } from '@/ui/Field';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { Screen } from '@/ui/Screen';
@@ -34,11 +35,6 @@ import {
 } from './businessForms';
 import { useBusinessQuery, useSaveProfileMutation } from './businessQueries';
 import { useFilledForm } from './useFilledForm';
-
-/** Errors stay 5 seconds, confirmations 3. */
-type Notice = { text: string; duration: number };
-const failure = (text: string): Notice => ({ text, duration: 5000 });
-const success = (text: string): Notice => ({ text, duration: 3000 });
 
 const NO_PROFILE: ProfileForm = {
   name: '',

@@ -7,6 +7,7 @@ import { useAuth } from '@/app/session/AuthProvider';
 import type { Therapist } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
+import { failure, success, type Notice } from '@/ui/notice';
 import { Field } from '@/ui/Field';
 import { Screen, screenListEnd } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
@@ -29,11 +30,6 @@ import {
 } from './businessQueries';
 import { TherapistScheduleCard } from './TherapistScheduleCard';
 import { useFilledForm } from './useFilledForm';
-
-/** Errors stay 5 seconds, confirmations 3. */
-type Notice = { text: string; duration: number };
-const failure = (text: string): Notice => ({ text, duration: 5000 });
-const success = (text: string): Notice => ({ text, duration: 3000 });
 
 const blank = (text: string) => text.trim() === '';
 const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
