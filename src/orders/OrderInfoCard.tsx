@@ -1,36 +1,25 @@
 import { StyleSheet, Text as NativeText } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { Order } from '@/data/records';
 import { formatCurrency, formatVisit } from '@/ui/format';
 import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
 import { SectionCard } from '@/ui/SectionCard';
-import { StatusChip } from '@/ui/StatusChip';
 import { colors } from '@/ui/tokens';
 
-function Line({ text }: { text: string }) {
-  return (
-    <Text variant="bodyMedium" style={styles.line}>
-      {text}
-    </Text>
-  );
-}
+import { CardLine, TotalAndStatus } from './OrderCardLines';
 
 /** What was booked, when, where and for how much, with the order's status. */
 export function OrderInfoCard({ order }: { order: Order }) {
   return (
     <SectionCard title={order.serviceName}>
-      <Line text={formatVisit(order.date, order.time)} />
-      <Line text={bookingTypeLabel(order.bookingType)} />
-      <Line text={order.customerAddress} />
-      <Line text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />
-      <Line text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
-      <Line text={`Layanan: ${formatCurrency(order.servicePrice)}`} />
-      <Line text={`Transportasi: ${formatCurrency(order.transportFee)}`} />
-      <Text variant="titleMedium" style={styles.total}>
-        {`Total ${formatCurrency(order.total)}`}
-      </Text>
-      <StatusChip status={order.status} />
+      <CardLine text={formatVisit(order.date, order.time)} />
+      <CardLine text={bookingTypeLabel(order.bookingType)} />
+      <CardLine text={order.customerAddress} />
+      <CardLine text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />
+      <CardLine text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
+      <CardLine text={`Layanan: ${formatCurrency(order.servicePrice)}`} />
+      <CardLine text={`Transportasi: ${formatCurrency(order.transportFee)}`} />
+      <TotalAndStatus order={order} />
       {order.rejectionReason ? (
         <NativeText style={styles.reason}>{order.rejectionReason}</NativeText>
       ) : null}
@@ -39,7 +28,5 @@ export function OrderInfoCard({ order }: { order: Order }) {
 }
 
 const styles = StyleSheet.create({
-  line: { color: colors.text },
-  total: { color: colors.primaryDark, fontWeight: '700' },
   reason: { color: colors.danger },
 });

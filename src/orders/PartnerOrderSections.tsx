@@ -1,42 +1,31 @@
 /** The parts of the business's order detail: what was booked, who goes, what comes next. */
 import { StyleSheet, Text as NativeText, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { readMinutes } from '@/data/amounts';
 import type { Order, OrderStatus } from '@/data/records';
 import { MAX_MINUTES_TEXT_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
-import { formatCurrency, formatVisit } from '@/ui/format';
+import { formatVisit } from '@/ui/format';
 import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
-import { StatusChip } from '@/ui/StatusChip';
 import { buttonTarget, colors, radius, space } from '@/ui/tokens';
 
+import { CardLine, TotalAndStatus } from './OrderCardLines';
 import type { TherapistOption } from './partnerOrderQueries';
-
-function Line({ text }: { text: string }) {
-  return (
-    <Text variant="bodyMedium" style={styles.line}>
-      {text}
-    </Text>
-  );
-}
 
 /** The customer, the visit, the payment and the status, as the business needs them. */
 export function PartnerOrderCard({ order }: { order: Order }) {
   return (
     <SectionCard title={order.serviceName}>
-      <Line text={bookingTypeLabel(order.bookingType)} />
-      <Line text={order.customerAddress} />
-      <Line text={order.customerPhone} />
-      <Line text={formatVisit(order.date, order.time)} />
-      <Line text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
-      <Text variant="titleMedium" style={styles.total}>
-        {`Total ${formatCurrency(order.total)}`}
-      </Text>
-      <StatusChip status={order.status} />
+      <CardLine text={bookingTypeLabel(order.bookingType)} />
+      <CardLine text={order.customerAddress} />
+      <CardLine text={order.customerPhone} />
+      <CardLine text={formatVisit(order.date, order.time)} />
+      <CardLine text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
+      <TotalAndStatus order={order} />
       {order.rejectionReason ? (
         <NativeText
           accessibilityLabel={`Alasan penolakan: ${order.rejectionReason}`}
@@ -162,7 +151,7 @@ export function TrackingShare({ order, etaText, onEta, busy, onShare }: Tracking
         Bagikan Lokasi Terapis
       </Button>
       {order.tracking ? (
-        <Line
+        <CardLine
           text={`Lokasi terakhir: ${order.tracking.latitude.toFixed(5)}, ${order.tracking.longitude.toFixed(5)}`}
         />
       ) : null}
@@ -171,8 +160,6 @@ export function TrackingShare({ order, etaText, onEta, busy, onShare }: Tracking
 }
 
 const styles = StyleSheet.create({
-  line: { color: colors.text },
-  total: { color: colors.primaryDark, fontWeight: '700' },
   reason: { color: colors.danger },
   proof: { height: 180, borderRadius: radius.md },
   actions: { gap: space.md },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useAuth } from '@/app/session/AuthProvider';
 import type { CustomerScreenProps } from '@/app/navigation/routes';
@@ -13,9 +13,10 @@ import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { buttonTarget, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
+import { CardLine } from './OrderCardLines';
 import { useCustomerOrderQuery } from './orderQueries';
 import { distanceToCustomer, isActiveStatus } from './orderService';
 import { TrackingMap } from './TrackingMap';
@@ -29,14 +30,6 @@ export function formatKm(km: number): string {
 }
 
 const fiveDecimals = (degrees: number) => degrees.toFixed(5);
-
-function Line({ text }: { text: string }) {
-  return (
-    <Text variant="bodyMedium" style={styles.line}>
-      {text}
-    </Text>
-  );
-}
 
 /** Where the therapist is on a home visit: distance, the business's ETA and the map. */
 export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Tracking'>) {
@@ -88,8 +81,8 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
               <TrackingMap order={current} position={current.tracking} />
             ) : (
               <SectionCard>
-                <Line text="Peta akan tampil ketika mitra membagikan lokasi terapis. Pastikan izin lokasi diberikan." />
-                <Line
+                <CardLine text="Peta akan tampil ketika mitra membagikan lokasi terapis. Pastikan izin lokasi diberikan." />
+                <CardLine
                   text={`Pelanggan: ${fiveDecimals(current.customerLatitude)}, ${fiveDecimals(current.customerLongitude)}`}
                 />
               </SectionCard>
@@ -116,14 +109,14 @@ function TrackingCard({ order }: { order: Order }) {
   const eta = order.etaMinutes ? `${order.etaMinutes} menit` : NOT_YET;
   return (
     <SectionCard title={order.serviceName}>
-      <Line text={`Status: ${labelOf(ORDER_STATUS_LABELS, order.status)}`} />
-      <Line text={`Jadwal: ${formatDateTime(localDateTimeText(order.date, order.time))}`} />
-      <Line text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />
-      <Line text={`ETA: ${eta}`} />
-      <Line
+      <CardLine text={`Status: ${labelOf(ORDER_STATUS_LABELS, order.status)}`} />
+      <CardLine text={`Jadwal: ${formatDateTime(localDateTimeText(order.date, order.time))}`} />
+      <CardLine text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />
+      <CardLine text={`ETA: ${eta}`} />
+      <CardLine
         text={`Jarak: ${km === undefined || !Number.isFinite(km) ? NOT_YET : `${formatKm(km)} km`}`}
       />
-      <Line
+      <CardLine
         text={
           order.tracking
             ? `Diperbarui ${formatDateTime(order.tracking.updatedAt)}`
@@ -136,5 +129,4 @@ function TrackingCard({ order }: { order: Order }) {
 
 const styles = StyleSheet.create({
   sections: { gap: space.lg },
-  line: { color: colors.text },
 });
