@@ -1,20 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, nextWeekday, storedList, upgradedBusiness } from './support';
+import { asCustomer, button, inFront, input, shown } from './frontScreen';
+import { nextWeekday, storedList, upgradedBusiness } from './support';
 
 const MONDAY = 1;
-
-/**
- * Texts and controls of the screen in front. Screens below in the stack stay in the page; the tab
- * view marks the hidden ones aria-hidden.
- */
-const inFront = (page: Page) =>
-  page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).and(inFront(page));
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(inFront(page));
-const input = (page: Page, label: string) => field(page, label).and(inFront(page));
 
 /** The start times the booking form offers that can be chosen, in order. */
 async function bookableSlots(page: Page): Promise<string[]> {
@@ -23,13 +12,6 @@ async function bookableSlots(page: Page): Promise<string[]> {
     .filter({ visible: true })
     .and(inFront(page))
     .allTextContents();
-}
-
-/** The owner goes back to the customer role from the dashboard. */
-async function asCustomer(page: Page) {
-  await page.goto('/mitra');
-  await button(page, 'Mode Pelanggan').click();
-  await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
 }
 
 async function openBooking(page: Page, partnerId: string, date: string) {

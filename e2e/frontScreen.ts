@@ -1,0 +1,22 @@
+import { expect, type Page } from '@playwright/test';
+
+import { field } from './support';
+
+/**
+ * Texts and controls of the screen in front. Screens below in the stack stay in the page; the tab
+ * view marks the hidden ones aria-hidden.
+ */
+export const inFront = (page: Page) =>
+  page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).and(inFront(page));
+export const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(inFront(page));
+export const input = (page: Page, label: string) => field(page, label).and(inFront(page));
+
+/** The owner goes back to the customer role from the dashboard. */
+export async function asCustomer(page: Page) {
+  await page.goto('/mitra');
+  await button(page, 'Mode Pelanggan').click();
+  await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
+}
