@@ -5,7 +5,8 @@ import { ORDER_STATUSES, type Order } from '@/data/records';
 import { AppError } from '@/platform/appError';
 import { renderCustomer, signedInCustomer, tabState } from '@/testing/renderCustomer';
 
-import { deferred, order, storeOrders } from '@/testing/orderFixtures';
+import { elapse } from '@/testing/clock';
+import { deferred, order, shownServices, storeOrders } from '@/testing/orderFixtures';
 import * as orders from './orderService';
 
 beforeEach(async () => {
@@ -22,15 +23,6 @@ async function openOrders() {
   await screen.findByText('Pesanan Saya');
   return view;
 }
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
-/** The service names of the cards, top to bottom. */
-const shownServices = () =>
-  screen.queryAllByText(/^Layanan \d+$/).map((node) => node.props.children as string);
 
 it('lists only this customer’s orders, newest first, and the filters split them', async () => {
   const { uid } = await signedInCustomer();

@@ -7,6 +7,7 @@ import { seedTherapists } from '@/data/demoCatalogue';
 import { getById, upsert } from '@/data/store';
 import { AppError } from '@/platform/appError';
 import type { Coordinates } from '@/platform/location';
+import { elapse } from '@/testing/clock';
 import { deferred, order, storeOrders } from '@/testing/orderFixtures';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
@@ -37,11 +38,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 const detailState = (orderId: string) =>
   ({

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ORDER_STATUSES } from '@/data/records';
 import { AppError } from '@/platform/appError';
-import { order, storeOrders } from '@/testing/orderFixtures';
+import { elapse } from '@/testing/clock';
+import { order, shownServices, storeOrders } from '@/testing/orderFixtures';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 import * as orders from './orderService';
@@ -17,20 +18,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const elapse = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-
 async function openQueue() {
   const view = await renderPartner(partnerTabState('PartnerOrders'));
   await screen.findByText('Pesanan Mitra');
   return view;
 }
-
-/** The service names of the cards, top to bottom. */
-const shownServices = () =>
-  screen.queryAllByText(/^Layanan \d+$/).map((node) => node.props.children as string);
 
 it('lists the business’s orders newest created first, and each filter keeps its own', async () => {
   await signedInOwner();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Order } from '@/data/records';
 import { AppError } from '@/platform/appError';
+import { elapse } from '@/testing/clock';
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
@@ -18,11 +19,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => jest.useRealTimers());
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 // 0.0135 degrees of latitude north of the sample order's customer: about 1.5 km.
 const ON_THE_WAY = { latitude: 4.1449 + 0.0135, longitude: 96.1285 };

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
+import { elapse } from '@/testing/clock';
 import { order, stackState } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
@@ -42,11 +43,6 @@ async function push(key: string, value: unknown) {
   if (!next) throw new Error(`nothing follows ${key}`);
   await act(async () => next(value));
 }
-
-const elapse = (ms: number) =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 
 it("shows the business's decision on the customer's detail as it arrives, reading nothing on a timer", async () => {
   const read = jest.spyOn(orders, 'getOrder');

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /**
  * Sets the device's clock for the tests of one file: `Date` starts at `now` and runs on, while the
  * timers stay real, so awaited work, `waitFor` and fire-and-forget side effects behave as usual.
@@ -28,3 +30,9 @@ export function setClockFor(now: Date): void {
   });
   afterEach(() => jest.useRealTimers());
 }
+
+/** With the timers faked: moves them on by `ms` and lets what falls due reach the screen. */
+export const elapse = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
