@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/accountService';
-import { PHONE_INPUT_MAX_LENGTH, passwordError, readPhone } from '@/accounts/credentials';
+import { PHONE_INPUT_MAX_LENGTH, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { MAX_NAME_LENGTH } from '@/data/limits';
@@ -14,7 +14,7 @@ import { buttonTarget } from '@/ui/tokens';
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
-import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
+import { newPasswordRefusal, PASSWORD_HELPER } from './passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
 import { useOtpSteps } from './useOtpSteps';
 
@@ -35,9 +35,8 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
     if (name.trim() === '' || !number) {
       return setMessage('Nama lengkap dan nomor HP aktif wajib valid.');
     }
-    const weak = passwordError(password);
-    if (weak) return setMessage(weak);
-    if (confirmation !== password) return setMessage(PASSWORD_CONFIRMATION_MISMATCH);
+    const refusal = newPasswordRefusal(password, confirmation);
+    if (refusal) return setMessage(refusal);
     // A taken number is told before a code is spent on it; registering checks again.
     void otp.sendCode(number, async () => ((await isPhoneRegistered(number)) ? PHONE_TAKEN : ''));
   };

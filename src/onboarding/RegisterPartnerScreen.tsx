@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { passwordError, readPhone } from '@/accounts/credentials';
+import { readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
@@ -22,7 +22,7 @@ import {
   type OwnerForm,
 } from './partnerRegistration';
 import type { BusinessForm } from './partnerUpgrade';
-import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
+import { newPasswordRefusal, PASSWORD_HELPER } from './passwordTexts';
 import {
   draftsForCategory,
   LOCATION_PRESETS,
@@ -96,11 +96,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
     }, 'Verifikasi gagal.');
   };
 
-  const checkPassword = () =>
-    forward(
-      passwordError(password) ?? (confirmation !== password ? PASSWORD_CONFIRMATION_MISMATCH : ''),
-      4,
-    );
+  const checkPassword = () => forward(newPasswordRefusal(password, confirmation), 4);
 
   const register = () => {
     setMessage('');

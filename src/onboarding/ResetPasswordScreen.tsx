@@ -7,12 +7,7 @@ import {
   PHONE_UNKNOWN,
   resetPassword,
 } from '@/accounts/accountService';
-import {
-  PHONE_INPUT_MAX_LENGTH,
-  PHONE_INVALID,
-  passwordError,
-  readPhone,
-} from '@/accounts/credentials';
+import { PHONE_INPUT_MAX_LENGTH, PHONE_INVALID, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/app/navigation/routes';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
@@ -22,7 +17,7 @@ import { buttonTarget } from '@/ui/tokens';
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
-import { PASSWORD_CONFIRMATION_MISMATCH, PASSWORD_HELPER } from './passwordTexts';
+import { newPasswordRefusal, PASSWORD_HELPER } from './passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
 import { useOtpSteps } from './useOtpSteps';
 
@@ -47,9 +42,8 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   const reset = () => {
     setMessage('');
     if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
-    const weak = passwordError(password);
-    if (weak) return setMessage(weak);
-    if (confirmation !== password) return setMessage(PASSWORD_CONFIRMATION_MISMATCH);
+    const refusal = newPasswordRefusal(password, confirmation);
+    if (refusal) return setMessage(refusal);
     void otp.run(async () => {
       const proof = await otp.confirmCode();
       if (proof === undefined) return;
