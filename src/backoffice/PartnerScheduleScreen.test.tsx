@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import type { Therapist } from '@/data/records';
 import { getById, upsert } from '@/data/store';
 import * as catalogue from '@/discovery/catalogueService';
-import { partner } from '@/testing/catalogueFixtures';
+import { partner, therapist } from '@/testing/catalogueFixtures';
 import { letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
@@ -18,18 +17,8 @@ const BUSINESS = partner(1, {
   hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa'] },
 });
 
-const sari: Therapist = {
-  id: 'therapist_a',
-  partnerId: BUSINESS.id,
-  name: 'Sari',
-  phone: '081234567890',
-  specialization: 'Refleksi',
-  latitude: -6.2,
-  longitude: 106.8,
-  availableDays: ['Senin', 'Rabu'],
-  availableTimes: ['09:00', '14:00'],
-};
-const dewi: Therapist = { ...sari, id: 'therapist_b', name: 'Dewi', latitude: undefined };
+const sari = therapist(BUSINESS.id);
+const dewi = therapist(BUSINESS.id, { id: 'therapist_b', name: 'Dewi', latitude: undefined });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

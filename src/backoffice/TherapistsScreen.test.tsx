@@ -2,29 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
-import type { Therapist } from '@/data/records';
 import { getAll, getById, upsert } from '@/data/store';
 import * as catalogue from '@/discovery/catalogueService';
 import * as location from '@/orders/deviceLocation';
 import { AppError } from '@/platform/appError';
-import { partner } from '@/testing/catalogueFixtures';
+import { partner, therapist } from '@/testing/catalogueFixtures';
 import { answer, letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 const INVALID = 'Nama dan nomor HP terapis wajib valid.';
 const BUSINESS = partner(1);
 
-const stored: Therapist = {
-  id: 'therapist_a',
-  partnerId: BUSINESS.id,
-  name: 'Sari',
-  phone: '081234567890',
-  specialization: 'Refleksi',
-  latitude: -6.2,
-  longitude: 0,
-  availableDays: ['Senin', 'Rabu'],
-  availableTimes: ['09:00', '14:00'],
-};
+// A position of 0 opens in the form as an empty field.
+const stored = therapist(BUSINESS.id, { longitude: 0 });
 
 beforeEach(async () => {
   await AsyncStorage.clear();

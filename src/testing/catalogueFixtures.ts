@@ -1,6 +1,6 @@
 /** Small catalogue records for tests: each fixture states only what its case is about. */
 import { seedPartners } from '@/data/demoCatalogue';
-import type { Partner, Review, Service } from '@/data/records';
+import type { Partner, Review, Service, Therapist } from '@/data/records';
 
 export function partner(n: number, fields: Partial<Partner> = {}): Partner {
   return {
@@ -35,5 +35,21 @@ export function review(partnerId: string, rating: number, n: number, createdAt?:
     rating,
     comment: `Komentar ${n}`,
     createdAt: createdAt ?? `2026-01-${String((n % 28) + 1).padStart(2, '0')}T00:00:00.000Z`,
+  };
+}
+
+/** Sari, bookable on Mondays and Wednesdays at 09:00 and 14:00. */
+export function therapist(partnerId: string, fields: Partial<Therapist> = {}): Therapist {
+  return {
+    id: 'therapist_a',
+    partnerId,
+    name: 'Sari',
+    phone: '081234567890',
+    specialization: 'Refleksi',
+    latitude: -6.2,
+    longitude: 106.8,
+    availableDays: ['Senin', 'Rabu'],
+    availableTimes: ['09:00', '14:00'],
+    ...fields,
   };
 }
