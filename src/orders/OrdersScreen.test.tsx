@@ -1,22 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ORDER_STATUSES, type Order } from '@/data/records';
 import { AppError } from '@/platform/appError';
 import { renderCustomer, signedInCustomer, tabState } from '@/testing/renderCustomer';
 
-import { elapse } from '@/testing/clock';
+import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, shownServices, storeOrders } from '@/testing/orderFixtures';
 import * as orders from './orderService';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  // Real time keeps running for the store and the navigators; a test jumps over the 5 s itself.
-  jest.useFakeTimers({ advanceTimers: true });
-});
-
-afterEach(() => jest.useRealTimers());
+freshDeviceEachTest();
 
 async function openOrders() {
   const view = await renderCustomer(tabState('Orders'));

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,7 +6,7 @@ import { seedTherapists } from '@/data/demoCatalogue';
 import { getById, upsert } from '@/data/store';
 import { AppError } from '@/platform/appError';
 import type { Coordinates } from '@/platform/location';
-import { elapse } from '@/testing/clock';
+import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, storeOrders } from '@/testing/orderFixtures';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
@@ -24,11 +23,9 @@ const POSITION: Coordinates = { latitude: 4.151234567, longitude: 96.132109876 }
 type Watch = { receiver: (position: Coordinates) => void; stop: jest.Mock };
 let watches: Watch[];
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  // Real time keeps running for the store and the navigators; a test jumps over the 5 s itself.
-  jest.useFakeTimers({ advanceTimers: true });
+freshDeviceEachTest();
+
+beforeEach(() => {
   watches = [];
   jest.spyOn(location, 'watchCoordinates').mockImplementation(async (receiver) => {
     const watch = { receiver, stop: jest.fn() };
@@ -36,8 +33,6 @@ beforeEach(async () => {
     return watch.stop;
   });
 });
-
-afterEach(() => jest.useRealTimers());
 
 const detailState = (orderId: string) =>
   ({

@@ -1,22 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ORDER_STATUSES } from '@/data/records';
 import { AppError } from '@/platform/appError';
-import { elapse } from '@/testing/clock';
+import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { order, shownServices, storeOrders } from '@/testing/orderFixtures';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 import * as orders from './orderService';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  // Real time keeps running for the store and the navigators; a test jumps over the 5 s itself.
-  jest.useFakeTimers({ advanceTimers: true });
-});
-
-afterEach(() => jest.useRealTimers());
+freshDeviceEachTest();
 
 async function openQueue() {
   const view = await renderPartner(partnerTabState('PartnerOrders'));

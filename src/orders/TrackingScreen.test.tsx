@@ -1,24 +1,19 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Order } from '@/data/records';
 import { AppError } from '@/platform/appError';
-import { elapse } from '@/testing/clock';
+import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as orders from './orderService';
 import { formatKm } from './TrackingScreen';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  // Real time keeps running for the store and the navigators; a test jumps over the 10 s itself.
-  jest.useFakeTimers({ advanceTimers: true });
+freshDeviceEachTest();
+
+beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.useRealTimers());
 
 // 0.0135 degrees of latitude north of the sample order's customer: about 1.5 km.
 const ON_THE_WAY = { latitude: 4.1449 + 0.0135, longitude: 96.1285 };

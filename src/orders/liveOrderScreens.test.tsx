@@ -2,11 +2,10 @@
  * The order screens as a remote build runs them: their timed reloads come from the hosted
  * database's watches, which here are stand-ins the test pushes snapshots through.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { elapse } from '@/testing/clock';
+import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { order, stackState } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
@@ -29,14 +28,9 @@ jest.mock('./orderWatch', () => {
   };
 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  mockLive.clear();
-  jest.useFakeTimers({ advanceTimers: true });
-});
+freshDeviceEachTest();
 
-afterEach(() => jest.useRealTimers());
+beforeEach(() => mockLive.clear());
 
 async function push(key: string, value: unknown) {
   const next = mockLive.get(key);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 /**
@@ -36,3 +37,17 @@ export const elapse = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+
+/**
+ * Each test of the file starts on an empty device store with no spies left from the one before,
+ * its timers faked while real time keeps running for the store and the navigators: a test jumps
+ * over a timed refresh itself, with `elapse`.
+ */
+export function freshDeviceEachTest(): void {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.restoreAllMocks();
+    jest.useFakeTimers({ advanceTimers: true });
+  });
+  afterEach(() => jest.useRealTimers());
+}
