@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
@@ -6,7 +5,7 @@ import { getById, upsert } from '@/data/store';
 import * as catalogue from '@/discovery/catalogueService';
 import { partner, therapist } from '@/testing/catalogueFixtures';
 import { letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
-import { renderPartner, signedInOwner } from '@/testing/renderPartner';
+import { ownerOfStoredBusiness, renderPartner } from '@/testing/renderPartner';
 
 const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
 const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
@@ -20,12 +19,7 @@ const BUSINESS = partner(1, {
 const sari = therapist(BUSINESS.id);
 const dewi = therapist(BUSINESS.id, { id: 'therapist_b', name: 'Dewi', latitude: undefined });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  await upsert('partners', BUSINESS);
-  await signedInOwner(BUSINESS.id);
-});
+beforeEach(() => ownerOfStoredBusiness(BUSINESS));
 
 afterEach(letTimersRunOut);
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Service } from '@/data/records';
@@ -8,7 +7,7 @@ import { AppError } from '@/platform/appError';
 import { deferred } from '@/testing/deferred';
 import { partner } from '@/testing/catalogueFixtures';
 import { answer, button, letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
-import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
+import { ownerOfStoredBusiness, partnerTabState, renderPartner } from '@/testing/renderPartner';
 
 const INCOMPLETE = 'Lengkapi nama, harga, durasi, dan jenis layanan.';
 const BUSINESS = partner(1, { category: 'pijat' });
@@ -25,12 +24,7 @@ const stored: Service = {
   photoUri: 'asset:service-sample',
 };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  await upsert('partners', BUSINESS);
-  await signedInOwner(BUSINESS.id);
-});
+beforeEach(() => ownerOfStoredBusiness(BUSINESS));
 
 afterEach(letTimersRunOut);
 

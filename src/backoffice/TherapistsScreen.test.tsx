@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
@@ -8,7 +7,7 @@ import * as location from '@/orders/deviceLocation';
 import { AppError } from '@/platform/appError';
 import { partner, therapist } from '@/testing/catalogueFixtures';
 import { answer, letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
-import { renderPartner, signedInOwner } from '@/testing/renderPartner';
+import { ownerOfStoredBusiness, renderPartner } from '@/testing/renderPartner';
 
 const INVALID = 'Nama dan nomor HP terapis wajib valid.';
 const BUSINESS = partner(1);
@@ -16,12 +15,7 @@ const BUSINESS = partner(1);
 // A position of 0 opens in the form as an empty field.
 const stored = therapist(BUSINESS.id, { longitude: 0 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  jest.restoreAllMocks();
-  await upsert('partners', BUSINESS);
-  await signedInOwner(BUSINESS.id);
-});
+beforeEach(() => ownerOfStoredBusiness(BUSINESS));
 
 afterEach(letTimersRunOut);
 

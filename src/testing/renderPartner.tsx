@@ -1,8 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 
 import { PartnerStack } from '@/app/navigation/PartnerStack';
-import type { User } from '@/data/records';
+import type { Partner, User } from '@/data/records';
+import { upsert } from '@/data/store';
 
 import { renderStack, signedInAna } from './renderStack';
 
@@ -29,6 +31,14 @@ export function signedInOwner(business: string | Partial<User> = 'partner_1'): P
     ...(partnerId ? { partnerId } : {}),
     ...rest,
   }));
+}
+
+/** A device with nothing stored and no spies left but `business`, whose owner is signed in. */
+export async function ownerOfStoredBusiness(business: Partner): Promise<User> {
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+  await upsert('partners', business);
+  return signedInOwner(business.id);
 }
 
 /** The owner's navigator opened at one of its tabs. */
