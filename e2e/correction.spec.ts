@@ -12,6 +12,7 @@ import {
   localAccount,
   openLogin,
   signIn,
+  signOut,
   storedList,
   withStoredAccounts,
   withStoredRecords,
@@ -86,12 +87,6 @@ async function registerBusiness(page: Page) {
   await button(page, 'Periksa Kembali Data').click();
   await button(page, 'Kirim Pendaftaran').click();
   await expect(page.getByText('Dashboard Mitra', { exact: true }).first()).toBeVisible();
-}
-
-async function signOut(page: Page) {
-  await button(page, 'Keluar dari akun').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Keluar', exact: true }).click();
-  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
 }
 
 async function customerFinds(page: Page, found: boolean) {

@@ -8,6 +8,7 @@ import {
   reviewSpaSamples,
   signIn,
   signInCustomer,
+  signOut,
   storedList,
   storedSpa,
 } from './support';
@@ -74,9 +75,7 @@ test('a customer adds a business, works it as its owner and comes back as a cust
   ).toBeVisible();
 
   await page.getByRole('tab', { name: /Beranda/ }).click();
-  await button(page, 'Keluar dari akun').click();
-  await button(page, 'Keluar').click();
-  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+  await signOut(page);
   await openLogin(page);
   await signIn(page, PHONE, PASSWORD);
   await expect(page.getByText('Halo, Ana Putri')).toBeVisible();

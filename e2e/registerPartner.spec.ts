@@ -3,10 +3,11 @@ import { expect, test } from '@playwright/test';
 import {
   button,
   choosePicture,
+  confirmShownCode,
   field,
   fillRegistration,
   reviewSpaSamples,
-  confirmShownCode,
+  signOut,
   storedList,
   storedSpa,
 } from './support';
@@ -66,9 +67,7 @@ test('a business registered at /daftar-mitra opens its dashboard and customers f
   await page.reload();
   await expect(page.getByText('Dashboard Mitra', { exact: true })).toBeVisible();
 
-  await button(page, 'Keluar dari akun').click();
-  await button(page, 'Keluar').click();
-  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+  await signOut(page);
   await button(page, 'Daftar Akun').click();
   await fillRegistration(page, {
     name: 'Siti Aminah',

@@ -73,6 +73,13 @@ export async function signIn(page: Page, phone: string, password: string) {
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
 
+/** Signs out through the question the app asks first; ends on the signed-out start. */
+export async function signOut(page: Page) {
+  await button(page, 'Keluar dari akun').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Keluar', exact: true }).click();
+  await expect(page.getByText('Masuk atau daftar')).toBeVisible();
+}
+
 export async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();
