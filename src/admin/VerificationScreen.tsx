@@ -10,7 +10,8 @@ import { errorMessage } from '@/ui/errorMessage';
 import { failure, success, type Notice } from '@/ui/notice';
 import { listCard } from '@/ui/listCard';
 import { LoadState } from '@/ui/LoadState';
-import { Screen, screenListEnd } from '@/ui/Screen';
+import { fillingScreenList } from '@/ui/fillingScreenList';
+import { Screen } from '@/ui/Screen';
 import { VerificationChip } from '@/ui/StatusChip';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -178,17 +179,13 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
           // measures yet.
           list.current?.scrollToOffset({ offset: height, animated: true });
         }}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={screenListEnd}
+        {...fillingScreenList}
       />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { marginBottom: space.lg, gap: space.md },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   gap: { height: space.md },

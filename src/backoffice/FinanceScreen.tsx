@@ -9,7 +9,8 @@ import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
-import { Screen, screenListEnd } from '@/ui/Screen';
+import { fillingScreenList } from '@/ui/fillingScreenList';
+import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -186,17 +187,13 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
             />
           )
         }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={screenListEnd}
+        {...fillingScreenList}
       />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { gap: space.md, marginBottom: space.md },
   exports: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
   export: { flexGrow: 1 },

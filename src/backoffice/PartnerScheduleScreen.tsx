@@ -9,7 +9,8 @@ import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure, success, type Notice } from '@/ui/notice';
 import { Field } from '@/ui/Field';
-import { Screen, screenListEnd } from '@/ui/Screen';
+import { fillingScreenList } from '@/ui/fillingScreenList';
+import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -173,17 +174,13 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
             Kembali
           </Button>
         }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={screenListEnd}
+        {...fillingScreenList}
       />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { gap: space.lg, marginBottom: space.md },
   heading: { color: colors.text, fontWeight: '700' },
   muted: { color: colors.textMuted },

@@ -4,7 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
-import { Screen, screenListEnd } from '@/ui/Screen';
+import { fillingScreenList } from '@/ui/fillingScreenList';
+import { Screen } from '@/ui/Screen';
 import { buttonTarget, space } from '@/ui/tokens';
 
 import type { RecordListFrame } from './useRecordList';
@@ -59,10 +60,7 @@ export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
         ListEmptyComponent={
           loaded ? <EmptyState title={empty.title} description={empty.description} /> : null
         }
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={screenListEnd}
+        {...fillingScreenList}
       />
       <ConfirmDialog
         visible={deleting !== null}
@@ -83,7 +81,6 @@ export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { gap: space.lg, marginBottom: space.lg },
   gap: { height: space.md },
 });
