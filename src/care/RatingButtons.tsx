@@ -40,11 +40,14 @@ export function RatingButtons({ value, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
+  // Five equal parts of one row: a phone's width holds them all.
+  row: { flexDirection: 'row', gap: space.xs },
   button: {
     minHeight: touchTarget,
     minWidth: touchTarget,
-    paddingHorizontal: space.md,
+    flexGrow: 1,
+    flexBasis: 0,
+    paddingHorizontal: space.xs,
     borderRadius: radius.pill,
     borderWidth: 1,
     justifyContent: 'center',
