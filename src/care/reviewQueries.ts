@@ -7,7 +7,7 @@ import { orderKeys } from '@/orders/orderQueries';
 import { getOrder } from '@/orders/orderService';
 import { AppError } from '@/platform/appError';
 
-import { addReview, hasReviewedOrder, ORDER_ALREADY_REVIEWED } from './reviewService';
+import { addReview } from './reviewService';
 
 export const ORDER_NOT_REVIEWABLE = 'Pesanan tidak memenuhi syarat untuk diberi ulasan.';
 
@@ -26,8 +26,8 @@ export interface ReviewDraft {
 
 /**
  * Reads the order again before saving: what the screen loaded may be old, and its identifier can
- * come from a web address. Afterwards the order's "reviewed" answer and the businesses' ratings
- * load again.
+ * come from a web address; `addReview` refuses a second review. Afterwards the order's "reviewed"
+ * answer and the businesses' ratings load again.
  */
 export function useSaveReviewMutation() {
   const client = useQueryClient();
@@ -35,7 +35,6 @@ export function useSaveReviewMutation() {
     mutationFn: async ({ orderId, customer, rating, comment }: ReviewDraft) => {
       const order = await getOrder(orderId);
       if (!isReviewable(order, customer.uid)) throw new AppError(ORDER_NOT_REVIEWABLE);
-      if (await hasReviewedOrder(orderId)) throw new AppError(ORDER_ALREADY_REVIEWED);
       return addReview({
         partnerId: order.partnerId,
         orderId,
