@@ -3,12 +3,10 @@
  * addresses, and the account service and the store reach the emulators through the handles the
  * configuration opens, under the repository's security rules.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-
-import { clearEmulators, EMULATOR_PROJECT, emulatorHosts } from '@/testing/emulators';
+import { clearEmulators, EMULATOR_PROJECT } from '@/testing/emulators';
+import { openRulesEnvironment } from '@/testing/rulesEnvironment';
 
 jest.mock('@/config/config', () => {
   const actual = jest.requireActual('@/config/config');
@@ -31,15 +29,7 @@ import { documentsRead, isRemoteStore } from '@/data/store';
 let rules: RulesTestEnvironment;
 
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  rules = await initializeTestEnvironment({
-    projectId: EMULATOR_PROJECT,
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  rules = await openRulesEnvironment(EMULATOR_PROJECT);
   await clearEmulators();
 });
 

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 
 import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
@@ -11,12 +9,8 @@ import * as firestoreSdk from 'firebase/firestore';
 import type { FirebaseHandles } from '@/config/firebase';
 import { createHostedAccounts } from '@/config/firebaseAuth';
 import { createFirestoreBackend } from '@/data/firestoreBackend';
-import {
-  clearEmulators,
-  EMULATOR_PROJECT,
-  emulatorHosts,
-  openEmulatorHandles,
-} from '@/testing/emulators';
+import { clearEmulators, EMULATOR_PROJECT, openEmulatorHandles } from '@/testing/emulators';
+import { openRulesEnvironment } from '@/testing/rulesEnvironment';
 import { postJson } from '@/platform/http';
 
 import type { PartnerRegistration } from './accountTypes';
@@ -72,15 +66,7 @@ async function isStored(uid: string): Promise<boolean> {
 }
 
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  rules = await initializeTestEnvironment({
-    projectId: EMULATOR_PROJECT,
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  rules = await openRulesEnvironment(EMULATOR_PROJECT);
   handles = await openEmulatorHandles();
   users = createFirestoreBackend(async () => ({ firestore: handles.firestore, sdk: firestoreSdk }));
 });

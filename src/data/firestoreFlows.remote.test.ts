@@ -2,23 +2,16 @@
  * The app's own services, signed in as a customer or as a business, on the hosted store under the
  * repository's security rules: what the flows write is what the rules allow.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
 
 import type { FirebaseHandles } from '@/config/firebase';
 import { seedPartners } from '@/data/demoCatalogue';
 import type { Order, Service, Therapist } from '@/data/records';
-import {
-  clearEmulators,
-  EMULATOR_PROJECT,
-  emulatorHosts,
-  openEmulatorHandles,
-} from '@/testing/emulators';
+import { clearEmulators, EMULATOR_PROJECT, openEmulatorHandles } from '@/testing/emulators';
 import { sampleOrder } from '@/testing/sampleOrder';
+import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
 import { createFirestoreBackend, type FirestoreBackend } from './firestoreBackend';
 
@@ -112,15 +105,7 @@ function order(n: number, fields: Partial<Order> = {}): Order {
 }
 
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  rules = await initializeTestEnvironment({
-    projectId: EMULATOR_PROJECT,
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  rules = await openRulesEnvironment(EMULATOR_PROJECT);
   handles = await openEmulatorHandles();
   mockStore = createFirestoreBackend(async () => ({
     firestore: handles.firestore,
@@ -142,7 +127,7 @@ beforeEach(async () => {
   await rules.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as firestoreSdk.Firestore;
     const put = (name: string, id: string, data: object) =>
-      firestoreSdk.setDoc(firestoreSdk.doc(db, name, id), JSON.parse(JSON.stringify(data)));
+      firestoreSdk.setDoc(firestoreSdk.doc(db, name, id), plain(data));
     await Promise.all([
       put('users', uids.admin, {
         uid: uids.admin,

@@ -2,13 +2,9 @@
  * The security rules against the raw writes a hostile client could make: each rule tried with
  * what the app's flows write (allowed) and with what they never write (refused).
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -29,8 +25,14 @@ import {
 import { seedPartners } from '@/data/demoCatalogue';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
 import { dayWithOrder } from '@/orders/orderDays';
-import { emulatorHosts } from '@/testing/emulators';
 import { sampleOrder } from '@/testing/sampleOrder';
+import {
+  expectRule,
+  firestoreAs,
+  openRulesEnvironment,
+  plain,
+  type Attempt,
+} from '@/testing/rulesEnvironment';
 
 let env: RulesTestEnvironment;
 
@@ -105,18 +107,8 @@ const income: Transaction = {
 
 const proof = { uri: 'picture:bukti-1.jpg', uploadedAt: at, note: 'Bukti pembayaran pelanggan' };
 
-const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
-
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  env = await initializeTestEnvironment({
-    projectId: 'demo-sarvela-rules',
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  env = await openRulesEnvironment('demo-sarvela-rules');
 });
 
 beforeEach(async () => {
@@ -192,12 +184,7 @@ afterAll(async () => {
 
 type Actor = 'ana' | 'dewi' | 'budi' | 'citra' | 'admin' | 'eko' | null;
 
-function as(actor: Actor): Firestore {
-  const context = actor === null ? env.unauthenticatedContext() : env.authenticatedContext(actor);
-  return context.firestore() as unknown as Firestore;
-}
-
-type Attempt = (db: Firestore) => Promise<unknown>;
+const as = (actor: Actor): Firestore => firestoreAs(env, actor);
 
 const set =
   (name: string, id: string, data: object): Attempt =>
@@ -224,11 +211,6 @@ const list =
   (name: string, field: string, value: string): Attempt =>
   (db) =>
     getDocs(query(collection(db, name), where(field, '==', value)));
-
-async function expectRule(allowed: boolean, actor: Actor, attempt: Attempt) {
-  if (allowed) await assertSucceeds(attempt(as(actor)));
-  else await assertFails(attempt(as(actor)));
-}
 
 const upgraded = account('ana', {
   role: 'partner',
@@ -339,7 +321,7 @@ describe.each<[string, boolean, Actor, Attempt]>([
     list('users', 'phone', '081234567890'),
   ],
 ])('users: %s', (_case, allowed, actor, attempt) => {
-  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
 });
 
 const correction = {
@@ -464,7 +446,7 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ['a rejected owner reads their own business', true, 'citra', read('partners', 'partner_citra')],
   ['a signed-out visitor reads a business', false, null, read('partners', 'partner_budi')],
 ])('partners: %s', (_case, allowed, actor, attempt) => {
-  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
 });
 
 describe.each<[string, boolean, Actor, Attempt]>([
@@ -589,7 +571,7 @@ describe.each<[string, boolean, Actor, Attempt]>([
     list('transactions', 'partnerId', 'partner_budi'),
   ],
 ])('catalogue and ledger: %s', (_case, allowed, actor, attempt) => {
-  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
 });
 
 const booking = order(9, { customerId: 'ana' });
@@ -755,7 +737,7 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ],
   ['anyone deletes an order', false, 'ana', (db) => deleteDoc(doc(db, 'orders', 'order_t1'))],
 ])('orders: %s', (_case, allowed, actor, attempt) => {
-  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
 });
 
 const review = {
@@ -839,7 +821,7 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ],
   ['a complaint read back', false, 'ana', read('complaints', 'complaint_1')],
 ])('reviews and complaints: %s', (_case, allowed, actor, attempt) => {
-  it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
 });
 
 it('a completed order is reviewed once: the second write is refused', async () => {
@@ -913,6 +895,6 @@ describe('rating summaries', () => {
     ['summaries read signed in', true, 'dewi', read('ratingSummaries', 'partner_budi')],
     ['summaries read signed out', false, null, read('ratingSummaries', 'partner_budi')],
   ])('%s', (_case, allowed, actor, attempt) => {
-    it(allowed ? 'is allowed' : 'is refused', () => expectRule(allowed, actor, attempt));
+    it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
   });
 });

@@ -3,23 +3,18 @@
  * another client's listener, counted as the documents it hands over; what the rules refuse to
  * read arrives as the user's sentence.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as firestoreSdk from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
-import { emulatorHosts } from '@/testing/emulators';
 import { sampleOrder } from '@/testing/sampleOrder';
+import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
 import { ACCESS_DENIED, createFirestoreBackend, type FirestoreBackend } from './firestoreBackend';
 import type { Watch } from './liveRecords';
 import type { Order } from './records';
 
 let env: RulesTestEnvironment;
-const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
-
 /** The hosted store as the signed-in person's device sees it. */
 function storeOf(uid: string): FirestoreBackend {
   const firestore = env.authenticatedContext(uid).firestore() as unknown as firestoreSdk.Firestore;
@@ -53,15 +48,7 @@ const order = (n: number, fields: Partial<Order> = {}) =>
   sampleOrder(n, { customerId: 'ana', partnerId: 'partner_budi', ...fields });
 
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  env = await initializeTestEnvironment({
-    projectId: 'demo-sarvela-watch',
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  env = await openRulesEnvironment('demo-sarvela-watch');
 });
 
 beforeEach(async () => {

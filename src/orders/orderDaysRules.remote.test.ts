@@ -2,15 +2,7 @@
  * The security rules of a business's day of bookings against raw writes: each tried as the order
  * service writes it (allowed) and as a hostile or careless client might (refused).
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -24,8 +16,8 @@ import {
 
 import { seedPartners } from '@/data/demoCatalogue';
 import type { Order, OrderDay } from '@/data/records';
-import { emulatorHosts } from '@/testing/emulators';
 import { sampleOrder } from '@/testing/sampleOrder';
+import { expectRule, openRulesEnvironment, plain, type Attempt } from '@/testing/rulesEnvironment';
 
 import { dayAfterChange, dayWithOrder } from './orderDays';
 
@@ -57,18 +49,8 @@ const first = order(1);
 const storedDay = dayWithOrder(undefined, first);
 const second = order(2);
 
-const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
-
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  env = await initializeTestEnvironment({
-    projectId: 'demo-sarvela-days',
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  env = await openRulesEnvironment('demo-sarvela-days');
 });
 
 beforeEach(async () => {
@@ -113,13 +95,6 @@ afterAll(async () => {
 });
 
 type Actor = 'ana' | 'dewi' | 'budi' | null;
-type Attempt = (db: Firestore) => Promise<unknown>;
-
-function as(actor: Actor): Firestore {
-  const context = actor === null ? env.unauthenticatedContext() : env.authenticatedContext(actor);
-  return context.firestore() as unknown as Firestore;
-}
-
 /** Whole records written together in one commit, as a transaction of the order service does. */
 const together =
   (...writes: [name: 'orders' | 'orderDays', record: Order | OrderDay | object][]): Attempt =>
@@ -265,8 +240,5 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ['a customer lists the days', false, 'ana', (db) => getDocs(collection(db, 'orderDays'))],
   ['the business deletes its day', false, 'budi', (db) => deleteDoc(doc(db, 'orderDays', DAY_ID))],
 ])('days of bookings: %s', (_case, allowed, actor, attempt) => {
-  it(allowed ? 'is allowed' : 'is refused', async () => {
-    if (allowed) await assertSucceeds(attempt(as(actor)));
-    else await assertFails(attempt(as(actor)));
-  });
+  it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
 });
