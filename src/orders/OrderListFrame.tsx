@@ -9,7 +9,8 @@ import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { listCard } from '@/ui/listCard';
 import { LoadState } from '@/ui/LoadState';
-import { Screen, screenListEnd } from '@/ui/Screen';
+import { fillingScreenList } from '@/ui/fillingScreenList';
+import { Screen } from '@/ui/Screen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
 
@@ -107,16 +108,13 @@ export function OrderListFrame<F extends string>({
             {() => <EmptyState title="Tidak ada pesanan" description={emptyDescription} />}
           </LoadState>
         }
-        showsVerticalScrollIndicator={false}
-        style={styles.fill}
-        contentContainerStyle={screenListEnd}
+        {...fillingScreenList}
       />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   header: { marginBottom: space.lg },
   gap: { height: space.md },
   card: { ...listCard, gap: space.xs },
