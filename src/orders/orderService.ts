@@ -586,7 +586,8 @@ export function getOrder(orderId: string): Promise<Order | undefined> {
   return getById('orders', orderId);
 }
 
-const newestFirst = (a: Order, b: Order) =>
+/** The order lists' order: newest created first. */
+export const newestFirst = (a: Order, b: Order) =>
   a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
 
 export async function listCustomerOrders(customerId: string): Promise<Order[]> {

@@ -6,30 +6,27 @@ import { mapWatch, type Watch } from '@/data/liveRecords';
 import type { Order, Therapist } from '@/data/records';
 import { liveStore } from '@/data/store';
 
-// As the order lists sort what they read.
-const newestFirst = (a: Order, b: Order) =>
-  a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
+import { newestFirst } from './orderService';
 
 export function watchOrder(orderId: string): Watch<Order | null> | undefined {
   return liveStore && mapWatch(liveStore.watchById('orders', orderId), (order) => order ?? null);
 }
 
-export function watchCustomerOrders(customerId: string): Watch<Order[]> | undefined {
+function watchOrdersWhere(field: 'customerId' | 'partnerId', ownerId: string) {
   return (
     liveStore &&
-    mapWatch(liveStore.watchWhere('orders', [['customerId', customerId]]), (orders) =>
+    mapWatch(liveStore.watchWhere('orders', [[field, ownerId]]), (orders) =>
       orders.sort(newestFirst),
     )
   );
 }
 
+export function watchCustomerOrders(customerId: string): Watch<Order[]> | undefined {
+  return watchOrdersWhere('customerId', customerId);
+}
+
 export function watchPartnerOrders(partnerId: string): Watch<Order[]> | undefined {
-  return (
-    liveStore &&
-    mapWatch(liveStore.watchWhere('orders', [['partnerId', partnerId]]), (orders) =>
-      orders.sort(newestFirst),
-    )
-  );
+  return watchOrdersWhere('partnerId', partnerId);
 }
 
 /** Whether the order has its review. */
