@@ -1,5 +1,5 @@
 /** Accounts kept as `User` records in the device's "users" collection. */
-import { createId, nowTimestamp, type Role, type User } from '@/data/records';
+import { createId, type Role, type User } from '@/data/records';
 import {
   lengthRefusal,
   MAX_ADDRESS_LENGTH,
@@ -20,6 +20,7 @@ import {
   passwordMatches,
   PHONE_INVALID,
 } from './credentials';
+import { newCustomerAccount, newPartnerAccount } from './newAccounts';
 import { normalizeUser, withActiveRole } from './roles';
 
 export const MESSAGES = {
@@ -107,16 +108,8 @@ export async function registerCustomer(data: CustomerRegistration): Promise<User
   if (!isStrongPassword(data.password)) refuse(MESSAGES.passwordWeak);
   refuseTooLong([data.password, MAX_PASSWORD_LENGTH, 'Kata sandi']);
   return storeNewAccount(data.phone, async () => ({
-    uid: createId('user'),
-    name: data.name.trim(),
-    phone: data.phone.trim(),
-    role: 'customer',
-    roles: ['customer'],
-    activeRole: 'customer',
+    ...newCustomerAccount(createId('user'), data),
     ...(await passwordFields(data.password)),
-    verificationStatus: 'disetujui',
-    createdAt: nowTimestamp(),
-    favoritePartnerIds: [],
   }));
 }
 
@@ -134,22 +127,9 @@ export async function registerPartner(data: PartnerRegistration): Promise<User> 
     [data.businessName, MAX_NAME_LENGTH, 'Nama usaha'],
     [data.businessAddress, MAX_ADDRESS_LENGTH, 'Alamat usaha'],
   );
-  const email = data.email?.trim();
   const user = await storeNewAccount(data.phone, async () => ({
-    uid: createId('user'),
-    name: data.name.trim(),
-    phone: data.phone.trim(),
-    email: email === '' ? undefined : email,
-    role: 'partner',
-    roles: ['partner'],
-    activeRole: 'partner',
+    ...newPartnerAccount(createId('user'), data),
     ...(await passwordFields(data.password)),
-    address: data.address.trim(),
-    partnerId: data.partnerId,
-    verificationStatus: data.verificationStatus,
-    rejectionReason: data.rejectionReason,
-    createdAt: nowTimestamp(),
-    favoritePartnerIds: [],
   }));
   await linkPartnerOwner(data.partnerId, user.uid);
   return user;

@@ -18,6 +18,7 @@ import type { CustomerRegistration, OtpProof, PartnerRegistration } from './acco
 import { isPhone, isStrongPassword, passwordError } from './credentials';
 import { MESSAGES as LOCAL_MESSAGES } from './localAccounts';
 import { remoteAccountError } from './remoteErrors';
+import { newCustomerAccount, newPartnerAccount } from './newAccounts';
 import { normalizeUser, withActiveRole } from './roles';
 
 export const MESSAGES = {
@@ -170,17 +171,7 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
     async registerCustomer(data: CustomerRegistration, proof?: OtpProof): Promise<User> {
       if (proofText(proof) === '') refuse(MESSAGES.proofMissing);
       if (!validCustomer(data)) refuse(MESSAGES.customerDataInvalid);
-      return createWith(data.phone, data.password, (uid) => ({
-        uid,
-        name: data.name.trim(),
-        phone: data.phone.trim(),
-        role: 'customer',
-        roles: ['customer'],
-        activeRole: 'customer',
-        verificationStatus: 'disetujui',
-        createdAt: nowTimestamp(),
-        favoritePartnerIds: [],
-      }));
+      return createWith(data.phone, data.password, (uid) => newCustomerAccount(uid, data));
     },
 
     async registerPartner(data: PartnerRegistration, proof?: OtpProof): Promise<User> {
@@ -195,25 +186,9 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
           [data.businessAddress, MAX_ADDRESS_LENGTH],
         );
       if (!valid) refuse(MESSAGES.partnerDataInvalid);
-      const email = data.email?.trim();
-      return createWith(data.phone, data.password, (uid) => {
-        const user: User = {
-          uid,
-          name: data.name.trim(),
-          phone: data.phone.trim(),
-          email: email === '' ? undefined : email,
-          role: 'partner',
-          roles: ['partner'],
-          activeRole: 'partner',
-          address: data.address.trim(),
-          partnerId: data.partnerId,
-          verificationStatus: data.verificationStatus,
-          rejectionReason: data.rejectionReason,
-          createdAt: nowTimestamp(),
-          favoritePartnerIds: [],
-        };
-        return userFromDocument(uid, user);
-      });
+      return createWith(data.phone, data.password, (uid) =>
+        userFromDocument(uid, newPartnerAccount(uid, data)),
+      );
     },
 
     /**
