@@ -1,5 +1,5 @@
-/** What every benchmark shares: storage in memory, a timer, the median, a stored order. */
-import type { Order } from '../src/data/records';
+/** What every benchmark shares: storage in memory, a timer, the median, stored records. */
+import type { Order, Partner, Review, Service } from '../src/data/records';
 import type { KeyValueStorage } from '../src/platform/keyValue';
 
 export function memoryStorage(): KeyValueStorage {
@@ -51,5 +51,63 @@ export function benchOrder(n: number, fields: Partial<Order> = {}): Order {
     createdAt: '2026-01-01T00:00:00.000Z',
     updatedAt: '2026-01-01T00:00:00.000Z',
     ...fields,
+  };
+}
+
+/** The id of the n-th bench record of a kind, e.g. `partner_mjuohs00_00000a`. */
+export const benchId = (kind: string, n: number) =>
+  `${kind}_mjuohs00_${n.toString(36).padStart(6, '0')}`;
+
+/** The n-th of many verified businesses. */
+export function benchPartner(n: number): Partner {
+  return {
+    id: benchId('partner', n),
+    ownerId: `user_${n}`,
+    ownerName: `Pemilik ${n}`,
+    name: `Usaha Sehat ${n}`,
+    category: (['spa', 'refleksi', 'pijat'] as const)[n % 3],
+    description: 'Pijat dan refleksi untuk melepas pegal setelah seharian bekerja.',
+    address: `Jl. Merdeka No. ${n}, Meulaboh`,
+    latitude: 4.1449 + n / 10_000,
+    longitude: 96.1285 + n / 10_000,
+    hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat'] },
+    serviceModes: ['onsite', 'home'],
+    homeServiceRadiusKm: 8,
+    transportFee: 25000,
+    bankName: 'Bank Syariah Indonesia',
+    bankAccountNumber: '7123456780',
+    bankAccountName: `Usaha Sehat ${n}`,
+    documentUris: [],
+    verificationStatus: 'disetujui',
+    createdAt: '2026-01-01T00:00:00.000Z',
+  };
+}
+
+/** The n-th service, dealt round the first `partners` bench businesses. */
+export function benchService(n: number, partners: number): Service {
+  return {
+    id: benchId('service', n),
+    partnerId: benchId('partner', n % partners),
+    name: `Refleksi Kaki ${n}`,
+    category: 'refleksi',
+    description: 'Pijat titik refleksi telapak kaki untuk melancarkan peredaran darah.',
+    price: 50_000 + (n % 17) * 5_000,
+    durationMinutes: 60,
+    modes: ['onsite', 'home'],
+  };
+}
+
+/** The n-th review among the first `partners` bench businesses. */
+export function benchReview(n: number, partners: number): Review {
+  return {
+    id: `review_${benchId('order', n)}`,
+    orderId: benchId('order', n),
+    // Spread unevenly, so that the first businesses do not all look alike.
+    partnerId: benchId('partner', (n * 7) % partners),
+    customerId: `user_${n % 300}`,
+    customerName: 'Ana Putri',
+    rating: (n % 5) + 1,
+    comment: 'Terapisnya ramah dan tempatnya bersih.',
+    createdAt: '2026-01-02T00:00:00.000Z',
   };
 }

@@ -10,64 +10,13 @@ import { createLocalBackend } from '../src/data/localBackend';
 import type { Partner, Review, Service } from '../src/data/records';
 import { buildHomeRows, HOME_ROW_LIMIT, type PartnerRow } from '../src/discovery/partnerRows';
 
-import { median, memoryStorage, timed } from './benchKit';
+import { benchPartner, benchReview, benchService, median, memoryStorage, timed } from './benchKit';
 
 const PARTNERS = 200;
 const SERVICES = 1_000;
 const REVIEWS = 5_000;
 const TARGET = 3;
 const ITERATIONS = 60;
-
-function partner(n: number): Partner {
-  return {
-    id: `partner_mjuohs00_${n.toString(36).padStart(6, '0')}`,
-    ownerId: `user_${n}`,
-    ownerName: `Pemilik ${n}`,
-    name: `Usaha Sehat ${n}`,
-    category: (['spa', 'refleksi', 'pijat'] as const)[n % 3],
-    description: 'Pijat dan refleksi untuk melepas pegal setelah seharian bekerja.',
-    address: `Jl. Merdeka No. ${n}, Meulaboh`,
-    latitude: 4.1449 + n / 10_000,
-    longitude: 96.1285 + n / 10_000,
-    hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat'] },
-    serviceModes: ['onsite', 'home'],
-    homeServiceRadiusKm: 8,
-    transportFee: 25000,
-    bankName: 'Bank Syariah Indonesia',
-    bankAccountNumber: '7123456780',
-    bankAccountName: `Usaha Sehat ${n}`,
-    documentUris: [],
-    verificationStatus: 'disetujui',
-    createdAt: '2026-01-01T00:00:00.000Z',
-  };
-}
-
-function service(n: number, partners: Partner[]): Service {
-  return {
-    id: `service_mjuohs00_${n.toString(36).padStart(6, '0')}`,
-    partnerId: partners[n % partners.length].id,
-    name: `Refleksi Kaki ${n}`,
-    category: 'refleksi',
-    description: 'Pijat titik refleksi telapak kaki untuk melancarkan peredaran darah.',
-    price: 50_000 + (n % 17) * 5_000,
-    durationMinutes: 60,
-    modes: ['onsite', 'home'],
-  };
-}
-
-function review(n: number, partners: Partner[]): Review {
-  return {
-    id: `review_order_mjuohs00_${n.toString(36).padStart(6, '0')}`,
-    orderId: `order_mjuohs00_${n.toString(36).padStart(6, '0')}`,
-    // Spread unevenly, so that the first businesses do not all look alike.
-    partnerId: partners[(n * 7) % partners.length].id,
-    customerId: `user_${n % 300}`,
-    customerName: 'Ana Putri',
-    rating: (n % 5) + 1,
-    comment: 'Terapisnya ramah dan tempatnya bersih.',
-    createdAt: '2026-01-02T00:00:00.000Z',
-  };
-}
 
 /** The rows the plain way, one business at a time, as the check on the fast ones. */
 function referenceRows(partners: Partner[], services: Service[], reviews: Review[]): PartnerRow[] {
@@ -87,9 +36,9 @@ function referenceRows(partners: Partner[], services: Service[], reviews: Review
 }
 
 async function main() {
-  const partners = Array.from({ length: PARTNERS }, (_, n) => partner(n));
-  const services = Array.from({ length: SERVICES }, (_, n) => service(n, partners));
-  const reviews = Array.from({ length: REVIEWS }, (_, n) => review(n, partners));
+  const partners = Array.from({ length: PARTNERS }, (_, n) => benchPartner(n));
+  const services = Array.from({ length: SERVICES }, (_, n) => benchService(n, PARTNERS));
+  const reviews = Array.from({ length: REVIEWS }, (_, n) => benchReview(n, PARTNERS));
   const favorites = [partners[150].id, partners[3].id, partners[0].id];
   const store = createLocalBackend(memoryStorage());
   await store.replaceAll('partners', partners);

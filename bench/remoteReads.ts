@@ -10,12 +10,12 @@ import * as firestoreSdk from 'firebase/firestore';
 import { firebaseHandles } from '@/config/firebase';
 import { createFirestoreBackend } from '@/data/firestoreBackend';
 import type { Watch } from '@/data/liveRecords';
-import type { Order, Partner, RatingSummary, Review, Service } from '@/data/records';
+import type { Order, RatingSummary, Review } from '@/data/records';
 import { documentsRead, isRemoteStore } from '@/data/store';
 import { loadHomeRows } from '@/discovery/partnerListService';
 import { watchOrder, watchOrderReviewed } from '@/orders/orderWatch';
 
-import { benchOrder, median } from './benchKit';
+import { benchId, benchOrder, benchPartner, benchReview, benchService, median } from './benchKit';
 
 const PARTNERS = 200;
 const SERVICES = 1_000;
@@ -25,54 +25,6 @@ const DETAIL_SECONDS = Number(process.env.REMOTE_BENCH_DETAIL_SECONDS ?? 60);
 const DETAIL_TARGET = 3;
 const LATENCY_RUNS = 10;
 const LATENCY_TARGET_MS = 1_000;
-
-const id = (kind: string, n: number) => `${kind}_mjuohs00_${n.toString(36).padStart(6, '0')}`;
-
-function partner(n: number): Partner {
-  return {
-    id: id('partner', n),
-    ownerId: `user_${n}`,
-    ownerName: `Pemilik ${n}`,
-    name: `Usaha Sehat ${n}`,
-    category: (['spa', 'refleksi', 'pijat'] as const)[n % 3],
-    description: 'Pijat dan refleksi untuk melepas pegal setelah seharian bekerja.',
-    address: `Jl. Merdeka No. ${n}, Meulaboh`,
-    latitude: 4.1449 + n / 10_000,
-    longitude: 96.1285 + n / 10_000,
-    hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat'] },
-    serviceModes: ['onsite', 'home'],
-    homeServiceRadiusKm: 8,
-    transportFee: 25000,
-    bankName: 'Bank Syariah Indonesia',
-    bankAccountNumber: '7123456780',
-    bankAccountName: `Usaha Sehat ${n}`,
-    documentUris: [],
-    verificationStatus: 'disetujui',
-    createdAt: '2026-01-01T00:00:00.000Z',
-  };
-}
-
-const service = (n: number): Service => ({
-  id: id('service', n),
-  partnerId: id('partner', n % PARTNERS),
-  name: `Refleksi Kaki ${n}`,
-  category: 'refleksi',
-  description: 'Pijat titik refleksi telapak kaki untuk melancarkan peredaran darah.',
-  price: 50_000 + (n % 17) * 5_000,
-  durationMinutes: 60,
-  modes: ['onsite', 'home'],
-});
-
-const review = (n: number): Review => ({
-  id: `review_${id('order', n)}`,
-  orderId: id('order', n),
-  partnerId: id('partner', (n * 7) % PARTNERS),
-  customerId: `user_${n % 300}`,
-  customerName: 'Ana Putri',
-  rating: (n % 5) + 1,
-  comment: 'Terapisnya ramah dan tempatnya bersih.',
-  createdAt: '2026-01-02T00:00:00.000Z',
-});
 
 /** Another phone: an app instance of its own, so its writes reach this one over the emulator. */
 function secondClient() {
@@ -150,9 +102,9 @@ function follow<T>(watch: Watch<T> | undefined) {
 }
 
 async function homeReads(firestore: firestoreSdk.Firestore) {
-  const partners = Array.from({ length: PARTNERS }, (_, n) => partner(n));
-  const services = Array.from({ length: SERVICES }, (_, n) => service(n));
-  const reviews = Array.from({ length: REVIEWS }, (_, n) => review(n));
+  const partners = Array.from({ length: PARTNERS }, (_, n) => benchPartner(n));
+  const services = Array.from({ length: SERVICES }, (_, n) => benchService(n, PARTNERS));
+  const reviews = Array.from({ length: REVIEWS }, (_, n) => benchReview(n, PARTNERS));
   const summaries = summariesOf(reviews);
   await seed(firestore, 'partners', partners);
   await seed(firestore, 'services', services);
@@ -177,7 +129,10 @@ async function homeReads(firestore: firestoreSdk.Firestore) {
 }
 
 async function detailReads(second: ReturnType<typeof secondClient>) {
-  const order: Order = benchOrder(1, { id: 'order_bench_detail', partnerId: id('partner', 0) });
+  const order: Order = benchOrder(1, {
+    id: 'order_bench_detail',
+    partnerId: benchId('partner', 0),
+  });
   await second.store.upsert('orders', order);
 
   const before = documentsRead();
@@ -197,7 +152,10 @@ async function detailReads(second: ReturnType<typeof secondClient>) {
 }
 
 async function changeLatency(second: ReturnType<typeof secondClient>) {
-  const order: Order = benchOrder(2, { id: 'order_bench_latency', partnerId: id('partner', 0) });
+  const order: Order = benchOrder(2, {
+    id: 'order_bench_latency',
+    partnerId: benchId('partner', 0),
+  });
   await second.store.upsert('orders', order);
   const detail = follow(watchOrder(order.id));
   await detail.until((shown) => shown?.status === 'menunggu');
