@@ -7,6 +7,7 @@ import type { Order, OrderStatus } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
+import { failure, success, type Notice } from '@/ui/notice';
 import { Screen } from '@/ui/Screen';
 import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -37,8 +38,6 @@ const DONE: Partial<Record<OrderStatus, string>> = {
 };
 const SHARED = 'Lokasi terapis dibagikan.';
 
-type Message = { text: string; confirmation?: boolean };
-
 /** Whether the order takes the therapist's position: a home visit not yet over. */
 const takesPosition = (order: Order) =>
   order.bookingType === 'home' &&
@@ -53,8 +52,7 @@ export function PartnerOrderDetailScreen({
 }: PartnerScreenProps<'PartnerOrderDetail'>) {
   const { orderId } = route.params;
   const { user } = useAuth();
-  const [message, setMessage] = useState<Message>({ text: '' });
-  const say = (text: string, confirmation = false) => setMessage({ text, confirmation });
+  const [notice, setNotice] = useState<Notice | null>(null);
   const [selected, setSelected] = useState<string | undefined>();
   const [reason, setReason] = useState('');
   const [etaText, setEtaText] = useState('15');
@@ -65,7 +63,8 @@ export function PartnerOrderDetailScreen({
 
   const loading = {
     refreshMs: REFRESH_MS,
-    onError: (error: unknown) => say(errorMessage(error, 'Detail pesanan gagal dimuat.')),
+    onError: (error: unknown) =>
+      setNotice(failure(errorMessage(error, 'Detail pesanan gagal dimuat.'))),
   };
   const order = usePartnerOrderQuery(orderId, user?.partnerId || undefined, loading);
   const shown = order.data ?? undefined;
@@ -82,12 +81,12 @@ export function PartnerOrderDetailScreen({
     orderId,
     active: shown?.bookingType === 'home' && shown.status === 'dalam_perjalanan',
     etaText,
-    onError: (error) => say(errorMessage(error, 'Pelacakan otomatis gagal.')),
+    onError: (error) => setNotice(failure(errorMessage(error, 'Pelacakan otomatis gagal.'))),
   });
 
   const change = (current: Order, status: OrderStatus) =>
     action.run(async () => {
-      say('');
+      setNotice(null);
       try {
         await changeStatus.mutateAsync({
           orderId: current.id,
@@ -98,34 +97,34 @@ export function PartnerOrderDetailScreen({
             ...(status === 'ditolak' ? { reason: reason.trim() } : {}),
           },
         });
-        say(DONE[status] ?? '', true);
+        setNotice(success(DONE[status] ?? ''));
       } catch (error) {
-        say(errorMessage(error, 'Status gagal diperbarui.'));
+        setNotice(failure(errorMessage(error, 'Status gagal diperbarui.')));
       }
     });
 
   const share = (current: Order) =>
     action.run(async () => {
-      say('');
+      setNotice(null);
       try {
         const position = await getCurrentCoordinates();
-        if (!position) return say('Izin lokasi ditolak.');
+        if (!position) return setNotice(failure('Izin lokasi ditolak.'));
         const stored = await shareTracking.mutateAsync({
           orderId: current.id,
           position,
           etaMinutes: readEta(etaText),
         });
-        if (stored) say(SHARED, true);
+        if (stored) setNotice(success(SHARED));
       } catch (error) {
-        say(errorMessage(error, 'Lokasi gagal dibagikan.'));
+        setNotice(failure(errorMessage(error, 'Lokasi gagal dibagikan.')));
       }
     });
 
   return (
     <Screen
-      message={message.text}
-      onMessageDismiss={() => say('')}
-      messageDuration={message.confirmation ? 3000 : undefined}
+      message={notice?.text}
+      onMessageDismiss={() => setNotice(null)}
+      messageDuration={notice?.duration}
     >
       <AppBar
         title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
