@@ -13,6 +13,7 @@ import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { getCurrentCoordinates } from './deviceLocation';
+import { isActiveStatus } from './orderService';
 import {
   useChangeOrderStatusMutation,
   usePartnerOrderQuery,
@@ -40,10 +41,7 @@ const SHARED = 'Lokasi terapis dibagikan.';
 
 /** Whether the order takes the therapist's position: a home visit not yet over. */
 const takesPosition = (order: Order) =>
-  order.bookingType === 'home' &&
-  order.status !== 'selesai' &&
-  order.status !== 'dibatalkan' &&
-  order.status !== 'ditolak';
+  order.bookingType === 'home' && isActiveStatus(order.status);
 
 /** One order of the business: moving it on, its therapist, and the position on a home visit. */
 export function PartnerOrderDetailScreen({
