@@ -36,7 +36,7 @@ export const MESSAGES = {
 } as const;
 
 /** The app's own mail domain: sign-in addresses exist only at the account service, never sent mail. */
-export const SIGN_IN_DOMAIN = 'akun.sarvela.app';
+const SIGN_IN_DOMAIN = 'akun.sarvela.app';
 
 /** "0812-3456 7890" signs in as "081234567890@akun.sarvela.app". */
 export function signInAddress(phone: string): string {

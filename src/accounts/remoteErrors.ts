@@ -8,7 +8,7 @@ import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
 import { FIRST_WAIT_MS, tooManyAttemptsMessage } from './signInLimit';
 
 /** Firebase Auth's code when it holds back a number after repeated wrong passwords. */
-export const TOO_MANY_REQUESTS = 'auth/too-many-requests';
+const TOO_MANY_REQUESTS = 'auth/too-many-requests';
 
 function codeOf(failure: unknown): unknown {
   return typeof failure === 'object' && failure !== null

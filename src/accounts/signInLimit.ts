@@ -10,9 +10,9 @@ import type { KeyValueStorage } from '@/platform/keyValue';
 export const SIGN_IN_ATTEMPTS_KEY = '@sarvela/signInAttempts';
 
 /** Wrong sign-ins a number may have before it has to wait. */
-export const FREE_FAILURES = 5;
+const FREE_FAILURES = 5;
 export const FIRST_WAIT_MS = 30_000;
-export const LONGEST_WAIT_MS = 3_600_000;
+const LONGEST_WAIT_MS = 3_600_000;
 /** A day without a wrong sign-in forgets the earlier ones: last month's typos make no one wait. */
 export const FORGET_FAILURES_AFTER_MS = 86_400_000;
 

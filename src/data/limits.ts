@@ -30,7 +30,7 @@ export const MAX_BOOKING_DAYS_AHEAD = 90;
 const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** "{subject} paling banyak {max} karakter." with the number grouped as written in Indonesian. */
-export function tooLongMessage(subject: string, max: number): string {
+function tooLongMessage(subject: string, max: number): string {
   return `${subject} paling banyak ${grouped(max)} karakter.`;
 }
 
