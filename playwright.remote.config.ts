@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
-import { findChromium } from './scripts/chromium.cjs';
+import { chromiumLaunchOptions } from './scripts/chromium.cjs';
 
 // Keep in step with REMOTE_E2E_PORTS of scripts/e2eRemote.mjs: the build has these addresses
 // baked in, and that script starts the emulators on their ports around this run.
@@ -32,17 +32,7 @@ export default defineConfig({
       name: 'chromium',
       use: {
         ...devices['Pixel 7'],
-        launchOptions: {
-          executablePath: findChromium(),
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-          ],
-        },
+        launchOptions: chromiumLaunchOptions(),
       },
     },
   ],

@@ -5,18 +5,11 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from '../scripts/chromium.cjs';
 import { ensureChromium, expoExport, repoRoot } from '../scripts/ensure.mjs';
 import { serverUrl, startServer } from '../scripts/serve.mjs';
 
 const RUNS = 15;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 async function buildBlankApp() {
   const dir = path.join(repoRoot, '.build', 'blank-app');

@@ -4,6 +4,16 @@ const path = require('node:path');
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
+// Headless runs on this machine: no GPU, and none of the browser's own traffic beside the app's.
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** @param {string} file */
 function isExecutable(file) {
   try {
@@ -31,4 +41,15 @@ function findChromium() {
   return undefined;
 }
 
-module.exports = { CHROMIUM_NAMES, findChromium, isExecutable };
+/** What the Playwright configs launch: the browser found here, with CHROMIUM_ARGS. */
+function chromiumLaunchOptions() {
+  return { executablePath: findChromium(), args: CHROMIUM_ARGS };
+}
+
+module.exports = {
+  CHROMIUM_ARGS,
+  CHROMIUM_NAMES,
+  chromiumLaunchOptions,
+  findChromium,
+  isExecutable,
+};
