@@ -12,7 +12,7 @@ import type {
 import { MAX_ADDRESS_LENGTH } from '@/data/limits';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
-import { formatCurrency } from '@/ui/format';
+import { formatCurrency, formatKm } from '@/ui/format';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
@@ -154,9 +154,6 @@ export function DestinationSection(props: DestinationProps) {
   );
 }
 
-/** "1.5": one decimal, a half rounded up. */
-const oneDecimal = (km: number) => (Math.round(km * 10) / 10).toFixed(1);
-
 /**
  * How far the chosen point is from the business, and the order rules' refusal when it lies
  * outside the home-service radius; the rules still decide on submit.
@@ -170,7 +167,7 @@ function ReachLines({ partner, point }: { partner: Partner; point: Coordinates }
   return (
     <>
       <Text variant="bodyMedium" style={styles.line}>
-        {`Jarak dari lokasi usaha: ${oneDecimal(km)} km`}
+        {`Jarak dari lokasi usaha: ${formatKm(km)} km`}
       </Text>
       {refusal ? (
         <Text variant="bodyMedium" style={styles.refusal} accessibilityLiveRegion="polite">

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Order } from '@/data/records';
 import { AppError } from '@/platform/appError';
+import { formatKm } from '@/ui/format';
 import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as orders from './orderService';
-import { formatKm } from './TrackingScreen';
 
 freshDeviceEachTest();
 

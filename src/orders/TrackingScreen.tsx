@@ -8,7 +8,7 @@ import { localDateTimeText } from '@/data/calendar';
 import type { Order } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
-import { formatDateTime } from '@/ui/format';
+import { formatDateTime, formatKm } from '@/ui/format';
 import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
@@ -23,11 +23,6 @@ import { TrackingMap } from './TrackingMap';
 
 const REFRESH_MS = 10_000;
 const NOT_YET = 'Belum tersedia';
-
-/** Kilometres with one decimal, a half rounded up: "1.5". */
-export function formatKm(km: number): string {
-  return (Math.round(km * 10) / 10).toFixed(1);
-}
 
 const fiveDecimals = (degrees: number) => degrees.toFixed(5);
 

@@ -53,3 +53,8 @@ export function formatDateTimeLong(value: string): string {
 export function formatVisit(date: CalendarDate, time: TimeOfDay): string {
   return formatDateTimeLong(localDateTimeText(date, time));
 }
+
+/** Kilometres with one decimal, a half rounded up: "1.5". */
+export function formatKm(km: number): string {
+  return (Math.round(km * 10) / 10).toFixed(1);
+}
