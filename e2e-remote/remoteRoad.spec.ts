@@ -1,6 +1,6 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 
-import { field, fillRegistration, nextWeekday, samplePng } from '../e2e/support';
+import { button, choosePicture, field, fillRegistration, nextWeekday } from '../e2e/support';
 
 // A build in remote mode (scripts/e2eRemote.mjs): accounts at the Auth emulator, records in the
 // Firestore emulator under firestore.rules, one-time codes from the test gateway.
@@ -13,8 +13,6 @@ const CUSTOMER = { phone: '081588880002', name: 'Citra Lestari', password: 'Pela
 const BUSINESS = 'Pijat Awan Uji';
 const MONDAY = 1;
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const seen = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -74,12 +72,6 @@ async function register(page: Page, account: typeof OWNER) {
   await expect(seen(page, `Halo, ${account.name}`)).toBeVisible();
 }
 
-async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
-}
-
 /** The owner adds a business through the upgrade and lands on its dashboard. */
 async function addBusiness(page: Page) {
   await page.getByRole('tab', { name: /Profil/ }).click();
@@ -91,8 +83,8 @@ async function addBusiness(page: Page) {
   await field(page, 'Nama Bank').fill('BSI');
   await field(page, 'Nomor Rekening').fill('7001234567');
   await field(page, 'Nama Pemilik Rekening').fill(OWNER.name);
-  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
-  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await choosePicture(page, 'Foto Usaha', 'usaha.png');
+  await choosePicture(page, 'Foto KTP', 'ktp.png');
   await button(page, 'Lanjut ke Layanan').click();
   await expect(seen(page, 'Paket layanan')).toBeVisible();
   await button(page, 'Periksa Kembali Data').click();

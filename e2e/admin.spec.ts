@@ -5,6 +5,7 @@ import type { Partner, Transaction } from '../src/data/records';
 import {
   ADMIN_PASSWORD,
   ADMIN_PHONE,
+  button,
   field,
   openLogin,
   orderRecord,
@@ -12,9 +13,6 @@ import {
   storedList,
   withStoredRecords,
 } from './support';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 function business(n: number, fields: Partial<Partner>): Partner {
   return { ...seedPartners[0], id: `partner_e2e_${n}`, name: `Usaha Uji ${n}`, ...fields };

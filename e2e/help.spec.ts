@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, signInCustomer, storedList } from './support';
+import { button, field, signInCustomer, storedList } from './support';
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 

@@ -1,18 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  button,
+  localAccount,
   openLogin,
   orderRecord,
   signIn,
   signInCustomer,
   withStoredAccounts,
-  localAccount,
   withStoredRecords,
 } from './support';
 
 // Screens below the front one in a stack stay in the page: only what is shown counts.
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, nextWeekday, samplePng, signInCustomer, storedList } from './support';
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+import { button, field, nextWeekday, samplePng, signInCustomer, storedList } from './support';
 
 const FILLER = 'e2e-filler';
 // What the app itself still writes once the page is full: the seeded catalogue, the account, the

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  button,
   field,
   localAccount,
   openLogin,
@@ -17,9 +18,6 @@ async function openProfile(page: Page) {
   await page.getByRole('tab', { name: /Profil/ }).click();
   await expect(page.getByText('Profil Pelanggan', { exact: true })).toBeVisible();
 }
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 test('the profile saves a new name and an emptied address, kept after a reload', async ({
   page,

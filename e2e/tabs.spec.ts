@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { field, openLogin, signIn, signInCustomer, storedList } from './support';
+import { button, field, openLogin, signIn, signInCustomer, storedList } from './support';
 
 // Two pages of one browser context are two tabs: one localStorage, two copies of the app.
 
@@ -9,8 +9,6 @@ const inFront = (page: Page) =>
   page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).and(inFront(page));
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const HOME = 'Halo, Ana Putri';
 const SIGNED_OUT = 'Masuk atau daftar';

@@ -1,11 +1,12 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import {
+  button,
+  choosePicture,
   field,
   localAccount,
   nextWeekday,
   openLogin,
-  samplePng,
   signIn,
   storedList,
   withStoredAccounts,
@@ -25,8 +26,6 @@ const MONDAY = 1;
 
 test.use({ permissions: ['geolocation'], geolocation: AT_CUSTOMER });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const seen = (page: Page, text: string | RegExp) =>
   page
     .getByText(text, { exact: typeof text === 'string' })
@@ -45,12 +44,6 @@ async function signOut(page: Page) {
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();
 }
 
-async function choosePhoto(page: Page, label: 'Foto Usaha' | 'Foto KTP', name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, label).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
-}
-
 /** The owner adds a business that also visits homes, and lands in the partner role. */
 async function addBusiness(page: Page) {
   await page.getByRole('tab', { name: /Profil/ }).click();
@@ -63,8 +56,8 @@ async function addBusiness(page: Page) {
   await field(page, 'Nama Bank').fill('BSI');
   await field(page, 'Nomor Rekening').fill('7001234567');
   await field(page, 'Nama Pemilik Rekening').fill(OWNER.name);
-  await choosePhoto(page, 'Foto Usaha', 'usaha.png');
-  await choosePhoto(page, 'Foto KTP', 'ktp.png');
+  await choosePicture(page, 'Foto Usaha', 'usaha.png');
+  await choosePicture(page, 'Foto KTP', 'ktp.png');
   await button(page, 'Lanjut ke Layanan').click();
   await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
   await button(page, 'Periksa Kembali Data').click();
