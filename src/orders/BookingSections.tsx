@@ -12,7 +12,7 @@ import type {
 import { MAX_ADDRESS_LENGTH } from '@/data/limits';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
-import { formatCurrency, formatKm } from '@/ui/format';
+import { formatCurrency, formatKm, formatPoint } from '@/ui/format';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
@@ -25,8 +25,7 @@ import { homeRadiusRefusal } from './orderService';
 
 function coordinatesLine(coordinates?: Coordinates): string {
   if (!coordinates) return 'Koordinat belum tersedia';
-  const { latitude, longitude } = coordinates;
-  return `Koordinat: ${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;
+  return `Koordinat: ${formatPoint(coordinates)}`;
 }
 
 export function Muted({ text }: { text: string }) {

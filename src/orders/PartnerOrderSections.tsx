@@ -7,7 +7,7 @@ import type { Order, OrderStatus } from '@/data/records';
 import { MAX_MINUTES_TEXT_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
-import { formatVisit } from '@/ui/format';
+import { formatPoint, formatVisit } from '@/ui/format';
 import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
@@ -151,9 +151,7 @@ export function TrackingShare({ order, etaText, onEta, busy, onShare }: Tracking
         Bagikan Lokasi Terapis
       </Button>
       {order.tracking ? (
-        <CardLine
-          text={`Lokasi terakhir: ${order.tracking.latitude.toFixed(5)}, ${order.tracking.longitude.toFixed(5)}`}
-        />
+        <CardLine text={`Lokasi terakhir: ${formatPoint(order.tracking)}`} />
       ) : null}
     </SectionCard>
   );

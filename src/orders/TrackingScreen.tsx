@@ -8,7 +8,7 @@ import { localDateTimeText } from '@/data/calendar';
 import type { Order } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
-import { formatDateTime, formatKm } from '@/ui/format';
+import { formatDateTime, formatKm, formatPoint } from '@/ui/format';
 import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
@@ -23,8 +23,6 @@ import { TrackingMap } from './TrackingMap';
 
 const REFRESH_MS = 10_000;
 const NOT_YET = 'Belum tersedia';
-
-const fiveDecimals = (degrees: number) => degrees.toFixed(5);
 
 /** Where the therapist is on a home visit: distance, the business's ETA and the map. */
 export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Tracking'>) {
@@ -78,7 +76,7 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
               <SectionCard>
                 <CardLine text="Peta akan tampil ketika mitra membagikan lokasi terapis. Pastikan izin lokasi diberikan." />
                 <CardLine
-                  text={`Pelanggan: ${fiveDecimals(current.customerLatitude)}, ${fiveDecimals(current.customerLongitude)}`}
+                  text={`Pelanggan: ${formatPoint({ latitude: current.customerLatitude, longitude: current.customerLongitude })}`}
                 />
               </SectionCard>
             )}

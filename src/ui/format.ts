@@ -58,3 +58,8 @@ export function formatVisit(date: CalendarDate, time: TimeOfDay): string {
 export function formatKm(km: number): string {
   return (Math.round(km * 10) / 10).toFixed(1);
 }
+
+/** A point as "latitude, longitude", five decimals each (about a metre). */
+export function formatPoint(point: { latitude: number; longitude: number }): string {
+  return `${point.latitude.toFixed(5)}, ${point.longitude.toFixed(5)}`;
+}
