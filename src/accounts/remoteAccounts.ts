@@ -11,7 +11,7 @@ import {
   MAX_PASSWORD_LENGTH,
 } from '@/data/limits';
 import { nowTimestamp, ROLES, type Role, type User } from '@/data/records';
-import { AppError, isAppError } from '@/platform/appError';
+import { AppError, errorCode, isAppError } from '@/platform/appError';
 import type { JsonAnswer } from '@/platform/http';
 
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
@@ -138,7 +138,7 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
       uid = await hosted.createAccount(signInAddress(phone), password);
     } catch (failure) {
       if (isAppError(failure)) throw failure;
-      if ((failure as { code?: unknown })?.code === 'auth/email-already-in-use') {
+      if (errorCode(failure) === 'auth/email-already-in-use') {
         throw new AppError(MESSAGES.phoneTaken, { cause: failure });
       }
       throw remoteAccountError(failure, MESSAGES.loginMismatch);

@@ -2,7 +2,7 @@
  * What the hosted account service's refusals of a sign-in become on the screen. Its own texts
  * pass on unchanged; the few it has no sentence of ours for are put into the app's words.
  */
-import { AppError } from '@/platform/appError';
+import { AppError, errorCode } from '@/platform/appError';
 import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
 
 import { FIRST_WAIT_MS, tooManyAttemptsMessage } from './signInLimit';
@@ -10,18 +10,12 @@ import { FIRST_WAIT_MS, tooManyAttemptsMessage } from './signInLimit';
 /** Firebase Auth's code when it holds back a number after repeated wrong passwords. */
 const TOO_MANY_REQUESTS = 'auth/too-many-requests';
 
-function codeOf(failure: unknown): unknown {
-  return typeof failure === 'object' && failure !== null
-    ? (failure as { code?: unknown }).code
-    : undefined;
-}
-
 /**
  * The failure a remote sign-in raises to its caller. The service does not say how long it holds
  * a number back, so the wait named is the device's own first one.
  */
 export function remoteSignInError(failure: unknown): unknown {
-  if (codeOf(failure) === TOO_MANY_REQUESTS) {
+  if (errorCode(failure) === TOO_MANY_REQUESTS) {
     return new AppError(tooManyAttemptsMessage(FIRST_WAIT_MS), { cause: failure });
   }
   return failure;
@@ -43,7 +37,7 @@ const NETWORK_CODES = new Set(['auth/network-request-failed', 'auth/timeout']);
  * says `mismatch`, a lost connection says so; any other failure passes on as it came.
  */
 export function remoteAccountError(failure: unknown, mismatch: string): unknown {
-  const code = codeOf(failure);
+  const code = errorCode(failure);
   if (typeof code !== 'string') return failure;
   if (MISMATCH_CODES.has(code)) return new AppError(mismatch, { cause: failure });
   if (NETWORK_CODES.has(code)) return new AppError(CONNECTION_FAILED_MESSAGE, { cause: failure });

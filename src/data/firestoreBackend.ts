@@ -10,7 +10,7 @@ import type {
   QuerySnapshot,
 } from 'firebase/firestore';
 
-import { AppError } from '@/platform/appError';
+import { AppError, errorCode } from '@/platform/appError';
 import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
 
 import {
@@ -73,18 +73,12 @@ function identifierOf(record: unknown): string {
   return id;
 }
 
-function codeOf(failure: unknown): unknown {
-  return typeof failure === 'object' && failure !== null
-    ? (failure as { code?: unknown }).code
-    : undefined;
-}
-
 /**
  * The database's failures in the user's words where there are such words: no connection, or a
  * change the security rules refuse. Anything else passes on as it came.
  */
 function translated(failure: unknown): unknown {
-  const code = codeOf(failure);
+  const code = errorCode(failure);
   if (code === 'unavailable' || code === 'deadline-exceeded') {
     return new AppError(CONNECTION_FAILED_MESSAGE, { cause: failure });
   }

@@ -23,3 +23,10 @@ export function isAppError(error: unknown): error is AppError {
     error.message.trim() !== ''
   );
 }
+
+/** The `code` a library's failure carries (the Firebase SDKs name theirs so), if it has one. */
+export function errorCode(failure: unknown): unknown {
+  return typeof failure === 'object' && failure !== null
+    ? (failure as { code?: unknown }).code
+    : undefined;
+}
