@@ -1,12 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useAuth } from '@/app/session/AuthProvider';
 import type { Role } from '@/data/records';
-import { buttonTarget, tokens } from '@/ui/tokens';
 
 import { AuthStack } from './AuthStack';
+import { FullScreenNotice } from './FullScreenNotice';
 import { RoleGuard } from './RoleGuard';
 import { useAddressKeptThroughSignIn } from './useAddressKeptThroughSignIn';
 
@@ -91,31 +89,16 @@ export function RootNavigator() {
 
 function StackLoading({ failed, retry }: Loading) {
   return (
-    <View style={styles.centre}>
-      {failed ? (
-        <>
-          <Text variant="bodyLarge" style={styles.text}>
-            Halaman belum dapat dimuat. Periksa koneksi Anda.
-          </Text>
-          <Button contentStyle={buttonTarget} mode="contained" onPress={retry}>
-            Coba Lagi
-          </Button>
-        </>
-      ) : (
-        <ActivityIndicator accessibilityLabel="Memuat" />
-      )}
-    </View>
+    <FullScreenNotice
+      notice={
+        failed
+          ? {
+              text: 'Halaman belum dapat dimuat. Periksa koneksi Anda.',
+              action: 'Coba Lagi',
+              onAction: retry,
+            }
+          : undefined
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: tokens.space.lg,
-    padding: tokens.space.xl,
-    backgroundColor: tokens.colors.background,
-  },
-  text: { textAlign: 'center', color: tokens.colors.text },
-});
