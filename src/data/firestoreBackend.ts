@@ -16,6 +16,7 @@ import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
 import {
   recordId,
   type CollectionName,
+  type Filter,
   type RecordBackend,
   type RecordOf,
   type RecordTransaction,
@@ -51,6 +52,22 @@ function withoutAbsentFields(value: unknown): unknown {
     if (fieldValue !== undefined) kept[field] = withoutAbsentFields(fieldValue);
   }
   return kept;
+}
+
+/** A record's fields as they are written. */
+function storedFields(record: unknown): Record<string, unknown> {
+  return withoutAbsentFields(record) as Record<string, unknown>;
+}
+
+/** The documents of a collection whose fields hold exactly the filters' values. */
+function equalityQuery<C extends CollectionName>(
+  firestore: Firestore,
+  sdk: FirestoreSdk,
+  collection: C,
+  filters: readonly Filter<RecordOf<C>>[],
+) {
+  const conditions = filters.map(([field, value]) => sdk.where(field, '==', value));
+  return sdk.query(sdk.collection(firestore, collection), ...conditions);
 }
 
 /**
@@ -194,11 +211,9 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
       ),
     watchWhere: (collection, filters) => (onNext, onError) =>
       watching((firestore, sdk, fail) => {
-        const conditions = filters.map(([field, value]) => sdk.where(field, '==', value));
-        const query = sdk.query(sdk.collection(firestore, collection), ...conditions);
         let first = true;
         return sdk.onSnapshot(
-          query,
+          equalityQuery(firestore, sdk, collection, filters),
           (snapshot) => {
             const records = fromQuerySnapshot(collection, snapshot, first);
             first = false;
@@ -216,14 +231,15 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
       ),
     queryWhere: (collection, filters) =>
       using(async (firestore, sdk) => {
-        const conditions = filters.map(([field, value]) => sdk.where(field, '==', value));
-        const query = sdk.query(sdk.collection(firestore, collection), ...conditions);
+        const query = equalityQuery(firestore, sdk, collection, filters);
         return fromDocuments(collection, (await sdk.getDocs(query)).docs);
       }),
     upsert: (collection, record) =>
       using(async (firestore, sdk) => {
-        const fields = withoutAbsentFields(record) as Record<string, unknown>;
-        await sdk.setDoc(sdk.doc(firestore, collection, identifierOf(record)), fields);
+        await sdk.setDoc(
+          sdk.doc(firestore, collection, identifierOf(record)),
+          storedFields(record),
+        );
       }),
     remove: (collection, id) =>
       using(async (firestore, sdk) => {
@@ -239,8 +255,7 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
         if (!first.empty) return false;
         const batch = sdk.writeBatch(firestore);
         for (const record of records) {
-          const fields = withoutAbsentFields(record) as Record<string, unknown>;
-          batch.set(sdk.doc(firestore, collection, identifierOf(record)), fields);
+          batch.set(sdk.doc(firestore, collection, identifierOf(record)), storedFields(record));
         }
         await batch.commit();
         return true;
@@ -263,8 +278,10 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
           };
           const result = await work(tx);
           for (const { collection, record } of writes) {
-            const fields = withoutAbsentFields(record) as Record<string, unknown>;
-            transaction.set(sdk.doc(firestore, collection, identifierOf(record)), fields);
+            transaction.set(
+              sdk.doc(firestore, collection, identifierOf(record)),
+              storedFields(record),
+            );
           }
           return result;
         }),
