@@ -6,7 +6,7 @@ import type { BusinessForm } from './partnerUpgrade';
 import type { OwnerForm } from './partnerRegistration';
 import type { SummaryRow } from './RegistrationSummary';
 import { BUSINESS_CATEGORY_OPTIONS, sampleDrafts, type ServiceDraft } from './serviceDrafts';
-import { businessSummaryRows, MEULABOH_ADDRESS } from './upgradeForm';
+import { businessSummaryRows, DEFAULT_BUSINESS_POINT, MEULABOH_ADDRESS } from './upgradeForm';
 
 export const startingOwner = (): OwnerForm => ({ name: '', phone: '', email: '', address: '' });
 
@@ -20,7 +20,7 @@ export interface LocationPreset {
 export const LOCATION_PRESETS: LocationPreset[] = [
   {
     label: 'Set Lokasi Meulaboh (Aceh Barat)',
-    point: { latitude: 4.1449, longitude: 96.1285 },
+    point: DEFAULT_BUSINESS_POINT,
     address: MEULABOH_ADDRESS,
   },
   {
