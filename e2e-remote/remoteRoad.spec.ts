@@ -1,6 +1,13 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 
-import { button, choosePicture, field, fillRegistration, nextWeekday } from '../e2e/support';
+import {
+  button,
+  choosePicture,
+  field,
+  fillRegistration,
+  firstShown,
+  nextWeekday,
+} from '../e2e/support';
 
 // A build in remote mode (scripts/e2eRemote.mjs): accounts at the Auth emulator, records in the
 // Firestore emulator under firestore.rules, one-time codes from the test gateway.
@@ -12,12 +19,6 @@ const OWNER = { phone: '081588880001', name: 'Budi Santoso', password: 'Pemilik#
 const CUSTOMER = { phone: '081588880002', name: 'Citra Lestari', password: 'Pelanggan#2026' };
 const BUSINESS = 'Pijat Awan Uji';
 const MONDAY = 1;
-
-const seen = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
 
 /** Each account on its own device: the sign-in state of the hosted service is per browser. */
 async function device(browser: Browser): Promise<Page> {
@@ -63,20 +64,22 @@ async function register(page: Page, account: typeof OWNER) {
   await button(page, 'Daftar Akun').click();
   await fillRegistration(page, account);
   await button(page, 'Kirim Kode OTP').click();
-  await expect(seen(page, `Kode OTP dikirim melalui WhatsApp ke ${account.phone}.`)).toBeVisible();
+  await expect(
+    firstShown(page, `Kode OTP dikirim melalui WhatsApp ke ${account.phone}.`),
+  ).toBeVisible();
   const sent = await page.request.get(`${GATEWAY}/last-code?phone=${account.phone}`);
   expect(sent.ok(), 'the gateway sent a code').toBe(true);
   const { code } = (await sent.json()) as { code: string };
   await field(page, 'Kode OTP').fill(code);
   await button(page, 'Verifikasi & Daftar').click();
-  await expect(seen(page, `Halo, ${account.name}`)).toBeVisible();
+  await expect(firstShown(page, `Halo, ${account.name}`)).toBeVisible();
 }
 
 /** The owner adds a business through the upgrade and lands on its dashboard. */
 async function addBusiness(page: Page) {
   await page.getByRole('tab', { name: /Profil/ }).click();
   await button(page, 'Jadi Mitra Usaha').click();
-  await expect(seen(page, 'Tambahkan Usaha')).toBeVisible();
+  await expect(firstShown(page, 'Tambahkan Usaha')).toBeVisible();
   await field(page, 'Nama Usaha').fill(BUSINESS);
   await field(page, 'Deskripsi Usaha').fill('Pijat dan refleksi di tempat.');
   await button(page, 'Pakai Alamat Meulaboh').click();
@@ -86,11 +89,11 @@ async function addBusiness(page: Page) {
   await choosePicture(page, 'Foto Usaha', 'usaha.png');
   await choosePicture(page, 'Foto KTP', 'ktp.png');
   await button(page, 'Lanjut ke Layanan').click();
-  await expect(seen(page, 'Paket layanan')).toBeVisible();
+  await expect(firstShown(page, 'Paket layanan')).toBeVisible();
   await button(page, 'Periksa Kembali Data').click();
-  await expect(seen(page, 'Ringkasan usaha')).toBeVisible();
+  await expect(firstShown(page, 'Ringkasan usaha')).toBeVisible();
   await button(page, 'Simpan & Aktifkan Mitra').click();
-  await expect(seen(page, 'Dashboard Mitra')).toBeVisible();
+  await expect(firstShown(page, 'Dashboard Mitra')).toBeVisible();
 }
 
 // One road through the hosted back end, each account on its own device; each test goes on where
@@ -121,26 +124,26 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
     partnerId = String(partner?.id);
     // The queue stays open while the customer books.
     await owner.getByRole('tab', { name: /Pesanan/ }).click();
-    await expect(seen(owner, 'Pesanan Mitra')).toBeVisible();
+    await expect(firstShown(owner, 'Pesanan Mitra')).toBeVisible();
   });
 
   test('a customer registers and finds the business', async () => {
     await register(customer, CUSTOMER);
     await customer.getByRole('tab', { name: /Cari/ }).click();
     await field(customer, 'Nama usaha, layanan, atau lokasi').fill(BUSINESS);
-    await expect(seen(customer, 'Hasil: 1')).toBeVisible();
+    await expect(firstShown(customer, 'Hasil: 1')).toBeVisible();
     await button(customer, 'Lihat Detail').click();
-    await expect(seen(customer, BUSINESS)).toBeVisible();
+    await expect(firstShown(customer, BUSINESS)).toBeVisible();
   });
 
   test('the customer books a visit at the business', async () => {
     await button(customer, 'Pesan Layanan').click();
-    await expect(seen(customer, 'Pesan Layanan')).toBeVisible();
+    await expect(firstShown(customer, 'Pesan Layanan')).toBeVisible();
     await field(customer, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(customer, MONDAY));
     await button(customer, '14:00').click();
     await button(customer, 'Buat Pesanan').click();
-    await expect(seen(customer, 'Pesanan 1')).toBeVisible();
-    await expect(seen(customer, 'Menunggu Konfirmasi')).toBeVisible();
+    await expect(firstShown(customer, 'Pesanan 1')).toBeVisible();
+    await expect(firstShown(customer, 'Menunggu Konfirmasi')).toBeVisible();
     expect(await stored(customer, 'orders')).toEqual([
       expect.objectContaining({
         partnerId,
@@ -154,15 +157,15 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
 
   test('the business accepts and completes the order', async () => {
     // The queue opened before the booking shows the new order by itself.
-    await seen(owner, `Antrean 1 - ${CUSTOMER.name}`).click();
-    await expect(seen(owner, 'Pesanan 1')).toBeVisible();
+    await firstShown(owner, `Antrean 1 - ${CUSTOMER.name}`).click();
+    await expect(firstShown(owner, 'Pesanan 1')).toBeVisible();
     await button(owner, OWNER.name).click();
     await button(owner, 'Terima Pesanan').click();
-    await expect(seen(owner, 'Pesanan diterima.')).toBeVisible();
+    await expect(firstShown(owner, 'Pesanan diterima.')).toBeVisible();
     await button(owner, 'Mulai Perjalanan').click();
     await button(owner, 'Tandai Tiba').click();
     await button(owner, 'Selesaikan Pesanan').click();
-    await expect(seen(owner, 'Pesanan selesai.')).toBeVisible();
+    await expect(firstShown(owner, 'Pesanan selesai.')).toBeVisible();
     const [order] = await stored(owner, 'orders');
     expect(order).toMatchObject({ status: 'selesai', therapistName: OWNER.name });
     await expect
@@ -172,9 +175,9 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
 
   test('the customer sees the visit completed and reviews it', async () => {
     // Still on the order that the booking opened: the change reaches it by itself.
-    await expect(seen(customer, 'Selesai')).toBeVisible();
+    await expect(firstShown(customer, 'Selesai')).toBeVisible();
     await button(customer, 'Beri Ulasan').click();
-    await expect(seen(customer, 'Bagikan pengalaman layanan Anda')).toBeVisible();
+    await expect(firstShown(customer, 'Bagikan pengalaman layanan Anda')).toBeVisible();
     await button(customer, '4 dari 5').click();
     await field(customer, 'Ulasan').fill('Tempatnya bersih, pijatnya enak.');
     await button(customer, 'Simpan Ulasan').click();

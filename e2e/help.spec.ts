@@ -1,9 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { button, field, signInCustomer, storedList } from './support';
-
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+import { button, field, shown, signInCustomer, storedList } from './support';
 
 const SAVED = 'Pengaduan tersimpan. Tim Sarvela akan meninjaunya.';
 

@@ -5,6 +5,7 @@ import {
   localAccount,
   openLogin,
   orderRecord,
+  shown,
   signIn,
   signInCustomer,
   withStoredAccounts,
@@ -12,8 +13,6 @@ import {
 } from './support';
 
 // Screens below the front one in a stack stay in the page: only what is shown counts.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
 
 const HOME = 'Halo, Ana Putri';
 const PARTNER = 'Rahmat Refleksi Meulaboh';

@@ -60,6 +60,17 @@ export function field(page: Page, label: string) {
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/** The visible text of exactly these words. */
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+/** The first visible match of an exact text, or of a pattern. */
+export const firstShown = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .first();
+
 /** Presses the button that opens the file chooser and picks a small PNG named `name`. */
 export async function choosePicture(page: Page, label: string, name: string) {
   const chooser = page.waitForEvent('filechooser');

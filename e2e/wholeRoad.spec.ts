@@ -4,6 +4,7 @@ import {
   button,
   choosePicture,
   field,
+  firstShown,
   localAccount,
   nextWeekday,
   openLogin,
@@ -25,12 +26,6 @@ const THERAPIST_START = { latitude: 4.1539 - 0.0135, longitude: 96.1285 };
 const MONDAY = 1;
 
 test.use({ permissions: ['geolocation'], geolocation: AT_CUSTOMER });
-
-const seen = (page: Page, text: string | RegExp) =>
-  page
-    .getByText(text, { exact: typeof text === 'string' })
-    .filter({ visible: true })
-    .first();
 
 async function signInAs(page: Page, account: typeof OWNER) {
   await openLogin(page);
@@ -73,19 +68,19 @@ async function addBusiness(page: Page) {
 async function bookHomeVisit(page: Page) {
   await page.getByRole('tab', { name: /Cari/ }).click();
   await field(page, 'Nama usaha, layanan, atau lokasi').fill(BUSINESS);
-  await expect(seen(page, 'Hasil: 1')).toBeVisible();
+  await expect(firstShown(page, 'Hasil: 1')).toBeVisible();
   await button(page, 'Lihat Detail').click();
   await button(page, 'Pesan Layanan').click();
-  await expect(seen(page, 'Pesan Layanan')).toBeVisible();
+  await expect(firstShown(page, 'Pesan Layanan')).toBeVisible();
   await button(page, 'Home Service').click();
   await field(page, 'Alamat Tujuan').fill('Jl. Manggis No. 3, Meulaboh');
   await button(page, 'Gunakan Lokasi Pelanggan').click();
-  await expect(seen(page, 'Koordinat: 4.15390, 96.12850')).toBeVisible();
+  await expect(firstShown(page, 'Koordinat: 4.15390, 96.12850')).toBeVisible();
   await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, MONDAY));
   await button(page, '14:00').click();
   await button(page, 'Buat Pesanan').click();
-  await expect(seen(page, 'Pesanan 1')).toBeVisible();
-  await expect(seen(page, 'Menunggu Konfirmasi')).toBeVisible();
+  await expect(firstShown(page, 'Pesanan 1')).toBeVisible();
+  await expect(firstShown(page, 'Menunggu Konfirmasi')).toBeVisible();
 }
 
 /** The owner signs in (as a customer), switches to the business and opens its order queue. */
@@ -95,7 +90,7 @@ async function openQueueAsOwner(page: Page) {
   await button(page, 'Mode Mitra').click();
   await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
   await page.getByRole('tab', { name: /Pesanan/ }).click();
-  await expect(seen(page, 'Pesanan Mitra')).toBeVisible();
+  await expect(firstShown(page, 'Pesanan Mitra')).toBeVisible();
 }
 
 async function storedOrder(page: Page) {
@@ -107,9 +102,9 @@ async function storedOrder(page: Page) {
 async function openOrderAsCustomer(page: Page) {
   await signInAs(page, CUSTOMER);
   await page.getByRole('tab', { name: /Pesanan/ }).click();
-  await expect(seen(page, 'Pesanan Saya')).toBeVisible();
+  await expect(firstShown(page, 'Pesanan Saya')).toBeVisible();
   await page.getByText(/^Antrean 1 - /).click();
-  await expect(seen(page, 'Pesanan 1')).toBeVisible();
+  await expect(firstShown(page, 'Pesanan 1')).toBeVisible();
 }
 
 async function moveDevice(context: BrowserContext, point: typeof AT_CUSTOMER) {
@@ -136,12 +131,12 @@ test('one booking from the new business to its review', async ({ page, context }
   // The business works the order.
   await test.step('the business works the order', async () => {
     await openQueueAsOwner(page);
-    await expect(seen(page, `Antrean 1 - ${CUSTOMER.name}`)).toBeVisible({ timeout: 5000 });
-    await seen(page, `Antrean 1 - ${CUSTOMER.name}`).click();
-    await expect(seen(page, 'Pesanan 1')).toBeVisible();
+    await expect(firstShown(page, `Antrean 1 - ${CUSTOMER.name}`)).toBeVisible({ timeout: 5000 });
+    await firstShown(page, `Antrean 1 - ${CUSTOMER.name}`).click();
+    await expect(firstShown(page, 'Pesanan 1')).toBeVisible();
     await button(page, OWNER.name).click();
     await button(page, 'Terima Pesanan').click();
-    await expect(seen(page, 'Pesanan diterima.')).toBeVisible();
+    await expect(firstShown(page, 'Pesanan diterima.')).toBeVisible();
     await expect(button(page, 'Mulai Perjalanan')).toBeVisible();
     expect(await storedOrder(page)).toMatchObject({
       partnerId,
@@ -162,21 +157,21 @@ test('one booking from the new business to its review', async ({ page, context }
   await test.step('the customer follows the therapist', async () => {
     await openOrderAsCustomer(page);
     await button(page, 'Lihat Pelacakan').click();
-    await expect(seen(page, 'Pelacakan Terapis')).toBeVisible();
-    await expect(seen(page, 'Jarak: 1.5 km')).toBeVisible();
-    await expect(seen(page, 'ETA: 15 menit')).toBeVisible();
-    await expect(seen(page, 'Posisi Terapis')).toBeVisible();
-    await expect(seen(page, 'Lokasi Pelanggan')).toBeVisible();
-    await expect(seen(page, 'Status: Dalam Perjalanan')).toBeVisible();
+    await expect(firstShown(page, 'Pelacakan Terapis')).toBeVisible();
+    await expect(firstShown(page, 'Jarak: 1.5 km')).toBeVisible();
+    await expect(firstShown(page, 'ETA: 15 menit')).toBeVisible();
+    await expect(firstShown(page, 'Posisi Terapis')).toBeVisible();
+    await expect(firstShown(page, 'Lokasi Pelanggan')).toBeVisible();
+    await expect(firstShown(page, 'Status: Dalam Perjalanan')).toBeVisible();
   });
   await signOut(page);
 
   const order = await test.step('the business completes the order', async () => {
     await openQueueAsOwner(page);
-    await seen(page, `Antrean 1 - ${CUSTOMER.name}`).click();
+    await firstShown(page, `Antrean 1 - ${CUSTOMER.name}`).click();
     await button(page, 'Tandai Tiba').click();
     await button(page, 'Selesaikan Pesanan').click();
-    await expect(seen(page, 'Pesanan selesai.')).toBeVisible();
+    await expect(firstShown(page, 'Pesanan selesai.')).toBeVisible();
     const completed = await storedOrder(page);
     expect(completed).toMatchObject({ status: 'selesai' });
     expect(completed.tracking).toBeUndefined();
@@ -194,7 +189,7 @@ test('one booking from the new business to its review', async ({ page, context }
   await test.step('the customer reviews the visit', async () => {
     await openOrderAsCustomer(page);
     await button(page, 'Beri Ulasan').click();
-    await expect(seen(page, 'Bagikan pengalaman layanan Anda')).toBeVisible();
+    await expect(firstShown(page, 'Bagikan pengalaman layanan Anda')).toBeVisible();
     await button(page, '4 dari 5').click();
     await field(page, 'Ulasan').fill('Terapisnya datang tepat waktu, pijatnya enak.');
     await button(page, 'Simpan Ulasan').click();
