@@ -11,7 +11,7 @@ import {
   type RecordTransaction,
 } from './collections';
 import { createKeyedTurns } from './keyedTurns';
-import { isValidRecord } from './schemas';
+import { isCollectionName, isValidRecord } from './schemas';
 
 export const STORAGE_WRITE_ERROR =
   'Penyimpanan perangkat penuh atau tidak dapat ditulis. Perubahan tidak disimpan.';
@@ -56,26 +56,12 @@ function matches(record: unknown, filters: readonly (readonly [string, unknown])
 
 const runDirectly: StorageLock = (_name, work) => work();
 
-const COLLECTIONS: Record<CollectionName, true> = {
-  users: true,
-  partners: true,
-  services: true,
-  therapists: true,
-  orders: true,
-  reviews: true,
-  transactions: true,
-  complaints: true,
-  ratingSummaries: true,
-  orderDays: true,
-};
-const COLLECTION_NAMES = new Set<string>(Object.keys(COLLECTIONS));
-
 /** The collections that a transaction's keys name as `recordKey`s do, each once. */
 function collectionsNamed(keys: readonly string[]): Set<CollectionName> {
   const named = new Set<CollectionName>();
   for (const key of keys) {
     const prefix = key.split('/')[0];
-    if (COLLECTION_NAMES.has(prefix)) named.add(prefix as CollectionName);
+    if (isCollectionName(prefix)) named.add(prefix);
   }
   return named;
 }

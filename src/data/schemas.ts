@@ -162,6 +162,11 @@ const SCHEMAS: Record<CollectionName, Check> = {
   orderDays: orderDay,
 };
 
+/** True for the name of one of the stored collections. */
+export function isCollectionName(name: string): name is CollectionName {
+  return Object.prototype.hasOwnProperty.call(SCHEMAS, name);
+}
+
 /** True when a stored value is a record of the collection that every reader can use as it is. */
 export function isValidRecord<C extends CollectionName>(
   collection: C,
