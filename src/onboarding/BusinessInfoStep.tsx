@@ -18,7 +18,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
-import type { BusinessForm } from './partnerUpgrade';
+import { MAX_BANK_ACCOUNT_LENGTH, type BusinessForm } from './partnerUpgrade';
 import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from './serviceDrafts';
 import { MEULABOH_ADDRESS } from './upgradeForm';
 
@@ -78,7 +78,7 @@ export function BusinessInfoStep({
       <Field
         label="Nomor Rekening"
         keyboardType="numeric"
-        maxLength={34}
+        maxLength={MAX_BANK_ACCOUNT_LENGTH}
         {...text('bankAccountNumber')}
       />
       <Field

@@ -7,6 +7,7 @@ import { recordKey, transact } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
 import type { CorrectionPass } from './correctionPass';
+import { MAX_BANK_ACCOUNT_LENGTH } from './partnerUpgrade';
 
 export const PARTNER_NOT_FOUND = 'Data mitra tidak ditemukan.';
 export const CORRECTION_INCOMPLETE = 'Lengkapi seluruh data usaha dan rekening.';
@@ -35,7 +36,12 @@ export const CORRECTION_FIELDS: readonly {
     lines: 2,
   },
   { key: 'bankName', label: 'Nama Bank', subject: 'Nama bank', max: MAX_NAME_LENGTH },
-  { key: 'bankAccountNumber', label: 'Nomor Rekening', subject: 'Nomor rekening', max: 34 },
+  {
+    key: 'bankAccountNumber',
+    label: 'Nomor Rekening',
+    subject: 'Nomor rekening',
+    max: MAX_BANK_ACCOUNT_LENGTH,
+  },
   {
     key: 'bankAccountName',
     label: 'Nama Pemilik Rekening',
@@ -90,9 +96,8 @@ export async function loadCorrection(pass: CorrectionPass): Promise<Partner | nu
 
 /**
  * Stores the trimmed texts on the rejected business and sets it and its owner's account back to
- * waiting,
- * both without a rejection reason. Both are changed together on fresh reads, so whatever else
- * changed on either meanwhile (photos, hours, the owner's profile) stays as stored.
+ * waiting, both without a rejection reason. Both are changed together on fresh reads, so whatever
+ * else changed on either meanwhile (photos, hours, the owner's profile) stays as stored.
  */
 export async function sendCorrection(pass: CorrectionPass, texts: CorrectionTexts): Promise<void> {
   const refusal = correctionRefusal(texts);

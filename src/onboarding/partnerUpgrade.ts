@@ -31,6 +31,9 @@ import {
 } from './serviceDrafts';
 
 /** What the upgrade form holds about the business; numbers as typed. */
+/** The longest bank account number the forms take. */
+export const MAX_BANK_ACCOUNT_LENGTH = 34;
+
 export interface BusinessForm {
   name: string;
   category: BusinessCategory;
