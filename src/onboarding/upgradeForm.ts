@@ -38,7 +38,7 @@ export const startingForm = (): BusinessForm => ({
 });
 
 /** A typed amount as the summary writes it; a text that reads as no amount stays as typed. */
-export const amountText = (text: string) => {
+const amountText = (text: string) => {
   const value = readRupiah(text);
   return value === undefined ? text.trim() : groupRupiah(value);
 };
