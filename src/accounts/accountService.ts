@@ -5,6 +5,7 @@ import type { Role, User } from '@/data/records';
 import * as store from '@/data/store';
 import { postJson } from '@/platform/http';
 import { deviceStorage } from '@/platform/keyValue';
+import { loadOnce } from '@/platform/loadOnce';
 
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
 import { normalizePhone } from './credentials';
@@ -19,17 +20,12 @@ export const authModeLabel = authMode === 'firebase' ? 'Firebase Auth' : 'Mode d
 
 const remote = authMode === 'firebase';
 
-let remoteAccounts: Promise<RemoteAccounts> | undefined;
-
 /**
  * The hosted accounts, whose code arrives with the first remote operation: a local build's start
  * never fetches it, and the hosted handles open only then. A failed load is tried again.
  */
-function hosted(): Promise<RemoteAccounts> {
-  remoteAccounts ??= Promise.all([
-    import('./remoteAccounts'),
-    import('@/config/firebaseAuth'),
-  ]).then(
+const hosted: () => Promise<RemoteAccounts> = loadOnce(() =>
+  Promise.all([import('./remoteAccounts'), import('@/config/firebaseAuth')]).then(
     ([{ createRemoteAccounts }, { hostedAccounts }]) =>
       createRemoteAccounts({
         hosted: hostedAccounts,
@@ -37,13 +33,8 @@ function hosted(): Promise<RemoteAccounts> {
         resetEndpoint: AppConfig.passwordResetEndpoint,
         post: (url, body) => postJson(url, body),
       }),
-    (failure: unknown) => {
-      remoteAccounts = undefined;
-      throw failure;
-    },
-  );
-  return remoteAccounts;
-}
+  ),
+);
 
 /**
  * A sign-in report: the user, or none; remotely also the account signed in at the hosted service,

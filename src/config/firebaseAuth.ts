@@ -6,6 +6,7 @@
 import type { Auth } from 'firebase/auth';
 
 import { AppError } from '@/platform/appError';
+import { loadOnce } from '@/platform/loadOnce';
 
 import { FIREBASE_NOT_CONFIGURED, firebaseHandles, loadFirebaseSdk } from './firebase';
 
@@ -45,14 +46,7 @@ function accountOf(user: { uid: string; email: string | null } | null) {
 }
 
 export function createHostedAccounts(open: () => Promise<AuthAccess>): HostedAccounts {
-  let access: Promise<AuthAccess> | undefined;
-  function opened(): Promise<AuthAccess> {
-    access ??= open();
-    access.catch(() => {
-      access = undefined;
-    });
-    return access;
-  }
+  const opened = loadOnce(open);
 
   async function signedIn() {
     const { auth } = await opened();

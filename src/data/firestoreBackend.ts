@@ -12,6 +12,7 @@ import type {
 
 import { AppError, errorCode } from '@/platform/appError';
 import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
+import { loadOnce } from '@/platform/loadOnce';
 
 import {
   recordId,
@@ -104,17 +105,8 @@ function translated(failure: unknown): unknown {
 }
 
 export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): FirestoreBackend {
-  let access: Promise<FirestoreAccess> | undefined;
+  const opened = loadOnce(open);
   let read = 0;
-
-  function opened(): Promise<FirestoreAccess> {
-    access ??= open();
-    // A failed opening is tried again on the next call rather than kept for the whole run.
-    access.catch(() => {
-      access = undefined;
-    });
-    return access;
-  }
 
   async function using<T>(work: (firestore: Firestore, sdk: FirestoreSdk) => Promise<T>) {
     const { firestore, sdk } = await opened();

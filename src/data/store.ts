@@ -6,6 +6,7 @@ import { authMode, localDemoEnabled } from '@/config/config';
 import { FIREBASE_NOT_CONFIGURED, firebaseHandles, loadFirebaseSdk } from '@/config/firebase';
 import { AppError } from '@/platform/appError';
 import { deviceStorage } from '@/platform/keyValue';
+import { loadOnce } from '@/platform/loadOnce';
 import { withStorageLock } from '@/platform/storageLock';
 
 import type { RecordBackend } from './collections';
@@ -34,18 +35,12 @@ type Operation = keyof RecordBackend;
  * fetches it. A failed load is tried again on the next operation.
  */
 function lazyFirestoreBackend(): RecordBackend & RecordWatcher & { documentsRead(): number } {
-  let loading: Promise<FirestoreBackend> | undefined;
   let loaded: FirestoreBackend | undefined;
-  const load = () => {
-    loading ??= import('./firestoreBackend').then(
+  const load = loadOnce(() =>
+    import('./firestoreBackend').then(
       ({ createFirestoreBackend }) => (loaded = createFirestoreBackend(openFirestore)),
-      (failure: unknown) => {
-        loading = undefined;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+    ),
+  );
   const forward = <K extends Operation>(name: K) =>
     ((...args: unknown[]) =>
       load().then((remote) =>
