@@ -2,7 +2,7 @@
  * Which businesses a customer can find: the catalogue's one real rule, kept apart from the store
  * so that screens with the collections already read, and the benchmarks, can apply it.
  */
-import { totalsOfReviews, type RatingsByPartner } from '@/care/ratings';
+import { meanOfTotals, totalsOfReviews, type RatingsByPartner } from '@/care/ratings';
 import type { Partner, Review, Service } from '@/data/records';
 
 export interface PartnerFilter {
@@ -83,8 +83,7 @@ export function filterPartners(
     }
     if (given(minRating)) {
       const rated = ratingsByPartner().get(partner.id);
-      if (!rated || rated.count === 0) return false;
-      if (rated.sum / rated.count < minRating) return false;
+      if (!rated || rated.count === 0 || meanOfTotals(rated) < minRating) return false;
     }
     return true;
   });
