@@ -1,11 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { RoleSelectScreen } from '@/onboarding/RoleSelectScreen';
 
 import { lazyScreen } from './lazyScreen';
+import { createSignedOutNavigator } from './signedOutNavigator';
 import type { AuthStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createSignedOutNavigator<AuthStackParamList>();
 
 const LoginScreen = lazyScreen(async () => (await import('./signedOutForms')).LoginScreen);
 const RegisterCustomerScreen = lazyScreen(
