@@ -7,8 +7,11 @@ import { useAuth } from '@/app/session/AuthProvider';
 import {
   MAX_ADDRESS_LENGTH,
   MAX_AMOUNT_TEXT_LENGTH,
+  MAX_DAYS_TEXT_LENGTH,
+  MAX_KM_TEXT_LENGTH,
   MAX_NAME_LENGTH,
   MAX_NOTE_LENGTH,
+  MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import type { BookingType } from '@/data/records';
 import { SERVICE_MODE_OPTIONS } from '@/onboarding/serviceDrafts';
@@ -145,13 +148,23 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
             onChangeText={text('address')}
             maxLength={MAX_ADDRESS_LENGTH}
           />
-          <Field label="Jam Buka" value={form.open} onChangeText={text('open')} maxLength={8} />
-          <Field label="Jam Tutup" value={form.close} onChangeText={text('close')} maxLength={8} />
+          <Field
+            label="Jam Buka"
+            value={form.open}
+            onChangeText={text('open')}
+            maxLength={MAX_TIME_TEXT_LENGTH}
+          />
+          <Field
+            label="Jam Tutup"
+            value={form.close}
+            onChangeText={text('close')}
+            maxLength={MAX_TIME_TEXT_LENGTH}
+          />
           <Field
             label="Hari Operasional (koma)"
             value={form.days}
             onChangeText={text('days')}
-            maxLength={200}
+            maxLength={MAX_DAYS_TEXT_LENGTH}
           />
         </SectionCard>
         <SectionCard>
@@ -169,7 +182,7 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
             value={form.radius}
             onChangeText={text('radius')}
             keyboardType="numeric"
-            maxLength={8}
+            maxLength={MAX_KM_TEXT_LENGTH}
           />
           <Field
             label="Biaya Transportasi"

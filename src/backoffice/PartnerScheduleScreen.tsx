@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/app/navigation/routes';
 import { useAuth } from '@/app/session/AuthProvider';
+import { MAX_DAYS_TEXT_LENGTH, MAX_TIME_TEXT_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
@@ -132,19 +133,19 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
                 label="Jam Buka (HH:mm)"
                 value={hours.open}
                 onChangeText={field('open')}
-                maxLength={5}
+                maxLength={MAX_TIME_TEXT_LENGTH}
               />
               <Field
                 label="Jam Tutup (HH:mm)"
                 value={hours.close}
                 onChangeText={field('close')}
-                maxLength={5}
+                maxLength={MAX_TIME_TEXT_LENGTH}
               />
               <Field
                 label="Hari Operasional (koma)"
                 value={hours.days}
                 onChangeText={field('days')}
-                maxLength={200}
+                maxLength={MAX_DAYS_TEXT_LENGTH}
                 helper="Misalnya Senin,Selasa,Rabu"
               />
               <Button

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { Partner, Review, Service, Therapist } from '@/data/records';
-import { formatCurrency } from '@/ui/format';
+import { formatCurrency, formatPoint } from '@/ui/format';
 import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { buttonTarget, colors, radius, shadow, space } from '@/ui/tokens';
@@ -20,7 +20,7 @@ export function aboutLines(partner: Partner, reviewCount: number, average: numbe
   return [
     `Kategori ${categoryLabel(partner.category)} - ${rating}`,
     `Jam ${open} - ${close}: ${days.join(', ')}`,
-    `Koordinat ${partner.latitude.toFixed(5)}, ${partner.longitude.toFixed(5)}`,
+    `Koordinat ${formatPoint(partner)}`,
     `Layanan: ${partner.serviceModes.map(bookingTypeLabel).join(', ')}${radiusText}`,
   ];
 }

@@ -5,8 +5,10 @@ import { Button } from 'react-native-paper';
 import {
   MAX_ADDRESS_LENGTH,
   MAX_AMOUNT_TEXT_LENGTH,
+  MAX_KM_TEXT_LENGTH,
   MAX_NAME_LENGTH,
   MAX_NOTE_LENGTH,
+  MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import { getCurrentCoordinates } from '@/orders/deviceLocation';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
@@ -141,8 +143,8 @@ export function BusinessInfoStep({
           onLocate={() => void locate()}
           locating={locating.running}
         />
-        <Field label="Jam Buka" maxLength={5} {...text('open')} />
-        <Field label="Jam Tutup" maxLength={5} {...text('close')} />
+        <Field label="Jam Buka" maxLength={MAX_TIME_TEXT_LENGTH} {...text('open')} />
+        <Field label="Jam Tutup" maxLength={MAX_TIME_TEXT_LENGTH} {...text('close')} />
         <Field
           label="Hari Operasional"
           helper="Pisahkan setiap hari dengan koma."
@@ -161,7 +163,7 @@ export function BusinessInfoStep({
         <Field
           label="Radius Home Service (km)"
           keyboardType="numeric"
-          maxLength={6}
+          maxLength={MAX_KM_TEXT_LENGTH}
           {...text('radiusKm')}
         />
         <Field
