@@ -1,13 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './scripts/chromium.cjs';
+import { E2E_PORTS, local } from './scripts/e2ePorts.cjs';
 
-const PORT = 4173;
-const baseURL = `http://127.0.0.1:${PORT}`;
-// The build whose one-time codes come from the test gateway (see scripts/e2e.mjs); its journeys
-// set this baseURL themselves. The gateway's port is baked into that build.
-const GATEWAY_BUILD_PORT = 4174;
-const GATEWAY_PORT = 4190;
+const baseURL = local(E2E_PORTS.app);
 
 // Phone-sized pages; the journeys run against the test builds that `npm run e2e` exports into
 // .build/e2e-web (local demo codes) and .build/e2e-web-gateway (codes from the test gateway).
@@ -39,22 +35,24 @@ export default defineConfig({
   ],
   webServer: [
     {
-      command: `node scripts/serve.mjs .build/e2e-web ${PORT}`,
+      command: `node scripts/serve.mjs .build/e2e-web ${E2E_PORTS.app}`,
       url: baseURL,
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'pipe',
     },
     {
-      command: `node scripts/serve.mjs .build/e2e-web-gateway ${GATEWAY_BUILD_PORT}`,
-      url: `http://127.0.0.1:${GATEWAY_BUILD_PORT}`,
+      // The build whose one-time codes come from the test gateway (see scripts/e2e.mjs); its
+      // journeys open this address themselves.
+      command: `node scripts/serve.mjs .build/e2e-web-gateway ${E2E_PORTS.gatewayApp}`,
+      url: local(E2E_PORTS.gatewayApp),
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'pipe',
     },
     {
-      command: `node scripts/testGateway.mjs ${GATEWAY_PORT}`,
-      url: `http://127.0.0.1:${GATEWAY_PORT}/requests`,
+      command: `node scripts/testGateway.mjs ${E2E_PORTS.gateway}`,
+      url: `${local(E2E_PORTS.gateway)}/requests`,
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'pipe',

@@ -1,11 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './scripts/chromium.cjs';
+import { local, REMOTE_E2E_PORTS } from './scripts/e2ePorts.cjs';
 
-// Keep in step with REMOTE_E2E_PORTS of scripts/e2eRemote.mjs: the build has these addresses
-// baked in, and that script starts the emulators on their ports around this run.
-const APP_PORT = 4175;
-const GATEWAY_PORT = 4191;
+const { app: APP_PORT, gateway: GATEWAY_PORT } = REMOTE_E2E_PORTS;
 
 // The remote-mode journeys (e2e-remote/) against .build/e2e-web-remote-emulators; run them with
 // `node scripts/e2eRemote.mjs`, which builds the app and starts the emulators first. They share
@@ -21,7 +19,7 @@ export default defineConfig({
   timeout: 120_000,
   expect: { timeout: 15_000 },
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}`,
+    baseURL: local(APP_PORT),
     screenshot: 'only-on-failure',
     trace: 'off',
     locale: 'id-ID',
@@ -39,14 +37,14 @@ export default defineConfig({
   webServer: [
     {
       command: `node scripts/serve.mjs .build/e2e-web-remote-emulators ${APP_PORT}`,
-      url: `http://127.0.0.1:${APP_PORT}`,
+      url: local(APP_PORT),
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'pipe',
     },
     {
       command: `node scripts/testGateway.mjs ${GATEWAY_PORT}`,
-      url: `http://127.0.0.1:${GATEWAY_PORT}/requests`,
+      url: `${local(GATEWAY_PORT)}/requests`,
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'pipe',

@@ -8,11 +8,14 @@ import {
   firstShown,
   nextWeekday,
 } from '../e2e/support';
+import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
 
 // A build in remote mode (scripts/e2eRemote.mjs): accounts at the Auth emulator, records in the
 // Firestore emulator under firestore.rules, one-time codes from the test gateway.
-const GATEWAY = 'http://127.0.0.1:4191';
-const FIRESTORE = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:4192'}`;
+const GATEWAY = local(REMOTE_E2E_PORTS.gateway);
+const FIRESTORE = process.env.FIRESTORE_EMULATOR_HOST
+  ? `http://${process.env.FIRESTORE_EMULATOR_HOST}`
+  : local(REMOTE_E2E_PORTS.firestore);
 const DOCUMENTS = `${FIRESTORE}/v1/projects/demo-sarvela/databases/(default)/documents`;
 
 const OWNER = { phone: '081588880001', name: 'Budi Santoso', password: 'Pemilik#2026' };

@@ -1,13 +1,15 @@
 import { expect, test } from '@playwright/test';
 
+import { E2E_PORTS, local } from '../scripts/e2ePorts.cjs';
+
 import { ADMIN_PHONE, GATEWAY_ADMIN_PHONE, storedList } from './support';
 
 // scripts/e2e.mjs makes these two exports one after the other with plain `expo export` in this
 // checkout, so the second one goes through the Metro cache the first one filled. The settings are
 // inlined while transforming, so a cache that does not key on them ships the first one's values.
 const BUILDS = [
-  { url: 'http://127.0.0.1:4173', adminPhone: ADMIN_PHONE },
-  { url: 'http://127.0.0.1:4174', adminPhone: GATEWAY_ADMIN_PHONE },
+  { url: local(E2E_PORTS.app), adminPhone: ADMIN_PHONE },
+  { url: local(E2E_PORTS.gatewayApp), adminPhone: GATEWAY_ADMIN_PHONE },
 ];
 
 for (const { url, adminPhone } of BUILDS) {

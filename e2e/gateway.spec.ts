@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { E2E_PORTS, local } from '../scripts/e2ePorts.cjs';
+
 import { field, fillRegistration } from './support';
 
 // This build sends its codes through the test gateway (see scripts/e2e.mjs).
-const APP = 'http://127.0.0.1:4174';
-const GATEWAY = 'http://127.0.0.1:4190';
+const APP = local(E2E_PORTS.gatewayApp);
+const GATEWAY = local(E2E_PORTS.gateway);
 const PHONE = '081377770001';
 
 test('with a gateway, no code is shown and registration goes through with its answers', async ({

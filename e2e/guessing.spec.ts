@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { E2E_PORTS, local } from '../scripts/e2ePorts.cjs';
+
 import {
   field,
   fillRegistration,
@@ -90,9 +92,9 @@ test('with a gateway, the fifth wrong code voids it on the device: the gateway i
   request,
 }) => {
   // This build sends its codes through the test gateway (see scripts/e2e.mjs).
-  const gateway = 'http://127.0.0.1:4190';
+  const gateway = local(E2E_PORTS.gateway);
   const phone = '081366660003';
-  await page.goto('http://127.0.0.1:4174');
+  await page.goto(local(E2E_PORTS.gatewayApp));
   await page.getByRole('button', { name: 'Daftar Akun' }).click();
   await fillRegistration(page, { name: 'Rina Gateway', phone, password: 'Gateway#26' });
   await page.getByRole('button', { name: 'Kirim Kode OTP' }).click();

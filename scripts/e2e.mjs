@@ -5,6 +5,7 @@
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { E2E_PORTS, local } from './e2ePorts.cjs';
 import { ensureChromium, ensureNodeModules, expoExport, run } from './ensure.mjs';
 import { checkRemoteBundle } from './remoteBundleCheck.mjs';
 
@@ -15,17 +16,16 @@ export const E2E_ENV = {
   EXPO_PUBLIC_ADMIN_SEED_PASSWORD: 'Admin#2026',
 };
 
-// The same app, but one-time codes go through the test gateway that playwright.config.ts starts
-// on this port; the address is baked into the bundle, so the port is fixed. Its administrator has
+// The same app, but one-time codes go through the test gateway that playwright.config.ts starts;
+// its address is baked into the bundle, so the port is fixed. Its administrator has
 // another phone: e2e/buildSettings.spec.ts checks that each of these two exports, made one after
 // the other through one Metro cache, carries its own settings.
 export const E2E_GATEWAY_WEB_DIR = '.build/e2e-web-gateway';
-export const E2E_GATEWAY_PORT = 4190;
 
 export const E2E_GATEWAY_ENV = {
   ...E2E_ENV,
   EXPO_PUBLIC_ADMIN_SEED_PHONE: '081200000002',
-  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `http://127.0.0.1:${E2E_GATEWAY_PORT}/otp`,
+  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `${local(E2E_PORTS.gateway)}/otp`,
 };
 
 /** Everything after ensureNodeModules: chromium, the test builds, the journeys. */

@@ -8,15 +8,12 @@ import net from 'node:net';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { local, REMOTE_E2E_PORTS } from './e2ePorts.cjs';
 import { EMULATOR_PROJECT, missingForEmulators, withEmulators } from './emulators.mjs';
 import { ensureChromium, ensureNodeModules, expoExport, repoRoot, run } from './ensure.mjs';
 import { findTexts, REMOTE_SEED } from './remoteBundleCheck.mjs';
 
 export const REMOTE_E2E_WEB_DIR = '.build/e2e-web-remote-emulators';
-
-// Baked into the build, so fixed; playwright.remote.config.ts serves the app and the gateway on
-// the first two.
-export const REMOTE_E2E_PORTS = { app: 4175, gateway: 4191, firestore: 4192, auth: 4193 };
 
 export const REMOTE_E2E_ENV = {
   // Set on purpose: a remote build must leave the local administrator seed out.
@@ -26,9 +23,9 @@ export const REMOTE_E2E_ENV = {
   EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${EMULATOR_PROJECT}.firebaseapp.com`,
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: EMULATOR_PROJECT,
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:sarvela-e2e',
-  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: `http://127.0.0.1:${REMOTE_E2E_PORTS.auth}`,
+  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: local(REMOTE_E2E_PORTS.auth),
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${REMOTE_E2E_PORTS.firestore}`,
-  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `http://127.0.0.1:${REMOTE_E2E_PORTS.gateway}/otp`,
+  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `${local(REMOTE_E2E_PORTS.gateway)}/otp`,
 };
 
 function portIsFree(port) {
