@@ -1,5 +1,5 @@
 import { onStoredValueChangedElsewhere } from './storageEvents';
-import { type LocalCopy, type MarkStore, takeOver } from './storageHandover';
+import { CATCH_UP_LIMIT_MS, type LocalCopy, type MarkStore, takeOver } from './storageHandover';
 import type { StorageLock } from './storageLockTypes';
 
 export type { StorageLock } from './storageLockTypes';
@@ -43,10 +43,14 @@ function indexedMarks(db: IDBDatabase): MarkStore {
 
 let opening: Promise<MarkStore | undefined> | undefined;
 
-/** Opened on the first lock; a browser without IndexedDB (or refusing it) goes without marks. */
+/**
+ * Opened on the first lock. A browser without IndexedDB, refusing it or not answering within the
+ * catch-up limit goes without marks: the changes never wait for them.
+ */
 function openMarks(): Promise<MarkStore | undefined> {
   opening ??= new Promise((resolve) => {
     if (typeof indexedDB === 'undefined') return resolve(undefined);
+    setTimeout(() => resolve(undefined), CATCH_UP_LIMIT_MS);
     request(
       () => {
         const pending = indexedDB.open('sarvela-storage-marks', 1);
