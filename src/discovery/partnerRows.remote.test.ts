@@ -3,10 +3,7 @@
  * itself to its business's summary in the same write, and the home rows are rated from the
  * summaries, reading none of the reviews.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as firestoreSdk from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
@@ -16,7 +13,7 @@ import {
   type FirestoreBackend,
 } from '@/data/firestoreBackend';
 import { service } from '@/testing/catalogueFixtures';
-import { emulatorHosts } from '@/testing/emulators';
+import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 import { sampleOrder } from '@/testing/sampleOrder';
 
 // The services reach the store through '@/data/store'; here it is the hosted back end.
@@ -46,7 +43,6 @@ import { loadHomeRows } from './partnerListService';
 /* eslint-enable import/first */
 
 let env: RulesTestEnvironment;
-const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 const at = '2026-01-01T00:00:00.000Z';
 
 const oldReview = {
@@ -61,15 +57,7 @@ const oldReview = {
 };
 
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  env = await initializeTestEnvironment({
-    projectId: 'demo-sarvela-ratings',
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  env = await openRulesEnvironment('demo-sarvela-ratings');
 });
 
 beforeEach(async () => {

@@ -3,10 +3,7 @@
  * is an app instance of its own, signed in as its own customer, running the app's order service on
  * its own store.
  */
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
@@ -15,6 +12,7 @@ import { addDays, calendarDate } from '@/data/calendar';
 import { seedPartners } from '@/data/demoCatalogue';
 import type { Partner, Service, Therapist } from '@/data/records';
 import { EMULATOR_PROJECT, emulatorHosts } from '@/testing/emulators';
+import { openRulesEnvironment } from '@/testing/rulesEnvironment';
 
 import { createFirestoreBackend, type FirestoreBackend } from '@/data/firestoreBackend';
 
@@ -181,15 +179,7 @@ async function clients(count: number, prefix: string): Promise<Client[]> {
 }
 
 beforeAll(async () => {
-  const [host, port] = emulatorHosts().firestoreHost.split(':');
-  rules = await initializeTestEnvironment({
-    projectId: EMULATOR_PROJECT,
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(path.join(__dirname, '../../firestore.rules'), 'utf8'),
-    },
-  });
+  rules = await openRulesEnvironment(EMULATOR_PROJECT);
 });
 
 beforeEach(async () => {

@@ -1,16 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { render, screen } from '@testing-library/react-native';
-
 import { saveSessionUid } from '@/accounts/sessionKey';
-import App from '@/app/App';
-import { createQueryClient } from '@/app/queryClient';
 import type { User } from '@/data/records';
 import { upsert } from '@/data/store';
 
-beforeAll(async () => {
-  MaterialCommunityIcons.loadFont();
-  await import('@/app/navigation/AdminStack');
-}, 60_000);
+import { renderApp } from './renderApp';
 
 export const TEST_ADMIN: User = {
   uid: 'user_admin',
@@ -28,7 +20,5 @@ export const TEST_ADMIN: User = {
 export async function renderAsAdmin() {
   await upsert('users', TEST_ADMIN);
   await saveSessionUid(TEST_ADMIN.uid);
-  const view = render(<App queryClient={createQueryClient({ keepForever: true })} />);
-  await screen.findByText('Ringkasan Admin', {}, { timeout: 10_000 });
-  return view;
+  return renderApp('Ringkasan Admin');
 }

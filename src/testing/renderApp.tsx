@@ -13,10 +13,10 @@ beforeAll(async () => {
   await import('@/app/navigation/signedOutForms');
 }, 60_000);
 
-/** The whole app, as it starts on a device; waits for the first screen. */
-export async function renderApp() {
+/** The whole app, as it starts on a device; waits for the first screen, which shows `firstText`. */
+export async function renderApp(firstText = 'Masuk atau daftar') {
   // A cache without collection timers, which would outlive the test.
   const view = render(<App queryClient={createQueryClient({ keepForever: true })} />);
-  await screen.findByText('Masuk atau daftar', {}, { timeout: 10_000 });
+  await screen.findByText(firstText, {}, { timeout: 10_000 });
   return view;
 }
