@@ -37,32 +37,30 @@ async function markLoad(page: Page) {
 const sessionKey = (page: Page) =>
   page.evaluate(() => window.localStorage.getItem('@sarvela/session'));
 
-test('two tabs each saving a different favourite keep both', async ({ page }) => {
+test('three tabs each saving a different favourite at once keep all three', async ({ page }) => {
   const account = await signInCustomer(page, '081540000001');
-  const other = await secondTab(page);
+  const tabs = [page, await secondTab(page), await secondTab(page)];
   // The tabs take turns through the browser's locks, which this page offers.
   expect(await page.evaluate(() => typeof navigator.locks?.request)).toBe('function');
-  await searchFor(page, 'Sari');
-  await searchFor(other, 'Rahmat');
+  const searches = ['Sari', 'Rahmat', 'Yusuf'];
+  for (const [index, tab] of tabs.entries()) await searchFor(tab, searches[index]);
 
-  await Promise.all([
-    button(page, 'Simpan Favorit').click(),
-    button(other, 'Simpan Favorit').click(),
-  ]);
-  await expect(button(page, 'Hapus Favorit')).toBeVisible();
-  await expect(button(other, 'Hapus Favorit')).toBeVisible();
+  // Each tab may be handed the lock before the previous tab's write has reached its storage.
+  await Promise.all(tabs.map((tab) => button(tab, 'Simpan Favorit').click()));
+  for (const tab of tabs) await expect(button(tab, 'Hapus Favorit')).toBeVisible();
 
   const users = await storedList(page, '@sarvela/users');
   const favorites = users.find((user) => user.uid === account.uid)?.favoritePartnerIds;
-  expect([...(favorites as string[])].sort()).toEqual(['partner_1', 'partner_2']);
+  expect([...(favorites as string[])].sort()).toEqual(['partner_1', 'partner_2', 'partner_3']);
 
-  for (const tab of [page, other]) {
+  for (const tab of tabs.slice(0, 2)) {
     await tab.reload();
     await tab.getByRole('tab', { name: /Beranda/ }).click();
     await expect(shown(tab, 'Favorit Anda')).toBeVisible();
     // Each once among the favourites and once in the full list.
-    await expect(shown(tab, 'Sari Spa Meulaboh')).toHaveCount(2);
-    await expect(shown(tab, 'Rahmat Refleksi Meulaboh')).toHaveCount(2);
+    for (const name of ['Sari Spa Meulaboh', 'Rahmat Refleksi Meulaboh', 'Yusuf Pijat Meulaboh']) {
+      await expect(shown(tab, name)).toHaveCount(2);
+    }
   }
 });
 
