@@ -18,26 +18,8 @@ import { createFirestoreBackend, type FirestoreBackend } from './firestoreBacken
 // The services reach the store through '@/data/store'; here it is the hosted back end.
 let mockStore: FirestoreBackend;
 jest.mock('@/data/store', () => {
-  const actual = jest.requireActual('./collections');
-  const forward =
-    (name: keyof FirestoreBackend) =>
-    (...args: unknown[]) =>
-      (mockStore[name] as (...given: unknown[]) => unknown)(...args);
-  return {
-    recordKey: actual.recordKey,
-    isRemoteStore: true,
-    isDemoDataEnabled: false,
-    storeModeLabel: 'Firebase',
-    getAll: forward('getAll'),
-    getAllStrictly: forward('getAllStrictly'),
-    getById: forward('getById'),
-    queryWhere: forward('queryWhere'),
-    upsert: forward('upsert'),
-    remove: forward('remove'),
-    replaceAll: forward('replaceAll'),
-    fillWhenEmpty: forward('fillWhenEmpty'),
-    transact: forward('transact'),
-  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/testing/hostedStoreStandIn').hostedStoreStandIn(() => mockStore);
 });
 jest.mock('@/orders/notifications', () => ({ notifyOrderEvent: async () => undefined }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -19,21 +19,8 @@ import { sampleOrder } from '@/testing/sampleOrder';
 // The services reach the store through '@/data/store'; here it is the hosted back end.
 let mockStore: FirestoreBackend;
 jest.mock('@/data/store', () => {
-  const actual = jest.requireActual('@/data/collections');
-  const forward =
-    (name: keyof FirestoreBackend) =>
-    (...args: unknown[]) =>
-      (mockStore[name] as (...given: unknown[]) => unknown)(...args);
-  return {
-    recordKey: actual.recordKey,
-    isRemoteStore: true,
-    isDemoDataEnabled: false,
-    getAll: forward('getAll'),
-    getById: forward('getById'),
-    queryWhere: forward('queryWhere'),
-    upsert: forward('upsert'),
-    transact: forward('transact'),
-  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/testing/hostedStoreStandIn').hostedStoreStandIn(() => mockStore);
 });
 
 /* eslint-disable import/first -- the services load the store mocked above */

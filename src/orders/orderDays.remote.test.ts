@@ -21,29 +21,8 @@ import { createFirestoreBackend, type FirestoreBackend } from '@/data/firestoreB
 let mockNextStore: FirestoreBackend | undefined;
 jest.mock('@/data/store', () => {
   const chosen = mockNextStore;
-  const actual = jest.requireActual('@/data/collections');
-  const forward =
-    (name: keyof FirestoreBackend) =>
-    (...args: unknown[]) => {
-      if (!chosen) throw new Error('No store chosen for this client.');
-      return (chosen[name] as (...given: unknown[]) => unknown)(...args);
-    };
-  return {
-    recordKey: actual.recordKey,
-    isRemoteStore: true,
-    isDemoDataEnabled: false,
-    storeModeLabel: 'Firebase',
-    documentsRead: () => 0,
-    getAll: forward('getAll'),
-    getAllStrictly: forward('getAllStrictly'),
-    getById: forward('getById'),
-    queryWhere: forward('queryWhere'),
-    upsert: forward('upsert'),
-    remove: forward('remove'),
-    replaceAll: forward('replaceAll'),
-    fillWhenEmpty: forward('fillWhenEmpty'),
-    transact: forward('transact'),
-  };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/testing/hostedStoreStandIn').hostedStoreStandIn(() => chosen);
 });
 jest.mock('@/orders/notifications', () => ({ notifyOrderEvent: async () => undefined }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
