@@ -1,8 +1,8 @@
 import { devices, expect, test, type Browser, type Page } from '@playwright/test';
 
 import {
+  addBusinessByUpgrade,
   button,
-  choosePicture,
   field,
   fillRegistration,
   firstShown,
@@ -79,25 +79,6 @@ async function register(page: Page, account: typeof OWNER) {
 }
 
 /** The owner adds a business through the upgrade and lands on its dashboard. */
-async function addBusiness(page: Page) {
-  await page.getByRole('tab', { name: /Profil/ }).click();
-  await button(page, 'Jadi Mitra Usaha').click();
-  await expect(firstShown(page, 'Tambahkan Usaha')).toBeVisible();
-  await field(page, 'Nama Usaha').fill(BUSINESS);
-  await field(page, 'Deskripsi Usaha').fill('Pijat dan refleksi di tempat.');
-  await button(page, 'Pakai Alamat Meulaboh').click();
-  await field(page, 'Nama Bank').fill('BSI');
-  await field(page, 'Nomor Rekening').fill('7001234567');
-  await field(page, 'Nama Pemilik Rekening').fill(OWNER.name);
-  await choosePicture(page, 'Foto Usaha', 'usaha.png');
-  await choosePicture(page, 'Foto KTP', 'ktp.png');
-  await button(page, 'Lanjut ke Layanan').click();
-  await expect(firstShown(page, 'Paket layanan')).toBeVisible();
-  await button(page, 'Periksa Kembali Data').click();
-  await expect(firstShown(page, 'Ringkasan usaha')).toBeVisible();
-  await button(page, 'Simpan & Aktifkan Mitra').click();
-  await expect(firstShown(page, 'Dashboard Mitra')).toBeVisible();
-}
 
 // One road through the hosted back end, each account on its own device; each test goes on where
 // the one before stopped.
@@ -118,7 +99,11 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
 
   test('the owner registers with the gateway code and adds a business', async () => {
     await register(owner, OWNER);
-    await addBusiness(owner);
+    await addBusinessByUpgrade(owner, {
+      name: BUSINESS,
+      description: 'Pijat dan refleksi di tempat.',
+      accountName: OWNER.name,
+    });
     const [user] = (await stored(owner, 'users')).filter((u) => u.phone === OWNER.phone);
     expect(user).toMatchObject({ roles: ['customer', 'partner'], activeRole: 'partner' });
     expect(user).not.toHaveProperty('passwordHash');

@@ -267,26 +267,51 @@ export async function storedSpa(page: Page, name: string) {
   return partner;
 }
 
+type UpgradeEntries = {
+  name: string;
+  description: string;
+  /** The bank account holder's name. */
+  accountName: string;
+  /** Home visits besides visits at the business. */
+  homeService?: boolean;
+};
+
+/**
+ * The signed-in customer adds a business through the partner upgrade, in Meulaboh with the
+ * category's sample packages, and lands on the owner's dashboard.
+ */
+export async function addBusinessByUpgrade(page: Page, entries: UpgradeEntries) {
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await button(page, 'Jadi Mitra Usaha').click();
+  await expect(firstShown(page, 'Tambahkan Usaha')).toBeVisible();
+  await field(page, 'Nama Usaha').fill(entries.name);
+  await field(page, 'Deskripsi Usaha').fill(entries.description);
+  await button(page, 'Pakai Alamat Meulaboh').click();
+  if (entries.homeService) await button(page, 'Home Service').click();
+  await field(page, 'Nama Bank').fill('BSI');
+  await field(page, 'Nomor Rekening').fill('7001234567');
+  await field(page, 'Nama Pemilik Rekening').fill(entries.accountName);
+  await choosePicture(page, 'Foto Usaha', 'usaha.png');
+  await choosePicture(page, 'Foto KTP', 'ktp.png');
+  await button(page, 'Lanjut ke Layanan').click();
+  await expect(firstShown(page, 'Paket layanan')).toBeVisible();
+  await button(page, 'Periksa Kembali Data').click();
+  await expect(firstShown(page, 'Ringkasan usaha')).toBeVisible();
+  await button(page, 'Simpan & Aktifkan Mitra').click();
+  await expect(firstShown(page, 'Dashboard Mitra')).toBeVisible();
+}
+
 /**
  * A registered customer who adds a business through the partner upgrade with the category's
  * sample packages; lands on the owner's dashboard. Gives the stored business's identifier.
  */
 export async function upgradedBusiness(page: Page, phone: string, name: string): Promise<string> {
   await signInCustomer(page, phone);
-  const press = (label: string) => button(page, label).click();
-  await page.getByRole('tab', { name: /Profil/ }).click();
-  await press('Jadi Mitra Usaha');
-  await field(page, 'Nama Usaha').fill(name);
-  await field(page, 'Deskripsi Usaha').fill('Usaha uji.');
-  await press('Pakai Alamat Meulaboh');
-  await field(page, 'Nama Bank').fill('BSI');
-  await field(page, 'Nomor Rekening').fill('7001234567');
-  await field(page, 'Nama Pemilik Rekening').fill('Ana Putri');
-  for (const label of ['Foto Usaha', 'Foto KTP']) await choosePicture(page, label, 'foto.png');
-  await press('Lanjut ke Layanan');
-  await press('Periksa Kembali Data');
-  await press('Simpan & Aktifkan Mitra');
-  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+  await addBusinessByUpgrade(page, {
+    name,
+    description: 'Usaha uji.',
+    accountName: 'Ana Putri',
+  });
   const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === name);
   expect(partner, `${name} is stored`).toBeDefined();
   return String(partner?.id);

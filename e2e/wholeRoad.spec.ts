@@ -1,8 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import {
+  addBusinessByUpgrade,
   button,
-  choosePicture,
   field,
   firstShown,
   localAccount,
@@ -41,24 +41,12 @@ async function signOut(page: Page) {
 
 /** The owner adds a business that also visits homes, and lands in the partner role. */
 async function addBusiness(page: Page) {
-  await page.getByRole('tab', { name: /Profil/ }).click();
-  await button(page, 'Jadi Mitra Usaha').click();
-  await expect(page.getByText('Tambahkan Usaha', { exact: true })).toBeVisible();
-  await field(page, 'Nama Usaha').fill(BUSINESS);
-  await field(page, 'Deskripsi Usaha').fill('Pijat dan refleksi, datang ke rumah.');
-  await button(page, 'Pakai Alamat Meulaboh').click();
-  await button(page, 'Home Service').click();
-  await field(page, 'Nama Bank').fill('BSI');
-  await field(page, 'Nomor Rekening').fill('7001234567');
-  await field(page, 'Nama Pemilik Rekening').fill(OWNER.name);
-  await choosePicture(page, 'Foto Usaha', 'usaha.png');
-  await choosePicture(page, 'Foto KTP', 'ktp.png');
-  await button(page, 'Lanjut ke Layanan').click();
-  await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
-  await button(page, 'Periksa Kembali Data').click();
-  await expect(page.getByText('Ringkasan usaha', { exact: true })).toBeVisible();
-  await button(page, 'Simpan & Aktifkan Mitra').click();
-  await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
+  await addBusinessByUpgrade(page, {
+    name: BUSINESS,
+    description: 'Pijat dan refleksi, datang ke rumah.',
+    accountName: OWNER.name,
+    homeService: true,
+  });
   const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === BUSINESS);
   expect(partner).toMatchObject({ serviceModes: ['onsite', 'home'], homeServiceRadiusKm: 5 });
   return partner?.id as string;
