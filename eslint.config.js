@@ -4,25 +4,64 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 // The import arrows of the code layout (README, "Code layout"):
-// app → features → ui, accounts, data → config, platform.
+// app → features → session, domain → ui, accounts, data → config, platform.
 const src = (folder) => path.join(__dirname, 'src', folder);
 const features = ['discovery', 'orders', 'onboarding', 'backoffice', 'care', 'admin'];
-const sharedFloors = ['ui', 'data', 'accounts', 'config', 'platform'];
+// src/navigation holds only the route names and their parameter types, which every screen names.
+const sharedFloors = ['navigation', 'ui', 'data', 'accounts', 'config', 'platform'];
+// Each subject of the domain with the subjects it may build on; none reaches up, so none circles.
+const subjects = {
+  ledger: [],
+  complaints: [],
+  catalogue: [],
+  orders: ['catalogue', 'ledger'],
+  verification: ['catalogue', 'ledger'],
+  reviews: ['catalogue', 'orders'],
+};
+const subject = (name) => src(path.join('domain', name));
 // Tests reach across the floors on purpose (they clear storage, render the app's providers).
 const exempt = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
-
-// A screen file is named after its component, in every platform variant.
-const screenFiles = (folders) =>
-  `${path.join(__dirname, 'src')}/@(${folders.join('|')})/**/*Screen?(.web|.native|.ios|.android).tsx`;
 
 const zones = [
   {
     target: sharedFloors.map(src),
+    from: [...features, 'app', 'session', 'domain'].map(src),
+    message:
+      'Shared code (navigation, ui, data, accounts, config, platform) never imports the domain, the session, a ' +
+      'feature folder or src/app: hand in what it needs from above, as a prop or through a context ' +
+      'the app root provides.',
+  },
+  {
+    target: [src('domain'), src('session')],
     from: [...features, 'app'].map(src),
     message:
-      'Shared code (ui, data, accounts, config, platform) never imports a feature folder or src/app: ' +
-      'hand in what it needs from above, as a prop or through a context the app root provides.',
+      'The domain and the session never import a feature folder or src/app: a rule lives in its ' +
+      'subject under src/domain, and screens hand in what it needs as arguments.',
   },
+  {
+    target: src('domain'),
+    from: src('session'),
+    message:
+      'The domain never imports the session: take the signed-in user as an argument from the screen.',
+  },
+  {
+    target: src('session'),
+    from: src('domain'),
+    message:
+      'The session holds the signed-in user only and builds on accounts and data, not on the domain.',
+  },
+  ...Object.entries(subjects).map(([name, below]) => ({
+    target: subject(name),
+    from: Object.keys(subjects)
+      .filter((other) => other !== name && !below.includes(other))
+      .map(subject),
+    message:
+      `src/domain/${name} builds only on ` +
+      (below.length > 0
+        ? below.map((other) => `src/domain/${other}`).join(', ')
+        : 'the floors below') +
+      ': move the shared rule down into the subject it belongs to, so no subject imports in a circle.',
+  })),
   {
     target: [src('platform'), src('config')],
     from: [src('ui'), src('data'), src('accounts')],
@@ -54,18 +93,17 @@ const zones = [
   },
   ...features.map((feature) => ({
     target: src(feature),
-    from: screenFiles(features.filter((other) => other !== feature)),
+    from: features.filter((other) => other !== feature).map(src),
     message:
-      "A feature never imports another feature's screen: navigate to its route instead " +
-      '(the route types are in @/app/navigation/routes).',
+      'A feature folder never imports another feature folder: reach its screen through a route ' +
+      '(the route types are in @/navigation/routes) and its rules through src/domain.',
   })),
   {
     target: features.map(src),
     from: src('app'),
-    except: ['navigation/routes.ts', 'session'],
     message:
-      'A feature imports from src/app only the route types (@/app/navigation/routes) and the ' +
-      'session (@/app/session/...): anything else the app hands in.',
+      'A feature never imports src/app, the composition root above it: route types are in ' +
+      '@/navigation/routes, the session in @/session, and anything else the app hands in.',
   },
   {
     target: path.join(__dirname, 'src'),
@@ -150,6 +188,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js,jsx}'],
     ignores: exempt,
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // The subjects' zones above keep the known arrows one way; this catches any other circle.
+    files: ['src/domain/**/*.{ts,tsx}'],
+    ignores: exempt,
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // `expo` itself (registerRootComponent in index.ts) and @expo/vector-icons are no device modules.

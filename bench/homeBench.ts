@@ -8,7 +8,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { createLocalBackend } from '../src/data/localBackend';
 import type { Partner, Review, Service } from '../src/data/records';
-import { buildHomeRows, HOME_ROW_LIMIT, type PartnerRow } from '../src/discovery/partnerRows';
+import { buildHomeRows, HOME_ROW_LIMIT, type PartnerRow } from '@/domain/catalogue/partnerRows';
 
 import { benchPartner, benchReview, benchService, median, memoryStorage, timed } from './benchKit';
 

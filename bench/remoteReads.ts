@@ -12,8 +12,9 @@ import { createFirestoreBackend } from '@/data/firestoreBackend';
 import type { Watch } from '@/data/liveRecords';
 import type { Order, RatingSummary, Review } from '@/data/records';
 import { documentsRead, isRemoteStore } from '@/data/store';
-import { loadHomeRows } from '@/discovery/partnerListService';
-import { watchOrder, watchOrderReviewed } from '@/orders/orderWatch';
+import { loadHomeRows } from '@/domain/catalogue/partnerListService';
+import { watchOrder } from '@/domain/orders/orderWatch';
+import { watchOrderReviewed } from '@/domain/reviews/reviewWatch';
 
 import { benchId, benchOrder, benchPartner, benchReview, benchService, median } from './benchKit';
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { distanceKm } from '../src/orders/distance';
+import { distanceKm } from '@/domain/orders/distance';
 
 import {
   field,

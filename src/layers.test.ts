@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -12,33 +13,41 @@ const STATIC = 'no-restricted-imports';
 const LAZY = 'no-restricted-syntax';
 
 // What each broken arrow reports: the rule and a few words of its advice.
-const SHARED_UP = { ruleId: PATHS, words: 'never imports a feature folder or src/app' };
+const SHARED_UP = { ruleId: PATHS, words: 'never imports the domain' };
+const DOMAIN_UP = { ruleId: PATHS, words: 'The domain and the session never import a feature' };
+const DOMAIN_SESSION = { ruleId: PATHS, words: 'The domain never imports the session' };
+const SUBJECT_UP = { ruleId: PATHS, words: 'so no subject imports in a circle' };
 const GROUND_UP = { ruleId: PATHS, words: 'ground floor' };
 const PLATFORM_UP = { ruleId: PATHS, words: 'wraps device libraries only' };
 const DATA_UP = { ruleId: PATHS, words: 'below accounts and ui' };
 const SIDE_BY_SIDE = { ruleId: PATHS, words: 'side by side' };
 const TEST_ONLY = { ruleId: PATHS, words: 'serves tests only' };
-const OTHER_SCREEN = { ruleId: PATHS, words: "another feature's screen" };
-const APP_INSIDES = { ruleId: PATHS, words: 'only the route types' };
+const OTHER_FEATURE = { ruleId: PATHS, words: 'never imports another feature folder' };
+const APP_INSIDES = { ruleId: PATHS, words: 'never imports src/app' };
 const DEVICE = { ruleId: STATIC, words: 'imported only in src/platform' };
 const DEVICE_LAZY = { ...DEVICE, ruleId: LAZY };
 const FIREBASE = { ruleId: STATIC, words: 'firebase SDK is imported only' };
 const FIREBASE_LAZY = { ...FIREBASE, ruleId: LAZY };
 
-// Starting ESLint and its resolver is slow; one instance serves every case.
+// Starting ESLint and its resolver is slow; one instance serves every case of a kind.
 let eslint: ESLint;
+let samples: ESLint;
 beforeAll(() => {
   // Handed over as an object: Jest cannot run the dynamic import ESLint loads its file with.
-  eslint = new ESLint({
+  const config = jest.requireActual(path.join(root, 'eslint.config.js'));
+  eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
+  // The circle rule walks the files on disk and cannot start from a text that is not one; the
+  // circles have their own test below.
+  samples = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: jest.requireActual(path.join(root, 'eslint.config.js')),
+    overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
   });
 }, 60_000);
 
 /** The layer rules' findings for `code` as if it were the file at `file`. */
 async function layerFindings(file: string, code: string) {
-  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  const [result] = await samples.lintText(code, { filePath: path.join(root, file) });
   return result.messages
     .filter((found) => found.fatal || [PATHS, STATIC, LAZY].includes(found.ruleId ?? ''))
     .map(({ ruleId, message }) => ({ ruleId, message }));
@@ -48,12 +57,17 @@ describe('import arrows', () => {
   it.each([
     // Shared floors never reach up, whether through the alias or a relative path.
     ['src/ui/Sample.tsx', "import { HomeScreen } from '@/discovery/HomeScreen';", SHARED_UP],
-    ['src/data/sample.ts', "import { createOrder } from '../orders/orderService';", SHARED_UP],
-    ['src/accounts/sample.ts', "import { useAuth } from '@/app/session/AuthProvider';", SHARED_UP],
-    ['src/config/sample.ts', "export * from '@/care/reviewService';", SHARED_UP],
+    [
+      'src/data/sample.ts',
+      "import { createOrder } from '../domain/orders/orderService';",
+      SHARED_UP,
+    ],
+    ['src/ui/Sample.tsx', "import { PartnerCard } from '../discovery/PartnerCard';", SHARED_UP],
+    ['src/accounts/sample.ts', "import { useAuth } from '@/session/AuthProvider';", SHARED_UP],
+    ['src/config/sample.ts', "export * from '@/domain/reviews/reviewService';", SHARED_UP],
     [
       'src/platform/sample.ts',
-      "import type { Routes } from '../app/navigation/routes';",
+      "import type { Routes } from '../app/navigation/linking';",
       SHARED_UP,
     ],
     ['src/platform/sample.ts', "import type { User } from '@/data/records';", GROUND_UP],
@@ -88,14 +102,63 @@ describe('import arrows', () => {
     ['src/platform/sample.ts', "import { initializeApp } from 'firebase/app';", FIREBASE],
     ['src/app/sample.ts', "import { getApp } from '@firebase/app';", FIREBASE],
     ['src/orders/sample.ts', "export const auth = () => import('firebase/auth');", FIREBASE_LAZY],
-    // Another feature's screen only through its route; from src/app only routes and session.
-    ['src/orders/Sample.tsx', "import { HomeScreen } from '@/discovery/HomeScreen';", OTHER_SCREEN],
+    // A feature reaches no other feature folder, neither its screens nor anything else in it;
+    // from src/app only the route types.
+    [
+      'src/orders/Sample.tsx',
+      "import { HomeScreen } from '@/discovery/HomeScreen';",
+      OTHER_FEATURE,
+    ],
     [
       'src/care/sample.ts',
       "import { LoginScreen } from '../onboarding/LoginScreen';",
-      OTHER_SCREEN,
+      OTHER_FEATURE,
+    ],
+    [
+      'src/backoffice/sample.ts',
+      "import { RatingButtons } from '@/care/RatingButtons';",
+      OTHER_FEATURE,
+    ],
+    [
+      'src/admin/sample.ts',
+      "import { filterOrders } from '../orders/orderFilters';",
+      OTHER_FEATURE,
+    ],
+    ['src/care/sample.ts', "import { SignedInData } from '@/app/SignedInData';", APP_INSIDES],
+    // The domain builds on the floors below it only, each subject on the ones beneath it.
+    [
+      'src/domain/orders/sample.ts',
+      "import { BookingSections } from '@/orders/BookingSections';",
+      DOMAIN_UP,
+    ],
+    [
+      'src/domain/catalogue/sample.ts',
+      "import { linking } from '@/app/navigation/linking';",
+      DOMAIN_UP,
+    ],
+    ['src/session/sample.ts', "import { HomeScreen } from '../discovery/HomeScreen';", DOMAIN_UP],
+    [
+      'src/domain/reviews/sample.ts',
+      "import { useAuth } from '@/session/AuthProvider';",
+      DOMAIN_SESSION,
+    ],
+    [
+      'src/domain/catalogue/sample.ts',
+      "import { addReview } from '@/domain/reviews/reviewService';",
+      SUBJECT_UP,
+    ],
+    [
+      'src/domain/ledger/sample.ts',
+      "import { getOrder } from '../orders/orderService';",
+      SUBJECT_UP,
+    ],
+    [
+      'src/domain/orders/sample.ts',
+      "import { decidePartner } from '@/domain/verification/adminService';",
+      SUBJECT_UP,
     ],
     ['src/discovery/sample.ts', "import { linking } from '@/app/navigation/linking';", APP_INSIDES],
+    ['src/navigation/sample.ts', "import { useAuth } from '@/session/AuthProvider';", SHARED_UP],
     ['src/onboarding/sample.ts', "import App from '../app/App';", APP_INSIDES],
   ])('%s: %s fails', async (file, code, { ruleId, words }) => {
     expect(await layerFindings(file, code)).toContainEqual({
@@ -106,10 +169,13 @@ describe('import arrows', () => {
 
   it.each([
     ['src/orders/Sample.tsx', "import { Field } from '@/ui/Field';"],
-    ['src/orders/Sample.tsx', "import type { Routes } from '@/app/navigation/routes';"],
-    ['src/orders/Sample.tsx', "import { useAuth } from '../app/session/AuthProvider';"],
-    // Another feature's services, and a feature's own screens.
-    ['src/orders/sample.ts', "import { getPartner } from '@/discovery/catalogueService';"],
+    ['src/orders/Sample.tsx', "import type { Routes } from '@/navigation/routes';"],
+    ['src/orders/Sample.tsx', "import { useAuth } from '../session/AuthProvider';"],
+    // The domain's rules and services, and a feature's own screens.
+    ['src/care/sample.ts', "import { orderKeys } from '@/domain/orders/orderQueries';"],
+    ['src/domain/reviews/sample.ts', "import { getOrder } from '@/domain/orders/orderService';"],
+    ['src/domain/orders/sample.ts', "import { formatCurrency } from '@/ui/format';"],
+    ['src/orders/sample.ts', "import { getPartner } from '@/domain/catalogue/catalogueService';"],
     ['src/orders/sample.ts', "import { OrdersScreen } from './OrdersScreen';"],
     ['src/ui/Sample.tsx', "import type { User } from '@/data/records';"],
     ['src/ui/Sample.tsx', "import { MaterialCommunityIcons } from '@expo/vector-icons';"],
@@ -122,11 +188,33 @@ describe('import arrows', () => {
     ['index.ts', "import { registerRootComponent } from 'expo';"],
     // Tests reach across the floors.
     ['src/ui/Sample.test.tsx', "import Storage from '@react-native-async-storage/async-storage';"],
-    ['src/ui/Sample.test.tsx', "import { useAuth } from '@/app/session/AuthProvider';"],
+    ['src/ui/Sample.test.tsx', "import { useAuth } from '@/session/AuthProvider';"],
     ['src/testing/renderSample.tsx', "import App from '@/app/App';"],
     ['src/testing/renderSample.tsx', "import { getAuth } from 'firebase/auth';"],
     ['src/orders/Sample.test.tsx', "import { storeOrders } from '@/testing/orderFixtures';"],
   ])('%s: %s passes', async (file, code) => {
     expect(await layerFindings(file, code)).toEqual([]);
+  });
+});
+
+describe('circles inside the domain', () => {
+  // A circle needs both files on disk; they live in a folder of their own for this test only.
+  const folder = path.join(root, 'src', 'domain', `circle-probe-${process.pid}`);
+  beforeAll(() => {
+    fs.mkdirSync(folder, { recursive: true });
+    fs.writeFileSync(
+      path.join(folder, 'first.ts'),
+      "import { second } from './second';\nexport const first = () => second;\n",
+    );
+    fs.writeFileSync(
+      path.join(folder, 'second.ts'),
+      "import { first } from './first';\nexport const second = () => first;\n",
+    );
+  });
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it('fail the lint', async () => {
+    const [result] = await eslint.lintFiles([path.join(folder, 'first.ts')]);
+    expect(result.messages.map(({ ruleId }) => ruleId)).toContain('import/no-cycle');
   });
 });

@@ -2,7 +2,7 @@
  * Writes the spreadsheet report of a small ledger through the app's own export, for
  * scripts/spreadsheetCheck.mjs to open in LibreOffice. Run with tsx and ./tsconfig.json.
  */
-import { exportFinanceExcel } from '@/backoffice/reports';
+import { exportFinanceExcel } from '@/domain/ledger/reports';
 import type { Transaction } from '@/data/records';
 
 export const REPORT_NAME = 'Sehat Spa';

@@ -7,7 +7,7 @@ import { partner } from '@/testing/catalogueFixtures';
 import { renderAsAdmin } from '@/testing/renderAdmin';
 import { sampleOrder } from '@/testing/sampleOrder';
 
-import * as adminService from './adminService';
+import * as adminService from '@/domain/verification/adminService';
 
 function entry(n: number, status: Transaction['status'], amount: number): Transaction {
   return {

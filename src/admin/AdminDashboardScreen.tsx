@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { AdminTabProps } from '@/app/navigation/routes';
+import type { AdminTabProps } from '@/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
@@ -10,8 +10,8 @@ import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 
-import { useMarketplaceSummaryQuery } from './adminQueries';
-import type { MarketplaceSummary } from './adminService';
+import { useMarketplaceSummaryQuery } from '@/domain/verification/adminQueries';
+import type { MarketplaceSummary } from '@/domain/verification/adminService';
 
 const EMPTY: MarketplaceSummary = {
   partners: 0,

@@ -9,7 +9,7 @@ import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, radius, space } from '@/ui/tokens';
 
-import type { Decision } from './adminService';
+import type { Decision } from '@/domain/verification/adminService';
 
 type Props = {
   partner: Partner;

@@ -6,7 +6,7 @@ import { getById, replaceAll, upsert } from '@/data/store';
 import { partner } from '@/testing/catalogueFixtures';
 import { renderAsAdmin } from '@/testing/renderAdmin';
 
-import * as adminService from './adminService';
+import * as adminService from '@/domain/verification/adminService';
 
 function owner(n: number, fields: Partial<User> = {}): User {
   return {

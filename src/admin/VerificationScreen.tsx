@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AdminTabProps } from '@/app/navigation/routes';
+import type { AdminTabProps } from '@/navigation/routes';
 import type { Partner } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
@@ -20,8 +20,8 @@ import {
   useAllPartnersQuery,
   useDecidePartnerMutation,
   usePartnerOwnerQuery,
-} from './adminQueries';
-import type { Decision } from './adminService';
+} from '@/domain/verification/adminQueries';
+import type { Decision } from '@/domain/verification/adminService';
 import { PartnerReviewCard } from './PartnerReviewCard';
 import {
   filterByVerification,

@@ -4,12 +4,12 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/app/session/AuthProvider';
+import { AuthProvider } from '@/session/AuthProvider';
 import { linking } from '@/app/navigation/linking';
 import { QueryClientChoice } from '@/app/queryClientChoice';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { SessionActions } from '@/app/SessionActions';
-import { configureNotificationPresentation } from '@/orders/notifications';
+import { configureNotificationPresentation } from '@/domain/orders/notifications';
 import { theme } from '@/ui/theme';
 
 // Once per start, before any order can raise a notification.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useAuth } from '@/app/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { AccountActionsProvider } from '@/ui/accountActions';
 
 /** Hands the session's sign-out down to the shared controls, which cannot import the session. */

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as accounts from '@/accounts/accountService';
 import type { Transaction, User } from '@/data/records';
 import { upsert } from '@/data/store';
-import * as orderService from '@/orders/orderService';
+import * as orderService from '@/domain/orders/orderService';
 import { AppError } from '@/platform/appError';
 import { partner } from '@/testing/catalogueFixtures';
 import { order, storeOrders } from '@/testing/orderFixtures';
 import { renderApp } from '@/testing/renderApp';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
-import * as ledger from './ledger';
-import { INCOME_CATEGORY } from './ledger';
+import * as ledger from '@/domain/ledger/ledger';
+import { INCOME_CATEGORY } from '@/domain/ledger/ledger';
 
 const PASSWORD = 'Sandi12!';
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 100)));

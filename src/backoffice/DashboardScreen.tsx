@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { PartnerTabProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { PartnerTabProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
@@ -13,7 +13,7 @@ import { VerificationChip } from '@/ui/StatusChip';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
-import { useDashboardQuery } from './backofficeQueries';
+import { useDashboardQuery } from '@/domain/orders/dashboardQueries';
 
 /** The business owner's home: where the business stands, its figures and every way onward. */
 export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {

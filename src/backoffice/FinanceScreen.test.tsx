@@ -11,8 +11,8 @@ import { deferred } from '@/testing/deferred';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
-import * as ledger from './ledger';
-import { EXPENSE_AMOUNT_INVALID, EXPENSE_INVALID, INCOME_CATEGORY } from './ledger';
+import * as ledger from '@/domain/ledger/ledger';
+import { EXPENSE_AMOUNT_INVALID, EXPENSE_INVALID, INCOME_CATEGORY } from '@/domain/ledger/ledger';
 
 jest.mock('@/platform/files', () => ({ shareTextFile: jest.fn() }));
 const share = jest.mocked(shareTextFile);

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { PartnerTabProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { PartnerTabProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
@@ -15,11 +15,11 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
-import { useAddExpenseMutation, useFinanceQuery } from './backofficeQueries';
+import { useAddExpenseMutation, useFinanceQuery } from '@/domain/ledger/ledgerQueries';
 import { EMPTY_EXPENSE, ExpenseForm, type ExpenseDraft } from './ExpenseForm';
 import { FinanceEntryCard } from './FinanceEntryCard';
-import { readExpenseAmount, summarizeFinance, validateExpense } from './ledger';
-import { exportFinanceExcel, exportFinanceWord } from './reports';
+import { readExpenseAmount, summarizeFinance, validateExpense } from '@/domain/ledger/ledger';
+import { exportFinanceExcel, exportFinanceWord } from '@/domain/ledger/reports';
 
 const SAVED = 'Pengeluaran berhasil disimpan.';
 const NOTHING_TO_EXPORT = 'Belum ada transaksi untuk diekspor.';

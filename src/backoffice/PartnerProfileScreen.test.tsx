@@ -3,7 +3,7 @@ import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getById, upsert } from '@/data/store';
-import * as catalogue from '@/discovery/catalogueService';
+import * as catalogue from '@/domain/catalogue/catalogueService';
 import { AppError } from '@/platform/appError';
 import { partner } from '@/testing/catalogueFixtures';
 import { button, type, valueOf } from '@/testing/formSteps';

@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { PartnerScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { PartnerScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import {
   MAX_ADDRESS_LENGTH,
   MAX_AMOUNT_TEXT_LENGTH,
@@ -14,7 +14,7 @@ import {
   MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import type { BookingType } from '@/data/records';
-import { SERVICE_MODE_OPTIONS } from '@/onboarding/serviceDrafts';
+import { SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
@@ -35,8 +35,8 @@ import {
   profileForm,
   profileRefusal,
   type ProfileForm,
-} from './businessForms';
-import { useBusinessQuery, useSaveProfileMutation } from './businessQueries';
+} from '@/domain/catalogue/businessForms';
+import { useBusinessQuery, useSaveProfileMutation } from '@/domain/catalogue/businessQueries';
 import { useFilledForm } from './useFilledForm';
 
 const NO_PROFILE: ProfileForm = {

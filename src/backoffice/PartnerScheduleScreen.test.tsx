@@ -2,7 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { getById, upsert } from '@/data/store';
-import * as catalogue from '@/discovery/catalogueService';
+import * as catalogue from '@/domain/catalogue/catalogueService';
 import { partner, therapist } from '@/testing/catalogueFixtures';
 import { letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { ownerOfStoredBusiness, renderPartner } from '@/testing/renderPartner';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { PartnerScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
-import { MAX_DAYS_TEXT_LENGTH, MAX_TIME_TEXT_LENGTH } from '@/data/limits';
+import type { PartnerScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
+import { isBlank, MAX_DAYS_TEXT_LENGTH, MAX_TIME_TEXT_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
@@ -23,17 +23,16 @@ import {
   hoursRefusal,
   SCHEDULE_INCOMPLETE,
   type HoursForm,
-} from './businessForms';
+} from '@/domain/catalogue/businessForms';
 import {
   useBusinessQuery,
   useBusinessTherapistsQuery,
   useSaveHoursMutation,
   useSaveTherapistScheduleMutation,
-} from './businessQueries';
+} from '@/domain/catalogue/businessQueries';
 import { TherapistScheduleCard } from './TherapistScheduleCard';
 import { useFilledForm } from './useFilledForm';
 
-const blank = (text: string) => text.trim() === '';
 const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
 
 /** The therapist whose days and times are open for editing, with what is typed. */
@@ -86,7 +85,7 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
     saving.run(async () => {
       setNotice(null);
       const held = editing && list.some((t) => t.id === editing.therapistId);
-      if (!editing || !held || blank(editing.days) || blank(editing.times)) {
+      if (!editing || !held || isBlank(editing.days) || isBlank(editing.times)) {
         return setNotice(failure(SCHEDULE_INCOMPLETE));
       }
       try {

@@ -8,7 +8,7 @@ import {
   MAX_NOTE_LENGTH,
 } from '@/data/limits';
 import type { BookingType, Service } from '@/data/records';
-import { SERVICE_MODE_OPTIONS } from '@/onboarding/serviceDrafts';
+import { SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { formatCurrency } from '@/ui/format';
@@ -19,7 +19,7 @@ import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, radius } from '@/ui/tokens';
 
-import type { ServiceForm } from './businessForms';
+import type { ServiceForm } from '@/domain/catalogue/businessForms';
 import { CardActions, FormActions } from './RecordActions';
 
 type FormProps = {

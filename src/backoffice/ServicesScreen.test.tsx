@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Service } from '@/data/records';
 import { getAll, getById, upsert } from '@/data/store';
-import * as catalogue from '@/discovery/catalogueService';
+import * as catalogue from '@/domain/catalogue/catalogueService';
 import { AppError } from '@/platform/appError';
 import { deferred } from '@/testing/deferred';
 import { partner } from '@/testing/catalogueFixtures';

@@ -1,17 +1,22 @@
-import type { PartnerTabProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { PartnerTabProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import type { Service } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure } from '@/ui/notice';
 import { useGoBack } from '@/ui/useGoBack';
 
-import { SERVICE_INCOMPLETE, serviceForm, serviceRefusal, type ServiceForm } from './businessForms';
+import {
+  SERVICE_INCOMPLETE,
+  serviceForm,
+  serviceRefusal,
+  type ServiceForm,
+} from '@/domain/catalogue/businessForms';
 import {
   useBusinessServicesQuery,
   useDeleteServiceMutation,
   useSaveServiceMutation,
-} from './businessQueries';
+} from '@/domain/catalogue/businessQueries';
 import { RecordListScreen } from './RecordListScreen';
 import { ServiceCard, ServiceFormCard } from './ServiceParts';
 import { useRecordList } from './useRecordList';

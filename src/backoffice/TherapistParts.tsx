@@ -9,7 +9,7 @@ import { listCard } from '@/ui/listCard';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors } from '@/ui/tokens';
 
-import type { TherapistForm } from './businessForms';
+import type { TherapistForm } from '@/domain/catalogue/businessForms';
 import { CardActions, FormActions } from './RecordActions';
 
 type FormProps = {

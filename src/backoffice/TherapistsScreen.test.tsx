@@ -2,8 +2,8 @@ import type { InitialState } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
 import { getAll, getById, upsert } from '@/data/store';
-import * as catalogue from '@/discovery/catalogueService';
-import * as location from '@/orders/deviceLocation';
+import * as catalogue from '@/domain/catalogue/catalogueService';
+import * as location from '@/platform/deviceLocation';
 import { AppError } from '@/platform/appError';
 import { partner, therapist } from '@/testing/catalogueFixtures';
 import { answer, letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';

@@ -1,7 +1,7 @@
-import type { PartnerScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { PartnerScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import type { Therapist } from '@/data/records';
-import { getCurrentCoordinates } from '@/orders/deviceLocation';
+import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure } from '@/ui/notice';
@@ -12,12 +12,12 @@ import {
   therapistForm,
   therapistRefusal,
   type TherapistForm,
-} from './businessForms';
+} from '@/domain/catalogue/businessForms';
 import {
   useBusinessTherapistsQuery,
   useDeleteTherapistMutation,
   useSaveTherapistMutation,
-} from './businessQueries';
+} from '@/domain/catalogue/businessQueries';
 import { RecordListScreen } from './RecordListScreen';
 import { TherapistCard, TherapistFormCard } from './TherapistParts';
 import { useRecordList } from './useRecordList';

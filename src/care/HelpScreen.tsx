@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import type { CustomerScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { MAX_NOTE_LENGTH } from '@/data/limits';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
@@ -14,7 +14,7 @@ import { buttonTarget, colors, radius, space, touchTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
-import { submitComplaint } from './complaintService';
+import { submitComplaint } from '@/domain/complaints/complaintService';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
 
 export const COMPLAINT_SAVED = 'Pengaduan tersimpan. Tim Sarvela akan meninjaunya.';

@@ -5,7 +5,7 @@ import * as accounts from '@/accounts/accountService';
 import { PASSWORD_REQUIRED, PASSWORD_RULE } from '@/accounts/credentials';
 import { SESSION_KEY } from '@/accounts/sessionKey';
 import { getById, upsert } from '@/data/store';
-import * as notifications from '@/orders/notifications';
+import * as notifications from '@/domain/orders/notifications';
 import { AppError } from '@/platform/appError';
 import { deferred } from '@/testing/deferred';
 import {

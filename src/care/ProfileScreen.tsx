@@ -5,11 +5,11 @@ import { Avatar, Button, Text } from 'react-native-paper';
 
 import * as accounts from '@/accounts/accountService';
 import { passwordError } from '@/accounts/credentials';
-import type { CustomerTabProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerTabProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data/limits';
-import { PASSWORD_CONFIRMATION_MISMATCH } from '@/onboarding/passwordTexts';
-import { ensureNotificationPermission } from '@/orders/notifications';
+import { PASSWORD_CONFIRMATION_MISMATCH } from '@/accounts/passwordTexts';
+import { ensureNotificationPermission } from '@/domain/orders/notifications';
 import { AppError } from '@/platform/appError';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';

@@ -4,12 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Order, Review } from '@/data/records';
 import { getAll, getById, upsert } from '@/data/store';
-import * as orders from '@/orders/orderService';
+import * as orders from '@/domain/orders/orderService';
 import { AppError } from '@/platform/appError';
 import { deferred, order, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
-import * as reviews from './reviewService';
+import * as reviews from '@/domain/reviews/reviewService';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

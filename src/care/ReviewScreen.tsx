@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useAuth } from '@/app/session/AuthProvider';
-import type { CustomerScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
+import type { CustomerScreenProps } from '@/navigation/routes';
 import { MAX_REVIEW_LENGTH } from '@/data/limits';
-import { useCustomerOrderQuery, useOrderReviewedQuery } from '@/orders/orderQueries';
+import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
@@ -15,8 +15,13 @@ import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
 import { RatingButtons } from './RatingButtons';
-import { isReviewable, ORDER_NOT_REVIEWABLE, useSaveReviewMutation } from './reviewQueries';
-import { ORDER_ALREADY_REVIEWED } from './reviewService';
+import {
+  isReviewable,
+  ORDER_NOT_REVIEWABLE,
+  useOrderReviewedQuery,
+  useSaveReviewMutation,
+} from '@/domain/reviews/reviewQueries';
+import { ORDER_ALREADY_REVIEWED } from '@/domain/reviews/reviewService';
 
 /** The one review of a completed order: a rating and a comment. */
 export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {

@@ -31,6 +31,12 @@ export function readMinutes(text: string): number | undefined {
   return PLAIN_DIGITS.test(trimmed) && trimmed.length <= MAX_DIGITS ? Number(trimmed) : undefined;
 }
 
+/** A distance in km as typed, a decimal comma allowed ("2,5"); nothing when it reads as none. */
+export function readKm(text: string): number | undefined {
+  const trimmed = text.trim().replace(',', '.');
+  return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
 /** Whole rupiah as digits grouped the way they are typed here: 70000 gives "70.000". */
 export function groupRupiah(value: number): string {
   return String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');

@@ -21,25 +21,29 @@ jest.mock('@/data/store', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('@/testing/hostedStoreStandIn').hostedStoreStandIn(() => mockStore);
 });
-jest.mock('@/orders/notifications', () => ({ notifyOrderEvent: async () => undefined }));
+jest.mock('@/domain/orders/notifications', () => ({ notifyOrderEvent: async () => undefined }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
 
 /* eslint-disable import/first -- the services load the store mocked above */
 import { createRemoteAccounts } from '@/accounts/remoteAccounts';
-import { decidePartner } from '@/admin/adminService';
+import { decidePartner } from '@/domain/verification/adminService';
 import { createHostedAccounts } from '@/config/firebaseAuth';
 import {
   createPartner,
   deletePartnerRegistration,
   saveService,
   saveTherapist,
-} from '@/discovery/catalogueService';
-import { sendCorrection } from '@/onboarding/partnerCorrection';
+} from '@/domain/catalogue/catalogueService';
+import { sendCorrection } from '@/domain/verification/partnerCorrection';
 import { postJson } from '@/platform/http';
-import { addReview, hasReviewedOrder } from '@/care/reviewService';
-import { submitComplaint } from '@/care/complaintService';
-import { updateOrderStatus, updateTracking, uploadPaymentProof } from '@/orders/orderService';
+import { addReview, hasReviewedOrder } from '@/domain/reviews/reviewService';
+import { submitComplaint } from '@/domain/complaints/complaintService';
+import {
+  updateOrderStatus,
+  updateTracking,
+  uploadPaymentProof,
+} from '@/domain/orders/orderService';
 /* eslint-enable import/first */
 
 let handles: FirebaseHandles;

@@ -24,7 +24,7 @@ import {
 
 import { seedPartners } from '@/data/demoCatalogue';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
-import { dayWithOrder } from '@/orders/orderDays';
+import { dayWithOrder } from '@/domain/orders/orderDays';
 import { sampleOrder } from '@/testing/sampleOrder';
 import {
   expectRule,

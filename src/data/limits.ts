@@ -53,3 +53,6 @@ export function lengthRefusal(
 export function isAmount(value: number): boolean {
   return Number.isInteger(value) && value > 0 && value <= MAX_AMOUNT;
 }
+
+/** A typed text with nothing but spaces in it. */
+export const isBlank = (text: string): boolean => text.trim() === '';

@@ -6,8 +6,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as lists from '@/discovery/partnerListService';
-import * as orders from '@/orders/orderService';
+import * as lists from '@/domain/catalogue/partnerListService';
+import * as orders from '@/domain/orders/orderService';
 import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue';
 import type { Order, Therapist } from '@/data/records';
 import { partner, review, service } from '@/testing/catalogueFixtures';

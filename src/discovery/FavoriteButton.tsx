@@ -1,7 +1,7 @@
 import { Button } from 'react-native-paper';
 
 import { toggleFavorite } from '@/accounts/accountService';
-import { useAuth } from '@/app/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import { buttonTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 

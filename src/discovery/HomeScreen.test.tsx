@@ -12,8 +12,8 @@ import {
   signedInCustomer,
 } from '@/testing/renderCustomer';
 
-import * as lists from './partnerListService';
-import type { HomeRows } from './partnerRows';
+import * as lists from '@/domain/catalogue/partnerListService';
+import type { HomeRows } from '@/domain/catalogue/partnerRows';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { CustomerTabProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerTabProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
@@ -13,10 +13,10 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 
-import { useHomeRowsQuery } from './discoveryQueries';
+import { useHomeRowsQuery } from '@/domain/catalogue/catalogueQueries';
 import { PartnerCard } from './PartnerCard';
-import { isDemoDataEnabled } from './partnerListService';
-import type { PartnerRow } from './partnerRows';
+import { isDemoDataEnabled } from '@/domain/catalogue/partnerListService';
+import type { PartnerRow } from '@/domain/catalogue/partnerRows';
 
 const NO_PARTNERS = {
   title: 'Belum ada usaha terverifikasi',

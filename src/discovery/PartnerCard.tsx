@@ -8,7 +8,7 @@ import { SafeImage } from '@/ui/SafeImage';
 import { colors, radius, space } from '@/ui/tokens';
 import { listCard } from '@/ui/listCard';
 
-import { formatRating, type PartnerRow } from './partnerRows';
+import { formatRating, type PartnerRow } from '@/domain/catalogue/partnerRows';
 
 /** "4.5", or "Belum ada rating" for a business nobody has reviewed yet. */
 export function ratingText(row: PartnerRow): string {

@@ -15,7 +15,7 @@ import {
   signedInCustomer,
 } from '@/testing/renderCustomer';
 
-import * as catalogue from './catalogueService';
+import * as catalogue from '@/domain/catalogue/catalogueService';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

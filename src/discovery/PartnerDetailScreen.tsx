@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CustomerScreenProps } from '@/app/navigation/routes';
+import type { CustomerScreenProps } from '@/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
@@ -10,7 +10,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { radius, space } from '@/ui/tokens';
 
-import { usePartnerDetailQuery, type PartnerDetail } from './discoveryQueries';
+import { usePartnerDetailQuery, type PartnerDetail } from '@/domain/reviews/partnerDetail';
 import {
   AboutPartner,
   NoneYet,

@@ -8,7 +8,7 @@ import { SafeImage } from '@/ui/SafeImage';
 import { buttonTarget, colors, radius, shadow, space } from '@/ui/tokens';
 
 import { FavoriteButton } from './FavoriteButton';
-import { formatRating } from './partnerRows';
+import { formatRating } from '@/domain/catalogue/partnerRows';
 
 /** The lines of "Tentang Usaha" below the description. */
 export function aboutLines(partner: Partner, reviewCount: number, average: number): string[] {

@@ -7,7 +7,7 @@ import { buttonTarget, colors, radius, space } from '@/ui/tokens';
 import { listCard } from '@/ui/listCard';
 
 import { FavoriteButton } from './FavoriteButton';
-import { formatRating, type PartnerRow } from './partnerRows';
+import { formatRating, type PartnerRow } from '@/domain/catalogue/partnerRows';
 
 /** "Rating 4.5 / 5 - Mulai Rp85.000"; without reviews "Belum ada rating", without services no price. */
 export function searchSummary(row: PartnerRow): string {

@@ -16,8 +16,8 @@ import {
   tabState,
 } from '@/testing/renderCustomer';
 
-import * as lists from './partnerListService';
-import type { PartnerRow } from './partnerRows';
+import * as lists from '@/domain/catalogue/partnerListService';
+import type { PartnerRow } from '@/domain/catalogue/partnerRows';
 import { SEARCH_PAUSE_MS } from './SearchScreen';
 
 beforeEach(async () => {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { CustomerTabProps } from '@/app/navigation/routes';
+import type { CustomerTabProps } from '@/navigation/routes';
 import { MAX_SEARCH_LENGTH } from '@/data/limits';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
@@ -14,8 +14,8 @@ import { Screen, screenListEnd } from '@/ui/Screen';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 
-import { usePartnerSearchQuery } from './discoveryQueries';
-import type { PartnerFilter } from './partnerFilter';
+import { usePartnerSearchQuery } from '@/domain/catalogue/catalogueQueries';
+import type { PartnerFilter } from '@/domain/catalogue/partnerFilter';
 import { SearchResultCard } from './SearchResultCard';
 
 const NO_RESULTS = {

@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AuthStackParamList } from '@/app/navigation/routes';
+import type { AuthStackParamList } from '@/navigation/routes';
 import { AppBarAction } from '@/ui/AppBar';
 import { BrandMark } from '@/ui/BrandMark';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';

@@ -10,7 +10,7 @@ import {
   MAX_NOTE_LENGTH,
   MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
-import { getCurrentCoordinates } from '@/orders/deviceLocation';
+import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
@@ -20,8 +20,8 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
-import { MAX_BANK_ACCOUNT_LENGTH, type BusinessForm } from './partnerUpgrade';
-import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from './serviceDrafts';
+import { MAX_BANK_ACCOUNT_LENGTH, type BusinessForm } from '@/domain/catalogue/partnerUpgrade';
+import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
 import { MEULABOH_ADDRESS } from './upgradeForm';
 
 type Card = { title: string; subtitle: string };

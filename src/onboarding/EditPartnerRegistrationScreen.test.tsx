@@ -6,15 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as accounts from '@/accounts/accountService';
 import { AuthStack } from '@/app/navigation/AuthStack';
-import { AuthProvider } from '@/app/session/AuthProvider';
+import { AuthProvider } from '@/session/AuthProvider';
 import type { Partner, User } from '@/data/records';
 import { getAll, getById, replaceAll, upsert } from '@/data/store';
 import { partner } from '@/testing/catalogueFixtures';
 import { renderApp } from '@/testing/renderApp';
 import { theme } from '@/ui/theme';
 
-import { correctionFor, endCorrection, grantCorrection } from './correctionPass';
-import * as correction from './partnerCorrection';
+import {
+  correctionFor,
+  endCorrection,
+  grantCorrection,
+} from '@/domain/verification/correctionPass';
+import * as correction from '@/domain/verification/partnerCorrection';
 
 const PASSWORD = 'Sandi12!';
 const PHONE = '08123456789';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import type { AuthScreenProps } from '@/app/navigation/routes';
+import type { AuthScreenProps } from '@/navigation/routes';
 import type { Partner } from '@/data/records';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
@@ -14,7 +14,7 @@ import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
-import { correctionFor, endCorrection } from './correctionPass';
+import { correctionFor, endCorrection } from '@/domain/verification/correctionPass';
 import {
   CORRECTION_FIELDS,
   correctionRefusal,
@@ -24,7 +24,7 @@ import {
   PARTNER_NOT_FOUND,
   sendCorrection,
   type CorrectionTexts,
-} from './partnerCorrection';
+} from '@/domain/verification/partnerCorrection';
 
 /** Undecided until the first load ends; `null` when there is nothing this visitor may correct. */
 type Loaded = Partner | null | undefined;

@@ -8,8 +8,8 @@ import {
   PHONE_INVALID,
   readPhone,
 } from '@/accounts/credentials';
-import { useAuth } from '@/app/session/AuthProvider';
-import type { AuthScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
+import type { AuthScreenProps } from '@/navigation/routes';
 import { MAX_PASSWORD_LENGTH } from '@/data/limits';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
@@ -18,7 +18,7 @@ import { buttonTarget, tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
-import { endCorrection, grantCorrection } from './correctionPass';
+import { endCorrection, grantCorrection } from '@/domain/verification/correctionPass';
 import { loginNoticeText } from './loginNotices';
 import { partnerNotice, type PartnerNotice } from './partnerNotice';
 

@@ -6,7 +6,7 @@ import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, tokens } from '@/ui/tokens';
 
-import { demoOtpAllowed } from './otp';
+import { demoOtpAllowed } from '@/accounts/otp';
 
 export const OTP_CODE_INVALID = 'Masukkan kode OTP 6 digit.';
 export const OTP_CODE_WRONG = 'Kode OTP salah atau sudah kedaluwarsa.';

@@ -7,7 +7,7 @@ import { Field, type FieldHandle } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
 
-import type { OwnerForm } from './partnerRegistration';
+import type { OwnerForm } from '@/domain/catalogue/partnerRegistration';
 
 type Props = {
   owner: OwnerForm;

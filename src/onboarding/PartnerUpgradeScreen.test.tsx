@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 
 import * as accounts from '@/accounts/accountService';
 import { saveSessionUid } from '@/accounts/sessionKey';
-import { AuthProvider, useAuth } from '@/app/session/AuthProvider';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import type { User } from '@/data/records';
 import { getAll } from '@/data/store';
-import * as catalogue from '@/discovery/catalogueService';
-import * as location from '@/orders/deviceLocation';
+import * as catalogue from '@/domain/catalogue/catalogueService';
+import * as location from '@/platform/deviceLocation';
 import { AppError } from '@/platform/appError';
 import * as picker from '@/platform/imagePicker';
 import { MapView } from '@/platform/MapView';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import type { CustomerScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { CustomerScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { errorMessage } from '@/ui/errorMessage';
 import { buttonTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -15,9 +15,13 @@ import {
   upgradeToPartner,
   validateBusiness,
   type BusinessForm,
-} from './partnerUpgrade';
+} from '@/domain/catalogue/partnerUpgrade';
 import { RegistrationStepper } from './RegistrationStepper';
-import { sampleDrafts, validateServices, type ServiceDraft } from './serviceDrafts';
+import {
+  sampleDrafts,
+  validateServices,
+  type ServiceDraft,
+} from '@/domain/catalogue/serviceDrafts';
 import { ServicesStep } from './ServicesStep';
 import { SummaryStep } from './SummaryStep';
 import { startingForm, summaryRows, withCategory } from './upgradeForm';

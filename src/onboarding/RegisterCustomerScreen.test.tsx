@@ -7,7 +7,7 @@ import { getAll } from '@/data/store';
 import { watchFocus } from '@/testing/focus';
 import { renderApp } from '@/testing/renderApp';
 
-import * as otp from './otp';
+import * as otp from '@/accounts/otp';
 
 const PASSWORD = 'Sandi12!';
 

@@ -3,8 +3,8 @@ import { Button } from 'react-native-paper';
 
 import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/accountService';
 import { PHONE_INPUT_MAX_LENGTH, readPhone } from '@/accounts/credentials';
-import type { AuthScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { AuthScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { MAX_NAME_LENGTH } from '@/data/limits';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
@@ -14,7 +14,7 @@ import { buttonTarget } from '@/ui/tokens';
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
-import { newPasswordRefusal, PASSWORD_HELPER } from './passwordTexts';
+import { newPasswordRefusal, PASSWORD_HELPER } from '@/accounts/passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
 import { useOtpSteps } from './useOtpSteps';
 

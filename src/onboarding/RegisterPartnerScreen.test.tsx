@@ -5,18 +5,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as accounts from '@/accounts/accountService';
 import { PASSWORD_RULE } from '@/accounts/credentials';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
-import { AuthProvider } from '@/app/session/AuthProvider';
+import { AuthProvider } from '@/session/AuthProvider';
 import { SessionActions } from '@/app/SessionActions';
 import { getAll } from '@/data/store';
-import * as catalogue from '@/discovery/catalogueService';
-import * as location from '@/orders/deviceLocation';
+import * as catalogue from '@/domain/catalogue/catalogueService';
+import * as location from '@/platform/deviceLocation';
 import { AppError } from '@/platform/appError';
 import * as picker from '@/platform/imagePicker';
 import { deferred } from '@/testing/deferred';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import * as otp from './otp';
+import * as otp from '@/accounts/otp';
 
 jest.mock('@/platform/MapView', () => ({ MapView: () => null }));
 

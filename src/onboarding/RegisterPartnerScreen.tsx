@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { readPhone } from '@/accounts/credentials';
-import type { AuthScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { AuthScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
@@ -20,9 +20,9 @@ import {
   validateOwner,
   validateRegistrationBusiness,
   type OwnerForm,
-} from './partnerRegistration';
-import type { BusinessForm } from './partnerUpgrade';
-import { newPasswordRefusal, PASSWORD_HELPER } from './passwordTexts';
+} from '@/domain/catalogue/partnerRegistration';
+import type { BusinessForm } from '@/domain/catalogue/partnerUpgrade';
+import { newPasswordRefusal, PASSWORD_HELPER } from '@/accounts/passwordTexts';
 import {
   draftsForCategory,
   LOCATION_PRESETS,
@@ -30,7 +30,11 @@ import {
   startingOwner,
 } from './registrationForm';
 import { RegistrationStepper } from './RegistrationStepper';
-import { sampleDrafts, validateServices, type ServiceDraft } from './serviceDrafts';
+import {
+  sampleDrafts,
+  validateServices,
+  type ServiceDraft,
+} from '@/domain/catalogue/serviceDrafts';
 import { ServicesStep } from './ServicesStep';
 import { SummaryStep } from './SummaryStep';
 import { startingBusiness } from './upgradeForm';

@@ -8,7 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppError } from '@/platform/appError';
 import { renderApp } from '@/testing/renderApp';
 
-import * as otp from './otp';
+import * as otp from '@/accounts/otp';
 
 const mockResetPassword = jest.fn();
 const mockIsPhoneRegistered = jest.fn();

@@ -6,7 +6,7 @@ import { PASSWORD_RULE } from '@/accounts/credentials';
 import { watchFocus } from '@/testing/focus';
 import { renderApp } from '@/testing/renderApp';
 
-import * as otp from './otp';
+import * as otp from '@/accounts/otp';
 
 const PHONE = '08123456789';
 

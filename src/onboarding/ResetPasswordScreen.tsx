@@ -8,7 +8,7 @@ import {
   resetPassword,
 } from '@/accounts/accountService';
 import { PHONE_INPUT_MAX_LENGTH, PHONE_INVALID, readPhone } from '@/accounts/credentials';
-import type { AuthScreenProps } from '@/app/navigation/routes';
+import type { AuthScreenProps } from '@/navigation/routes';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
@@ -17,7 +17,7 @@ import { buttonTarget } from '@/ui/tokens';
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
-import { newPasswordRefusal, PASSWORD_HELPER } from './passwordTexts';
+import { newPasswordRefusal, PASSWORD_HELPER } from '@/accounts/passwordTexts';
 import { RegistrationStepper } from './RegistrationStepper';
 import { useOtpSteps } from './useOtpSteps';
 

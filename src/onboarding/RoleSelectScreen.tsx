@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { AuthScreenProps } from '@/app/navigation/routes';
+import type { AuthScreenProps } from '@/navigation/routes';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, tokens } from '@/ui/tokens';
 

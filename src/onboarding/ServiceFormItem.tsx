@@ -7,7 +7,7 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
 
-import { SERVICE_MODE_OPTIONS, type ServiceDraft } from './serviceDrafts';
+import { SERVICE_MODE_OPTIONS, type ServiceDraft } from '@/domain/catalogue/serviceDrafts';
 
 export interface ServiceFormItemProps {
   value: ServiceDraft;

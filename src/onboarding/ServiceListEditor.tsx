@@ -5,7 +5,7 @@ import type { BusinessCategory } from '@/data/records';
 import { buttonTarget, tokens } from '@/ui/tokens';
 
 import { ServiceFormItem } from './ServiceFormItem';
-import { blankDraft, sampleDrafts, type ServiceDraft } from './serviceDrafts';
+import { blankDraft, sampleDrafts, type ServiceDraft } from '@/domain/catalogue/serviceDrafts';
 
 export interface ServiceListEditorProps {
   drafts: ServiceDraft[];

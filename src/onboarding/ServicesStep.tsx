@@ -6,7 +6,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, tokens } from '@/ui/tokens';
 
 import { ServiceListEditor } from './ServiceListEditor';
-import type { ServiceDraft } from './serviceDrafts';
+import type { ServiceDraft } from '@/domain/catalogue/serviceDrafts';
 
 type Props = {
   drafts: ServiceDraft[];

@@ -3,7 +3,7 @@
  * key, never the sentence: the message bar shows only the app's own words, and a key it does not
  * know shows nothing.
  */
-import type { LoginNotice } from '@/app/navigation/routes';
+import type { LoginNotice } from '@/navigation/routes';
 
 export const PASSWORD_RESET_NOTICE = 'Kata sandi berhasil diperbarui. Silakan masuk.';
 export const CORRECTION_SENT_NOTICE =

@@ -2,10 +2,14 @@
 import type { BusinessCategory } from '@/data/records';
 import type { Coordinates } from '@/platform/locationTypes';
 
-import type { BusinessForm } from './partnerUpgrade';
-import type { OwnerForm } from './partnerRegistration';
+import type { BusinessForm } from '@/domain/catalogue/partnerUpgrade';
+import type { OwnerForm } from '@/domain/catalogue/partnerRegistration';
 import type { SummaryRow } from './RegistrationSummary';
-import { BUSINESS_CATEGORY_OPTIONS, sampleDrafts, type ServiceDraft } from './serviceDrafts';
+import {
+  BUSINESS_CATEGORY_OPTIONS,
+  sampleDrafts,
+  type ServiceDraft,
+} from '@/domain/catalogue/serviceDrafts';
 import { businessSummaryRows, DEFAULT_BUSINESS_POINT, MEULABOH_ADDRESS } from './upgradeForm';
 
 export const startingOwner = (): OwnerForm => ({ name: '', phone: '', email: '', address: '' });

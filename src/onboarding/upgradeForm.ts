@@ -3,9 +3,13 @@ import { groupRupiah, readRupiah } from '@/data/amounts';
 import type { BusinessCategory, PublicUser } from '@/data/records';
 import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
 
-import type { BusinessForm } from './partnerUpgrade';
+import type { BusinessForm } from '@/domain/catalogue/partnerUpgrade';
 import type { SummaryRow } from './RegistrationSummary';
-import { NEW_BUSINESS_DEFAULTS, sampleDrafts, type ServiceDraft } from './serviceDrafts';
+import {
+  NEW_BUSINESS_DEFAULTS,
+  sampleDrafts,
+  type ServiceDraft,
+} from '@/domain/catalogue/serviceDrafts';
 
 /** Where the upgrade places a new business until told otherwise: Meulaboh. */
 export const DEFAULT_BUSINESS_POINT = { latitude: 4.1449, longitude: 96.1285 };

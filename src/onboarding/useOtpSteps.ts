@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { errorMessage } from '@/ui/errorMessage';
 import { useExclusive } from '@/ui/useExclusive';
 
-import { sendOtp, verifyOtpWithProof } from './otp';
+import { sendOtp, verifyOtpWithProof } from '@/accounts/otp';
 import { OTP_CODE_WRONG, OTP_SEND_FAILED } from './OtpStep';
 
 /**

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as catalogue from '@/discovery/catalogueService';
+import * as catalogue from '@/domain/catalogue/catalogueService';
 import type { Order } from '@/data/records';
 import { getAll, replaceAll } from '@/data/store';
 import { AppError } from '@/platform/appError';
@@ -9,9 +9,9 @@ import * as picker from '@/platform/imagePicker';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
-import * as location from './deviceLocation';
+import * as location from '@/platform/deviceLocation';
 import { deferred, nextWeekday, order, stackState, storeOrders } from '@/testing/orderFixtures';
-import * as orders from './orderService';
+import * as orders from '@/domain/orders/orderService';
 
 const MONDAY = nextWeekday(1);
 const SUNDAY = nextWeekday(0);

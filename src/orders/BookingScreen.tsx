@@ -2,10 +2,10 @@ import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAuth } from '@/app/session/AuthProvider';
-import type { CustomerScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
+import type { CustomerScreenProps } from '@/navigation/routes';
 import type { BookingType } from '@/data/records';
-import { usePartnerDetailQuery } from '@/discovery/discoveryQueries';
+import { usePartnerDetailQuery } from '@/domain/reviews/partnerDetail';
 import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
@@ -16,8 +16,8 @@ import { buttonTarget, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
-import { daySchedule, offersTime } from './availability';
-import { BOOKING_TYPE_OPTIONS } from './bookingForm';
+import { daySchedule, offersTime } from '@/domain/orders/availability';
+import { BOOKING_TYPE_OPTIONS } from '@/domain/orders/bookingForm';
 import {
   bookingReducer,
   initialBookingForm,
@@ -32,8 +32,8 @@ import {
   PaymentSection,
   ScheduleSections,
 } from './BookingSections';
-import { getCurrentCoordinates } from './deviceLocation';
-import { useCreateOrderMutation, usePartnerDayQuery } from './orderQueries';
+import { getCurrentCoordinates } from '@/platform/deviceLocation';
+import { useCreateOrderMutation, usePartnerDayQuery } from '@/domain/orders/orderQueries';
 
 /** The customer's booking form for one business. */
 export function BookingScreen({ navigation, route }: CustomerScreenProps<'Booking'>) {

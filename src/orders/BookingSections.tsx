@@ -18,10 +18,10 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 
-import type { DaySchedule } from './availability';
-import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from './bookingForm';
-import { distanceKm, type Coordinates } from './distance';
-import { homeRadiusRefusal } from './orderService';
+import type { DaySchedule } from '@/domain/orders/availability';
+import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from '@/domain/orders/bookingForm';
+import { distanceKm, type Coordinates } from '@/domain/orders/distance';
+import { homeRadiusRefusal } from '@/domain/orders/orderService';
 
 function coordinatesLine(coordinates?: Coordinates): string {
   if (!coordinates) return 'Koordinat belum tersedia';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as reviews from '@/care/reviewService';
+import * as reviews from '@/domain/reviews/reviewService';
 import type { Order } from '@/data/records';
 import { getById } from '@/data/store';
 import * as picker from '@/platform/imagePicker';
@@ -9,7 +9,7 @@ import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderCustomer, settle, signedInCustomer } from '@/testing/renderCustomer';
 
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
-import * as orders from './orderService';
+import * as orders from '@/domain/orders/orderService';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '@/app/session/AuthProvider';
-import type { CustomerScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
+import type { CustomerScreenProps } from '@/navigation/routes';
 import type { Order } from '@/data/records';
 import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';
@@ -15,16 +15,16 @@ import { useExclusive } from '@/ui/useExclusive';
 
 import { OrderActions } from './OrderActions';
 import { OrderInfoCard } from './OrderInfoCard';
-import { PROOF_NOT_SAVED } from './orderService';
+import { PROOF_NOT_SAVED } from '@/domain/orders/orderService';
 import {
   forgetJustCreated,
   isJustCreated,
   unsavedProofOf,
   useCancelOrderMutation,
   useCustomerOrderQuery,
-  useOrderReviewedQuery,
   useUploadProofMutation,
-} from './orderQueries';
+} from '@/domain/orders/orderQueries';
+import { useOrderReviewedQuery } from '@/domain/reviews/reviewQueries';
 
 const REFRESH_MS = 5000;
 const CREATED = 'Pesanan berhasil dibuat.';

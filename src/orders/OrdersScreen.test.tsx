@@ -6,7 +6,7 @@ import { renderCustomer, signedInCustomer, tabState } from '@/testing/renderCust
 
 import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, shownServices, storeOrders } from '@/testing/orderFixtures';
-import * as orders from './orderService';
+import * as orders from '@/domain/orders/orderService';
 
 freshDeviceEachTest();
 

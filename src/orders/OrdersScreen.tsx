@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { useAuth } from '@/app/session/AuthProvider';
-import type { CustomerTabProps } from '@/app/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
+import type { CustomerTabProps } from '@/navigation/routes';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatVisit } from '@/ui/format';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
 import { filterOrders, ORDER_FILTER_OPTIONS, type OrderFilter } from './orderFilters';
-import { useCustomerOrdersQuery } from './orderQueries';
+import { useCustomerOrdersQuery } from '@/domain/orders/orderQueries';
 
 const REFRESH_MS = 5000;
 

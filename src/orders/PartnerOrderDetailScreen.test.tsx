@@ -10,8 +10,8 @@ import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, storeOrders } from '@/testing/orderFixtures';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
-import * as location from './deviceLocation';
-import * as orders from './orderService';
+import * as location from '@/platform/deviceLocation';
+import * as orders from '@/domain/orders/orderService';
 
 const HOME: Partial<Order> = {
   bookingType: 'home',

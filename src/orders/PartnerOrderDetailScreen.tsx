@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PartnerScreenProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { PartnerScreenProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import type { Order, OrderStatus } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
@@ -12,14 +12,14 @@ import { Screen } from '@/ui/Screen';
 import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
-import { getCurrentCoordinates } from './deviceLocation';
-import { isActiveStatus } from './orderService';
+import { getCurrentCoordinates } from '@/platform/deviceLocation';
+import { isActiveStatus } from '@/domain/orders/orderService';
 import {
   useChangeOrderStatusMutation,
   usePartnerOrderQuery,
   useShareTrackingMutation,
   useTherapistOptionsQuery,
-} from './partnerOrderQueries';
+} from '@/domain/orders/partnerOrderQueries';
 import {
   PartnerOrderCard,
   StatusActions,

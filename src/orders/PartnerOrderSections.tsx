@@ -14,7 +14,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, radius, space } from '@/ui/tokens';
 
 import { CardLine, TotalAndStatus } from './OrderCardLines';
-import type { TherapistOption } from './partnerOrderQueries';
+import type { TherapistOption } from '@/domain/orders/partnerOrderQueries';
 
 /** The customer, the visit, the payment and the status, as the business needs them. */
 export function PartnerOrderCard({ order }: { order: Order }) {

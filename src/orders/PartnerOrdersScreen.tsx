@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import type { PartnerTabProps } from '@/app/navigation/routes';
-import { useAuth } from '@/app/session/AuthProvider';
+import type { PartnerTabProps } from '@/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
 import { ACTIVE_ORDER_STATUSES, type Order } from '@/data/records';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatVisit } from '@/ui/format';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
-import { usePartnerOrdersQuery } from './partnerOrderQueries';
+import { usePartnerOrdersQuery } from '@/domain/orders/partnerOrderQueries';
 
 const REFRESH_MS = 5000;
 

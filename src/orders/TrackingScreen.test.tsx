@@ -7,7 +7,7 @@ import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
-import * as orders from './orderService';
+import * as orders from '@/domain/orders/orderService';
 
 freshDeviceEachTest();
 

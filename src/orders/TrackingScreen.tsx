@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useAuth } from '@/app/session/AuthProvider';
-import type { CustomerScreenProps } from '@/app/navigation/routes';
+import { useAuth } from '@/session/AuthProvider';
+import type { CustomerScreenProps } from '@/navigation/routes';
 import { localDateTimeText } from '@/data/calendar';
 import type { Order } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
@@ -17,8 +17,8 @@ import { buttonTarget, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { CardLine } from './OrderCardLines';
-import { useCustomerOrderQuery } from './orderQueries';
-import { distanceToCustomer, isActiveStatus } from './orderService';
+import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
+import { distanceToCustomer, isActiveStatus } from '@/domain/orders/orderService';
 import { TrackingMap } from './TrackingMap';
 
 const REFRESH_MS = 10_000;

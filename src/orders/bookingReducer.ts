@@ -8,9 +8,13 @@ import type {
   Therapist,
 } from '@/data/records';
 
-import { bookingTypeParam, dateRangeRefusal, hasDateAndTimeForm } from './bookingForm';
-import type { Coordinates } from './distance';
-import type { OrderRequest } from './orderService';
+import {
+  bookingTypeParam,
+  dateRangeRefusal,
+  hasDateAndTimeForm,
+} from '@/domain/orders/bookingForm';
+import type { Coordinates } from '@/domain/orders/distance';
+import type { OrderRequest } from '@/domain/orders/orderService';
 
 /** What the form offers of one business: its detail as the customer's browsing loads it. */
 export interface BookingCatalogue {

@@ -10,23 +10,29 @@ import { order, stackState } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
-import * as orders from './orderService';
+import * as orders from '@/domain/orders/orderService';
 
 /** The running watches by what they follow, e.g. "order order_t1". */
 const mockLive = new Map<string, (value: unknown) => void>();
-jest.mock('./orderWatch', () => {
+jest.mock('@/domain/orders/orderWatch', () => {
   const watch = (key: string) => (next: (value: unknown) => void) => {
     mockLive.set(key, next);
     return () => mockLive.delete(key);
   };
   return {
     watchOrder: (id: string) => watch(`order ${id}`),
-    watchOrderReviewed: (id: string) => watch(`reviewed ${id}`),
     watchCustomerOrders: (uid: string) => watch(`customer ${uid}`),
     watchPartnerOrders: (partnerId: string) => watch(`partner ${partnerId}`),
     watchTherapistOptions: (partnerId: string) => watch(`therapists ${partnerId}`),
   };
 });
+
+jest.mock('@/domain/reviews/reviewWatch', () => ({
+  watchOrderReviewed: (id: string) => (next: (value: unknown) => void) => {
+    mockLive.set(`reviewed ${id}`, next);
+    return () => mockLive.delete(`reviewed ${id}`);
+  },
+}));
 
 freshDeviceEachTest();
 

@@ -11,9 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as accounts from '@/accounts/accountService';
 import { saveSessionUid } from '@/accounts/sessionKey';
-import type { AppRouteParamList } from '@/app/navigation/routes';
+import type { AppRouteParamList } from '@/navigation/routes';
 import { createQueryClient } from '@/app/queryClient';
-import { AuthProvider, useAuth } from '@/app/session/AuthProvider';
+import { AuthProvider, useAuth } from '@/session/AuthProvider';
 import { SessionActions } from '@/app/SessionActions';
 import type { User } from '@/data/records';
 import { upsert } from '@/data/store';

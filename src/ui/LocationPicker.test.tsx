@@ -7,7 +7,7 @@ import type { MapViewProps } from '@/platform/mapTypes';
 import { MapView } from '@/platform/MapView';
 import { renderWithProviders as render } from '@/testing/renderWithProviders';
 
-import { LocationPicker, readCoordinate, type CoordinateAxis } from './LocationPicker';
+import { LocationPicker } from './LocationPicker';
 
 // The map itself is the platform's (tested there); here only what the picker hands it and does
 // with its taps.
@@ -15,28 +15,6 @@ jest.mock('@/platform/MapView', () => ({ MapView: jest.fn(() => null) }));
 const mapProps = (): MapViewProps => jest.mocked(MapView).mock.lastCall![0];
 
 const BUSINESS = { latitude: 4.1449, longitude: 96.1285, title: 'Rahmat Refleksi Meulaboh' };
-
-describe('readCoordinate', () => {
-  it.each<[string, CoordinateAxis, { value?: number; error?: string }]>([
-    ['4.1449', 'latitude', { value: 4.1449 }],
-    [' -6.2 ', 'latitude', { value: -6.2 }],
-    ['-90', 'latitude', { value: -90 }],
-    ['180', 'longitude', { value: 180 }],
-    ['', 'latitude', {}],
-    ['   ', 'longitude', {}],
-    [
-      '4,1449',
-      'latitude',
-      { error: 'Latitude gunakan titik sebagai pemisah desimal, misalnya 4.1449.' },
-    ],
-    ['utara', 'latitude', { error: 'Latitude harus berupa angka, misalnya 4.1449.' }],
-    ['96.12.85', 'longitude', { error: 'Longitude harus berupa angka, misalnya 96.1285.' }],
-    ['90.5', 'latitude', { error: 'Latitude harus di antara -90 dan 90.' }],
-    ['-180.01', 'longitude', { error: 'Longitude harus di antara -180 dan 180.' }],
-  ])('%j as %s', (text, axis, reading) => {
-    expect(readCoordinate(text, axis)).toEqual(reading);
-  });
-});
 
 /** The caller's side: holds the point and shows what it holds. */
 function Holder({ start, pickable }: { start?: Coordinates; pickable?: boolean }) {

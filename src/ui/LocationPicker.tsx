@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { COORDINATE_AXES, readCoordinate, type CoordinateAxis } from '@/data/coordinates';
 import { MAX_COORDINATE_LENGTH } from '@/data/limits';
 import type { Coordinates } from '@/platform/locationTypes';
 import type { MapMarker, MapRegion } from '@/platform/mapTypes';
@@ -9,36 +10,6 @@ import { MapView } from '@/platform/MapView';
 
 import { Field } from './Field';
 import { buttonTarget, colors, radius, space } from './tokens';
-
-export type CoordinateAxis = 'latitude' | 'longitude';
-
-const AXES = {
-  latitude: { label: 'Latitude', limit: 90, example: '4.1449' },
-  longitude: { label: 'Longitude', limit: 180, example: '96.1285' },
-} as const;
-
-/** What a typed coordinate reads as: nothing typed, a number in range, or why it is refused. */
-export type CoordinateReading = { value?: number; error?: string };
-
-/**
- * A coordinate as typed, read as a plain number with a decimal point; the text is kept as typed
- * and read only here. A decimal comma is refused with its own hint rather than read as a
- * thousands separator or silently dropped.
- */
-export function readCoordinate(text: string, axis: CoordinateAxis): CoordinateReading {
-  const { label, limit, example } = AXES[axis];
-  const trimmed = text.trim();
-  if (trimmed === '') return {};
-  const value = Number(trimmed);
-  if (!Number.isFinite(value)) {
-    if (trimmed.includes(',') && Number.isFinite(Number(trimmed.replace(',', '.')))) {
-      return { error: `${label} gunakan titik sebagai pemisah desimal, misalnya ${example}.` };
-    }
-    return { error: `${label} harus berupa angka, misalnya ${example}.` };
-  }
-  if (Math.abs(value) > limit) return { error: `${label} harus di antara -${limit} dan ${limit}.` };
-  return { value };
-}
 
 type Texts = Record<CoordinateAxis, string>;
 
@@ -206,7 +177,7 @@ export function LocationPicker({
               {(['latitude', 'longitude'] as const).map((axis) => (
                 <Field
                   key={axis}
-                  label={AXES[axis].label}
+                  label={COORDINATE_AXES[axis].label}
                   maxLength={MAX_COORDINATE_LENGTH}
                   value={texts[axis]}
                   onChangeText={(text) => type(axis, text)}

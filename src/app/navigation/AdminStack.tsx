@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SignedInData } from '@/app/session/SignedInData';
+import { SignedInData } from '@/app/SignedInData';
 
 import { AdminDashboardScreen, VerificationScreen } from './adminScreens';
-import type { AdminStackParamList, AdminTabsParamList } from './routes';
+import type { AdminStackParamList, AdminTabsParamList } from '@/navigation/routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
 const Tabs = createBottomTabNavigator<AdminTabsParamList>();

@@ -2,7 +2,7 @@ import { RoleSelectScreen } from '@/onboarding/RoleSelectScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { createSignedOutNavigator } from './signedOutNavigator';
-import type { AuthStackParamList } from './routes';
+import type { AuthStackParamList } from '@/navigation/routes';
 
 const Stack = createSignedOutNavigator<AuthStackParamList>();
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SignedInData } from '@/app/session/SignedInData';
+import { SignedInData } from '@/app/SignedInData';
 
 import {
   BookingScreen,
@@ -16,7 +16,7 @@ import {
   SearchScreen,
   TrackingScreen,
 } from './customerScreens';
-import type { CustomerStackParamList, CustomerTabsParamList } from './routes';
+import type { CustomerStackParamList, CustomerTabsParamList } from '@/navigation/routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
 const Tabs = createBottomTabNavigator<CustomerTabsParamList>();

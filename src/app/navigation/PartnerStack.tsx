@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { SignedInData } from '@/app/session/SignedInData';
+import { SignedInData } from '@/app/SignedInData';
 
 import {
   DashboardScreen,
@@ -13,7 +13,7 @@ import {
   ServicesScreen,
   TherapistsScreen,
 } from './partnerScreens';
-import type { PartnerStackParamList, PartnerTabsParamList } from './routes';
+import type { PartnerStackParamList, PartnerTabsParamList } from '@/navigation/routes';
 import { tabBarOptions, tabOptions } from './tabOptions';
 
 const Tabs = createBottomTabNavigator<PartnerTabsParamList>();

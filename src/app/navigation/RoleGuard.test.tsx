@@ -6,7 +6,7 @@ import * as accounts from '@/accounts/accountService';
 import * as seeding from '@/accounts/seeding';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { AuthProvider, useAuth, type AuthContextValue } from '@/app/session/AuthProvider';
+import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProvider';
 import { SESSION_KEY } from '@/accounts/sessionKey';
 import { RoleGuard } from './RoleGuard';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { Role } from '@/data/records';
 
-import { useAuth } from '@/app/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 
 import { FullScreenNotice } from './FullScreenNotice';
 

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { useAuth } from '@/app/session/AuthProvider';
+import { useAuth } from '@/session/AuthProvider';
 import type { Role } from '@/data/records';
 
 import { AuthStack } from './AuthStack';

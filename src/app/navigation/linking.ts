@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { AppRouteParamList } from './routes';
+import type { AppRouteParamList } from '@/navigation/routes';
 
 /**
  * A web address for every route, so a page reloads where it stands. Only the navigator of the

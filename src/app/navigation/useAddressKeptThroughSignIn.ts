@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import type { SessionStatus } from '@/app/session/AuthProvider';
+import type { SessionStatus } from '@/session/AuthProvider';
 
 import { linking } from './linking';
 import { openedAddress } from './openedAddress';

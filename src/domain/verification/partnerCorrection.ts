@@ -1,0 +1,123 @@
+/** The owner's correction of a rejected business: its texts and bank account, sent back for review. */
+import { getUser } from '@/accounts/accountService';
+import { getPartner } from '@/domain/catalogue/catalogueService';
+import { lengthRefusal, MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
+import type { Partner, User } from '@/data/records';
+import { recordKey, transact } from '@/data/store';
+import { AppError } from '@/platform/appError';
+
+import type { CorrectionPass } from './correctionPass';
+import { MAX_BANK_ACCOUNT_LENGTH } from '@/domain/catalogue/partnerUpgrade';
+
+export const PARTNER_NOT_FOUND = 'Data mitra tidak ditemukan.';
+export const CORRECTION_INCOMPLETE = 'Lengkapi seluruh data usaha dan rekening.';
+export const NO_LONGER_REJECTED = 'Status pendaftaran sudah berubah. Silakan masuk kembali.';
+
+export type CorrectionField =
+  'name' | 'description' | 'address' | 'bankName' | 'bankAccountNumber' | 'bankAccountName';
+
+export type CorrectionTexts = Record<CorrectionField, string>;
+
+/** The form's fields in order: label, lines, and the longest text each takes. */
+export const CORRECTION_FIELDS: readonly {
+  key: CorrectionField;
+  label: string;
+  subject: string;
+  max: number;
+  lines?: number;
+}[] = [
+  { key: 'name', label: 'Nama Usaha', subject: 'Nama usaha', max: MAX_NAME_LENGTH },
+  { key: 'description', label: 'Deskripsi', subject: 'Deskripsi', max: MAX_NOTE_LENGTH, lines: 3 },
+  {
+    key: 'address',
+    label: 'Alamat Usaha',
+    subject: 'Alamat usaha',
+    max: MAX_ADDRESS_LENGTH,
+    lines: 2,
+  },
+  { key: 'bankName', label: 'Nama Bank', subject: 'Nama bank', max: MAX_NAME_LENGTH },
+  {
+    key: 'bankAccountNumber',
+    label: 'Nomor Rekening',
+    subject: 'Nomor rekening',
+    max: MAX_BANK_ACCOUNT_LENGTH,
+  },
+  {
+    key: 'bankAccountName',
+    label: 'Nama Pemilik Rekening',
+    subject: 'Nama pemilik rekening',
+    max: MAX_NAME_LENGTH,
+  },
+];
+
+export const EMPTY_CORRECTION: CorrectionTexts = {
+  name: '',
+  description: '',
+  address: '',
+  bankName: '',
+  bankAccountNumber: '',
+  bankAccountName: '',
+};
+
+/** The six texts as stored; an older record may lack some of them. */
+export function correctionTexts(partner: Partner): CorrectionTexts {
+  const texts = { ...EMPTY_CORRECTION };
+  for (const { key } of CORRECTION_FIELDS) {
+    const value: unknown = partner[key];
+    texts[key] = typeof value === 'string' ? value : '';
+  }
+  return texts;
+}
+
+/** Why the texts cannot be sent, or nothing. */
+export function correctionRefusal(texts: CorrectionTexts): string | undefined {
+  if (CORRECTION_FIELDS.some(({ key }) => texts[key].trim() === '')) return CORRECTION_INCOMPLETE;
+  for (const { key, subject, max } of CORRECTION_FIELDS) {
+    const refusal = lengthRefusal(texts[key].trim(), max, subject);
+    if (refusal) return refusal;
+  }
+  return undefined;
+}
+
+/** The business is this account's own: the account names it, and it names no other owner. */
+function isOwnBusiness(partner: Partner, account: User, pass: CorrectionPass): boolean {
+  return (
+    account.uid === pass.uid &&
+    account.partnerId === partner.id &&
+    (!partner.ownerId || partner.ownerId === account.uid)
+  );
+}
+
+/** The business the pass lets its owner correct, or `null` when it has none (any more). */
+export async function loadCorrection(pass: CorrectionPass): Promise<Partner | null> {
+  const [partner, account] = await Promise.all([getPartner(pass.partnerId), getUser(pass.uid)]);
+  return partner && account && isOwnBusiness(partner, account, pass) ? partner : null;
+}
+
+/**
+ * Stores the trimmed texts on the rejected business and sets it and its owner's account back to
+ * waiting, both without a rejection reason. Both are changed together on fresh reads, so whatever
+ * else changed on either meanwhile (photos, hours, the owner's profile) stays as stored.
+ */
+export async function sendCorrection(pass: CorrectionPass, texts: CorrectionTexts): Promise<void> {
+  const refusal = correctionRefusal(texts);
+  if (refusal) throw new AppError(refusal);
+  const trimmed = { ...texts };
+  for (const { key } of CORRECTION_FIELDS) trimmed[key] = texts[key].trim();
+  await transact(
+    [recordKey('partners', pass.partnerId), recordKey('users', pass.uid)],
+    async (tx) => {
+      const partner = await tx.getById('partners', pass.partnerId);
+      const account = await tx.getById('users', pass.uid);
+      if (!partner || !account || !isOwnBusiness(partner, account, pass)) {
+        throw new AppError(PARTNER_NOT_FOUND);
+      }
+      // Decided again since the sign-in (approved, say): a form filled before must not undo that.
+      if (partner.verificationStatus !== 'ditolak') throw new AppError(NO_LONGER_REJECTED);
+      const { rejectionReason: _business, ...business } = partner;
+      const { rejectionReason: _account, ...owner } = account;
+      tx.upsert('partners', { ...business, ...trimmed, verificationStatus: 'menunggu' });
+      tx.upsert('users', { ...owner, verificationStatus: 'menunggu' });
+    },
+  );
+}
