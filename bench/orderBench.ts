@@ -8,7 +8,7 @@ import { addDays, calendarDate, dayName } from '@/data/calendar';
 import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue';
 import type { Order } from '@/data/records';
 import { replaceAll } from '@/data/store';
-import { createOrder, type OrderRequest } from '@/domain/orders/orderService';
+import { createOrder, type OrderRequest } from '@/domain/orders/booking';
 import { deviceStorage } from '@/platform/keyValue';
 
 import { benchOrder, median, timed } from './benchKit';

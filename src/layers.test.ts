@@ -57,11 +57,7 @@ describe('import arrows', () => {
   it.each([
     // Shared floors never reach up, whether through the alias or a relative path.
     ['src/ui/Sample.tsx', "import { HomeScreen } from '@/discovery/HomeScreen';", SHARED_UP],
-    [
-      'src/data/sample.ts',
-      "import { createOrder } from '../domain/orders/orderService';",
-      SHARED_UP,
-    ],
+    ['src/data/sample.ts', "import { createOrder } from '../domain/orders/booking';", SHARED_UP],
     ['src/ui/Sample.tsx', "import { PartnerCard } from '../discovery/PartnerCard';", SHARED_UP],
     ['src/accounts/sample.ts', "import { useAuth } from '@/session/AuthProvider';", SHARED_UP],
     ['src/config/sample.ts', "export * from '@/domain/reviews/reviewService';", SHARED_UP],
@@ -147,11 +143,7 @@ describe('import arrows', () => {
       "import { addReview } from '@/domain/reviews/reviewService';",
       SUBJECT_UP,
     ],
-    [
-      'src/domain/ledger/sample.ts',
-      "import { getOrder } from '../orders/orderService';",
-      SUBJECT_UP,
-    ],
+    ['src/domain/ledger/sample.ts', "import { getOrder } from '../orders/orderReads';", SUBJECT_UP],
     [
       'src/domain/orders/sample.ts',
       "import { decidePartner } from '@/domain/verification/adminService';",
@@ -173,7 +165,7 @@ describe('import arrows', () => {
     ['src/orders/Sample.tsx', "import { useAuth } from '../session/AuthProvider';"],
     // The domain's rules and services, and a feature's own screens.
     ['src/care/sample.ts', "import { orderKeys } from '@/domain/orders/orderQueries';"],
-    ['src/domain/reviews/sample.ts', "import { getOrder } from '@/domain/orders/orderService';"],
+    ['src/domain/reviews/sample.ts', "import { getOrder } from '@/domain/orders/orderReads';"],
     ['src/domain/orders/sample.ts', "import { formatCurrency } from '@/ui/format';"],
     ['src/orders/sample.ts', "import { getPartner } from '@/domain/catalogue/catalogueService';"],
     ['src/orders/sample.ts', "import { OrdersScreen } from './OrdersScreen';"],

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as accounts from '@/accounts/accountService';
 import type { Transaction, User } from '@/data/records';
 import { upsert } from '@/data/store';
-import * as orderService from '@/domain/orders/orderService';
+import * as orderService from '@/domain/orders/orderReads';
 import { AppError } from '@/platform/appError';
 import { partner } from '@/testing/catalogueFixtures';
 import { order, storeOrders } from '@/testing/orderFixtures';

@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Order, Review } from '@/data/records';
 import { getAll, getById, upsert } from '@/data/store';
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderReads';
+import * as orderLifecycle from '@/domain/orders/orderLifecycle';
 import { AppError } from '@/platform/appError';
 import { deferred, order, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
@@ -100,7 +101,7 @@ it.each([
 it('an order completed after the screen opened can be saved: saving reads the order again', async () => {
   await openReview({ status: 'tiba' });
   expect(await screen.findByText(NOT_REVIEWABLE)).toBeTruthy();
-  await act(() => orders.updateOrderStatus('order_t1', 'selesai'));
+  await act(() => orderLifecycle.updateOrderStatus('order_t1', 'selesai'));
   typeComment('Bagus');
   await save();
   expect(await screen.findByText('Sudah Diulas')).toBeTruthy();

@@ -43,7 +43,7 @@ import {
   updateOrderStatus,
   updateTracking,
   uploadPaymentProof,
-} from '@/domain/orders/orderService';
+} from '@/domain/orders/orderLifecycle';
 /* eslint-enable import/first */
 
 let handles: FirebaseHandles;

@@ -7,7 +7,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as lists from '@/domain/catalogue/partnerListService';
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderReads';
+import * as booking from '@/domain/orders/booking';
 import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue';
 import type { Order, Therapist } from '@/data/records';
 import { partner, review, service } from '@/testing/catalogueFixtures';
@@ -298,7 +299,7 @@ describe('orders that fail their check', () => {
       orders: [null, 7, broken, order(1, { date, time: '10:00' })],
     });
 
-    const made = await orders.createOrder({
+    const made = await booking.createOrder({
       customerId: uid,
       customerName: 'Ana Putri',
       customerPhone: '08123456789',

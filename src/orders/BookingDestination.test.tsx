@@ -6,7 +6,7 @@ import { nextWeekday, stackState } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as location from '@/platform/deviceLocation';
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/booking';
 
 // The home visit's destination without the device's position: typed, or tapped on the map
 // (the react-native-maps stand-in that jest.config.js maps in).

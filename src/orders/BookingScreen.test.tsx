@@ -11,7 +11,9 @@ import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as location from '@/platform/deviceLocation';
 import { deferred, nextWeekday, order, stackState, storeOrders } from '@/testing/orderFixtures';
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/booking';
+import * as orderLifecycle from '@/domain/orders/orderLifecycle';
+import * as orderReads from '@/domain/orders/orderReads';
 
 const MONDAY = nextWeekday(1);
 const SUNDAY = nextWeekday(0);
@@ -274,7 +276,7 @@ it('switching to home service takes the first service that offers it, or none', 
 
 it('uploads a proof chosen under Transfer even after switching to cash, naming "tunai"', async () => {
   jest.spyOn(picker, 'pickImage').mockResolvedValue('file:///bukti.jpg');
-  const upload = jest.spyOn(orders, 'uploadPaymentProof');
+  const upload = jest.spyOn(orderLifecycle, 'uploadPaymentProof');
   await openBooking();
   press('Transfer');
   expect(
@@ -386,7 +388,7 @@ it('puts the new order in the form’s place and says once that it was made', as
   // The bar closed within that time; its fade-out runs once the close has been drawn.
   await wait(400);
   expect(screen.queryByText(made)).toBeNull();
-  const refreshed = jest.spyOn(orders, 'getOrder');
+  const refreshed = jest.spyOn(orderReads, 'getOrder');
   await wait(5000);
   expect(refreshed).toHaveBeenCalled();
   press('Pesan Ulang');

@@ -21,7 +21,7 @@ import { buttonTarget, colors, space } from '@/ui/tokens';
 import type { DaySchedule } from '@/domain/orders/availability';
 import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from '@/domain/orders/bookingForm';
 import { distanceKm, type Coordinates } from '@/domain/orders/distance';
-import { homeRadiusRefusal } from '@/domain/orders/orderService';
+import { homeRadiusRefusal } from '@/domain/orders/orderRules';
 
 function coordinatesLine(coordinates?: Coordinates): string {
   if (!coordinates) return 'Koordinat belum tersedia';

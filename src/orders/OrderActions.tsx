@@ -5,7 +5,7 @@ import type { Order } from '@/data/records';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 
-import { CUSTOMER_CANCELLABLE_STATUSES } from '@/domain/orders/orderService';
+import { CUSTOMER_CANCELLABLE_STATUSES } from '@/domain/orders/orderRules';
 
 type Props = {
   order: Order;

@@ -9,7 +9,8 @@ import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderCustomer, settle, signedInCustomer } from '@/testing/renderCustomer';
 
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderLifecycle';
+import * as orderReads from '@/domain/orders/orderReads';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -57,7 +58,7 @@ it.each([
 
 it('is busy, not "not found", until the order has been read', async () => {
   const read = deferred<Order | undefined>();
-  jest.spyOn(orders, 'getOrder').mockReturnValueOnce(read.promise);
+  jest.spyOn(orderReads, 'getOrder').mockReturnValueOnce(read.promise);
   const { uid } = await openDetail();
   expect(screen.getByLabelText('Memuat')).toBeTruthy();
   expect(screen.queryByText('Pesanan tidak ditemukan.')).toBeNull();

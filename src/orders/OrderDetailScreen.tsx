@@ -15,7 +15,7 @@ import { useExclusive } from '@/ui/useExclusive';
 
 import { OrderActions } from './OrderActions';
 import { OrderInfoCard } from './OrderInfoCard';
-import { PROOF_NOT_SAVED } from '@/domain/orders/orderService';
+import { PROOF_NOT_SAVED } from '@/domain/orders/orderRules';
 import {
   forgetJustCreated,
   isJustCreated,

@@ -6,7 +6,8 @@ import { renderCustomer, signedInCustomer, tabState } from '@/testing/renderCust
 
 import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, shownServices, storeOrders } from '@/testing/orderFixtures';
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderReads';
+import * as orderLifecycle from '@/domain/orders/orderLifecycle';
 
 freshDeviceEachTest();
 
@@ -93,7 +94,7 @@ it('shows the business’s acceptance within 5 seconds without any action', asyn
   await openOrders();
   expect(await screen.findByText('Menunggu Konfirmasi')).toBeTruthy();
 
-  await act(() => orders.updateOrderStatus('order_t1', 'diterima'));
+  await act(() => orderLifecycle.updateOrderStatus('order_t1', 'diterima'));
   await elapse(5000);
   expect(screen.getByText('Diterima')).toBeTruthy();
   expect(screen.queryByText('Menunggu Konfirmasi')).toBeNull();

@@ -11,7 +11,8 @@ import { deferred, order, storeOrders } from '@/testing/orderFixtures';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 import * as location from '@/platform/deviceLocation';
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderLifecycle';
+import * as orderReads from '@/domain/orders/orderReads';
 
 const HOME: Partial<Order> = {
   bookingType: 'home',
@@ -260,7 +261,7 @@ it('drops a load that was under way when the order was accepted', async () => {
   await openDetail();
   await screen.findByText('Terima Pesanan');
   const slow = deferred<Order | undefined>();
-  jest.spyOn(orders, 'getOrder').mockReturnValueOnce(slow.promise);
+  jest.spyOn(orderReads, 'getOrder').mockReturnValueOnce(slow.promise);
   await elapse(5000);
   await press('Terima Pesanan');
   expect(await screen.findByText('Diterima')).toBeTruthy();
@@ -281,14 +282,14 @@ it.each([
 ])('a failed load keeps the order shown and says %s', async (_case, failure, text) => {
   await openDetail();
   await screen.findByText('Terima Pesanan');
-  jest.spyOn(orders, 'getOrder').mockRejectedValueOnce(failure);
+  jest.spyOn(orderReads, 'getOrder').mockRejectedValueOnce(failure);
   await elapse(5000);
   expect(await screen.findByText(text)).toBeTruthy();
   expect(screen.getByText('Terima Pesanan')).toBeTruthy();
 });
 
 it('loads every 5 seconds while in front, and neither loads nor watches once it is gone', async () => {
-  const read = jest.spyOn(orders, 'getOrder');
+  const read = jest.spyOn(orderReads, 'getOrder');
   const view = await openDetail({ ...HOME, status: 'dalam_perjalanan' });
   await screen.findByText('Tandai Tiba');
   const first = read.mock.calls.length;

@@ -13,7 +13,7 @@ import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
-import { isActiveStatus } from '@/domain/orders/orderService';
+import { isActiveStatus } from '@/domain/orders/orderRules';
 import {
   useChangeOrderStatusMutation,
   usePartnerOrderQuery,

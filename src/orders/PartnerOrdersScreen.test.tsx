@@ -6,7 +6,7 @@ import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { order, shownServices, storeOrders } from '@/testing/orderFixtures';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderReads';
 
 freshDeviceEachTest();
 

@@ -7,7 +7,8 @@ import { elapse, freshDeviceEachTest } from '@/testing/clock';
 import { deferred, order, stackState, storeOrders } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderLifecycle';
+import * as orderReads from '@/domain/orders/orderReads';
 
 freshDeviceEachTest();
 
@@ -30,7 +31,7 @@ const homeVisit: Partial<Order> = {
 async function openTracking(fields: Partial<Order> = homeVisit, orderId = 'order_t1') {
   const { uid } = await signedInCustomer();
   await storeOrders(order(3, { id: 'order_t1', customerId: uid, ...fields }));
-  const reads = jest.spyOn(orders, 'getOrder');
+  const reads = jest.spyOn(orderReads, 'getOrder');
   const view = await renderCustomer(stackState('Tracking', { orderId }));
   return { ...view, uid, reads };
 }
@@ -149,7 +150,7 @@ it('drops a timed load overtaken by "Perbarui Sekarang"', async () => {
   const { reads } = await openTracking();
   await screen.findByText('Mitra belum membagikan lokasi.');
   const slow = deferred<Order | undefined>();
-  const before = await orders.getOrder('order_t1');
+  const before = await orderReads.getOrder('order_t1');
   reads.mockReturnValueOnce(slow.promise);
   await elapse(10000);
 

@@ -18,7 +18,8 @@ import { useExclusive } from '@/ui/useExclusive';
 
 import { CardLine } from './OrderCardLines';
 import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
-import { distanceToCustomer, isActiveStatus } from '@/domain/orders/orderService';
+import { distanceToCustomer } from '@/domain/orders/orderReads';
+import { isActiveStatus } from '@/domain/orders/orderRules';
 import { TrackingMap } from './TrackingMap';
 
 const REFRESH_MS = 10_000;

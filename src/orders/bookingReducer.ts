@@ -14,7 +14,7 @@ import {
   hasDateAndTimeForm,
 } from '@/domain/orders/bookingForm';
 import type { Coordinates } from '@/domain/orders/distance';
-import type { OrderRequest } from '@/domain/orders/orderService';
+import type { OrderRequest } from '@/domain/orders/booking';
 
 /** What the form offers of one business: its detail as the customer's browsing loads it. */
 export interface BookingCatalogue {

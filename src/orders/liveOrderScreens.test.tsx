@@ -10,7 +10,7 @@ import { order, stackState } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
-import * as orders from '@/domain/orders/orderService';
+import * as orders from '@/domain/orders/orderReads';
 
 /** The running watches by what they follow, e.g. "order order_t1". */
 const mockLive = new Map<string, (value: unknown) => void>();

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { readMinutes } from '@/data/amounts';
 
 import { watchCoordinates } from '@/platform/deviceLocation';
-import { updateTracking } from '@/domain/orders/orderService';
+import { updateTracking } from '@/domain/orders/orderLifecycle';
 
 /** The minutes of a typed ETA; an empty text, zero or anything but whole minutes gives none. */
 export function readEta(text: string): number | undefined {

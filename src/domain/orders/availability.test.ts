@@ -8,7 +8,8 @@ import { setClockFor } from '@/testing/clock';
 import { order } from '@/testing/orderFixtures';
 
 import { daySchedule, offersTime, type ScheduleQuestion, type SlotChoice } from './availability';
-import { listBookedSlots, validateOrder, type OrderRequest } from './orderService';
+import { validateOrder, type OrderRequest } from './booking';
+import { listBookedSlots } from './orderReads';
 
 // 2 March 2026 is a Monday; the device's clock reads 15:30 local time on it.
 const MONDAY = '2026-03-02';

@@ -14,7 +14,7 @@ import {
   isWithinOpeningHours,
   worksThen,
   type BookedSlot,
-} from './orderService';
+} from './orderRules';
 
 export type Unavailable =
   /** Before opening or after closing. */

@@ -19,7 +19,7 @@ import {
 } from '@/data/records';
 import { BOOKING_TYPE_LABELS, labelledOptions, PAYMENT_METHOD_LABELS } from '@/ui/labels';
 
-import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate } from './orderService';
+import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate } from './orderRules';
 
 export interface DateChoice {
   value: string;

@@ -5,7 +5,7 @@ import { listPartnerFinance, summarizeFinance } from '@/domain/ledger/ledger';
 import { backofficeKeys } from '@/domain/ledger/ledgerQueries';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
-import { listPartnerOrders } from './orderService';
+import { listPartnerOrders } from './orderReads';
 
 export interface DashboardFigures {
   /** Absent when the record is gone. */

@@ -28,7 +28,9 @@ jest.mock('./notifications', () => ({ notifyOrderEvent: async () => undefined })
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
 
-type OrderServices = typeof import('./orderService');
+type OrderServices = typeof import('./booking') &
+  typeof import('./orderLifecycle') &
+  typeof import('./orderReads');
 type Catalogue = typeof import('@/domain/catalogue/catalogueService');
 
 interface Client {
@@ -105,7 +107,11 @@ async function openClient(who: string): Promise<Client> {
   mockNextStore = store;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
-    orders = require('./orderService');
+    orders = {
+      ...require('./booking'),
+      ...require('./orderLifecycle'),
+      ...require('./orderReads'),
+    };
     catalogue = require('@/domain/catalogue/catalogueService');
     /* eslint-enable @typescript-eslint/no-require-imports */
   });

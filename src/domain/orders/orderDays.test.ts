@@ -2,7 +2,7 @@ import type { Order, OrderStatus } from '@/data/records';
 import { sampleOrder } from '@/testing/sampleOrder';
 
 import { dayAfterChange, dayWithOrder, numberedOf, slotsOf } from './orderDays';
-import { isSlotFull, isTherapistBooked } from './orderService';
+import { isSlotFull, isTherapistBooked } from './orderRules';
 
 const booked = (n: number, fields: Partial<Order> = {}) =>
   sampleOrder(n, {

@@ -8,7 +8,7 @@
 import type { Order, OrderDay, OrderDaySlot } from '@/data/records';
 import { ACTIVE_ORDER_STATUSES } from '@/data/records';
 
-import type { BookedSlot } from './orderService';
+import type { BookedSlot } from './orderRules';
 
 /**
  * The most orders one business's day numbers; the security rules hold the same bound, which keeps

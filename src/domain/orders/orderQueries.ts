@@ -12,17 +12,10 @@ import type { Order } from '@/data/records';
 import { useLiveQuery } from '@/ui/useLiveQuery';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
-import {
-  CUSTOMER_CANCELLABLE_STATUSES,
-  createOrder,
-  getOrder,
-  listBookedSlots,
-  listCustomerOrders,
-  updateOrderStatus,
-  uploadPaymentProof,
-  validateOrder,
-  type OrderRequest,
-} from './orderService';
+import { createOrder, validateOrder, type OrderRequest } from './booking';
+import { updateOrderStatus, uploadPaymentProof } from './orderLifecycle';
+import { getOrder, listBookedSlots, listCustomerOrders } from './orderReads';
+import { CUSTOMER_CANCELLABLE_STATUSES } from './orderRules';
 import { watchCustomerOrders, watchOrder } from './orderWatch';
 
 /** Every order entry sits under `all`, so one change can refresh each list and detail at once. */

@@ -6,7 +6,7 @@ import { mapWatch, type Watch } from '@/data/liveRecords';
 import type { Order, Therapist } from '@/data/records';
 import { liveStore } from '@/data/store';
 
-import { newestFirst } from './orderService';
+import { newestFirst } from './orderReads';
 
 export function watchOrder(orderId: string): Watch<Order | null> | undefined {
   return liveStore && mapWatch(liveStore.watchById('orders', orderId), (order) => order ?? null);

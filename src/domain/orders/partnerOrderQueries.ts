@@ -8,12 +8,8 @@ import { useLiveQuery } from '@/ui/useLiveQuery';
 import { type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import { orderKeys, refreshOrders, useOwnedOrderQuery, useOwnerOrdersQuery } from './orderQueries';
-import {
-  listPartnerOrders,
-  updateOrderStatus,
-  updateTracking,
-  type StatusChangeOptions,
-} from './orderService';
+import { updateOrderStatus, updateTracking, type StatusChangeOptions } from './orderLifecycle';
+import { listPartnerOrders } from './orderReads';
 import { watchPartnerOrders, watchTherapistOptions } from './orderWatch';
 
 export const partnerOrderKeys = {

@@ -4,7 +4,7 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { catalogueKeys } from '@/domain/catalogue/catalogueQueries';
 import type { Order, PublicUser } from '@/data/records';
 import { orderKeys } from '@/domain/orders/orderQueries';
-import { getOrder } from '@/domain/orders/orderService';
+import { getOrder } from '@/domain/orders/orderReads';
 import { AppError } from '@/platform/appError';
 import { useLiveQuery } from '@/ui/useLiveQuery';
 import type { ScreenQueryOptions } from '@/ui/useScreenQuery';

@@ -1,0 +1,180 @@
+/**
+ * An order's life after booking: its status changes (`updateOrderStatus`), its payment proof
+ * (`uploadPaymentProof`) and the therapist's position on a home visit (`updateTracking`).
+ */
+import { recordOrderFinance, syncOrderProof } from '@/domain/ledger/ledger';
+import { lengthRefusal, MAX_NOTE_LENGTH } from '@/data/limits';
+import { nowTimestamp, type Order, type OrderStatus, type Therapist } from '@/data/records';
+import { recordKey, type RecordTransaction } from '@/data/store';
+
+import { getTherapists } from '@/domain/catalogue/catalogueService';
+import { AppError } from '@/platform/appError';
+import { removePicture, savePicture } from '@/platform/pictureStore';
+import { dayBook } from './dayBook';
+import type { Coordinates } from './distance';
+import { notifyOrderEvent } from './notifications';
+import {
+  canChangeStatus,
+  ORDER_NOT_FOUND,
+  PROOF_NOT_SAVED,
+  THERAPIST_NOT_FOUND,
+  transitionMessage,
+} from './orderRules';
+import { startQuietly } from './startQuietly';
+
+export interface StatusChangeOptions {
+  /** A therapist of the order's business to assign. */
+  therapistId?: string;
+  /** Stored only with "ditolak". */
+  reason?: string;
+  /**
+   * The statuses the caller saw the order in. When the order has moved on meanwhile the change is
+   * refused with the transition message, so a customer's cancel cannot land on an order that the
+   * business has just sent on its way.
+   */
+  onlyFrom?: readonly OrderStatus[];
+}
+
+/**
+ * Reads the order, changes it and stores it, after every earlier change of the same order; through
+ * the day book, as a status change also changes what the order's day holds.
+ */
+function changeOrder<T>(
+  orderId: string,
+  change: (order: Order | undefined, tx: RecordTransaction) => Promise<T>,
+): Promise<T> {
+  return dayBook.transact([recordKey('orders', orderId)], async (tx) =>
+    change(await tx.getById('orders', orderId), tx),
+  );
+}
+
+function withoutTracking(order: Order): Order {
+  const { tracking: _tracking, etaMinutes: _eta, ...rest } = order;
+  return rest;
+}
+
+export async function updateOrderStatus(
+  orderId: string,
+  status: OrderStatus,
+  options: StatusChangeOptions = {},
+): Promise<Order> {
+  const next = await changeOrder(orderId, async (stored, tx) => {
+    if (!stored) throw new AppError(ORDER_NOT_FOUND);
+    const seenAsBefore = options.onlyFrom === undefined || options.onlyFrom.includes(stored.status);
+    if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
+      throw new AppError(transitionMessage(stored.status, status));
+    }
+
+    let therapist: Therapist | undefined;
+    if (options.therapistId !== undefined && options.therapistId !== '') {
+      const therapists = await getTherapists(stored.partnerId);
+      therapist = therapists.find((candidate) => candidate.id === options.therapistId);
+      // Assigning an unknown id would pair it with the previous therapist's name.
+      if (!therapist) throw new AppError(THERAPIST_NOT_FOUND);
+    }
+
+    const changed = changedRecord(stored, status, therapist, options.reason);
+    // The day frees the slot of an order that ends, and holds a therapist assigned to it.
+    await dayBook.recordChange(tx, changed);
+    tx.upsert('orders', changed);
+    return changed;
+  });
+  if (status === 'selesai') {
+    startQuietly(() => recordOrderFinance(next));
+    startQuietly(() => notifyOrderEvent('completed', next));
+  } else if (status === 'diterima') {
+    startQuietly(() => notifyOrderEvent('accepted', next));
+  }
+  return next;
+}
+
+function changedRecord(
+  stored: Order,
+  status: OrderStatus,
+  therapist: Therapist | undefined,
+  reason: string | undefined,
+): Order {
+  const now = nowTimestamp();
+  let next: Order = { ...stored, status, updatedAt: now };
+  if (therapist) next = { ...next, therapistId: therapist.id, therapistName: therapist.name };
+  if (status === 'ditolak') {
+    // An absent reason leaves the field out; an empty one is stored as the empty text.
+    const { rejectionReason: _previous, ...rest } = next;
+    next = reason === undefined ? rest : { ...rest, rejectionReason: reason };
+  }
+  if (status === 'selesai') next = { ...next, completedAt: now };
+  if (status === 'selesai' || status === 'dibatalkan') next = withoutTracking(next);
+  return next;
+}
+
+/**
+ * Attaches a payment proof in any status; a later proof replaces the earlier one. The picked
+ * picture is kept in the device's picture store first and the order holds only its reference:
+ * inline, a few dozen proofs would fill the web's storage and stop every later booking.
+ */
+export async function uploadPaymentProof(
+  orderId: string,
+  pickedUri: string,
+  note: string,
+): Promise<Order> {
+  const longNote = lengthRefusal(note, MAX_NOTE_LENGTH, 'Catatan');
+  if (longNote) throw new AppError(longNote);
+  let uri: string;
+  try {
+    // A proof sent again from the order's detail is a reference already and is kept as it is.
+    uri = await savePicture(pickedUri);
+  } catch (cause) {
+    throw new AppError(PROOF_NOT_SAVED, { cause });
+  }
+  let next: Order;
+  try {
+    next = await changeOrder(orderId, async (stored, tx) => {
+      if (!stored) throw new AppError(ORDER_NOT_FOUND);
+      const now = nowTimestamp();
+      const changed: Order = {
+        ...stored,
+        paymentProof: { uri, uploadedAt: now, note },
+        updatedAt: now,
+      };
+      tx.upsert('orders', changed);
+      return changed;
+    });
+  } catch (error) {
+    // No record took the new copy: it would only take up room.
+    if (uri !== pickedUri) startQuietly(() => removePicture(uri));
+    throw error;
+  }
+  // The ledger entry takes the same reference: one copy of the picture serves both.
+  startQuietly(() => syncOrderProof(next));
+  return next;
+}
+
+/**
+ * Stores the therapist's shared position on a home visit. Nothing is stored, and nothing returned,
+ * for a missing order, an on-site one, a completed or cancelled one, or a position that is no
+ * number.
+ */
+export function updateTracking(
+  orderId: string,
+  position: Coordinates,
+  etaMinutes?: number,
+): Promise<Order | undefined> {
+  return changeOrder(orderId, async (stored, tx) => {
+    if (!stored || stored.bookingType !== 'home') return undefined;
+    if (stored.status === 'selesai' || stored.status === 'dibatalkan') return undefined;
+    // Stored as JSON, NaN would come back as null and put the marker nowhere.
+    if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) {
+      return undefined;
+    }
+    const now = nowTimestamp();
+    const { etaMinutes: _previous, ...rest } = stored;
+    const next: Order = {
+      ...rest,
+      tracking: { latitude: position.latitude, longitude: position.longitude, updatedAt: now },
+      ...(etaMinutes !== undefined && Number.isFinite(etaMinutes) ? { etaMinutes } : {}),
+      updatedAt: now,
+    };
+    tx.upsert('orders', next);
+    return next;
+  });
+}

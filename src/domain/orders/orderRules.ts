@@ -1,0 +1,128 @@
+/**
+ * The order rules that read nothing: the transition table, the day and time pieces, the slot rules
+ * and the messages the operations raise. Booking (`booking.ts`), the status lifecycle
+ * (`orderLifecycle.ts`), the booking form and its grid of start times all build on these.
+ */
+import { addDays, calendarDate, hasCalendarDateForm } from '@/data/calendar';
+import { MAX_BOOKING_DAYS_AHEAD } from '@/data/limits';
+import {
+  ACTIVE_ORDER_STATUSES,
+  type OpeningHours,
+  type Order,
+  type OrderStatus,
+  type Partner,
+  type Therapist,
+} from '@/data/records';
+
+import { isWithinRadius, type Coordinates } from './distance';
+
+export const ORDER_NOT_FOUND = 'Pesanan tidak ditemukan.';
+export const THERAPIST_NOT_FOUND = 'Terapis tidak ditemukan.';
+export const PROOF_NOT_SAVED = 'Bukti pembayaran gagal disimpan.';
+export const BOOKING_DATE_OUT_OF_RANGE = `Pilih tanggal antara hari ini dan ${MAX_BOOKING_DAYS_AHEAD} hari ke depan.`;
+export const PARTNER_NOT_VERIFIED = 'Mitra belum terverifikasi.';
+
+/** The statuses each status may change to; the last three are final. */
+export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
+  menunggu: ['diterima', 'ditolak', 'dibatalkan'],
+  diterima: ['dalam_perjalanan', 'dibatalkan'],
+  dalam_perjalanan: ['tiba', 'dibatalkan'],
+  tiba: ['selesai', 'dibatalkan'],
+  selesai: [],
+  dibatalkan: [],
+  ditolak: [],
+};
+
+/** The statuses in which a customer may still cancel: the treatment has not started. */
+export const CUSTOMER_CANCELLABLE_STATUSES: readonly OrderStatus[] = ['menunggu', 'diterima'];
+
+export function canChangeStatus(current: OrderStatus, next: OrderStatus): boolean {
+  return (ORDER_TRANSITIONS[current] ?? []).includes(next);
+}
+
+export function isActiveStatus(status: OrderStatus): boolean {
+  return ACTIVE_ORDER_STATUSES.includes(status);
+}
+
+export function transitionMessage(current: string, next: string): string {
+  return `Status ${current} tidak dapat diubah menjadi ${next}.`;
+}
+
+/*
+ * The day and time pieces of the order rules, shared with the booking form's grid of start times,
+ * so what the grid offers is what the rules accept.
+ */
+
+/** The business opens on that weekday. */
+export function isOpenOn(hours: OpeningHours, weekday: string): boolean {
+  return hours.days.includes(weekday);
+}
+
+/**
+ * The start lies within the opening hours, both bounds included. Compared as texts, as stored:
+ * zero-padded "HH:mm" texts sort by time of day.
+ */
+export function isWithinOpeningHours(hours: OpeningHours, time: string): boolean {
+  return time >= hours.open && time <= hours.close;
+}
+
+/** The therapist works on that weekday at exactly that start time. */
+export function worksThen(therapist: Therapist, weekday: string, time: string): boolean {
+  return therapist.availableDays.includes(weekday) && therapist.availableTimes.includes(time);
+}
+
+/**
+ * The home-service radius rule: the refusal for a destination outside the business's radius, or
+ * nothing. Missing coordinates count as outside. The booking form says it before submitting too.
+ */
+export function homeRadiusRefusal(
+  partner: Pick<Partner, 'latitude' | 'longitude' | 'homeServiceRadiusKm'>,
+  destination: Coordinates | undefined,
+): string | undefined {
+  if (isWithinRadius(partner, destination, partner.homeServiceRadiusKm)) return undefined;
+  return `Alamat di luar radius ${partner.homeServiceRadiusKm} km dari lokasi usaha.`;
+}
+
+/** What the slot rules need of an order of the day. */
+export type BookedSlot = Pick<Order, 'time' | 'status' | 'therapistId'>;
+
+/** The order holds that start time. Only the same start competes; durations are not compared. */
+export function isActiveAtSlot(order: BookedSlot, time: string): boolean {
+  return order.time === time && isActiveStatus(order.status);
+}
+
+/**
+ * The capacity rule for a request without a therapist: as many active orders at that start as
+ * therapists working then fill it. With nobody working then no limit applies.
+ */
+export function isSlotFull(
+  therapists: readonly Therapist[],
+  dayOrders: readonly BookedSlot[],
+  weekday: string,
+  time: string,
+): boolean {
+  const capacity = therapists.filter((therapist) => worksThen(therapist, weekday, time)).length;
+  const taken = dayOrders.filter((order) => isActiveAtSlot(order, time)).length;
+  return capacity > 0 && taken >= capacity;
+}
+
+/** The conflict rule: the named therapist already has an active order at that start. */
+export function isTherapistBooked(
+  dayOrders: readonly BookedSlot[],
+  therapistId: string,
+  time: string,
+): boolean {
+  return dayOrders.some(
+    (order) => isActiveAtSlot(order, time) && order.therapistId === therapistId,
+  );
+}
+
+/**
+ * The visit falls on the device's local today or one of the next days up to the booking horizon.
+ * Compared as "YYYY-MM-DD" texts, which sort by day. A text of another form names no day at all:
+ * the weekday check refuses it, as before there was a horizon.
+ */
+export function isBookableDate(date: string, now: Date = new Date()): boolean {
+  if (!hasCalendarDateForm(date)) return true;
+  return date >= calendarDate(now) && date <= calendarDate(addDays(now, MAX_BOOKING_DAYS_AHEAD));
+}
