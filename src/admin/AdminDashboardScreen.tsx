@@ -1,14 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminTabProps } from '@/navigation/routes';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 import { useMarketplaceSummaryQuery } from '@/domain/verification/adminQueries';
 import type { MarketplaceSummary } from '@/domain/verification/adminService';
@@ -54,14 +55,13 @@ export function AdminDashboardScreen({ navigation }: AdminTabProps<'AdminDashboa
           ))
         )}
       </SectionCard>
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="contained"
         icon="account-check"
         onPress={() => navigation.navigate('Verification')}
       >
         Verifikasi Mitra
-      </Button>
+      </ActionButton>
     </Screen>
   );
 }

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AdminTabProps } from '@/navigation/routes';
 import type { Partner } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
@@ -13,7 +14,7 @@ import { LoadState } from '@/ui/LoadState';
 import { fillingScreenList } from '@/ui/fillingScreenList';
 import { Screen } from '@/ui/Screen';
 import { VerificationChip } from '@/ui/StatusChip';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import {
@@ -125,9 +126,8 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
             <AppBar title="Verifikasi Mitra" subtitle="Periksa data dan dokumen pendaftaran" />
             <View style={styles.filters}>
               {VERIFICATION_FILTERS.map((option) => (
-                <Button
+                <ActionButton
                   key={option.value}
-                  contentStyle={buttonTarget}
                   compact
                   mode={option.value === filter ? 'contained' : 'outlined'}
                   accessibilityState={{ selected: option.value === filter }}
@@ -137,7 +137,7 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
                   }}
                 >
                   {option.label}
-                </Button>
+                </ActionButton>
               ))}
             </View>
           </View>

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { PartnerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { VerificationChip } from '@/ui/StatusChip';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { useDashboardQuery } from '@/domain/orders/dashboardQueries';
@@ -76,35 +77,26 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
             ))}
           </View>
         </SectionCard>
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="contained"
           icon="clipboard-list"
           onPress={() => navigation.navigate('PartnerOrders')}
         >
           Kelola Pesanan
-        </Button>
+        </ActionButton>
         {doors.map((door) => (
-          <Button
-            key={door.label}
-            contentStyle={buttonTarget}
-            mode="outlined"
-            icon={door.icon}
-            onPress={door.open}
-          >
+          <ActionButton key={door.label} mode="outlined" icon={door.icon} onPress={door.open}>
             {door.label}
-          </Button>
+          </ActionButton>
         ))}
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="outlined"
           icon="account-switch"
-          loading={switching.running}
-          disabled={switching.running}
+          busy={switching.running}
           onPress={() => void toCustomer()}
         >
           Mode Pelanggan
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { PartnerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { pickImage } from '@/platform/imagePicker';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
@@ -12,7 +13,7 @@ import { formatCurrency } from '@/ui/format';
 import { fillingScreenList } from '@/ui/fillingScreenList';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { useAddExpenseMutation, useFinanceQuery } from '@/domain/ledger/ledgerQueries';
@@ -114,37 +115,30 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
           </Text>
         </View>
       </SectionCard>
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        icon="plus"
-        onPress={() => setFormShown(true)}
-      >
+      <ActionButton mode="contained" icon="plus" onPress={() => setFormShown(true)}>
         Tambah Pengeluaran
-      </Button>
+      </ActionButton>
       <View style={styles.exports}>
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="outlined"
           icon="file-excel"
-          loading={exportKind === 'csv'}
+          busy={exportKind === 'csv'}
           disabled={exporting.running}
           onPress={() => void exportFile('csv')}
           style={styles.export}
         >
           Ekspor Excel (CSV)
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
+        </ActionButton>
+        <ActionButton
           mode="outlined"
           icon="file-word"
-          loading={exportKind === 'html'}
+          busy={exportKind === 'html'}
           disabled={exporting.running}
           onPress={() => void exportFile('html')}
           style={styles.export}
         >
           Ekspor Word (HTML)
-        </Button>
+        </ActionButton>
       </View>
       {formShown ? (
         <ExpenseForm

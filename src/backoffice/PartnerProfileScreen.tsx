@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
@@ -15,6 +15,7 @@ import {
 } from '@/data/limits';
 import type { BookingType } from '@/data/records';
 import { SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
@@ -25,7 +26,7 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { VerificationChip } from '@/ui/StatusChip';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -215,15 +216,9 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
           value={form.photoUri}
           onChange={(photoUri) => setForm((typed) => ({ ...typed, photoUri }))}
         />
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={() => void save()}
-          loading={saving.running}
-          disabled={saving.running}
-        >
+        <ActionButton mode="contained" onPress={() => void save()} busy={saving.running}>
           Simpan Profil Usaha
-        </Button>
+        </ActionButton>
       </View>
     </>,
   );

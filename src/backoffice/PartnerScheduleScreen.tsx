@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { isBlank, MAX_DAYS_TEXT_LENGTH, MAX_TIME_TEXT_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure, success, type Notice } from '@/ui/notice';
@@ -13,7 +14,7 @@ import { Field } from '@/ui/Field';
 import { fillingScreenList } from '@/ui/fillingScreenList';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -147,15 +148,13 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
                 maxLength={MAX_DAYS_TEXT_LENGTH}
                 helper="Misalnya Senin,Selasa,Rabu"
               />
-              <Button
-                contentStyle={buttonTarget}
+              <ActionButton
                 mode="contained"
                 onPress={() => void submitHours()}
-                loading={saving.running}
-                disabled={saving.running}
+                busy={saving.running}
               >
                 Simpan Jam Usaha
-              </Button>
+              </ActionButton>
             </SectionCard>
             <Text variant="titleMedium" style={styles.heading}>
               Jadwal Terapis
@@ -170,9 +169,9 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
           ) : null
         }
         ListFooterComponent={
-          <Button contentStyle={buttonTarget} mode="text" onPress={goBack} style={styles.back}>
+          <ActionButton mode="text" onPress={goBack} style={styles.back}>
             Kembali
-          </Button>
+          </ActionButton>
         }
         {...fillingScreenList}
       />

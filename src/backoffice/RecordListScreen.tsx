@@ -1,12 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { ActionButton } from '@/ui/ActionButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
 import { fillingScreenList } from '@/ui/fillingScreenList';
 import { Screen } from '@/ui/Screen';
-import { buttonTarget, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 
 import type { RecordListFrame } from './useRecordList';
 
@@ -46,14 +46,9 @@ export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
         ListHeaderComponent={
           <View style={styles.header}>
             {appBar}
-            <Button
-              contentStyle={buttonTarget}
-              mode="contained"
-              icon="plus"
-              onPress={() => openForm()}
-            >
+            <ActionButton mode="contained" icon="plus" onPress={() => openForm()}>
               {addLabel}
-            </Button>
+            </ActionButton>
             {form}
           </View>
         }

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { MAX_NOTE_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, radius, space, touchTarget } from '@/ui/tokens';
+import { colors, radius, space, touchTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -87,35 +88,31 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
             multiline
             numberOfLines={4}
           />
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             icon="send"
-            loading={sending.running}
-            disabled={sending.running}
+            busy={sending.running}
             onPress={() => void send()}
           >
             Kirim Pengaduan
-          </Button>
+          </ActionButton>
         </SectionCard>
         <View style={styles.shortcuts}>
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             icon="magnify"
             onPress={() => navigation.navigate('CustomerTabs', { screen: 'Search' })}
           >
             Mulai Cari Layanan
-          </Button>
-          <Button
-            contentStyle={buttonTarget}
+          </ActionButton>
+          <ActionButton
             mode="outlined"
             icon="clipboard-text-outline"
             textColor={colors.primary}
             onPress={() => navigation.navigate('CustomerTabs', { screen: 'Orders' })}
           >
             Lihat Pesanan
-          </Button>
+          </ActionButton>
         </View>
       </View>
     </Screen>

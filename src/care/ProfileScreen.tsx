@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import * as accounts from '@/accounts/accountService';
 import { passwordError } from '@/accounts/credentials';
@@ -11,13 +11,14 @@ import { MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data
 import { PASSWORD_CONFIRMATION_MISMATCH } from '@/accounts/passwordTexts';
 import { ensureNotificationPermission } from '@/domain/orders/notifications';
 import { AppError } from '@/platform/appError';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space, white } from '@/ui/tokens';
+import { colors, space, white } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 /** Errors stay 5 seconds, confirmations 3. */
@@ -160,27 +161,19 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
             returnKeyType="go"
             onSubmitEditing={saveProfile}
           />
-          <Button
-            mode="contained"
-            contentStyle={buttonTarget}
-            loading={save.running}
-            disabled={save.running}
-            onPress={saveProfile}
-          >
+          <ActionButton mode="contained" busy={save.running} onPress={saveProfile}>
             Simpan Profil
-          </Button>
+          </ActionButton>
         </SectionCard>
 
-        <Button
+        <ActionButton
           mode="outlined"
           icon={isPartner ? 'store' : 'store-plus'}
-          contentStyle={buttonTarget}
-          loading={role.running}
-          disabled={role.running}
+          busy={role.running}
           onPress={changeRole}
         >
           {isPartner ? 'Mode Mitra' : 'Jadi Mitra Usaha'}
-        </Button>
+        </ActionButton>
 
         <SectionCard title="Ubah Kata Sandi">
           <Field
@@ -201,45 +194,35 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
             onChangeConfirmation={setConfirmation}
             onSubmit={changePassword}
           />
-          <Button
-            mode="contained"
-            contentStyle={buttonTarget}
-            loading={save.running}
-            disabled={save.running}
-            onPress={changePassword}
-          >
+          <ActionButton mode="contained" busy={save.running} onPress={changePassword}>
             Perbarui Kata Sandi
-          </Button>
+          </ActionButton>
         </SectionCard>
 
-        <Button
+        <ActionButton
           mode="outlined"
           icon="bell-ring-outline"
-          contentStyle={buttonTarget}
-          loading={permission.running}
-          disabled={permission.running}
+          busy={permission.running}
           onPress={enableNotifications}
         >
           Aktifkan Notifikasi
-        </Button>
-        <Button
+        </ActionButton>
+        <ActionButton
           mode="outlined"
           icon="help-circle-outline"
-          contentStyle={buttonTarget}
           onPress={() => navigation.navigate('Help')}
         >
           Bantuan dan Panduan
-        </Button>
-        <Button
+        </ActionButton>
+        <ActionButton
           mode="text"
           icon="logout"
           textColor={colors.danger}
-          contentStyle={buttonTarget}
           // A failure is the session holder's to handle; here it must not go unhandled.
           onPress={() => void signOut().catch(() => undefined)}
         >
           Keluar
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { MAX_REVIEW_LENGTH } from '@/data/limits';
 import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -96,16 +97,15 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
           numberOfLines={4}
           maxLength={MAX_REVIEW_LENGTH}
         />
-        <Button
+        <ActionButton
           mode="contained"
           icon="send"
-          contentStyle={buttonTarget}
-          loading={saving.running}
-          disabled={saving.running || alreadyReviewed}
+          busy={saving.running}
+          disabled={alreadyReviewed}
           onPress={() => void submit()}
         >
           Simpan Ulasan
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

@@ -1,16 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CustomerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 
 import { useHomeRowsQuery } from '@/domain/catalogue/catalogueQueries';
@@ -64,17 +65,16 @@ export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
         subtitle="Cari usaha terverifikasi, pilih layanan, lalu pesan dengan status yang dapat dipantau."
       >
         <View style={styles.actions}>
-          <Button contentStyle={buttonTarget} mode="contained" icon="magnify" onPress={openSearch}>
+          <ActionButton mode="contained" icon="magnify" onPress={openSearch}>
             Cari Mitra & Layanan
-          </Button>
-          <Button
-            contentStyle={buttonTarget}
+          </ActionButton>
+          <ActionButton
             mode="outlined"
             icon="clipboard-text-outline"
             onPress={() => navigation.navigate('Orders')}
           >
             Pesanan Saya
-          </Button>
+          </ActionButton>
         </View>
       </SectionCard>
       <LoadState

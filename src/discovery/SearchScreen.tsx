@@ -1,17 +1,18 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CustomerTabProps } from '@/navigation/routes';
 import { MAX_SEARCH_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { LoadState } from '@/ui/LoadState';
 import { Screen, screenListEnd } from '@/ui/Screen';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 
 import { usePartnerSearchQuery } from '@/domain/catalogue/catalogueQueries';
@@ -85,16 +86,9 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
           returnKeyType="search"
           onSubmitEditing={submit}
         />
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          icon="magnify"
-          loading={searching}
-          disabled={searching}
-          onPress={submit}
-        >
+        <ActionButton mode="contained" icon="magnify" busy={searching} onPress={submit}>
           Cari Mitra
-        </Button>
+        </ActionButton>
       </View>
       <LoadState
         pending={rows === undefined && search.isPending}

@@ -2,14 +2,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AuthStackParamList } from '@/navigation/routes';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBarAction } from '@/ui/AppBar';
 import { BrandMark } from '@/ui/BrandMark';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
 
 /** Routes whose half-filled form is worth a question before leaving. */
 const GUARDED_ROUTES = ['RegisterCustomer', 'RegisterPartner', 'EditPartnerRegistration'];
@@ -51,8 +52,7 @@ export function AuthShell(props: AuthShellProps) {
           <View style={styles.controls}>
             {/* Shown inside a signed-in stack: the way back every stacked screen has. */}
             {onExit ? <AppBarAction icon="arrow-left" label="Kembali" onPress={exit} /> : null}
-            <Button
-              contentStyle={buttonTarget}
+            <ActionButton
               mode="text"
               compact
               textColor={tokens.colors.surface}
@@ -61,7 +61,7 @@ export function AuthShell(props: AuthShellProps) {
               onPress={exit}
             >
               Batal / Keluar
-            </Button>
+            </ActionButton>
           </View>
         )}
         <BrandMark size={56} />

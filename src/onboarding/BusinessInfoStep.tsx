@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   MAX_ADDRESS_LENGTH,
@@ -11,13 +10,14 @@ import {
   MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
+import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { MAX_BANK_ACCOUNT_LENGTH, type BusinessForm } from '@/domain/catalogue/partnerUpgrade';
@@ -126,14 +126,13 @@ export function BusinessInfoStep({
           {...text('address')}
         />
         {addressActions ?? (
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="text"
             style={styles.start}
             onPress={() => change({ address: MEULABOH_ADDRESS })}
           >
             Pakai Alamat Meulaboh
-          </Button>
+          </ActionButton>
         )}
         <LocationPicker
           value={form.point}

@@ -1,15 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AuthScreenProps } from '@/navigation/routes';
 import type { Partner } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
@@ -129,15 +130,9 @@ export function EditPartnerRegistrationScreen({
                 keyboardType={key === 'bankAccountNumber' ? 'numeric' : undefined}
               />
             ))}
-            <Button
-              contentStyle={buttonTarget}
-              mode="contained"
-              loading={sending.running}
-              disabled={sending.running}
-              onPress={send}
-            >
+            <ActionButton mode="contained" busy={sending.running} onPress={send}>
               Kirim Ulang Data
-            </Button>
+            </ActionButton>
           </SectionCard>
         </>
       )}

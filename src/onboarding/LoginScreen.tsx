@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   PASSWORD_REQUIRED,
@@ -11,10 +11,11 @@ import {
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { MAX_PASSWORD_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { AuthShell } from './AuthShell';
@@ -91,13 +92,12 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         setNotice('');
       }}
       footer={
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="text"
           onPress={() => navigation.navigate('RoleSelect', undefined, { pop: true })}
         >
           Kembali ke Masuk / Daftar
-        </Button>
+        </ActionButton>
       }
     >
       <Field
@@ -120,34 +120,23 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="text"
         style={styles.start}
         onPress={() => navigation.navigate('ResetPassword')}
       >
         Lupa kata sandi?
-      </Button>
+      </ActionButton>
       <Text variant="bodySmall" style={styles.hint}>
         Jika Anda memiliki dua peran, aplikasi dibuka dalam mode pelanggan; mode mitra tersedia dari
         profil.
       </Text>
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        loading={busy}
-        disabled={busy}
-        onPress={submit}
-      >
+      <ActionButton mode="contained" busy={busy} onPress={submit}>
         Masuk
-      </Button>
-      <Button
-        contentStyle={buttonTarget}
-        mode="text"
-        onPress={() => navigation.navigate('RegisterCustomer')}
-      >
+      </ActionButton>
+      <ActionButton mode="text" onPress={() => navigation.navigate('RegisterCustomer')}>
         Belum punya akun? Daftar
-      </Button>
+      </ActionButton>
       <ConfirmDialog
         visible={blocked !== undefined}
         title="Akun belum dapat digunakan"

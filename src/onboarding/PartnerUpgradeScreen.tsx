@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
+import { ActionButton } from '@/ui/ActionButton';
 import { errorMessage } from '@/ui/errorMessage';
-import { buttonTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -70,9 +69,9 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
       onMessageDismiss={() => setMessage('')}
       onExit={goBack}
       footer={
-        <Button contentStyle={buttonTarget} mode="text" onPress={goBack}>
+        <ActionButton mode="text" onPress={goBack}>
           Kembali ke Profil
-        </Button>
+        </ActionButton>
       }
     >
       {step === 1 ? (
@@ -83,13 +82,9 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
             chooseCategory={chooseCategory}
             setMessage={setMessage}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            onPress={() => forward(validateBusiness(form), 2)}
-          >
+          <ActionButton mode="contained" onPress={() => forward(validateBusiness(form), 2)}>
             Lanjut ke Layanan
-          </Button>
+          </ActionButton>
         </>
       ) : null}
       {step === 2 ? (

@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/accountService';
 import { PHONE_INPUT_MAX_LENGTH, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { MAX_NAME_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
@@ -101,15 +100,9 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
             onChangeConfirmation={setConfirmation}
             onSubmit={send}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={send}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={send}>
             Kirim Kode OTP
-          </Button>
+          </ActionButton>
         </SectionCard>
       ) : (
         <OtpStep
@@ -126,15 +119,9 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
           backLabel="Ubah Data"
           onBack={() => otp.setStep(1)}
         >
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={register}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={register}>
             Verifikasi & Daftar
-          </Button>
+          </ActionButton>
         </OtpStep>
       )}
     </AuthShell>

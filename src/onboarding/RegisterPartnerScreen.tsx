@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
+import { ActionButton } from '@/ui/ActionButton';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
@@ -116,9 +115,8 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   };
 
   const presets = LOCATION_PRESETS.map((preset) => (
-    <Button
+    <ActionButton
       key={preset.label}
-      contentStyle={buttonTarget}
       mode="text"
       style={styles.start}
       onPress={() => {
@@ -127,7 +125,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
       }}
     >
       {preset.label}
-    </Button>
+    </ActionButton>
   ));
 
   return (
@@ -163,15 +161,9 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
           backLabel="Ubah Data Pemilik"
           onBack={() => setStep(1)}
         >
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={checkCode}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={checkCode}>
             Verifikasi OTP
-          </Button>
+          </ActionButton>
         </OtpStep>
       ) : null}
       {step === 3 ? (
@@ -185,12 +177,12 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
             onChangeConfirmation={setConfirmation}
             onSubmit={checkPassword}
           />
-          <Button contentStyle={buttonTarget} mode="contained" onPress={checkPassword}>
+          <ActionButton mode="contained" onPress={checkPassword}>
             Lanjut ke Data Usaha
-          </Button>
-          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(2)}>
+          </ActionButton>
+          <ActionButton mode="text" onPress={() => setStep(2)}>
             Kembali ke Verifikasi
-          </Button>
+          </ActionButton>
         </SectionCard>
       ) : null}
       {step === 4 ? (
@@ -203,16 +195,15 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
             texts={BUSINESS_TEXTS}
             addressActions={presets}
           />
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             onPress={() => forward(validateRegistrationBusiness(business), 5)}
           >
             Lanjut ke Paket Layanan
-          </Button>
-          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(3)}>
+          </ActionButton>
+          <ActionButton mode="text" onPress={() => setStep(3)}>
             Kembali ke Kata Sandi
-          </Button>
+          </ActionButton>
         </>
       ) : null}
       {step === 5 ? (

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import {
   authMode,
@@ -9,10 +8,10 @@ import {
 } from '@/accounts/accountService';
 import { PHONE_INPUT_MAX_LENGTH, PHONE_INVALID, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
@@ -77,15 +76,9 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
             returnKeyType="go"
             onSubmitEditing={send}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={send}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={send}>
             Kirim Kode OTP
-          </Button>
+          </ActionButton>
         </SectionCard>
       ) : (
         <OtpStep
@@ -112,15 +105,9 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
             onChangeConfirmation={setConfirmation}
             onSubmit={reset}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={reset}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={reset}>
             Perbarui Kata Sandi
-          </Button>
+          </ActionButton>
         </OtpStep>
       )}
     </AuthShell>

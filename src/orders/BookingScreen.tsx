@@ -1,18 +1,18 @@
 import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import type { BookingType } from '@/data/records';
 import { usePartnerDetailQuery } from '@/domain/reviews/partnerDetail';
 import { pickImage } from '@/platform/imagePicker';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { errorMessage } from '@/ui/errorMessage';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 
@@ -206,16 +206,14 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           transportFee={transportFee}
           paymentMethod={form.paymentMethod}
         />
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="contained"
           icon="calendar-check"
-          loading={submitting.running}
-          disabled={submitting.running}
+          busy={submitting.running}
           onPress={() => void submit()}
         >
           Buat Pesanan
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

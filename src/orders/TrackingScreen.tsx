@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { localDateTimeText } from '@/data/calendar';
 import type { Order } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { formatDateTime, formatKm, formatPoint } from '@/ui/format';
@@ -13,7 +13,7 @@ import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
 import { CardLine } from './OrderCardLines';
@@ -80,16 +80,14 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
                 />
               </SectionCard>
             )}
-            <Button
-              contentStyle={buttonTarget}
+            <ActionButton
               mode="contained"
               icon="refresh"
-              loading={refresh.running}
-              disabled={refresh.running}
+              busy={refresh.running}
               onPress={() => void loadNow()}
             >
               Perbarui Sekarang
-            </Button>
+            </ActionButton>
           </View>
         )}
       </LoadState>
