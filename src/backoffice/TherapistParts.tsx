@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { PHONE_INPUT_MAX_LENGTH } from '@/accounts/credentials';
 import { MAX_COORDINATE_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
 import { Field } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { listCard } from '@/ui/listCard';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/tokens';
@@ -36,12 +36,10 @@ export function TherapistFormCard(props: FormProps) {
         maxLength={MAX_NAME_LENGTH}
         autoCapitalize="words"
       />
-      <Field
+      <PhoneField
         label="Nomor HP"
         value={form.phone}
         onChangeText={(phone) => onChange({ phone })}
-        keyboardType="phone-pad"
-        maxLength={PHONE_INPUT_MAX_LENGTH}
         helper="10-15 angka, tanpa spasi"
       />
       <Field

@@ -2,12 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  PASSWORD_REQUIRED,
-  PHONE_INPUT_MAX_LENGTH,
-  PHONE_INVALID,
-  readPhone,
-} from '@/accounts/credentials';
+import { PASSWORD_REQUIRED, PHONE_INVALID, readPhone } from '@/accounts/credentials';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { MAX_PASSWORD_LENGTH } from '@/data/limits';
@@ -15,6 +10,7 @@ import { ActionButton } from '@/ui/ActionButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 
@@ -100,12 +96,10 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         </ActionButton>
       }
     >
-      <Field
+      <PhoneField
         label="Nomor HP"
         value={phone}
         onChangeText={setPhone}
-        keyboardType="phone-pad"
-        maxLength={PHONE_INPUT_MAX_LENGTH}
         helper="Gunakan nomor HP yang terdaftar."
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
-import { PHONE_INPUT_MAX_LENGTH } from '@/accounts/credentials';
 import { MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH } from '@/data/limits';
 import { ActionButton } from '@/ui/ActionButton';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { SectionCard } from '@/ui/SectionCard';
 
 import type { OwnerForm } from '@/domain/catalogue/partnerRegistration';
@@ -35,13 +35,11 @@ export function OwnerStep({ owner, change, busy, onSend }: Props) {
         returnKeyType="next"
         onSubmitEditing={() => phoneField.current?.focus()}
       />
-      <Field
+      <PhoneField
         ref={phoneField}
         label="Nomor HP Aktif"
         value={owner.phone}
         onChangeText={(phone) => change({ phone })}
-        keyboardType="phone-pad"
-        maxLength={PHONE_INPUT_MAX_LENGTH}
         returnKeyType="next"
         onSubmitEditing={() => emailField.current?.focus()}
       />

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 
 import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/accountService';
-import { PHONE_INPUT_MAX_LENGTH, readPhone } from '@/accounts/credentials';
+import { readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { MAX_NAME_LENGTH } from '@/data/limits';
 import { ActionButton } from '@/ui/ActionButton';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
 
@@ -79,13 +80,11 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
             returnKeyType="next"
             onSubmitEditing={() => phoneField.current?.focus()}
           />
-          <Field
+          <PhoneField
             ref={phoneField}
             label="Nomor HP Aktif"
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            maxLength={PHONE_INPUT_MAX_LENGTH}
             helper="Nomor ini akan menerima kode OTP."
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}

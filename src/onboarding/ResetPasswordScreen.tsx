@@ -6,10 +6,11 @@ import {
   PHONE_UNKNOWN,
   resetPassword,
 } from '@/accounts/accountService';
-import { PHONE_INPUT_MAX_LENGTH, PHONE_INVALID, readPhone } from '@/accounts/credentials';
+import { PHONE_INVALID, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { ActionButton } from '@/ui/ActionButton';
-import { Field, type FieldHandle } from '@/ui/Field';
+import type { FieldHandle } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
 
@@ -66,12 +67,10 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           title="Nomor HP terdaftar"
           subtitle="Kode OTP dikirim ke nomor yang terhubung dengan akun Anda."
         >
-          <Field
+          <PhoneField
             label="Nomor HP"
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            maxLength={PHONE_INPUT_MAX_LENGTH}
             helper="Gunakan nomor HP yang dipakai saat mendaftar."
             returnKeyType="go"
             onSubmitEditing={send}
