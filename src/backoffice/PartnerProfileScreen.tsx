@@ -7,11 +7,9 @@ import { useAuth } from '@/session/AuthProvider';
 import {
   MAX_ADDRESS_LENGTH,
   MAX_AMOUNT_TEXT_LENGTH,
-  MAX_DAYS_TEXT_LENGTH,
   MAX_KM_TEXT_LENGTH,
   MAX_NAME_LENGTH,
   MAX_NOTE_LENGTH,
-  MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import type { BookingType } from '@/data/records';
 import { SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
@@ -22,6 +20,7 @@ import { EmptyState } from '@/ui/EmptyState';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure, success, type Notice } from '@/ui/notice';
 import { Field } from '@/ui/Field';
+import { HoursFields } from '@/ui/HoursFields';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
@@ -149,23 +148,10 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
             onChangeText={text('address')}
             maxLength={MAX_ADDRESS_LENGTH}
           />
-          <Field
-            label="Jam Buka"
-            value={form.open}
-            onChangeText={text('open')}
-            maxLength={MAX_TIME_TEXT_LENGTH}
-          />
-          <Field
-            label="Jam Tutup"
-            value={form.close}
-            onChangeText={text('close')}
-            maxLength={MAX_TIME_TEXT_LENGTH}
-          />
-          <Field
-            label="Hari Operasional (koma)"
-            value={form.days}
-            onChangeText={text('days')}
-            maxLength={MAX_DAYS_TEXT_LENGTH}
+          <HoursFields
+            value={form}
+            onChange={(changes) => setForm((typed) => ({ ...typed, ...changes }))}
+            labels={{ days: 'Hari Operasional (koma)' }}
           />
         </SectionCard>
         <SectionCard>

@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
-import { isBlank, MAX_DAYS_TEXT_LENGTH, MAX_TIME_TEXT_LENGTH } from '@/data/limits';
+import { isBlank } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure, success, type Notice } from '@/ui/notice';
-import { Field } from '@/ui/Field';
 import { fillingScreenList } from '@/ui/fillingScreenList';
+import { HoursFields } from '@/ui/HoursFields';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
@@ -99,9 +99,6 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       }
     });
 
-  const field = (key: keyof HoursForm) => (text: string) =>
-    setHours((typed) => ({ ...typed, [key]: text }));
-
   return (
     <Screen
       scroll={false}
@@ -129,24 +126,15 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
           <View style={styles.header}>
             <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
             <SectionCard title="Jam Operasional Usaha">
-              <Field
-                label="Jam Buka (HH:mm)"
-                value={hours.open}
-                onChangeText={field('open')}
-                maxLength={MAX_TIME_TEXT_LENGTH}
-              />
-              <Field
-                label="Jam Tutup (HH:mm)"
-                value={hours.close}
-                onChangeText={field('close')}
-                maxLength={MAX_TIME_TEXT_LENGTH}
-              />
-              <Field
-                label="Hari Operasional (koma)"
-                value={hours.days}
-                onChangeText={field('days')}
-                maxLength={MAX_DAYS_TEXT_LENGTH}
-                helper="Misalnya Senin,Selasa,Rabu"
+              <HoursFields
+                value={hours}
+                onChange={(changes) => setHours((typed) => ({ ...typed, ...changes }))}
+                labels={{
+                  open: 'Jam Buka (HH:mm)',
+                  close: 'Jam Tutup (HH:mm)',
+                  days: 'Hari Operasional (koma)',
+                }}
+                helpers={{ days: 'Misalnya Senin,Selasa,Rabu' }}
               />
               <ActionButton
                 mode="contained"

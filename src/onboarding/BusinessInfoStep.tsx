@@ -7,13 +7,13 @@ import {
   MAX_KM_TEXT_LENGTH,
   MAX_NAME_LENGTH,
   MAX_NOTE_LENGTH,
-  MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
+import { HoursFields } from '@/ui/HoursFields';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
@@ -142,13 +142,10 @@ export function BusinessInfoStep({
           onLocate={() => void locate()}
           locating={locating.running}
         />
-        <Field label="Jam Buka" maxLength={MAX_TIME_TEXT_LENGTH} {...text('open')} />
-        <Field label="Jam Tutup" maxLength={MAX_TIME_TEXT_LENGTH} {...text('close')} />
-        <Field
-          label="Hari Operasional"
-          helper="Pisahkan setiap hari dengan koma."
-          maxLength={MAX_ADDRESS_LENGTH}
-          {...text('days')}
+        <HoursFields
+          value={form}
+          onChange={change}
+          helpers={{ days: 'Pisahkan setiap hari dengan koma.' }}
         />
       </SectionCard>
       <SectionCard title={texts.areaCard.title} subtitle={texts.areaCard.subtitle}>
