@@ -7,8 +7,6 @@ import type { Partner } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure, success, type Notice } from '@/ui/notice';
 import { listCard } from '@/ui/listCard';
 import { LoadState } from '@/ui/LoadState';
 import { fillingScreenList } from '@/ui/fillingScreenList';
@@ -16,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { VerificationChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import {
   useAllPartnersQuery,
@@ -64,11 +63,10 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
   const [filter, setFilter] = useState<VerificationFilter>('menunggu');
   const [selectedId, setSelectedId] = useState<string>();
   const [reason, setReason] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const saving = useExclusive();
   const decide = useDecidePartnerMutation();
-  const loadFailed = (error: unknown) =>
-    setNotice(failure(errorMessage(error, 'Data verifikasi gagal dimuat.')));
+  const loadFailed = (error: unknown) => message.showError(error, 'Data verifikasi gagal dimuat.');
   const partners = useAllPartnersQuery({ onError: loadFailed });
   const all = partners.data ?? [];
   // Shown while it is in the list, also when the filter hides it.
@@ -89,32 +87,27 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
   };
 
   const onDecide = (decision: Decision) => {
-    setNotice(null);
-    if (!selected) return setNotice(failure('Pilih mitra terlebih dahulu.'));
+    message.clear();
+    if (!selected) return message.show('Pilih mitra terlebih dahulu.');
     if (decision === 'ditolak' && reason.trim() === '') {
-      return setNotice(failure('Alasan penolakan wajib diisi.'));
+      return message.show('Alasan penolakan wajib diisi.');
     }
     const partnerId = selected.id;
     void saving.run(async () => {
       try {
         await decide.mutateAsync({ partnerId, decision, reason });
-        setNotice(success(DECIDED[decision]));
+        message.confirm(DECIDED[decision]);
         setReason('');
         revealing.current = false;
         setSelectedId(undefined);
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Verifikasi gagal.')));
+        message.showError(error, 'Verifikasi gagal.');
       }
     });
   };
 
   return (
-    <Screen
-      scroll={false}
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
+    <Screen scroll={false} {...message.bar}>
       <FlatList
         ref={list}
         data={shown}

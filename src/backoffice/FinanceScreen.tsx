@@ -8,13 +8,13 @@ import { pickImage } from '@/platform/imagePicker';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
 import { fillingScreenList } from '@/ui/fillingScreenList';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useAddExpenseMutation, useFinanceQuery } from '@/domain/ledger/ledgerQueries';
 import { EMPTY_EXPENSE, ExpenseForm, type ExpenseDraft } from './ExpenseForm';
@@ -33,14 +33,14 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   const partnerId = user?.partnerId;
   const [formShown, setFormShown] = useState(false);
   const [draft, setDraft] = useState<ExpenseDraft>(EMPTY_EXPENSE);
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const saving = useExclusive();
   const picking = useExclusive();
   const exporting = useExclusive();
   const [exportKind, setExportKind] = useState<'csv' | 'html'>();
   const addExpense = useAddExpenseMutation();
   const finance = useFinanceQuery(partnerId, {
-    onError: (error) => setMessage(errorMessage(error, 'Data keuangan gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Data keuangan gagal dimuat.'),
   });
 
   // A failed reload keeps the list held before, and the totals with it.
@@ -56,13 +56,13 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         // Nothing picked (cancelled, or the gallery refused) keeps the receipt chosen before.
         if (uri) change({ proofUri: uri });
       } catch (error) {
-        setMessage(errorMessage(error, 'Gambar gagal dipilih.'));
+        message.showError(error, 'Gambar gagal dipilih.');
       }
     });
 
   const saveExpense = () =>
     saving.run(async () => {
-      setMessage('');
+      message.clear();
       const input = {
         partnerId: partnerId ?? '',
         amount: readExpenseAmount(draft.amount),
@@ -71,21 +71,21 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         ...(draft.proofUri ? { proofUri: draft.proofUri } : {}),
       };
       const refusal = validateExpense(input);
-      if (refusal) return setMessage(refusal);
+      if (refusal) return message.show(refusal);
       try {
         await addExpense.mutateAsync(input);
         setDraft(EMPTY_EXPENSE);
         setFormShown(false);
-        setMessage(SAVED);
+        message.confirm(SAVED);
       } catch (error) {
-        setMessage(errorMessage(error, 'Pengeluaran gagal disimpan.'));
+        message.showError(error, 'Pengeluaran gagal disimpan.');
       }
     });
 
   const exportFile = (kind: 'csv' | 'html') =>
     exporting.run(async () => {
-      setMessage('');
-      if (entries.length === 0) return setMessage(NOTHING_TO_EXPORT);
+      message.clear();
+      if (entries.length === 0) return message.show(NOTHING_TO_EXPORT);
       // An empty name is passed on as it is; only a missing one becomes "mitra".
       const reportName = user?.name ?? 'mitra';
       setExportKind(kind);
@@ -93,7 +93,7 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         if (kind === 'csv') await exportFinanceExcel(reportName, entries);
         else await exportFinanceWord(reportName, entries);
       } catch (error) {
-        setMessage(errorMessage(error, 'Ekspor gagal.'));
+        message.showError(error, 'Ekspor gagal.');
       } finally {
         setExportKind(undefined);
       }
@@ -159,12 +159,7 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   );
 
   return (
-    <Screen
-      scroll={false}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
-      messageDuration={message === SAVED ? 3000 : undefined}
-    >
+    <Screen scroll={false} {...message.bar}>
       <FlatList
         data={entries}
         keyExtractor={(entry) => entry.id}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,8 +17,6 @@ import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure, success, type Notice } from '@/ui/notice';
 import { Field } from '@/ui/Field';
 import { HoursFields } from '@/ui/HoursFields';
 import { PhotoPicker } from '@/ui/PhotoPicker';
@@ -28,6 +26,7 @@ import { VerificationChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import {
   BUSINESS_NOT_FOUND,
@@ -59,13 +58,13 @@ type TextKey = Exclude<keyof ProfileForm, 'serviceModes' | 'photoUri'>;
 /** What customers see of the business and how it is paid; its verification stays as it is. */
 export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'>) {
   const partnerId = useAuth().user?.partnerId;
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const saving = useExclusive();
   const saveProfile = useSaveProfileMutation();
   const goBack = useGoBack();
 
   const business = useBusinessQuery(partnerId, {
-    onError: (error) => setNotice(failure(errorMessage(error, 'Profil usaha gagal dimuat.'))),
+    onError: (error) => message.showError(error, 'Profil usaha gagal dimuat.'),
   });
   // Each load puts the stored profile back into the fields, over anything typed and not saved.
   const [form, setForm] = useFilledForm(business, profileForm, NO_PROFILE);
@@ -76,27 +75,19 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
 
   const save = () =>
     saving.run(async () => {
-      setNotice(null);
-      if (!partnerId || !partner) return setNotice(failure(PROFILE_INCOMPLETE));
+      message.clear();
+      if (!partnerId || !partner) return message.show(PROFILE_INCOMPLETE);
       const refusal = profileRefusal(form);
-      if (refusal) return setNotice(failure(refusal));
+      if (refusal) return message.show(refusal);
       try {
         await saveProfile.mutateAsync({ partnerId, form });
-        setNotice(success('Profil usaha berhasil disimpan.'));
+        message.confirm('Profil usaha berhasil disimpan.');
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Profil usaha gagal disimpan.')));
+        message.showError(error, 'Profil usaha gagal disimpan.');
       }
     });
 
-  const frame = (children: ReactNode) => (
-    <Screen
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
-      {children}
-    </Screen>
-  );
+  const frame = (children: ReactNode) => <Screen {...message.bar}>{children}</Screen>;
 
   if (!partner) {
     return frame(

@@ -8,8 +8,6 @@ import { isBlank } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure, success, type Notice } from '@/ui/notice';
 import { fillingScreenList } from '@/ui/fillingScreenList';
 import { HoursFields } from '@/ui/HoursFields';
 import { Screen } from '@/ui/Screen';
@@ -17,6 +15,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import {
   HOURS_INCOMPLETE,
@@ -44,7 +43,7 @@ const Gap = () => <View style={styles.gap} />;
 /** The business's opening hours and days, and when each of its therapists can be booked. */
 export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedule'>) {
   const partnerId = useAuth().user?.partnerId;
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const [editing, setEditing] = useState<Editing>(null);
   // One turn for both saves.
   const saving = useExclusive();
@@ -53,7 +52,7 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
   const goBack = useGoBack();
 
   const loading = {
-    onError: (error: unknown) => setNotice(failure(errorMessage(error, 'Jadwal gagal dimuat.'))),
+    onError: (error: unknown) => message.showError(error, 'Jadwal gagal dimuat.'),
   };
   const business = useBusinessQuery(partnerId, loading);
   const therapists = useBusinessTherapistsQuery(partnerId, loading);
@@ -63,15 +62,15 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
 
   const submitHours = () =>
     saving.run(async () => {
-      setNotice(null);
-      if (!partnerId || !business.data) return setNotice(failure(HOURS_INCOMPLETE));
+      message.clear();
+      if (!partnerId || !business.data) return message.show(HOURS_INCOMPLETE);
       const refusal = hoursRefusal(hours);
-      if (refusal) return setNotice(failure(refusal));
+      if (refusal) return message.show(refusal);
       try {
         await saveHours.mutateAsync({ partnerId, form: hours });
-        setNotice(success('Jam operasional berhasil disimpan.'));
+        message.confirm('Jam operasional berhasil disimpan.');
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Jam operasional gagal disimpan.')));
+        message.showError(error, 'Jam operasional gagal disimpan.');
       }
     });
 
@@ -84,28 +83,23 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
 
   const submitSchedule = () =>
     saving.run(async () => {
-      setNotice(null);
+      message.clear();
       const held = editing && list.some((t) => t.id === editing.therapistId);
       if (!editing || !held || isBlank(editing.days) || isBlank(editing.times)) {
-        return setNotice(failure(SCHEDULE_INCOMPLETE));
+        return message.show(SCHEDULE_INCOMPLETE);
       }
       try {
         await saveSchedule.mutateAsync(editing);
         setEditing(null);
-        setNotice(success('Jadwal terapis berhasil disimpan.'));
+        message.confirm('Jadwal terapis berhasil disimpan.');
       } catch (error) {
         // The editing stays open with what was typed.
-        setNotice(failure(errorMessage(error, 'Jadwal terapis gagal disimpan.')));
+        message.showError(error, 'Jadwal terapis gagal disimpan.');
       }
     });
 
   return (
-    <Screen
-      scroll={false}
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
+    <Screen scroll={false} {...message.bar}>
       <FlatList
         data={list}
         keyExtractor={(therapist) => therapist.id}

@@ -29,14 +29,9 @@ const Gap = () => <View style={styles.gap} />;
 /** A business's list of records under its add button and form, with the delete question. */
 export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
   const { list, records, loaded, renderCard, appBar, addLabel, form, empty, confirmDelete } = props;
-  const { notice, setNotice, listRef, openForm, deleting, setDeleting, remove } = list;
+  const { message, listRef, openForm, deleting, setDeleting, remove } = list;
   return (
-    <Screen
-      scroll={false}
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
+    <Screen scroll={false} {...message.bar}>
       <FlatList
         ref={listRef}
         data={records ?? []}

@@ -7,20 +7,18 @@ import { useAuth } from '@/session/AuthProvider';
 import { MAX_NOTE_LENGTH } from '@/data/limits';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, radius, space, touchTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { submitComplaint } from '@/domain/complaints/complaintService';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
 
 export const COMPLAINT_SAVED = 'Pengaduan tersimpan. Tim Sarvela akan meninjaunya.';
-
-type Message = { text: string; success: boolean };
 
 /** Answers to common questions, the complaint form and the ways back to searching and orders. */
 export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
@@ -29,28 +27,24 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
   const [open, setOpen] = useState<number | undefined>(0);
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
-  const [message, setMessage] = useState<Message>();
+  const message = useScreenMessage();
   const sending = useExclusive();
 
   const send = () =>
     sending.run(async () => {
-      setMessage(undefined);
+      message.clear();
       try {
         await submitComplaint(user, { subject, message: details });
         setSubject('');
         setDetails('');
-        setMessage({ text: COMPLAINT_SAVED, success: true });
+        message.confirm(COMPLAINT_SAVED);
       } catch (error) {
-        setMessage({ text: errorMessage(error, 'Pengaduan gagal disimpan.'), success: false });
+        message.showError(error, 'Pengaduan gagal disimpan.');
       }
     });
 
   return (
-    <Screen
-      message={message?.text}
-      onMessageDismiss={() => setMessage(undefined)}
-      messageDuration={message?.success ? 3000 : undefined}
-    >
+    <Screen {...message.bar}>
       <AppBar
         title="Bantuan dan Panduan"
         subtitle="Jawaban untuk pertanyaan umum"

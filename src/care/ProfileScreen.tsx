@@ -13,18 +13,13 @@ import { ensureNotificationPermission } from '@/domain/orders/notifications';
 import { AppError } from '@/platform/appError';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space, white } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
-
-/** Errors stay 5 seconds, confirmations 3. */
-type Notice = { text: string; duration: number };
-const failure = (text: string): Notice => ({ text, duration: 5000 });
-const success = (text: string): Notice => ({ text, duration: 3000 });
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 /** The signed-in customer: who it is, the profile, the password, notifications and the roles. */
 export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
@@ -35,7 +30,7 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   // One turn for both saves: the profile and the password are never written at once.
   const save = useExclusive();
   const permission = useExclusive();
@@ -44,18 +39,19 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
   const nextField = useRef<FieldHandle>(null);
 
   // Favourites and roles change on other screens (and in other tabs): shown as stored now.
+  const { showError } = message;
   useFocusEffect(
     useCallback(() => {
-      refreshUser().catch((error: unknown) => setNotice(failure(errorMessage(error))));
-    }, [refreshUser]),
+      refreshUser().catch((error: unknown) => showError(error));
+    }, [refreshUser, showError]),
   );
 
   const uid = user?.uid ?? '';
   const isPartner = user?.roles.includes('partner') ?? false;
 
   const saveProfile = () => {
-    setNotice(null);
-    if (name.trim() === '') return setNotice(failure('Nama wajib diisi.'));
+    message.clear();
+    if (name.trim() === '') return message.show('Nama wajib diisi.');
     void save.run(async () => {
       try {
         const saved = await accounts.updateProfile(uid, {
@@ -64,62 +60,58 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
         });
         if (!saved) throw new AppError(accounts.ACCOUNT_MISSING);
         await refreshUser();
-        setNotice(success('Profil berhasil disimpan.'));
+        message.confirm('Profil berhasil disimpan.');
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Profil gagal disimpan.')));
+        message.showError(error, 'Profil gagal disimpan.');
       }
     });
   };
 
   const changePassword = () => {
-    setNotice(null);
+    message.clear();
     const ruleBroken = passwordError(next);
-    if (ruleBroken) return setNotice(failure(ruleBroken));
-    if (confirmation !== next) return setNotice(failure(PASSWORD_CONFIRMATION_MISMATCH));
+    if (ruleBroken) return message.show(ruleBroken);
+    if (confirmation !== next) return message.show(PASSWORD_CONFIRMATION_MISMATCH);
     void save.run(async () => {
       try {
         await accounts.changePassword(uid, current, next);
         setCurrent('');
         setNext('');
         setConfirmation('');
-        setNotice(success('Kata sandi berhasil diperbarui.'));
+        message.confirm('Kata sandi berhasil diperbarui.');
       } catch (error) {
         // What was typed stays, so a mistyped current password is corrected, not retyped.
-        setNotice(failure(errorMessage(error, 'Kata sandi gagal diperbarui.')));
+        message.showError(error, 'Kata sandi gagal diperbarui.');
       }
     });
   };
 
   const enableNotifications = () =>
     void permission.run(async () => {
-      setNotice(null);
+      message.clear();
       try {
         const allowed = await ensureNotificationPermission();
-        setNotice(success(allowed ? 'Notifikasi diaktifkan.' : 'Izin notifikasi ditolak.'));
+        message.confirm(allowed ? 'Notifikasi diaktifkan.' : 'Izin notifikasi ditolak.');
       } catch (error) {
-        setNotice(failure(errorMessage(error)));
+        message.showError(error);
       }
     });
 
   const changeRole = () => {
     if (!isPartner) return navigation.navigate('PartnerUpgrade');
     void role.run(async () => {
-      setNotice(null);
+      message.clear();
       try {
         // The router then shows the business's screens in place of these.
         await switchRole('partner');
       } catch (error) {
-        setNotice(failure(errorMessage(error)));
+        message.showError(error);
       }
     });
   };
 
   return (
-    <Screen
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
+    <Screen {...message.bar}>
       <AppBar title="Profil Pelanggan" subtitle={user?.phone} />
       <View style={styles.sections}>
         <SectionCard>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,12 +6,12 @@ import { useAuth } from '@/session/AuthProvider';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useHomeRowsQuery } from '@/domain/catalogue/catalogueQueries';
 import { PartnerCard } from './PartnerCard';
@@ -27,9 +26,9 @@ const NO_PARTNERS = {
 
 export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
   const { user } = useAuth();
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const home = useHomeRowsQuery(user?.favoritePartnerIds ?? [], {
-    onError: (error) => setMessage(errorMessage(error, 'Data usaha gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Data usaha gagal dimuat.'),
   });
   // A changed favourite is a new entry: the rows shown stay until it has answered.
   const shown = useLastAnswer(home.data);
@@ -47,7 +46,7 @@ export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
     ));
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar
         title="Sarvela"
         // An account stored before names were asked for has none to greet by.

@@ -8,12 +8,12 @@ import { MAX_SEARCH_LENGTH } from '@/data/limits';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { LoadState } from '@/ui/LoadState';
 import { Screen, screenListEnd } from '@/ui/Screen';
 import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { usePartnerSearchQuery } from '@/domain/catalogue/catalogueQueries';
 import type { PartnerFilter } from '@/domain/catalogue/partnerFilter';
@@ -46,9 +46,9 @@ function searchFilter(query: string): PartnerFilter {
 
 export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
   const [form, setForm] = useState<SearchForm>({ text: '', query: '' });
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const search = usePartnerSearchQuery(searchFilter(form.query), {
-    onError: (error) => setMessage(errorMessage(error, 'Pencarian gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Pencarian gagal dimuat.'),
   });
   // Each query is an entry of its own, so a late answer to an older one never shows; until the
   // new one answers, and when it fails, the last results stay.
@@ -72,7 +72,7 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
   };
 
   return (
-    <Screen scroll={false} message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen scroll={false} {...message.bar}>
       <AppBar
         title="Cari Mitra & Layanan"
         subtitle="Cari berdasarkan nama usaha, layanan, atau lokasi"

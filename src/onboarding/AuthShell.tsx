@@ -11,28 +11,26 @@ import { BrandMark } from '@/ui/BrandMark';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/tokens';
+import type { MessageBarProps } from '@/ui/useScreenMessage';
 
 /** Routes whose half-filled form is worth a question before leaving. */
 const GUARDED_ROUTES = ['RegisterCustomer', 'RegisterPartner', 'EditPartnerRegistration'];
 
-export interface AuthShellProps {
+/** The message bar takes the screen's `useScreenMessage().bar`. */
+export interface AuthShellProps extends Partial<MessageBarProps> {
   title: string;
   subtitle?: string;
   eyebrow?: string;
   stepper?: ReactNode;
   children: ReactNode;
   footer?: ReactNode;
-  /** The screen's current message, shown in the message bar. */
-  message?: string;
-  onMessageDismiss?: () => void;
   /** Where the exit button leaves to, for a frame shown outside the signed-out stack. */
   onExit?: () => void;
 }
 
 /** The frame of every signed-out screen. */
 export function AuthShell(props: AuthShellProps) {
-  const { title, subtitle, eyebrow, stepper, children, footer, message, onMessageDismiss, onExit } =
-    props;
+  const { title, subtitle, eyebrow, stepper, children, footer, onExit, ...bar } = props;
   // The frame of the signed-out stack's screens only, so it moves within that stack.
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const route = useRoute();
@@ -46,7 +44,7 @@ export function AuthShell(props: AuthShellProps) {
   const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());
 
   return (
-    <Screen message={message} onMessageDismiss={onMessageDismiss}>
+    <Screen {...bar}>
       <View style={styles.hero}>
         {route.name !== 'RoleSelect' && (
           <View style={styles.controls}>

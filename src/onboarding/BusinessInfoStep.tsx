@@ -11,7 +11,6 @@ import {
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { HoursFields } from '@/ui/HoursFields';
 import { LocationPicker } from '@/ui/LocationPicker';
@@ -19,6 +18,7 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import type { ScreenMessage } from '@/ui/useScreenMessage';
 
 import { MAX_BANK_ACCOUNT_LENGTH, type BusinessForm } from '@/domain/catalogue/partnerUpgrade';
 import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
@@ -43,7 +43,8 @@ type Props = {
   form: BusinessForm;
   change: (changes: Partial<BusinessForm>) => void;
   chooseCategory: (value: string | undefined) => void;
-  setMessage: (message: string) => void;
+  /** The screen's message bar, which tells why the position could not be taken. */
+  message: ScreenMessage;
   texts?: BusinessStepTexts;
   /** The shortcut buttons under the business address; the Meulaboh address when not given. */
   addressActions?: ReactNode;
@@ -54,7 +55,7 @@ export function BusinessInfoStep({
   form,
   change,
   chooseCategory,
-  setMessage,
+  message,
   texts = UPGRADE_TEXTS,
   addressActions,
 }: Props) {
@@ -64,9 +65,9 @@ export function BusinessInfoStep({
       try {
         const position = await getCurrentCoordinates();
         if (position) change({ point: position });
-        else setMessage('Izin lokasi ditolak. Isi koordinat manual.');
+        else message.show('Izin lokasi ditolak. Isi koordinat manual.');
       } catch (error) {
-        setMessage(errorMessage(error, 'Lokasi gagal diambil.'));
+        message.showError(error, 'Lokasi gagal diambil.');
       }
     });
   const text = (key: keyof BusinessForm) => ({

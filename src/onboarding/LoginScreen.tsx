@@ -8,11 +8,11 @@ import type { AuthScreenProps } from '@/navigation/routes';
 import { MAX_PASSWORD_LENGTH } from '@/data/limits';
 import { ActionButton } from '@/ui/ActionButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { PhoneField } from '@/ui/PhoneField';
 import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { AuthShell } from './AuthShell';
 import { endCorrection, grantCorrection } from '@/domain/verification/correctionPass';
@@ -23,8 +23,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
   const { signIn, activateRole } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
-  const [notice, setNotice] = useState(() => loginNoticeText(params?.notice));
+  const message = useScreenMessage();
   const { run, running: busy } = useExclusive();
   const [blocked, setBlocked] = useState<PartnerNotice>();
   const passwordField = useRef<FieldHandle>(null);
@@ -32,20 +31,20 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
   // Each arrival with a notice shows it, the same one again too (a second reset in one visit): the
   // screen clears it from its route once taken, so the next arrival is a change again.
   const noticeKey = params?.notice;
-  const [seenKey, setSeenKey] = useState(noticeKey);
+  const [seenKey, setSeenKey] = useState<typeof noticeKey>();
   if (noticeKey !== seenKey) {
     setSeenKey(noticeKey);
-    if (noticeKey !== undefined) setNotice(loginNoticeText(noticeKey));
+    if (noticeKey !== undefined) message.show(loginNoticeText(noticeKey));
   }
   useEffect(() => {
     if (noticeKey !== undefined) navigation.setParams({ notice: undefined });
   }, [navigation, noticeKey]);
 
   const submit = () => {
-    setError('');
+    message.clear();
     // "+62 812-3456-7890" is a phone too: the account service reads it into the stored form.
-    if (!readPhone(phone)) return setError(PHONE_INVALID);
-    if (password === '') return setError(PASSWORD_REQUIRED);
+    if (!readPhone(phone)) return message.show(PHONE_INVALID);
+    if (password === '') return message.show(PASSWORD_REQUIRED);
     void run(async () => {
       try {
         const user = await signIn(phone, password);
@@ -62,7 +61,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
           await activateRole(user, role);
         }
       } catch (failure) {
-        setError(errorMessage(failure, 'Login gagal.'));
+        message.showError(failure, 'Login gagal.');
       }
     });
   };
@@ -82,11 +81,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
       title="Masuk"
       subtitle="Nomor HP dan kata sandi yang sama untuk pelanggan dan mitra usaha."
       eyebrow="Selamat datang kembali"
-      message={error || notice}
-      onMessageDismiss={() => {
-        setError('');
-        setNotice('');
-      }}
+      {...message.bar}
       footer={
         <ActionButton
           mode="text"

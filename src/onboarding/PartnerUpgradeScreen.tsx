@@ -3,9 +3,9 @@ import { useState } from 'react';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { ActionButton } from '@/ui/ActionButton';
-import { errorMessage } from '@/ui/errorMessage';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { AuthShell } from './AuthShell';
 import { BusinessInfoStep } from './BusinessInfoStep';
@@ -34,7 +34,7 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
   const [step, setStep] = useState(1);
   const [form, setForm] = useState<BusinessForm>(startingForm);
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const sending = useExclusive();
 
   const change = (changes: Partial<BusinessForm>) => setForm((held) => ({ ...held, ...changes }));
@@ -44,18 +44,19 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
     setDrafts(next.drafts);
   };
   const forward = (refusal: string, next: number) => {
-    setMessage(refusal);
-    if (!refusal) setStep(next);
+    if (refusal) return message.show(refusal);
+    message.clear();
+    setStep(next);
   };
 
   const send = () =>
     sending.run(async () => {
-      setMessage('');
+      message.clear();
       try {
         await upgradeToPartner(user, form, drafts, (account) => activateRole(account, 'partner'));
         // The partner's screens replace these once the session holds the new role.
       } catch (error) {
-        setMessage(errorMessage(error, UPGRADE_FAILED));
+        message.showError(error, UPGRADE_FAILED);
       }
     });
 
@@ -65,8 +66,7 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
       subtitle="Peran pelanggan tetap tersimpan; tidak perlu akun, OTP, atau kata sandi baru."
       eyebrow="Upgrade Mitra"
       stepper={<RegistrationStepper labels={STEPS} current={step} />}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       onExit={goBack}
       footer={
         <ActionButton mode="text" onPress={goBack}>
@@ -80,7 +80,7 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
             form={form}
             change={change}
             chooseCategory={chooseCategory}
-            setMessage={setMessage}
+            message={message}
           />
           <ActionButton mode="contained" onPress={() => forward(validateBusiness(form), 2)}>
             Lanjut ke Layanan

@@ -25,25 +25,25 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const otp = useOtpSteps();
-  const { step, code, message, setMessage, busy } = otp;
+  const { step, code, message, busy } = otp;
   const phoneField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
 
   const send = () => {
-    setMessage('');
+    message.clear();
     const number = readPhone(phone);
     if (name.trim() === '' || !number) {
-      return setMessage('Nama lengkap dan nomor HP aktif wajib valid.');
+      return message.show('Nama lengkap dan nomor HP aktif wajib valid.');
     }
     const refusal = newPasswordRefusal(password, confirmation);
-    if (refusal) return setMessage(refusal);
+    if (refusal) return message.show(refusal);
     // A taken number is told before a code is spent on it; registering checks again.
     void otp.sendCode(number, async () => ((await isPhoneRegistered(number)) ? PHONE_TAKEN : ''));
   };
 
   const register = () => {
-    setMessage('');
-    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    message.clear();
+    if (!isSixCharacterCode(code)) return message.show(OTP_CODE_INVALID);
     void otp.run(async () => {
       const proof = await otp.confirmCode();
       if (proof === undefined) return;
@@ -61,8 +61,7 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
       stepper={
         <RegistrationStepper labels={['Data Diri & Sandi', 'Verifikasi OTP']} current={step} />
       }
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       footer={<LoginLink label="Sudah punya akun? Masuk" />}
     >
       {step === 1 ? (

@@ -65,7 +65,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   const [business, setBusiness] = useState<BusinessForm>(startingBusiness);
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
   const otp = useOtpSteps();
-  const { step, setStep, code, message, setMessage, busy } = otp;
+  const { step, setStep, code, message, busy } = otp;
 
   const changeBusiness = (changes: Partial<BusinessForm>) =>
     setBusiness((held) => ({ ...held, ...changes }));
@@ -75,22 +75,23 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
     setDrafts((held) => draftsForCategory(category, held));
   };
   const forward = (refusal: string, next: number) => {
-    setMessage(refusal);
-    if (!refusal) setStep(next);
+    if (refusal) return message.show(refusal);
+    message.clear();
+    setStep(next);
   };
 
   const send = () => {
-    setMessage('');
+    message.clear();
     const refusal = validateOwner(owner);
-    if (refusal) return setMessage(refusal);
+    if (refusal) return message.show(refusal);
     // A new code needs its own check: what the last one proved is of no use any more.
     setProof('');
     void otp.sendCode(readPhone(owner.phone)!);
   };
 
   const checkCode = () => {
-    setMessage('');
-    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    message.clear();
+    if (!isSixCharacterCode(code)) return message.show(OTP_CODE_INVALID);
     void otp.run(async () => {
       const confirmed = await otp.confirmCode(CODE_WRONG);
       if (confirmed === undefined) return;
@@ -102,7 +103,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   const checkPassword = () => forward(newPasswordRefusal(password, confirmation), 4);
 
   const register = () => {
-    setMessage('');
+    message.clear();
     void otp.run(
       () =>
         registerPartnerWithBusiness(
@@ -120,7 +121,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
       mode="text"
       style={styles.start}
       onPress={() => {
-        setMessage('');
+        message.clear();
         changeBusiness({ point: { ...preset.point }, address: preset.address });
       }}
     >
@@ -134,8 +135,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
       subtitle="Lengkapi data usaha untuk langsung mengakses dashboard mitra."
       eyebrow="Registrasi Mitra"
       stepper={<RegistrationStepper labels={STEPS} current={step} />}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       footer={<LoginLink label="Sudah punya akun? Masuk" />}
     >
       {step === 1 ? (
@@ -191,7 +191,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
             form={business}
             change={changeBusiness}
             chooseCategory={chooseCategory}
-            setMessage={setMessage}
+            message={message}
             texts={BUSINESS_TEXTS}
             addressActions={presets}
           />

@@ -26,13 +26,13 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const otp = useOtpSteps();
-  const { step, code, message, setMessage, busy } = otp;
+  const { step, code, message, busy } = otp;
   const passwordField = useRef<FieldHandle>(null);
 
   const send = () => {
-    setMessage('');
+    message.clear();
     const number = readPhone(phone);
-    if (!number) return setMessage(PHONE_INVALID);
+    if (!number) return message.show(PHONE_INVALID);
     // No code for a number without an account; the reset itself checks again. The hosted accounts
     // show nobody signed out whether a number has one: there the reset service answers for itself.
     if (authMode === 'firebase') return void otp.sendCode(number);
@@ -40,10 +40,10 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   };
 
   const reset = () => {
-    setMessage('');
-    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    message.clear();
+    if (!isSixCharacterCode(code)) return message.show(OTP_CODE_INVALID);
     const refusal = newPasswordRefusal(password, confirmation);
-    if (refusal) return setMessage(refusal);
+    if (refusal) return message.show(refusal);
     void otp.run(async () => {
       const proof = await otp.confirmCode();
       if (proof === undefined) return;
@@ -58,8 +58,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
       subtitle="Verifikasi nomor HP terdaftar, lalu buat kata sandi baru."
       eyebrow="Pemulihan Akun"
       stepper={<RegistrationStepper labels={['Nomor HP', 'OTP & Sandi Baru']} current={step} />}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       footer={<LoginLink label="Kembali ke Masuk" />}
     >
       {step === 1 ? (

@@ -13,6 +13,7 @@ import { fillingScreenList } from '@/ui/fillingScreenList';
 import { Screen } from '@/ui/Screen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
+import type { MessageBarProps } from '@/ui/useScreenMessage';
 
 type CardProps = {
   heading: string;
@@ -58,9 +59,7 @@ type FrameProps<F extends string> = {
   /** What the empty list tells, once loaded. */
   emptyDescription: string;
   renderCard: (order: Order) => ReactElement;
-  message: string;
-  onMessageDismiss: () => void;
-};
+} & MessageBarProps;
 
 export function OrderListFrame<F extends string>({
   title,
@@ -72,12 +71,11 @@ export function OrderListFrame<F extends string>({
   shown,
   emptyDescription,
   renderCard,
-  message,
-  onMessageDismiss,
+  ...bar
 }: FrameProps<F>) {
   return (
     // The list scrolls the page itself, header included, so the frame adds no scroller of its own.
-    <Screen scroll={false} message={message} onMessageDismiss={onMessageDismiss}>
+    <Screen scroll={false} {...bar}>
       <FlatList
         data={shown}
         keyExtractor={(order) => order.id}

@@ -7,7 +7,6 @@ import { localDateTimeText } from '@/data/calendar';
 import type { Order } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatDateTime, formatKm, formatPoint } from '@/ui/format';
 import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
 import { LoadState } from '@/ui/LoadState';
@@ -15,6 +14,7 @@ import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { CardLine } from './OrderCardLines';
 import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
@@ -28,7 +28,7 @@ const NOT_YET = 'Belum tersedia';
 export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Tracking'>) {
   const { orderId } = route.params;
   const { user } = useAuth();
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const refresh = useExclusive();
 
   // The timer runs until the order is missing or has ended, or a load failed. Coming back to the
@@ -37,7 +37,7 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
   const [stopped, setStopped] = useState(false);
   const order = useCustomerOrderQuery(orderId, user?.uid, {
     refreshMs: stopped ? undefined : REFRESH_MS,
-    onError: (error) => setMessage(errorMessage(error, 'Pelacakan gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Pelacakan gagal dimuat.'),
   });
   const { data, isError, isPending } = order;
   const shouldStop =
@@ -51,7 +51,7 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
     });
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar
         title={data ? 'Pelacakan Terapis' : 'Pelacakan'}
         subtitle={data ? `Pesanan ${data.queueNumber} - ${data.partnerName}` : undefined}
