@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { AdminTabProps } from '@/navigation/routes';
@@ -8,9 +8,7 @@ import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { listCard } from '@/ui/listCard';
-import { LoadState } from '@/ui/LoadState';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { VerificationChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -55,8 +53,6 @@ function PartnerEntry({ partner, onSelect }: { partner: Partner; onSelect: () =>
     </Pressable>
   );
 }
-
-const Gap = () => <View style={styles.gap} />;
 
 /** The registered businesses by status, and the decision on one of them. */
 export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
@@ -107,81 +103,72 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
   };
 
   return (
-    <Screen scroll={false} {...message.bar}>
-      <FlatList
-        ref={list}
-        data={shown}
-        keyExtractor={(partner) => partner.id}
-        renderItem={({ item }) => <PartnerEntry partner={item} onSelect={() => select(item.id)} />}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <AppBar title="Verifikasi Mitra" subtitle="Periksa data dan dokumen pendaftaran" />
-            <View style={styles.filters}>
-              {VERIFICATION_FILTERS.map((option) => (
-                <ActionButton
-                  key={option.value}
-                  compact
-                  mode={option.value === filter ? 'contained' : 'outlined'}
-                  accessibilityState={{ selected: option.value === filter }}
-                  onPress={() => {
-                    revealing.current = false;
-                    setFilter(option.value);
-                  }}
-                >
-                  {option.label}
-                </ActionButton>
-              ))}
-            </View>
+    <ListScreen
+      {...message.bar}
+      listRef={list}
+      items={shown}
+      keyOf={(partner) => partner.id}
+      renderItem={(item) => <PartnerEntry partner={item} onSelect={() => select(item.id)} />}
+      header={
+        <View style={styles.header}>
+          <AppBar title="Verifikasi Mitra" subtitle="Periksa data dan dokumen pendaftaran" />
+          <View style={styles.filters}>
+            {VERIFICATION_FILTERS.map((option) => (
+              <ActionButton
+                key={option.value}
+                compact
+                mode={option.value === filter ? 'contained' : 'outlined'}
+                accessibilityState={{ selected: option.value === filter }}
+                onPress={() => {
+                  revealing.current = false;
+                  setFilter(option.value);
+                }}
+              >
+                {option.label}
+              </ActionButton>
+            ))}
           </View>
-        }
-        ListEmptyComponent={
-          <LoadState
-            pending={partners.isPending}
-            data={partners.data}
-            missing={{
-              title: 'Data verifikasi belum dimuat',
-              description: 'Daftar mitra belum dapat dimuat.',
-              actionLabel: 'Muat Ulang',
-              onAction: () => void partners.refetch(),
-            }}
-          >
-            {() => (
-              <EmptyState title="Belum ada mitra" description="Tidak ada mitra pada filter ini." />
-            )}
-          </LoadState>
-        }
-        ListFooterComponent={
-          selected ? (
-            <View key={selected.id} onLayout={() => revealing.current && reveal()}>
-              <PartnerReviewCard
-                partner={selected}
-                owner={owner.data ?? undefined}
-                reason={reason}
-                onChangeReason={setReason}
-                saving={saving.running}
-                onDecide={onDecide}
-              />
-            </View>
-          ) : null
-        }
-        onContentSizeChange={(_width, height) => {
-          if (!revealing.current) return;
-          revealing.current = false;
-          // Past the end is clamped to the end: the new length may not be in the list's own
-          // measures yet.
-          list.current?.scrollToOffset({ offset: height, animated: true });
-        }}
-        {...fillingScreenList}
-      />
-    </Screen>
+        </View>
+      }
+      load={{
+        pending: partners.isPending,
+        data: partners.data,
+        missing: {
+          title: 'Data verifikasi belum dimuat',
+          description: 'Daftar mitra belum dapat dimuat.',
+          actionLabel: 'Muat Ulang',
+          onAction: () => void partners.refetch(),
+        },
+      }}
+      empty={<EmptyState title="Belum ada mitra" description="Tidak ada mitra pada filter ini." />}
+      footer={
+        selected ? (
+          <View key={selected.id} onLayout={() => revealing.current && reveal()}>
+            <PartnerReviewCard
+              partner={selected}
+              owner={owner.data ?? undefined}
+              reason={reason}
+              onChangeReason={setReason}
+              saving={saving.running}
+              onDecide={onDecide}
+            />
+          </View>
+        ) : null
+      }
+      onContentSizeChange={(_width, height) => {
+        if (!revealing.current) return;
+        revealing.current = false;
+        // Past the end is clamped to the end: the new length may not be in the list's own
+        // measures yet.
+        list.current?.scrollToOffset({ offset: height, animated: true });
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   header: { marginBottom: space.lg, gap: space.md },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  gap: { height: space.md },
   entry: { ...listCard },
   name: { color: colors.text, fontWeight: '700' },
   text: { color: colors.text },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PartnerTabProps } from '@/navigation/routes';
@@ -9,8 +9,7 @@ import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { formatCurrency } from '@/ui/format';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -24,8 +23,6 @@ import { exportFinanceExcel, exportFinanceWord } from '@/domain/ledger/reports';
 
 const SAVED = 'Pengeluaran berhasil disimpan.';
 const NOTHING_TO_EXPORT = 'Belum ada transaksi untuk diekspor.';
-
-const Gap = () => <View style={styles.gap} />;
 
 /** The business's ledger: totals, a new expense with its receipt, the two reports, the history. */
 export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
@@ -159,26 +156,23 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   );
 
   return (
-    <Screen scroll={false} {...message.bar}>
-      <FlatList
-        data={entries}
-        keyExtractor={(entry) => entry.id}
-        renderItem={({ item }) => <FinanceEntryCard entry={item} />}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          partnerId && finance.isPending ? (
-            <ActivityIndicator accessibilityLabel="Memuat" color={colors.primary} />
-          ) : (
-            <EmptyState
-              title="Belum ada transaksi"
-              description="Pendapatan tercatat saat pesanan selesai; pengeluaran dari tombol di atas."
-            />
-          )
-        }
-        {...fillingScreenList}
-      />
-    </Screen>
+    <ListScreen
+      {...message.bar}
+      items={entries}
+      keyOf={(entry) => entry.id}
+      renderItem={(item) => <FinanceEntryCard entry={item} />}
+      header={header}
+      empty={
+        partnerId && finance.isPending ? (
+          <ActivityIndicator accessibilityLabel="Memuat" color={colors.primary} />
+        ) : (
+          <EmptyState
+            title="Belum ada transaksi"
+            description="Pendapatan tercatat saat pesanan selesai; pengeluaran dari tombol di atas."
+          />
+        )
+      }
+    />
   );
 }
 
@@ -190,5 +184,4 @@ const styles = StyleSheet.create({
   text: { color: colors.text },
   balance: { color: colors.primaryDark, fontWeight: '700' },
   heading: { color: colors.text, fontWeight: '700', marginTop: space.sm },
-  gap: { height: space.md },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
@@ -8,9 +8,8 @@ import { isBlank } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { fillingScreenList } from '@/ui/fillingScreenList';
 import { HoursFields } from '@/ui/HoursFields';
-import { Screen } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -37,8 +36,6 @@ const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
 
 /** The therapist whose days and times are open for editing, with what is typed. */
 type Editing = { therapistId: string; days: string; times: string } | null;
-
-const Gap = () => <View style={styles.gap} />;
 
 /** The business's opening hours and days, and when each of its therapists can be booked. */
 export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedule'>) {
@@ -99,65 +96,58 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
     });
 
   return (
-    <Screen scroll={false} {...message.bar}>
-      <FlatList
-        data={list}
-        keyExtractor={(therapist) => therapist.id}
-        renderItem={({ item }) => (
-          <TherapistScheduleCard
-            therapist={item}
-            editing={editing?.therapistId === item.id ? editing : undefined}
-            onEdit={() => startEditing(item)}
-            onChange={(changes) =>
-              setEditing((open) => (open?.therapistId === item.id ? { ...open, ...changes } : open))
-            }
-            onSave={() => void submitSchedule()}
-            saving={saving.running}
-          />
-        )}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
-            <SectionCard title="Jam Operasional Usaha">
-              <HoursFields
-                value={hours}
-                onChange={(changes) => setHours((typed) => ({ ...typed, ...changes }))}
-                labels={{
-                  open: 'Jam Buka (HH:mm)',
-                  close: 'Jam Tutup (HH:mm)',
-                  days: 'Hari Operasional (koma)',
-                }}
-                helpers={{ days: 'Misalnya Senin,Selasa,Rabu' }}
-              />
-              <ActionButton
-                mode="contained"
-                onPress={() => void submitHours()}
-                busy={saving.running}
-              >
-                Simpan Jam Usaha
-              </ActionButton>
-            </SectionCard>
-            <Text variant="titleMedium" style={styles.heading}>
-              Jadwal Terapis
-            </Text>
-          </View>
-        }
-        ListEmptyComponent={
-          therapists.isSuccess ? (
-            <Text variant="bodyMedium" style={styles.muted}>
-              Belum ada terapis terdaftar.
-            </Text>
-          ) : null
-        }
-        ListFooterComponent={
-          <ActionButton mode="text" onPress={goBack} style={styles.back}>
-            Kembali
-          </ActionButton>
-        }
-        {...fillingScreenList}
-      />
-    </Screen>
+    <ListScreen
+      {...message.bar}
+      items={list}
+      keyOf={(therapist) => therapist.id}
+      renderItem={(item) => (
+        <TherapistScheduleCard
+          therapist={item}
+          editing={editing?.therapistId === item.id ? editing : undefined}
+          onEdit={() => startEditing(item)}
+          onChange={(changes) =>
+            setEditing((open) => (open?.therapistId === item.id ? { ...open, ...changes } : open))
+          }
+          onSave={() => void submitSchedule()}
+          saving={saving.running}
+        />
+      )}
+      header={
+        <View style={styles.header}>
+          <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
+          <SectionCard title="Jam Operasional Usaha">
+            <HoursFields
+              value={hours}
+              onChange={(changes) => setHours((typed) => ({ ...typed, ...changes }))}
+              labels={{
+                open: 'Jam Buka (HH:mm)',
+                close: 'Jam Tutup (HH:mm)',
+                days: 'Hari Operasional (koma)',
+              }}
+              helpers={{ days: 'Misalnya Senin,Selasa,Rabu' }}
+            />
+            <ActionButton mode="contained" onPress={() => void submitHours()} busy={saving.running}>
+              Simpan Jam Usaha
+            </ActionButton>
+          </SectionCard>
+          <Text variant="titleMedium" style={styles.heading}>
+            Jadwal Terapis
+          </Text>
+        </View>
+      }
+      empty={
+        therapists.isSuccess ? (
+          <Text variant="bodyMedium" style={styles.muted}>
+            Belum ada terapis terdaftar.
+          </Text>
+        ) : null
+      }
+      footer={
+        <ActionButton mode="text" onPress={goBack} style={styles.back}>
+          Kembali
+        </ActionButton>
+      }
+    />
   );
 }
 
@@ -165,6 +155,5 @@ const styles = StyleSheet.create({
   header: { gap: space.lg, marginBottom: space.md },
   heading: { color: colors.text, fontWeight: '700' },
   muted: { color: colors.textMuted },
-  gap: { height: space.md },
   back: { marginTop: space.lg },
 });

@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '@/ui/ActionButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { space } from '@/ui/tokens';
 
 import type { RecordListFrame } from './useRecordList';
@@ -24,34 +23,28 @@ type Props<T extends { id: string }> = {
   confirmDelete: { title: string; message: string };
 };
 
-const Gap = () => <View style={styles.gap} />;
-
 /** A business's list of records under its add button and form, with the delete question. */
 export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
   const { list, records, loaded, renderCard, appBar, addLabel, form, empty, confirmDelete } = props;
   const { message, listRef, openForm, deleting, setDeleting, remove } = list;
   return (
-    <Screen scroll={false} {...message.bar}>
-      <FlatList
-        ref={listRef}
-        data={records ?? []}
-        keyExtractor={(record) => record.id}
-        renderItem={({ item }) => renderCard(item)}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            {appBar}
-            <ActionButton mode="contained" icon="plus" onPress={() => openForm()}>
-              {addLabel}
-            </ActionButton>
-            {form}
-          </View>
-        }
-        ListEmptyComponent={
-          loaded ? <EmptyState title={empty.title} description={empty.description} /> : null
-        }
-        {...fillingScreenList}
-      />
+    <ListScreen
+      {...message.bar}
+      listRef={listRef}
+      items={records ?? []}
+      keyOf={(record) => record.id}
+      renderItem={renderCard}
+      header={
+        <View style={styles.header}>
+          {appBar}
+          <ActionButton mode="contained" icon="plus" onPress={() => openForm()}>
+            {addLabel}
+          </ActionButton>
+          {form}
+        </View>
+      }
+      empty={loaded ? <EmptyState title={empty.title} description={empty.description} /> : null}
+    >
       <ConfirmDialog
         visible={deleting !== null}
         title={confirmDelete.title}
@@ -66,11 +59,10 @@ export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
           },
         ]}
       />
-    </Screen>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
   header: { gap: space.lg, marginBottom: space.lg },
-  gap: { height: space.md },
 });
