@@ -12,6 +12,7 @@ import { PASSWORD_CONFIRMATION_MISMATCH } from '@/accounts/passwordTexts';
 import { ensureNotificationPermission } from '@/domain/orders/notifications';
 import { AppError } from '@/platform/appError';
 import { ActionButton } from '@/ui/ActionButton';
+import { useAccountActions } from '@/ui/accountActions';
 import { AppBar } from '@/ui/AppBar';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
@@ -23,7 +24,8 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 /** The signed-in customer: who it is, the profile, the password, notifications and the roles. */
 export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
-  const { user, refreshUser, switchRole, signOut } = useAuth();
+  const { user, refreshUser, switchRole } = useAuth();
+  const { signOut } = useAccountActions();
   // Filled once: a reload of the user while the customer types never overwrites the fields.
   const [name, setName] = useState(user?.name ?? '');
   const [address, setAddress] = useState(user?.address ?? '');
@@ -210,8 +212,8 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
           mode="text"
           icon="logout"
           textColor={colors.danger}
-          // A failure is the session holder's to handle; here it must not go unhandled.
-          onPress={() => void signOut().catch(() => undefined)}
+          // A failure is told by the account actions themselves.
+          onPress={() => void signOut()}
         >
           Keluar
         </ActionButton>
