@@ -129,13 +129,20 @@ const firebaseSdk = {
     "store's back ends (src/data/*Backend*.ts): go through @/data/store or @/config/firebase.",
 };
 
-function bans(libraries) {
+// Screens build on the shared controls, so every button keeps the touch target and busy state.
+const paperButton = {
+  name: 'react-native-paper',
+  importNames: ['Button'],
+  message: "Paper's Button is used only inside src/ui: use ActionButton from @/ui/ActionButton.",
+};
+
+function bans(libraries, paths = [paperButton]) {
   // esquery's regex literals cannot hold a slash; \u002F is the same character to RegExp.
   const selectorRegex = (regex) => regex.replaceAll('/', '\\u002F');
   return {
     'no-restricted-imports': [
       'error',
-      { patterns: libraries.map(({ regex, message }) => ({ regex, message })) },
+      { paths, patterns: libraries.map(({ regex, message }) => ({ regex, message })) },
     ],
     // The rule above sees only static imports; lazy chunks load through import() here.
     'no-restricted-syntax': [
@@ -200,6 +207,12 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js,jsx}', 'App.tsx', 'index.ts'],
     ignores: exempt,
     rules: bans([deviceLibraries(), firebaseSdk]),
+  },
+  {
+    // The shared controls themselves are made of Paper's Button.
+    files: ['src/ui/**'],
+    ignores: exempt,
+    rules: bans([deviceLibraries(), firebaseSdk], []),
   },
   {
     files: ['src/platform/**'],

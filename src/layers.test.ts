@@ -28,6 +28,7 @@ const DEVICE = { ruleId: STATIC, words: 'imported only in src/platform' };
 const DEVICE_LAZY = { ...DEVICE, ruleId: LAZY };
 const FIREBASE = { ruleId: STATIC, words: 'firebase SDK is imported only' };
 const FIREBASE_LAZY = { ...FIREBASE, ruleId: LAZY };
+const PAPER_BUTTON = { ruleId: STATIC, words: "Paper's Button is used only inside src/ui" };
 
 // Starting ESLint and its resolver is slow; one instance serves every case of a kind.
 let eslint: ESLint;
@@ -98,6 +99,9 @@ describe('import arrows', () => {
     ['src/platform/sample.ts', "import { initializeApp } from 'firebase/app';", FIREBASE],
     ['src/app/sample.ts', "import { getApp } from '@firebase/app';", FIREBASE],
     ['src/orders/sample.ts', "export const auth = () => import('firebase/auth');", FIREBASE_LAZY],
+    // Paper's Button only inside the shared controls, which give it the touch target and busy state.
+    ['src/orders/Sample.tsx', "import { Button, Text } from 'react-native-paper';", PAPER_BUTTON],
+    ['src/app/Sample.tsx', "import * as Paper from 'react-native-paper';", PAPER_BUTTON],
     // A feature reaches no other feature folder, neither its screens nor anything else in it;
     // from src/app only the route types.
     [
@@ -171,6 +175,8 @@ describe('import arrows', () => {
     ['src/orders/sample.ts', "import { OrdersScreen } from './OrdersScreen';"],
     ['src/ui/Sample.tsx', "import type { User } from '@/data/records';"],
     ['src/ui/Sample.tsx', "import { MaterialCommunityIcons } from '@expo/vector-icons';"],
+    ['src/ui/Sample.tsx', "import { Button } from 'react-native-paper';"],
+    ['src/orders/Sample.tsx', "import { IconButton, Text } from 'react-native-paper';"],
     ['src/config/sample.ts', "import { keyValue } from '@/platform/keyValue';"],
     ['src/platform/location.ts', "import * as Location from 'expo-location';"],
     ['src/platform/MapView.web.tsx', "export const load = () => import('leaflet');"],

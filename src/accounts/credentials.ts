@@ -27,9 +27,6 @@ export function readPhone(text: string): string | undefined {
   return isPhone(phone) ? phone : undefined;
 }
 
-/** Room in a phone field for 15 digits written with the country code, spaces and dashes. */
-export const PHONE_INPUT_MAX_LENGTH = 24;
-
 export function isEmail(text: string): boolean {
   const value = text.trim();
   if (/\s/.test(value)) return false;

@@ -1,14 +1,14 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AdminTabProps } from '@/navigation/routes';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useMarketplaceSummaryQuery } from '@/domain/verification/adminQueries';
 import type { MarketplaceSummary } from '@/domain/verification/adminService';
@@ -24,9 +24,9 @@ const EMPTY: MarketplaceSummary = {
 
 /** The whole marketplace in six figures, and the way into verification. */
 export function AdminDashboardScreen({ navigation }: AdminTabProps<'AdminDashboard'>) {
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const summary = useMarketplaceSummaryQuery({
-    onError: (error) => setMessage(errorMessage(error, 'Ringkasan admin gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Ringkasan admin gagal dimuat.'),
   });
   // A failed load keeps the figures of the last one that came.
   const figures = summary.data ?? EMPTY;
@@ -40,7 +40,7 @@ export function AdminDashboardScreen({ navigation }: AdminTabProps<'AdminDashboa
   ];
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar title="Ringkasan Admin" subtitle="Pantau operasional Sarvela" />
       <SectionCard title="Statistik" style={styles.card}>
         {/* Zeros before the first answer would read as an empty marketplace. */}
@@ -54,14 +54,13 @@ export function AdminDashboardScreen({ navigation }: AdminTabProps<'AdminDashboa
           ))
         )}
       </SectionCard>
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="contained"
         icon="account-check"
         onPress={() => navigation.navigate('Verification')}
       >
         Verifikasi Mitra
-      </Button>
+      </ActionButton>
     </Screen>
   );
 }

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Partner, User } from '@/data/records';
 import { MAX_NOTE_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field } from '@/ui/Field';
 import { categoryLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, radius, space } from '@/ui/tokens';
+import { colors, radius, space } from '@/ui/tokens';
 
 import type { Decision } from '@/domain/verification/adminService';
 
@@ -78,27 +79,23 @@ export function PartnerReviewCard({
           maxLength={MAX_NOTE_LENGTH}
         />
         <View style={styles.actions}>
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             style={styles.action}
-            loading={saving}
-            disabled={saving}
+            busy={saving}
             onPress={() => onDecide('disetujui')}
           >
             Setujui
-          </Button>
-          <Button
-            contentStyle={buttonTarget}
+          </ActionButton>
+          <ActionButton
             mode="outlined"
             textColor={colors.danger}
             style={styles.action}
-            loading={saving}
-            disabled={saving}
+            busy={saving}
             onPress={() => onDecide('ditolak')}
           >
             Tolak
-          </Button>
+          </ActionButton>
         </View>
       </SectionCard>
     </View>

@@ -1,20 +1,18 @@
 import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { AdminTabProps } from '@/navigation/routes';
 import type { Partner } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure, success, type Notice } from '@/ui/notice';
 import { listCard } from '@/ui/listCard';
-import { LoadState } from '@/ui/LoadState';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { VerificationChip } from '@/ui/StatusChip';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import {
   useAllPartnersQuery,
@@ -56,18 +54,15 @@ function PartnerEntry({ partner, onSelect }: { partner: Partner; onSelect: () =>
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 /** The registered businesses by status, and the decision on one of them. */
 export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
   const [filter, setFilter] = useState<VerificationFilter>('menunggu');
   const [selectedId, setSelectedId] = useState<string>();
   const [reason, setReason] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const saving = useExclusive();
   const decide = useDecidePartnerMutation();
-  const loadFailed = (error: unknown) =>
-    setNotice(failure(errorMessage(error, 'Data verifikasi gagal dimuat.')));
+  const loadFailed = (error: unknown) => message.showError(error, 'Data verifikasi gagal dimuat.');
   const partners = useAllPartnersQuery({ onError: loadFailed });
   const all = partners.data ?? [];
   // Shown while it is in the list, also when the filter hides it.
@@ -88,107 +83,92 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
   };
 
   const onDecide = (decision: Decision) => {
-    setNotice(null);
-    if (!selected) return setNotice(failure('Pilih mitra terlebih dahulu.'));
+    message.clear();
+    if (!selected) return message.show('Pilih mitra terlebih dahulu.');
     if (decision === 'ditolak' && reason.trim() === '') {
-      return setNotice(failure('Alasan penolakan wajib diisi.'));
+      return message.show('Alasan penolakan wajib diisi.');
     }
     const partnerId = selected.id;
     void saving.run(async () => {
       try {
         await decide.mutateAsync({ partnerId, decision, reason });
-        setNotice(success(DECIDED[decision]));
+        message.confirm(DECIDED[decision]);
         setReason('');
         revealing.current = false;
         setSelectedId(undefined);
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Verifikasi gagal.')));
+        message.showError(error, 'Verifikasi gagal.');
       }
     });
   };
 
   return (
-    <Screen
-      scroll={false}
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
-      <FlatList
-        ref={list}
-        data={shown}
-        keyExtractor={(partner) => partner.id}
-        renderItem={({ item }) => <PartnerEntry partner={item} onSelect={() => select(item.id)} />}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <AppBar title="Verifikasi Mitra" subtitle="Periksa data dan dokumen pendaftaran" />
-            <View style={styles.filters}>
-              {VERIFICATION_FILTERS.map((option) => (
-                <Button
-                  key={option.value}
-                  contentStyle={buttonTarget}
-                  compact
-                  mode={option.value === filter ? 'contained' : 'outlined'}
-                  accessibilityState={{ selected: option.value === filter }}
-                  onPress={() => {
-                    revealing.current = false;
-                    setFilter(option.value);
-                  }}
-                >
-                  {option.label}
-                </Button>
-              ))}
-            </View>
+    <ListScreen
+      {...message.bar}
+      listRef={list}
+      items={shown}
+      keyOf={(partner) => partner.id}
+      renderItem={(item) => <PartnerEntry partner={item} onSelect={() => select(item.id)} />}
+      header={
+        <View style={styles.header}>
+          <AppBar title="Verifikasi Mitra" subtitle="Periksa data dan dokumen pendaftaran" />
+          <View style={styles.filters}>
+            {VERIFICATION_FILTERS.map((option) => (
+              <ActionButton
+                key={option.value}
+                compact
+                mode={option.value === filter ? 'contained' : 'outlined'}
+                accessibilityState={{ selected: option.value === filter }}
+                onPress={() => {
+                  revealing.current = false;
+                  setFilter(option.value);
+                }}
+              >
+                {option.label}
+              </ActionButton>
+            ))}
           </View>
-        }
-        ListEmptyComponent={
-          <LoadState
-            pending={partners.isPending}
-            data={partners.data}
-            missing={{
-              title: 'Data verifikasi belum dimuat',
-              description: 'Daftar mitra belum dapat dimuat.',
-              actionLabel: 'Muat Ulang',
-              onAction: () => void partners.refetch(),
-            }}
-          >
-            {() => (
-              <EmptyState title="Belum ada mitra" description="Tidak ada mitra pada filter ini." />
-            )}
-          </LoadState>
-        }
-        ListFooterComponent={
-          selected ? (
-            <View key={selected.id} onLayout={() => revealing.current && reveal()}>
-              <PartnerReviewCard
-                partner={selected}
-                owner={owner.data ?? undefined}
-                reason={reason}
-                onChangeReason={setReason}
-                saving={saving.running}
-                onDecide={onDecide}
-              />
-            </View>
-          ) : null
-        }
-        onContentSizeChange={(_width, height) => {
-          if (!revealing.current) return;
-          revealing.current = false;
-          // Past the end is clamped to the end: the new length may not be in the list's own
-          // measures yet.
-          list.current?.scrollToOffset({ offset: height, animated: true });
-        }}
-        {...fillingScreenList}
-      />
-    </Screen>
+        </View>
+      }
+      load={{
+        pending: partners.isPending,
+        data: partners.data,
+        missing: {
+          title: 'Data verifikasi belum dimuat',
+          description: 'Daftar mitra belum dapat dimuat.',
+          actionLabel: 'Muat Ulang',
+          onAction: () => void partners.refetch(),
+        },
+      }}
+      empty={<EmptyState title="Belum ada mitra" description="Tidak ada mitra pada filter ini." />}
+      footer={
+        selected ? (
+          <View key={selected.id} onLayout={() => revealing.current && reveal()}>
+            <PartnerReviewCard
+              partner={selected}
+              owner={owner.data ?? undefined}
+              reason={reason}
+              onChangeReason={setReason}
+              saving={saving.running}
+              onDecide={onDecide}
+            />
+          </View>
+        ) : null
+      }
+      onContentSizeChange={(_width, height) => {
+        if (!revealing.current) return;
+        revealing.current = false;
+        // Past the end is clamped to the end: the new length may not be in the list's own
+        // measures yet.
+        list.current?.scrollToOffset({ offset: height, animated: true });
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   header: { marginBottom: space.lg, gap: space.md },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  gap: { height: space.md },
   entry: { ...listCard },
   name: { color: colors.text, fontWeight: '700' },
   text: { color: colors.text },

@@ -1,17 +1,17 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { PartnerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { VerificationChip } from '@/ui/StatusChip';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useDashboardQuery } from '@/domain/orders/dashboardQueries';
 
@@ -19,19 +19,19 @@ import { useDashboardQuery } from '@/domain/orders/dashboardQueries';
 export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
   const { user, switchRole } = useAuth();
   const switching = useExclusive();
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const dashboard = useDashboardQuery(user?.partnerId, {
-    onError: (error) => setMessage(errorMessage(error, 'Dashboard mitra gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Dashboard mitra gagal dimuat.'),
   });
 
   const toCustomer = () =>
     switching.run(async () => {
-      setMessage('');
+      message.clear();
       try {
         // The router then shows the customer's screens in place of these.
         await switchRole('customer');
       } catch (error) {
-        setMessage(errorMessage(error));
+        message.showError(error);
       }
     });
 
@@ -63,7 +63,7 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
   ];
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar title="Dashboard Mitra" subtitle={partner?.name || user?.name || 'Mitra'} />
       <View style={styles.body}>
         {partner ? <VerificationChip status={partner.verificationStatus} /> : null}
@@ -76,35 +76,26 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
             ))}
           </View>
         </SectionCard>
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="contained"
           icon="clipboard-list"
           onPress={() => navigation.navigate('PartnerOrders')}
         >
           Kelola Pesanan
-        </Button>
+        </ActionButton>
         {doors.map((door) => (
-          <Button
-            key={door.label}
-            contentStyle={buttonTarget}
-            mode="outlined"
-            icon={door.icon}
-            onPress={door.open}
-          >
+          <ActionButton key={door.label} mode="outlined" icon={door.icon} onPress={door.open}>
             {door.label}
-          </Button>
+          </ActionButton>
         ))}
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="outlined"
           icon="account-switch"
-          loading={switching.running}
-          disabled={switching.running}
+          busy={switching.running}
           onPress={() => void toCustomer()}
         >
           Mode Pelanggan
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { MAX_AMOUNT_TEXT_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field } from '@/ui/Field';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 
 /** What the form holds: numbers as typed, read only when saving. */
 export interface ExpenseDraft {
@@ -59,35 +59,16 @@ export function ExpenseForm({ draft, onChange, onPick, picking, onCancel, onSave
         value={draft.proofUri}
         onChange={(proofUri) => onChange({ proofUri })}
       />
-      <Button
-        contentStyle={buttonTarget}
-        mode="text"
-        icon="image-multiple"
-        loading={picking}
-        disabled={picking}
-        onPress={onPick}
-      >
+      <ActionButton mode="text" icon="image-multiple" busy={picking} onPress={onPick}>
         Pilih dari Galeri
-      </Button>
+      </ActionButton>
       <View style={styles.actions}>
-        <Button
-          contentStyle={buttonTarget}
-          mode="outlined"
-          onPress={onCancel}
-          style={styles.action}
-        >
+        <ActionButton mode="outlined" onPress={onCancel} style={styles.action}>
           Batal
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          loading={saving}
-          disabled={saving}
-          onPress={onSave}
-          style={styles.action}
-        >
+        </ActionButton>
+        <ActionButton mode="contained" busy={saving} onPress={onSave} style={styles.action}>
           Simpan
-        </Button>
+        </ActionButton>
       </View>
     </SectionCard>
   );

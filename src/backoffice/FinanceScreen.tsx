@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { PartnerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { pickImage } from '@/platform/imagePicker';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency } from '@/ui/format';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useAddExpenseMutation, useFinanceQuery } from '@/domain/ledger/ledgerQueries';
 import { EMPTY_EXPENSE, ExpenseForm, type ExpenseDraft } from './ExpenseForm';
@@ -24,22 +24,20 @@ import { exportFinanceExcel, exportFinanceWord } from '@/domain/ledger/reports';
 const SAVED = 'Pengeluaran berhasil disimpan.';
 const NOTHING_TO_EXPORT = 'Belum ada transaksi untuk diekspor.';
 
-const Gap = () => <View style={styles.gap} />;
-
 /** The business's ledger: totals, a new expense with its receipt, the two reports, the history. */
 export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   const { user } = useAuth();
   const partnerId = user?.partnerId;
   const [formShown, setFormShown] = useState(false);
   const [draft, setDraft] = useState<ExpenseDraft>(EMPTY_EXPENSE);
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const saving = useExclusive();
   const picking = useExclusive();
   const exporting = useExclusive();
   const [exportKind, setExportKind] = useState<'csv' | 'html'>();
   const addExpense = useAddExpenseMutation();
   const finance = useFinanceQuery(partnerId, {
-    onError: (error) => setMessage(errorMessage(error, 'Data keuangan gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Data keuangan gagal dimuat.'),
   });
 
   // A failed reload keeps the list held before, and the totals with it.
@@ -55,13 +53,13 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         // Nothing picked (cancelled, or the gallery refused) keeps the receipt chosen before.
         if (uri) change({ proofUri: uri });
       } catch (error) {
-        setMessage(errorMessage(error, 'Gambar gagal dipilih.'));
+        message.showError(error, 'Gambar gagal dipilih.');
       }
     });
 
   const saveExpense = () =>
     saving.run(async () => {
-      setMessage('');
+      message.clear();
       const input = {
         partnerId: partnerId ?? '',
         amount: readExpenseAmount(draft.amount),
@@ -70,21 +68,21 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         ...(draft.proofUri ? { proofUri: draft.proofUri } : {}),
       };
       const refusal = validateExpense(input);
-      if (refusal) return setMessage(refusal);
+      if (refusal) return message.show(refusal);
       try {
         await addExpense.mutateAsync(input);
         setDraft(EMPTY_EXPENSE);
         setFormShown(false);
-        setMessage(SAVED);
+        message.confirm(SAVED);
       } catch (error) {
-        setMessage(errorMessage(error, 'Pengeluaran gagal disimpan.'));
+        message.showError(error, 'Pengeluaran gagal disimpan.');
       }
     });
 
   const exportFile = (kind: 'csv' | 'html') =>
     exporting.run(async () => {
-      setMessage('');
-      if (entries.length === 0) return setMessage(NOTHING_TO_EXPORT);
+      message.clear();
+      if (entries.length === 0) return message.show(NOTHING_TO_EXPORT);
       // An empty name is passed on as it is; only a missing one becomes "mitra".
       const reportName = user?.name ?? 'mitra';
       setExportKind(kind);
@@ -92,7 +90,7 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         if (kind === 'csv') await exportFinanceExcel(reportName, entries);
         else await exportFinanceWord(reportName, entries);
       } catch (error) {
-        setMessage(errorMessage(error, 'Ekspor gagal.'));
+        message.showError(error, 'Ekspor gagal.');
       } finally {
         setExportKind(undefined);
       }
@@ -114,37 +112,30 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
           </Text>
         </View>
       </SectionCard>
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        icon="plus"
-        onPress={() => setFormShown(true)}
-      >
+      <ActionButton mode="contained" icon="plus" onPress={() => setFormShown(true)}>
         Tambah Pengeluaran
-      </Button>
+      </ActionButton>
       <View style={styles.exports}>
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="outlined"
           icon="file-excel"
-          loading={exportKind === 'csv'}
+          busy={exportKind === 'csv'}
           disabled={exporting.running}
           onPress={() => void exportFile('csv')}
           style={styles.export}
         >
           Ekspor Excel (CSV)
-        </Button>
-        <Button
-          contentStyle={buttonTarget}
+        </ActionButton>
+        <ActionButton
           mode="outlined"
           icon="file-word"
-          loading={exportKind === 'html'}
+          busy={exportKind === 'html'}
           disabled={exporting.running}
           onPress={() => void exportFile('html')}
           style={styles.export}
         >
           Ekspor Word (HTML)
-        </Button>
+        </ActionButton>
       </View>
       {formShown ? (
         <ExpenseForm
@@ -165,31 +156,23 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   );
 
   return (
-    <Screen
-      scroll={false}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
-      messageDuration={message === SAVED ? 3000 : undefined}
-    >
-      <FlatList
-        data={entries}
-        keyExtractor={(entry) => entry.id}
-        renderItem={({ item }) => <FinanceEntryCard entry={item} />}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
-          partnerId && finance.isPending ? (
-            <ActivityIndicator accessibilityLabel="Memuat" color={colors.primary} />
-          ) : (
-            <EmptyState
-              title="Belum ada transaksi"
-              description="Pendapatan tercatat saat pesanan selesai; pengeluaran dari tombol di atas."
-            />
-          )
-        }
-        {...fillingScreenList}
-      />
-    </Screen>
+    <ListScreen
+      {...message.bar}
+      items={entries}
+      keyOf={(entry) => entry.id}
+      renderItem={(item) => <FinanceEntryCard entry={item} />}
+      header={header}
+      empty={
+        partnerId && finance.isPending ? (
+          <ActivityIndicator accessibilityLabel="Memuat" color={colors.primary} />
+        ) : (
+          <EmptyState
+            title="Belum ada transaksi"
+            description="Pendapatan tercatat saat pesanan selesai; pengeluaran dari tombol di atas."
+          />
+        )
+      }
+    />
   );
 }
 
@@ -201,5 +184,4 @@ const styles = StyleSheet.create({
   text: { color: colors.text },
   balance: { color: colors.primaryDark, fontWeight: '700' },
   heading: { color: colors.text, fontWeight: '700', marginTop: space.sm },
-  gap: { height: space.md },
 });

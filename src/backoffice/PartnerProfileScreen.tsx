@@ -1,33 +1,32 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import {
   MAX_ADDRESS_LENGTH,
   MAX_AMOUNT_TEXT_LENGTH,
-  MAX_DAYS_TEXT_LENGTH,
   MAX_KM_TEXT_LENGTH,
   MAX_NAME_LENGTH,
   MAX_NOTE_LENGTH,
-  MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import type { BookingType } from '@/data/records';
 import { SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure, success, type Notice } from '@/ui/notice';
 import { Field } from '@/ui/Field';
+import { HoursFields } from '@/ui/HoursFields';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { VerificationChip } from '@/ui/StatusChip';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import {
   BUSINESS_NOT_FOUND,
@@ -59,13 +58,13 @@ type TextKey = Exclude<keyof ProfileForm, 'serviceModes' | 'photoUri'>;
 /** What customers see of the business and how it is paid; its verification stays as it is. */
 export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'>) {
   const partnerId = useAuth().user?.partnerId;
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const saving = useExclusive();
   const saveProfile = useSaveProfileMutation();
   const goBack = useGoBack();
 
   const business = useBusinessQuery(partnerId, {
-    onError: (error) => setNotice(failure(errorMessage(error, 'Profil usaha gagal dimuat.'))),
+    onError: (error) => message.showError(error, 'Profil usaha gagal dimuat.'),
   });
   // Each load puts the stored profile back into the fields, over anything typed and not saved.
   const [form, setForm] = useFilledForm(business, profileForm, NO_PROFILE);
@@ -76,27 +75,19 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
 
   const save = () =>
     saving.run(async () => {
-      setNotice(null);
-      if (!partnerId || !partner) return setNotice(failure(PROFILE_INCOMPLETE));
+      message.clear();
+      if (!partnerId || !partner) return message.show(PROFILE_INCOMPLETE);
       const refusal = profileRefusal(form);
-      if (refusal) return setNotice(failure(refusal));
+      if (refusal) return message.show(refusal);
       try {
         await saveProfile.mutateAsync({ partnerId, form });
-        setNotice(success('Profil usaha berhasil disimpan.'));
+        message.confirm('Profil usaha berhasil disimpan.');
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Profil usaha gagal disimpan.')));
+        message.showError(error, 'Profil usaha gagal disimpan.');
       }
     });
 
-  const frame = (children: ReactNode) => (
-    <Screen
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
-      {children}
-    </Screen>
-  );
+  const frame = (children: ReactNode) => <Screen {...message.bar}>{children}</Screen>;
 
   if (!partner) {
     return frame(
@@ -148,23 +139,10 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
             onChangeText={text('address')}
             maxLength={MAX_ADDRESS_LENGTH}
           />
-          <Field
-            label="Jam Buka"
-            value={form.open}
-            onChangeText={text('open')}
-            maxLength={MAX_TIME_TEXT_LENGTH}
-          />
-          <Field
-            label="Jam Tutup"
-            value={form.close}
-            onChangeText={text('close')}
-            maxLength={MAX_TIME_TEXT_LENGTH}
-          />
-          <Field
-            label="Hari Operasional (koma)"
-            value={form.days}
-            onChangeText={text('days')}
-            maxLength={MAX_DAYS_TEXT_LENGTH}
+          <HoursFields
+            value={form}
+            onChange={(changes) => setForm((typed) => ({ ...typed, ...changes }))}
+            labels={{ days: 'Hari Operasional (koma)' }}
           />
         </SectionCard>
         <SectionCard>
@@ -215,15 +193,9 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
           value={form.photoUri}
           onChange={(photoUri) => setForm((typed) => ({ ...typed, photoUri }))}
         />
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={() => void save()}
-          loading={saving.running}
-          disabled={saving.running}
-        >
+        <ActionButton mode="contained" onPress={() => void save()} busy={saving.running}>
           Simpan Profil Usaha
-        </Button>
+        </ActionButton>
       </View>
     </>,
   );

@@ -1,21 +1,20 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
-import { isBlank, MAX_DAYS_TEXT_LENGTH, MAX_TIME_TEXT_LENGTH } from '@/data/limits';
+import { isBlank } from '@/data/limits';
 import type { Therapist } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure, success, type Notice } from '@/ui/notice';
-import { Field } from '@/ui/Field';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
+import { HoursFields } from '@/ui/HoursFields';
+import { ListScreen } from '@/ui/ListScreen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import {
   HOURS_INCOMPLETE,
@@ -38,12 +37,10 @@ const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
 /** The therapist whose days and times are open for editing, with what is typed. */
 type Editing = { therapistId: string; days: string; times: string } | null;
 
-const Gap = () => <View style={styles.gap} />;
-
 /** The business's opening hours and days, and when each of its therapists can be booked. */
 export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedule'>) {
   const partnerId = useAuth().user?.partnerId;
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const [editing, setEditing] = useState<Editing>(null);
   // One turn for both saves.
   const saving = useExclusive();
@@ -52,7 +49,7 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
   const goBack = useGoBack();
 
   const loading = {
-    onError: (error: unknown) => setNotice(failure(errorMessage(error, 'Jadwal gagal dimuat.'))),
+    onError: (error: unknown) => message.showError(error, 'Jadwal gagal dimuat.'),
   };
   const business = useBusinessQuery(partnerId, loading);
   const therapists = useBusinessTherapistsQuery(partnerId, loading);
@@ -62,15 +59,15 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
 
   const submitHours = () =>
     saving.run(async () => {
-      setNotice(null);
-      if (!partnerId || !business.data) return setNotice(failure(HOURS_INCOMPLETE));
+      message.clear();
+      if (!partnerId || !business.data) return message.show(HOURS_INCOMPLETE);
       const refusal = hoursRefusal(hours);
-      if (refusal) return setNotice(failure(refusal));
+      if (refusal) return message.show(refusal);
       try {
         await saveHours.mutateAsync({ partnerId, form: hours });
-        setNotice(success('Jam operasional berhasil disimpan.'));
+        message.confirm('Jam operasional berhasil disimpan.');
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Jam operasional gagal disimpan.')));
+        message.showError(error, 'Jam operasional gagal disimpan.');
       }
     });
 
@@ -83,100 +80,74 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
 
   const submitSchedule = () =>
     saving.run(async () => {
-      setNotice(null);
+      message.clear();
       const held = editing && list.some((t) => t.id === editing.therapistId);
       if (!editing || !held || isBlank(editing.days) || isBlank(editing.times)) {
-        return setNotice(failure(SCHEDULE_INCOMPLETE));
+        return message.show(SCHEDULE_INCOMPLETE);
       }
       try {
         await saveSchedule.mutateAsync(editing);
         setEditing(null);
-        setNotice(success('Jadwal terapis berhasil disimpan.'));
+        message.confirm('Jadwal terapis berhasil disimpan.');
       } catch (error) {
         // The editing stays open with what was typed.
-        setNotice(failure(errorMessage(error, 'Jadwal terapis gagal disimpan.')));
+        message.showError(error, 'Jadwal terapis gagal disimpan.');
       }
     });
 
-  const field = (key: keyof HoursForm) => (text: string) =>
-    setHours((typed) => ({ ...typed, [key]: text }));
-
   return (
-    <Screen
-      scroll={false}
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
-      <FlatList
-        data={list}
-        keyExtractor={(therapist) => therapist.id}
-        renderItem={({ item }) => (
-          <TherapistScheduleCard
-            therapist={item}
-            editing={editing?.therapistId === item.id ? editing : undefined}
-            onEdit={() => startEditing(item)}
-            onChange={(changes) =>
-              setEditing((open) => (open?.therapistId === item.id ? { ...open, ...changes } : open))
-            }
-            onSave={() => void submitSchedule()}
-            saving={saving.running}
-          />
-        )}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
-            <SectionCard title="Jam Operasional Usaha">
-              <Field
-                label="Jam Buka (HH:mm)"
-                value={hours.open}
-                onChangeText={field('open')}
-                maxLength={MAX_TIME_TEXT_LENGTH}
-              />
-              <Field
-                label="Jam Tutup (HH:mm)"
-                value={hours.close}
-                onChangeText={field('close')}
-                maxLength={MAX_TIME_TEXT_LENGTH}
-              />
-              <Field
-                label="Hari Operasional (koma)"
-                value={hours.days}
-                onChangeText={field('days')}
-                maxLength={MAX_DAYS_TEXT_LENGTH}
-                helper="Misalnya Senin,Selasa,Rabu"
-              />
-              <Button
-                contentStyle={buttonTarget}
-                mode="contained"
-                onPress={() => void submitHours()}
-                loading={saving.running}
-                disabled={saving.running}
-              >
-                Simpan Jam Usaha
-              </Button>
-            </SectionCard>
-            <Text variant="titleMedium" style={styles.heading}>
-              Jadwal Terapis
-            </Text>
-          </View>
-        }
-        ListEmptyComponent={
-          therapists.isSuccess ? (
-            <Text variant="bodyMedium" style={styles.muted}>
-              Belum ada terapis terdaftar.
-            </Text>
-          ) : null
-        }
-        ListFooterComponent={
-          <Button contentStyle={buttonTarget} mode="text" onPress={goBack} style={styles.back}>
-            Kembali
-          </Button>
-        }
-        {...fillingScreenList}
-      />
-    </Screen>
+    <ListScreen
+      {...message.bar}
+      items={list}
+      keyOf={(therapist) => therapist.id}
+      renderItem={(item) => (
+        <TherapistScheduleCard
+          therapist={item}
+          editing={editing?.therapistId === item.id ? editing : undefined}
+          onEdit={() => startEditing(item)}
+          onChange={(changes) =>
+            setEditing((open) => (open?.therapistId === item.id ? { ...open, ...changes } : open))
+          }
+          onSave={() => void submitSchedule()}
+          saving={saving.running}
+        />
+      )}
+      header={
+        <View style={styles.header}>
+          <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
+          <SectionCard title="Jam Operasional Usaha">
+            <HoursFields
+              value={hours}
+              onChange={(changes) => setHours((typed) => ({ ...typed, ...changes }))}
+              labels={{
+                open: 'Jam Buka (HH:mm)',
+                close: 'Jam Tutup (HH:mm)',
+                days: 'Hari Operasional (koma)',
+              }}
+              helpers={{ days: 'Misalnya Senin,Selasa,Rabu' }}
+            />
+            <ActionButton mode="contained" onPress={() => void submitHours()} busy={saving.running}>
+              Simpan Jam Usaha
+            </ActionButton>
+          </SectionCard>
+          <Text variant="titleMedium" style={styles.heading}>
+            Jadwal Terapis
+          </Text>
+        </View>
+      }
+      empty={
+        therapists.isSuccess ? (
+          <Text variant="bodyMedium" style={styles.muted}>
+            Belum ada terapis terdaftar.
+          </Text>
+        ) : null
+      }
+      footer={
+        <ActionButton mode="text" onPress={goBack} style={styles.back}>
+          Kembali
+        </ActionButton>
+      }
+    />
   );
 }
 
@@ -184,6 +155,5 @@ const styles = StyleSheet.create({
   header: { gap: space.lg, marginBottom: space.md },
   heading: { color: colors.text, fontWeight: '700' },
   muted: { color: colors.textMuted },
-  gap: { height: space.md },
   back: { marginTop: space.lg },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { ActionButton } from '@/ui/ActionButton';
+import { colors, space } from '@/ui/tokens';
 
 /** The buttons' row at the foot of a card, to the right and wrapping on a narrow phone. */
 export const actionsRow = StyleSheet.create({
@@ -13,18 +13,12 @@ export function FormActions(props: { onCancel: () => void; onSave: () => void; s
   const { onCancel, onSave, saving } = props;
   return (
     <View style={actionsRow}>
-      <Button contentStyle={buttonTarget} mode="text" onPress={onCancel} disabled={saving}>
+      <ActionButton mode="text" onPress={onCancel} disabled={saving}>
         Batal
-      </Button>
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        onPress={onSave}
-        loading={saving}
-        disabled={saving}
-      >
+      </ActionButton>
+      <ActionButton mode="contained" onPress={onSave} busy={saving}>
         Simpan
-      </Button>
+      </ActionButton>
     </View>
   );
 }
@@ -41,17 +35,15 @@ type CardActionsProps = {
 export function CardActions({ name, onEdit, onDelete, busy }: CardActionsProps) {
   return (
     <View style={actionsRow}>
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="outlined"
         accessibilityLabel={`Ubah ${name}`}
         onPress={onEdit}
         disabled={busy}
       >
         Ubah
-      </Button>
-      <Button
-        contentStyle={buttonTarget}
+      </ActionButton>
+      <ActionButton
         mode="text"
         textColor={colors.danger}
         accessibilityLabel={`Hapus ${name}`}
@@ -59,7 +51,7 @@ export function CardActions({ name, onEdit, onDelete, busy }: CardActionsProps) 
         disabled={busy}
       >
         Hapus
-      </Button>
+      </ActionButton>
     </View>
   );
 }

@@ -1,12 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
+import { ActionButton } from '@/ui/ActionButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { EmptyState } from '@/ui/EmptyState';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
-import { buttonTarget, space } from '@/ui/tokens';
+import { ListScreen } from '@/ui/ListScreen';
+import { space } from '@/ui/tokens';
 
 import type { RecordListFrame } from './useRecordList';
 
@@ -24,44 +23,28 @@ type Props<T extends { id: string }> = {
   confirmDelete: { title: string; message: string };
 };
 
-const Gap = () => <View style={styles.gap} />;
-
 /** A business's list of records under its add button and form, with the delete question. */
 export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
   const { list, records, loaded, renderCard, appBar, addLabel, form, empty, confirmDelete } = props;
-  const { notice, setNotice, listRef, openForm, deleting, setDeleting, remove } = list;
+  const { message, listRef, openForm, deleting, setDeleting, remove } = list;
   return (
-    <Screen
-      scroll={false}
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
+    <ListScreen
+      {...message.bar}
+      listRef={listRef}
+      items={records ?? []}
+      keyOf={(record) => record.id}
+      renderItem={renderCard}
+      header={
+        <View style={styles.header}>
+          {appBar}
+          <ActionButton mode="contained" icon="plus" onPress={() => openForm()}>
+            {addLabel}
+          </ActionButton>
+          {form}
+        </View>
+      }
+      empty={loaded ? <EmptyState title={empty.title} description={empty.description} /> : null}
     >
-      <FlatList
-        ref={listRef}
-        data={records ?? []}
-        keyExtractor={(record) => record.id}
-        renderItem={({ item }) => renderCard(item)}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            {appBar}
-            <Button
-              contentStyle={buttonTarget}
-              mode="contained"
-              icon="plus"
-              onPress={() => openForm()}
-            >
-              {addLabel}
-            </Button>
-            {form}
-          </View>
-        }
-        ListEmptyComponent={
-          loaded ? <EmptyState title={empty.title} description={empty.description} /> : null
-        }
-        {...fillingScreenList}
-      />
       <ConfirmDialog
         visible={deleting !== null}
         title={confirmDelete.title}
@@ -76,11 +59,10 @@ export function RecordListScreen<T extends { id: string }>(props: Props<T>) {
           },
         ]}
       />
-    </Screen>
+    </ListScreen>
   );
 }
 
 const styles = StyleSheet.create({
   header: { gap: space.lg, marginBottom: space.lg },
-  gap: { height: space.md },
 });

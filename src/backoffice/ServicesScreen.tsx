@@ -2,8 +2,6 @@ import type { PartnerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import type { Service } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure } from '@/ui/notice';
 import { useGoBack } from '@/ui/useGoBack';
 
 import {
@@ -44,8 +42,7 @@ export function ServicesScreen(_props: PartnerTabProps<'Services'>) {
   const { editor } = list;
 
   const services = useBusinessServicesQuery(partnerId, {
-    onError: (error) =>
-      list.setNotice(failure(errorMessage(error, 'Daftar layanan gagal dimuat.'))),
+    onError: (error) => list.message.showError(error, 'Daftar layanan gagal dimuat.'),
   });
 
   return (

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { PHONE_INPUT_MAX_LENGTH } from '@/accounts/credentials';
 import { MAX_COORDINATE_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { listCard } from '@/ui/listCard';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors } from '@/ui/tokens';
+import { colors } from '@/ui/tokens';
 
 import type { TherapistForm } from '@/domain/catalogue/businessForms';
 import { CardActions, FormActions } from './RecordActions';
@@ -35,12 +36,10 @@ export function TherapistFormCard(props: FormProps) {
         maxLength={MAX_NAME_LENGTH}
         autoCapitalize="words"
       />
-      <Field
+      <PhoneField
         label="Nomor HP"
         value={form.phone}
         onChangeText={(phone) => onChange({ phone })}
-        keyboardType="phone-pad"
-        maxLength={PHONE_INPUT_MAX_LENGTH}
         helper="10-15 angka, tanpa spasi"
       />
       <Field
@@ -79,16 +78,9 @@ export function TherapistFormCard(props: FormProps) {
         maxLength={MAX_COORDINATE_LENGTH}
         autoCapitalize="none"
       />
-      <Button
-        contentStyle={buttonTarget}
-        mode="outlined"
-        icon="crosshairs-gps"
-        onPress={onLocate}
-        loading={locating}
-        disabled={locating}
-      >
+      <ActionButton mode="outlined" icon="crosshairs-gps" onPress={onLocate} busy={locating}>
         Gunakan Lokasi Saat Ini
-      </Button>
+      </ActionButton>
       <FormActions onCancel={onCancel} onSave={onSave} saving={saving} />
     </SectionCard>
   );

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field } from '@/ui/Field';
 import { listCard } from '@/ui/listCard';
-import { buttonTarget, colors } from '@/ui/tokens';
+import { colors } from '@/ui/tokens';
 
 import { actionsRow } from './RecordActions';
 import { Availability } from './TherapistParts';
@@ -48,25 +49,22 @@ export function TherapistScheduleCard(props: Props) {
         </>
       ) : null}
       <View style={actionsRow}>
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode={editing ? 'contained' : 'outlined'}
           accessibilityLabel={`Ubah Jadwal ${therapist.name}`}
           onPress={onEdit}
         >
           Ubah Jadwal
-        </Button>
+        </ActionButton>
         {editing ? (
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             accessibilityLabel={`Simpan jadwal ${therapist.name}`}
             onPress={onSave}
-            loading={saving}
-            disabled={saving}
+            busy={saving}
           >
             Simpan
-          </Button>
+          </ActionButton>
         ) : null}
       </View>
     </View>

@@ -3,8 +3,6 @@ import { useAuth } from '@/session/AuthProvider';
 import type { Therapist } from '@/data/records';
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
-import { failure } from '@/ui/notice';
 import { useExclusive } from '@/ui/useExclusive';
 
 import {
@@ -42,20 +40,20 @@ export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
       deleteFailed: 'Terapis gagal dihapus.',
     },
   });
-  const { editor, setNotice } = list;
+  const { editor, message } = list;
 
   const therapists = useBusinessTherapistsQuery(partnerId, {
-    onError: (error) => setNotice(failure(errorMessage(error, 'Daftar terapis gagal dimuat.'))),
+    onError: (error) => message.showError(error, 'Daftar terapis gagal dimuat.'),
   });
 
   const locate = () =>
     locating.run(async () => {
       try {
         const position = await getCurrentCoordinates();
-        if (!position) return setNotice(failure('Izin lokasi ditolak.'));
+        if (!position) return message.show('Izin lokasi ditolak.');
         list.edit({ latitude: String(position.latitude), longitude: String(position.longitude) });
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Lokasi gagal diambil.')));
+        message.showError(error, 'Lokasi gagal diambil.');
       }
     });
 

@@ -1,9 +1,8 @@
 import { useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
-import { errorMessage } from '@/ui/errorMessage';
-import { failure, success, type Notice } from '@/ui/notice';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage, type ScreenMessage } from '@/ui/useScreenMessage';
 
 /** The form, closed or open for a new record (no `id`) or one of the list. */
 export type Editor<F> = { id?: string; form: F } | null;
@@ -25,8 +24,8 @@ export type RecordListFrame<T> = {
   openForm: (record?: T) => void;
   remove: (record: T) => Promise<void>;
   listRef: RefObject<FlatList<T> | null>;
-  notice: Notice | null;
-  setNotice: (notice: Notice | null) => void;
+  /** The list screen's message bar. */
+  message: ScreenMessage;
   deleting: T | null;
   setDeleting: (record: T | null) => void;
 };
@@ -47,14 +46,14 @@ export function useRecordList<T extends { id: string }, F>(
   const { partnerId, toForm, refusal, incomplete, store, erase, texts } = options;
   const [editor, setEditor] = useState<Editor<F>>(null);
   const listRef = useRef<FlatList<T>>(null);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const [deleting, setDeleting] = useState<T | null>(null);
   // Saving and deleting share one turn: a list being changed takes one change at a time.
   const action = useExclusive();
 
   const openForm = (record?: T) => {
     setEditor({ id: record?.id, form: toForm(record) });
-    setNotice(null);
+    message.clear();
     // The form stands above the list: pressed on a card further down, it would open unseen.
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   };
@@ -64,31 +63,31 @@ export function useRecordList<T extends { id: string }, F>(
 
   const save = () =>
     action.run(async () => {
-      setNotice(null);
+      message.clear();
       if (!editor) return;
-      if (!partnerId) return setNotice(failure(incomplete));
+      if (!partnerId) return message.show(incomplete);
       const refused = refusal(editor.form);
-      if (refused) return setNotice(failure(refused));
+      if (refused) return message.show(refused);
       try {
         await store({ partnerId, ...editor });
         setEditor(null);
-        setNotice(success(texts.saved));
+        message.confirm(texts.saved);
       } catch (error) {
         // The form stays open with what was typed.
-        setNotice(failure(errorMessage(error, texts.saveFailed)));
+        message.showError(error, texts.saveFailed);
       }
     });
 
   const remove = (record: T) =>
     action.run(async () => {
-      setNotice(null);
+      message.clear();
       try {
         await erase(record.id);
         // A form still open on it would store the deleted record again.
         setEditor((open) => (open?.id === record.id ? null : open));
-        setNotice(success(texts.deleted));
+        message.confirm(texts.deleted);
       } catch (error) {
-        setNotice(failure(errorMessage(error, texts.deleteFailed)));
+        message.showError(error, texts.deleteFailed);
       }
     });
 
@@ -100,8 +99,7 @@ export function useRecordList<T extends { id: string }, F>(
     save,
     remove,
     listRef,
-    notice,
-    setNotice,
+    message,
     deleting,
     setDeleting,
     busy: action.running,

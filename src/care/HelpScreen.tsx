@@ -1,25 +1,24 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { MAX_NOTE_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, radius, space, touchTarget } from '@/ui/tokens';
+import { colors, radius, space, touchTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { submitComplaint } from '@/domain/complaints/complaintService';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
 
 export const COMPLAINT_SAVED = 'Pengaduan tersimpan. Tim Sarvela akan meninjaunya.';
-
-type Message = { text: string; success: boolean };
 
 /** Answers to common questions, the complaint form and the ways back to searching and orders. */
 export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
@@ -28,28 +27,24 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
   const [open, setOpen] = useState<number | undefined>(0);
   const [subject, setSubject] = useState('');
   const [details, setDetails] = useState('');
-  const [message, setMessage] = useState<Message>();
+  const message = useScreenMessage();
   const sending = useExclusive();
 
   const send = () =>
     sending.run(async () => {
-      setMessage(undefined);
+      message.clear();
       try {
         await submitComplaint(user, { subject, message: details });
         setSubject('');
         setDetails('');
-        setMessage({ text: COMPLAINT_SAVED, success: true });
+        message.confirm(COMPLAINT_SAVED);
       } catch (error) {
-        setMessage({ text: errorMessage(error, 'Pengaduan gagal disimpan.'), success: false });
+        message.showError(error, 'Pengaduan gagal disimpan.');
       }
     });
 
   return (
-    <Screen
-      message={message?.text}
-      onMessageDismiss={() => setMessage(undefined)}
-      messageDuration={message?.success ? 3000 : undefined}
-    >
+    <Screen {...message.bar}>
       <AppBar
         title="Bantuan dan Panduan"
         subtitle="Jawaban untuk pertanyaan umum"
@@ -87,35 +82,31 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
             multiline
             numberOfLines={4}
           />
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             icon="send"
-            loading={sending.running}
-            disabled={sending.running}
+            busy={sending.running}
             onPress={() => void send()}
           >
             Kirim Pengaduan
-          </Button>
+          </ActionButton>
         </SectionCard>
         <View style={styles.shortcuts}>
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             icon="magnify"
             onPress={() => navigation.navigate('CustomerTabs', { screen: 'Search' })}
           >
             Mulai Cari Layanan
-          </Button>
-          <Button
-            contentStyle={buttonTarget}
+          </ActionButton>
+          <ActionButton
             mode="outlined"
             icon="clipboard-text-outline"
             textColor={colors.primary}
             onPress={() => navigation.navigate('CustomerTabs', { screen: 'Orders' })}
           >
             Lihat Pesanan
-          </Button>
+          </ActionButton>
         </View>
       </View>
     </Screen>

@@ -281,4 +281,13 @@ describe('roles, help and signing out', () => {
     await waitFor(() => expect(screen.queryByText('Profil Pelanggan')).toBeNull());
     expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
   });
+
+  it('tells a sign-out that failed on the screen shown after it', async () => {
+    await signedInCustomer();
+    jest.spyOn(accounts, 'signOutAuth').mockRejectedValue(new Error('auth/network-request-failed'));
+    await openProfile();
+    await press('Keluar');
+    expect(await screen.findByText('Gagal keluar dari akun. Coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('auth/network-request-failed')).toBeNull();
+  });
 });

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Avatar, Button, Text } from 'react-native-paper';
+import { Avatar, Text } from 'react-native-paper';
 
 import * as accounts from '@/accounts/accountService';
 import { passwordError } from '@/accounts/credentials';
@@ -11,30 +11,28 @@ import { MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data
 import { PASSWORD_CONFIRMATION_MISMATCH } from '@/accounts/passwordTexts';
 import { ensureNotificationPermission } from '@/domain/orders/notifications';
 import { AppError } from '@/platform/appError';
+import { ActionButton } from '@/ui/ActionButton';
+import { useAccountActions } from '@/ui/accountActions';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space, white } from '@/ui/tokens';
+import { colors, space, white } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
-
-/** Errors stay 5 seconds, confirmations 3. */
-type Notice = { text: string; duration: number };
-const failure = (text: string): Notice => ({ text, duration: 5000 });
-const success = (text: string): Notice => ({ text, duration: 3000 });
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 /** The signed-in customer: who it is, the profile, the password, notifications and the roles. */
 export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
-  const { user, refreshUser, switchRole, signOut } = useAuth();
+  const { user, refreshUser, switchRole } = useAuth();
+  const { signOut } = useAccountActions();
   // Filled once: a reload of the user while the customer types never overwrites the fields.
   const [name, setName] = useState(user?.name ?? '');
   const [address, setAddress] = useState(user?.address ?? '');
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   // One turn for both saves: the profile and the password are never written at once.
   const save = useExclusive();
   const permission = useExclusive();
@@ -43,18 +41,19 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
   const nextField = useRef<FieldHandle>(null);
 
   // Favourites and roles change on other screens (and in other tabs): shown as stored now.
+  const { showError } = message;
   useFocusEffect(
     useCallback(() => {
-      refreshUser().catch((error: unknown) => setNotice(failure(errorMessage(error))));
-    }, [refreshUser]),
+      refreshUser().catch((error: unknown) => showError(error));
+    }, [refreshUser, showError]),
   );
 
   const uid = user?.uid ?? '';
   const isPartner = user?.roles.includes('partner') ?? false;
 
   const saveProfile = () => {
-    setNotice(null);
-    if (name.trim() === '') return setNotice(failure('Nama wajib diisi.'));
+    message.clear();
+    if (name.trim() === '') return message.show('Nama wajib diisi.');
     void save.run(async () => {
       try {
         const saved = await accounts.updateProfile(uid, {
@@ -63,62 +62,58 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
         });
         if (!saved) throw new AppError(accounts.ACCOUNT_MISSING);
         await refreshUser();
-        setNotice(success('Profil berhasil disimpan.'));
+        message.confirm('Profil berhasil disimpan.');
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Profil gagal disimpan.')));
+        message.showError(error, 'Profil gagal disimpan.');
       }
     });
   };
 
   const changePassword = () => {
-    setNotice(null);
+    message.clear();
     const ruleBroken = passwordError(next);
-    if (ruleBroken) return setNotice(failure(ruleBroken));
-    if (confirmation !== next) return setNotice(failure(PASSWORD_CONFIRMATION_MISMATCH));
+    if (ruleBroken) return message.show(ruleBroken);
+    if (confirmation !== next) return message.show(PASSWORD_CONFIRMATION_MISMATCH);
     void save.run(async () => {
       try {
         await accounts.changePassword(uid, current, next);
         setCurrent('');
         setNext('');
         setConfirmation('');
-        setNotice(success('Kata sandi berhasil diperbarui.'));
+        message.confirm('Kata sandi berhasil diperbarui.');
       } catch (error) {
         // What was typed stays, so a mistyped current password is corrected, not retyped.
-        setNotice(failure(errorMessage(error, 'Kata sandi gagal diperbarui.')));
+        message.showError(error, 'Kata sandi gagal diperbarui.');
       }
     });
   };
 
   const enableNotifications = () =>
     void permission.run(async () => {
-      setNotice(null);
+      message.clear();
       try {
         const allowed = await ensureNotificationPermission();
-        setNotice(success(allowed ? 'Notifikasi diaktifkan.' : 'Izin notifikasi ditolak.'));
+        message.confirm(allowed ? 'Notifikasi diaktifkan.' : 'Izin notifikasi ditolak.');
       } catch (error) {
-        setNotice(failure(errorMessage(error)));
+        message.showError(error);
       }
     });
 
   const changeRole = () => {
     if (!isPartner) return navigation.navigate('PartnerUpgrade');
     void role.run(async () => {
-      setNotice(null);
+      message.clear();
       try {
         // The router then shows the business's screens in place of these.
         await switchRole('partner');
       } catch (error) {
-        setNotice(failure(errorMessage(error)));
+        message.showError(error);
       }
     });
   };
 
   return (
-    <Screen
-      message={notice?.text}
-      messageDuration={notice?.duration}
-      onMessageDismiss={() => setNotice(null)}
-    >
+    <Screen {...message.bar}>
       <AppBar title="Profil Pelanggan" subtitle={user?.phone} />
       <View style={styles.sections}>
         <SectionCard>
@@ -160,27 +155,19 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
             returnKeyType="go"
             onSubmitEditing={saveProfile}
           />
-          <Button
-            mode="contained"
-            contentStyle={buttonTarget}
-            loading={save.running}
-            disabled={save.running}
-            onPress={saveProfile}
-          >
+          <ActionButton mode="contained" busy={save.running} onPress={saveProfile}>
             Simpan Profil
-          </Button>
+          </ActionButton>
         </SectionCard>
 
-        <Button
+        <ActionButton
           mode="outlined"
           icon={isPartner ? 'store' : 'store-plus'}
-          contentStyle={buttonTarget}
-          loading={role.running}
-          disabled={role.running}
+          busy={role.running}
           onPress={changeRole}
         >
           {isPartner ? 'Mode Mitra' : 'Jadi Mitra Usaha'}
-        </Button>
+        </ActionButton>
 
         <SectionCard title="Ubah Kata Sandi">
           <Field
@@ -201,45 +188,35 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
             onChangeConfirmation={setConfirmation}
             onSubmit={changePassword}
           />
-          <Button
-            mode="contained"
-            contentStyle={buttonTarget}
-            loading={save.running}
-            disabled={save.running}
-            onPress={changePassword}
-          >
+          <ActionButton mode="contained" busy={save.running} onPress={changePassword}>
             Perbarui Kata Sandi
-          </Button>
+          </ActionButton>
         </SectionCard>
 
-        <Button
+        <ActionButton
           mode="outlined"
           icon="bell-ring-outline"
-          contentStyle={buttonTarget}
-          loading={permission.running}
-          disabled={permission.running}
+          busy={permission.running}
           onPress={enableNotifications}
         >
           Aktifkan Notifikasi
-        </Button>
-        <Button
+        </ActionButton>
+        <ActionButton
           mode="outlined"
           icon="help-circle-outline"
-          contentStyle={buttonTarget}
           onPress={() => navigation.navigate('Help')}
         >
           Bantuan dan Panduan
-        </Button>
-        <Button
+        </ActionButton>
+        <ActionButton
           mode="text"
           icon="logout"
           textColor={colors.danger}
-          contentStyle={buttonTarget}
-          // A failure is the session holder's to handle; here it must not go unhandled.
-          onPress={() => void signOut().catch(() => undefined)}
+          // A failure is told by the account actions themselves.
+          onPress={() => void signOut()}
         >
           Keluar
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

@@ -1,18 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { MAX_REVIEW_LENGTH } from '@/data/limits';
 import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { Screen } from '@/ui/Screen';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { RatingButtons } from './RatingButtons';
 import {
@@ -30,12 +31,12 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
   const leave = useGoBack();
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const saving = useExclusive();
   const save = useSaveReviewMutation();
 
   const loading = {
-    onError: (error: unknown) => setMessage(errorMessage(error, 'Data pesanan gagal dimuat.')),
+    onError: (error: unknown) => message.showError(error, 'Data pesanan gagal dimuat.'),
   };
   const order = useCustomerOrderQuery(orderId, user?.uid, loading);
   const reviewed = useOrderReviewedQuery(orderId, loading);
@@ -49,17 +50,17 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
     query.isSuccess && !query.isFetching;
   if (toldFor !== opened && answered(order) && answered(reviewed)) {
     setToldFor(opened);
-    if (reviewed.data) setMessage(ORDER_ALREADY_REVIEWED);
-    else if (!isReviewable(order.data, user?.uid ?? '')) setMessage(ORDER_NOT_REVIEWABLE);
+    if (reviewed.data) message.show(ORDER_ALREADY_REVIEWED);
+    else if (!isReviewable(order.data, user?.uid ?? '')) message.show(ORDER_NOT_REVIEWABLE);
   }
 
   const submit = () =>
     saving.run(async () => {
-      setMessage('');
-      if (!user) return setMessage('Sesi pelanggan tidak ditemukan.');
-      if (alreadyReviewed) return setMessage(ORDER_ALREADY_REVIEWED);
+      message.clear();
+      if (!user) return message.show('Sesi pelanggan tidak ditemukan.');
+      if (alreadyReviewed) return message.show(ORDER_ALREADY_REVIEWED);
       const text = comment.trim();
-      if (!text) return setMessage('Tulis ulasan terlebih dahulu.');
+      if (!text) return message.show('Tulis ulasan terlebih dahulu.');
       try {
         await save.mutateAsync({
           orderId,
@@ -69,12 +70,12 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
         });
         leave();
       } catch (error) {
-        setMessage(errorMessage(error, 'Ulasan gagal disimpan.'));
+        message.showError(error, 'Ulasan gagal disimpan.');
       }
     });
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar
         title="Beri Ulasan"
         subtitle="Bagikan pengalaman layanan Anda"
@@ -96,16 +97,15 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
           numberOfLines={4}
           maxLength={MAX_REVIEW_LENGTH}
         />
-        <Button
+        <ActionButton
           mode="contained"
           icon="send"
-          contentStyle={buttonTarget}
-          loading={saving.running}
-          disabled={saving.running || alreadyReviewed}
+          busy={saving.running}
+          disabled={alreadyReviewed}
           onPress={() => void submit()}
         >
           Simpan Ulasan
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

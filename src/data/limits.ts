@@ -14,6 +14,8 @@ export const MAX_NOTE_LENGTH = 1000;
 export const MAX_REVIEW_LENGTH = 1000;
 /** A password: long enough for any passphrase, short enough that hashing it stays instant. */
 export const MAX_PASSWORD_LENGTH = 128;
+/** A typed phone number: 15 digits written with the country code, spaces and dashes. */
+export const PHONE_INPUT_MAX_LENGTH = 24;
 /** A search text. */
 export const MAX_SEARCH_LENGTH = 100;
 /** A typed coordinate ("-4.123456789"). */

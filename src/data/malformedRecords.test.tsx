@@ -355,7 +355,7 @@ describe('a failure the app did not word', () => {
       tabState('Orders'),
       'Daftar pesanan gagal dimuat.',
     ],
-  ])('shows the fallback of %s, not the fault, and logs it', async (_c, fail, state, fallback) => {
+  ])('shows the fallback of %s, not the fault, nor logs it', async (_c, fail, state, fallback) => {
     fail();
     await signedInCustomer();
     await renderCustomer(state);
@@ -363,6 +363,6 @@ describe('a failure the app did not word', () => {
     expect(await screen.findByText(fallback)).toBeTruthy();
     expect(screen.queryByText(FAULT, { exact: false })).toBeNull();
     expectNoForeignText();
-    expect(logged).toHaveBeenCalledWith(expect.objectContaining({ message: FAULT }));
+    expect(logged).not.toHaveBeenCalledWith(expect.objectContaining({ message: FAULT }));
   });
 });

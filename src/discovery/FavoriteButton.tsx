@@ -1,8 +1,6 @@
-import { Button } from 'react-native-paper';
-
 import { toggleFavorite } from '@/accounts/accountService';
 import { useAuth } from '@/session/AuthProvider';
-import { buttonTarget } from '@/ui/tokens';
+import { ActionButton } from '@/ui/ActionButton';
 import { useExclusive } from '@/ui/useExclusive';
 
 /** "Simpan Favorit" / "Hapus Favorit" for one business; the label follows the stored user. */
@@ -20,15 +18,13 @@ export function FavoriteButton({ partnerId }: { partnerId: string }) {
     });
 
   return (
-    <Button
-      contentStyle={buttonTarget}
+    <ActionButton
       mode={favorite ? 'contained-tonal' : 'outlined'}
       icon={favorite ? 'heart' : 'heart-outline'}
-      loading={running}
-      disabled={running}
+      busy={running}
       onPress={() => void toggle()}
     >
       {favorite ? 'Hapus Favorit' : 'Simpan Favorit'}
-    </Button>
+    </ActionButton>
   );
 }

@@ -1,17 +1,17 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CustomerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar, AppBarAction } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useHomeRowsQuery } from '@/domain/catalogue/catalogueQueries';
 import { PartnerCard } from './PartnerCard';
@@ -26,9 +26,9 @@ const NO_PARTNERS = {
 
 export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
   const { user } = useAuth();
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const home = useHomeRowsQuery(user?.favoritePartnerIds ?? [], {
-    onError: (error) => setMessage(errorMessage(error, 'Data usaha gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Data usaha gagal dimuat.'),
   });
   // A changed favourite is a new entry: the rows shown stay until it has answered.
   const shown = useLastAnswer(home.data);
@@ -46,7 +46,7 @@ export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
     ));
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar
         title="Sarvela"
         // An account stored before names were asked for has none to greet by.
@@ -64,17 +64,16 @@ export function HomeScreen({ navigation }: CustomerTabProps<'Home'>) {
         subtitle="Cari usaha terverifikasi, pilih layanan, lalu pesan dengan status yang dapat dipantau."
       >
         <View style={styles.actions}>
-          <Button contentStyle={buttonTarget} mode="contained" icon="magnify" onPress={openSearch}>
+          <ActionButton mode="contained" icon="magnify" onPress={openSearch}>
             Cari Mitra & Layanan
-          </Button>
-          <Button
-            contentStyle={buttonTarget}
+          </ActionButton>
+          <ActionButton
             mode="outlined"
             icon="clipboard-text-outline"
             onPress={() => navigation.navigate('Orders')}
           >
             Pesanan Saya
-          </Button>
+          </ActionButton>
         </View>
       </SectionCard>
       <LoadState

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
 import { SafeImage } from '@/ui/SafeImage';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
 import { radius, space } from '@/ui/tokens';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { usePartnerDetailQuery, type PartnerDetail } from '@/domain/reviews/partnerDetail';
 import {
@@ -22,16 +21,16 @@ import {
 /** One business as a customer sees it, from any verification status. */
 export function PartnerDetailScreen({ navigation, route }: CustomerScreenProps<'PartnerDetail'>) {
   const { partnerId } = route.params;
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const detail = usePartnerDetailQuery(partnerId, {
-    onError: (error) => setMessage(errorMessage(error, 'Detail usaha gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Detail usaha gagal dimuat.'),
   });
 
   const book = (serviceId?: string) =>
     navigation.navigate('Booking', serviceId ? { partnerId, serviceId } : { partnerId });
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <LoadState
         pending={detail.isPending}
         data={detail.data}

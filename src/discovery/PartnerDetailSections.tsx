@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Partner, Review, Service, Therapist } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { formatCurrency, formatPoint } from '@/ui/format';
 import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
-import { buttonTarget, colors, radius, shadow, space } from '@/ui/tokens';
+import { colors, radius, shadow, space } from '@/ui/tokens';
 
 import { FavoriteButton } from './FavoriteButton';
 import { formatRating } from '@/domain/catalogue/partnerRows';
@@ -45,9 +46,9 @@ export function AboutPartner({ partner, reviewCount, average, onBook }: AboutPro
       ))}
       <View style={styles.actions}>
         <FavoriteButton partnerId={partner.id} />
-        <Button contentStyle={buttonTarget} mode="contained" icon="calendar-check" onPress={onBook}>
+        <ActionButton mode="contained" icon="calendar-check" onPress={onBook}>
           Pesan Layanan
-        </Button>
+        </ActionButton>
       </View>
     </>
   );
@@ -82,9 +83,9 @@ export function ServiceCard({ service, onChoose }: { service: Service; onChoose:
       <Text variant="titleSmall" style={styles.price}>
         {formatCurrency(service.price)}
       </Text>
-      <Button contentStyle={buttonTarget} mode="contained" onPress={onChoose} style={styles.choose}>
+      <ActionButton mode="contained" onPress={onChoose} style={styles.choose}>
         Pilih Layanan
-      </Button>
+      </ActionButton>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { ActionButton } from '@/ui/ActionButton';
 import { formatCurrency } from '@/ui/format';
 import { SafeImage } from '@/ui/SafeImage';
-import { buttonTarget, colors, radius, space } from '@/ui/tokens';
+import { colors, radius, space } from '@/ui/tokens';
 import { listCard } from '@/ui/listCard';
 
 import { FavoriteButton } from './FavoriteButton';
@@ -36,9 +37,9 @@ export function SearchResultCard({ row, onOpen }: Props) {
       </Text>
       <View style={styles.actions}>
         <FavoriteButton partnerId={partner.id} />
-        <Button contentStyle={buttonTarget} mode="contained" onPress={onOpen}>
+        <ActionButton mode="contained" onPress={onOpen}>
           Lihat Detail
-        </Button>
+        </ActionButton>
       </View>
     </View>
   );

@@ -1,18 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { CustomerTabProps } from '@/navigation/routes';
 import { MAX_SEARCH_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { LoadState } from '@/ui/LoadState';
 import { Screen, screenListEnd } from '@/ui/Screen';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { usePartnerSearchQuery } from '@/domain/catalogue/catalogueQueries';
 import type { PartnerFilter } from '@/domain/catalogue/partnerFilter';
@@ -45,9 +46,9 @@ function searchFilter(query: string): PartnerFilter {
 
 export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
   const [form, setForm] = useState<SearchForm>({ text: '', query: '' });
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const search = usePartnerSearchQuery(searchFilter(form.query), {
-    onError: (error) => setMessage(errorMessage(error, 'Pencarian gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Pencarian gagal dimuat.'),
   });
   // Each query is an entry of its own, so a late answer to an older one never shows; until the
   // new one answers, and when it fails, the last results stay.
@@ -71,7 +72,7 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
   };
 
   return (
-    <Screen scroll={false} message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen scroll={false} {...message.bar}>
       <AppBar
         title="Cari Mitra & Layanan"
         subtitle="Cari berdasarkan nama usaha, layanan, atau lokasi"
@@ -85,16 +86,9 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
           returnKeyType="search"
           onSubmitEditing={submit}
         />
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          icon="magnify"
-          loading={searching}
-          disabled={searching}
-          onPress={submit}
-        >
+        <ActionButton mode="contained" icon="magnify" busy={searching} onPress={submit}>
           Cari Mitra
-        </Button>
+        </ActionButton>
       </View>
       <LoadState
         pending={rows === undefined && search.isPending}

@@ -2,36 +2,35 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AuthStackParamList } from '@/navigation/routes';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBarAction } from '@/ui/AppBar';
 import { BrandMark } from '@/ui/BrandMark';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
+import type { MessageBarProps } from '@/ui/useScreenMessage';
 
 /** Routes whose half-filled form is worth a question before leaving. */
 const GUARDED_ROUTES = ['RegisterCustomer', 'RegisterPartner', 'EditPartnerRegistration'];
 
-export interface AuthShellProps {
+/** The message bar takes the screen's `useScreenMessage().bar`. */
+export interface AuthShellProps extends Partial<MessageBarProps> {
   title: string;
   subtitle?: string;
   eyebrow?: string;
   stepper?: ReactNode;
   children: ReactNode;
   footer?: ReactNode;
-  /** The screen's current message, shown in the message bar. */
-  message?: string;
-  onMessageDismiss?: () => void;
   /** Where the exit button leaves to, for a frame shown outside the signed-out stack. */
   onExit?: () => void;
 }
 
 /** The frame of every signed-out screen. */
 export function AuthShell(props: AuthShellProps) {
-  const { title, subtitle, eyebrow, stepper, children, footer, message, onMessageDismiss, onExit } =
-    props;
+  const { title, subtitle, eyebrow, stepper, children, footer, onExit, ...bar } = props;
   // The frame of the signed-out stack's screens only, so it moves within that stack.
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const route = useRoute();
@@ -45,14 +44,13 @@ export function AuthShell(props: AuthShellProps) {
   const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());
 
   return (
-    <Screen message={message} onMessageDismiss={onMessageDismiss}>
+    <Screen {...bar}>
       <View style={styles.hero}>
         {route.name !== 'RoleSelect' && (
           <View style={styles.controls}>
             {/* Shown inside a signed-in stack: the way back every stacked screen has. */}
             {onExit ? <AppBarAction icon="arrow-left" label="Kembali" onPress={exit} /> : null}
-            <Button
-              contentStyle={buttonTarget}
+            <ActionButton
               mode="text"
               compact
               textColor={tokens.colors.surface}
@@ -61,7 +59,7 @@ export function AuthShell(props: AuthShellProps) {
               onPress={exit}
             >
               Batal / Keluar
-            </Button>
+            </ActionButton>
           </View>
         )}
         <BrandMark size={56} />

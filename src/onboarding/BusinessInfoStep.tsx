@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import {
   MAX_ADDRESS_LENGTH,
@@ -8,17 +7,18 @@ import {
   MAX_KM_TEXT_LENGTH,
   MAX_NAME_LENGTH,
   MAX_NOTE_LENGTH,
-  MAX_TIME_TEXT_LENGTH,
 } from '@/data/limits';
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
+import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
+import { HoursFields } from '@/ui/HoursFields';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import type { ScreenMessage } from '@/ui/useScreenMessage';
 
 import { MAX_BANK_ACCOUNT_LENGTH, type BusinessForm } from '@/domain/catalogue/partnerUpgrade';
 import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
@@ -43,7 +43,8 @@ type Props = {
   form: BusinessForm;
   change: (changes: Partial<BusinessForm>) => void;
   chooseCategory: (value: string | undefined) => void;
-  setMessage: (message: string) => void;
+  /** The screen's message bar, which tells why the position could not be taken. */
+  message: ScreenMessage;
   texts?: BusinessStepTexts;
   /** The shortcut buttons under the business address; the Meulaboh address when not given. */
   addressActions?: ReactNode;
@@ -54,7 +55,7 @@ export function BusinessInfoStep({
   form,
   change,
   chooseCategory,
-  setMessage,
+  message,
   texts = UPGRADE_TEXTS,
   addressActions,
 }: Props) {
@@ -64,9 +65,9 @@ export function BusinessInfoStep({
       try {
         const position = await getCurrentCoordinates();
         if (position) change({ point: position });
-        else setMessage('Izin lokasi ditolak. Isi koordinat manual.');
+        else message.show('Izin lokasi ditolak. Isi koordinat manual.');
       } catch (error) {
-        setMessage(errorMessage(error, 'Lokasi gagal diambil.'));
+        message.showError(error, 'Lokasi gagal diambil.');
       }
     });
   const text = (key: keyof BusinessForm) => ({
@@ -126,14 +127,13 @@ export function BusinessInfoStep({
           {...text('address')}
         />
         {addressActions ?? (
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="text"
             style={styles.start}
             onPress={() => change({ address: MEULABOH_ADDRESS })}
           >
             Pakai Alamat Meulaboh
-          </Button>
+          </ActionButton>
         )}
         <LocationPicker
           value={form.point}
@@ -143,13 +143,10 @@ export function BusinessInfoStep({
           onLocate={() => void locate()}
           locating={locating.running}
         />
-        <Field label="Jam Buka" maxLength={MAX_TIME_TEXT_LENGTH} {...text('open')} />
-        <Field label="Jam Tutup" maxLength={MAX_TIME_TEXT_LENGTH} {...text('close')} />
-        <Field
-          label="Hari Operasional"
-          helper="Pisahkan setiap hari dengan koma."
-          maxLength={MAX_ADDRESS_LENGTH}
-          {...text('days')}
+        <HoursFields
+          value={form}
+          onChange={change}
+          helpers={{ days: 'Pisahkan setiap hari dengan koma.' }}
         />
       </SectionCard>
       <SectionCard title={texts.areaCard.title} subtitle={texts.areaCard.subtitle}>

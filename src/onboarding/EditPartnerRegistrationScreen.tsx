@@ -1,16 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { AuthScreenProps } from '@/navigation/routes';
 import type { Partner } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { EmptyState } from '@/ui/EmptyState';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
@@ -39,13 +40,14 @@ export function EditPartnerRegistrationScreen({
   const pass = granted?.partnerId === partnerId ? granted : undefined;
   const [partner, setPartner] = useState<Loaded>(pass ? undefined : null);
   const [texts, setTexts] = useState<CorrectionTexts>(EMPTY_CORRECTION);
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const sending = useExclusive();
 
   // Leaving the screen ends the correction: coming back takes a new sign-in.
   useEffect(() => () => endCorrection(), []);
 
   // Each time it comes into view the stored values replace unsent edits.
+  const { showError } = message;
   useFocusEffect(
     useCallback(() => {
       if (!pass) return undefined;
@@ -60,27 +62,27 @@ export function EditPartnerRegistrationScreen({
           if (!alive) return;
           // What was shown stays; a first load that failed leaves nothing to correct.
           setPartner((shown) => shown ?? null);
-          setMessage(errorMessage(error, 'Data mitra gagal dimuat.'));
+          showError(error, 'Data mitra gagal dimuat.');
         },
       );
       return () => {
         alive = false;
       };
-    }, [pass]),
+    }, [pass, showError]),
   );
 
   const send = () => {
-    setMessage('');
-    if (!pass || !partner) return setMessage(PARTNER_NOT_FOUND);
+    message.clear();
+    if (!pass || !partner) return message.show(PARTNER_NOT_FOUND);
     const refusal = correctionRefusal(texts);
-    if (refusal) return setMessage(refusal);
+    if (refusal) return message.show(refusal);
     void sending.run(async () => {
       try {
         await sendCorrection(pass, texts);
         endCorrection();
         navigation.navigate('Login', { notice: 'correctionSent' }, { pop: true });
       } catch (error) {
-        setMessage(errorMessage(error, 'Perbaikan data gagal disimpan.'));
+        message.showError(error, 'Perbaikan data gagal disimpan.');
       }
     });
   };
@@ -90,8 +92,7 @@ export function EditPartnerRegistrationScreen({
       title="Perbaiki Data Mitra"
       subtitle="Perbarui data yang ditolak, lalu kirim ulang untuk diverifikasi."
       eyebrow="Registrasi Mitra"
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       footer={<LoginLink label="Kembali ke Login" />}
     >
       {partner === undefined ? (
@@ -129,15 +130,9 @@ export function EditPartnerRegistrationScreen({
                 keyboardType={key === 'bankAccountNumber' ? 'numeric' : undefined}
               />
             ))}
-            <Button
-              contentStyle={buttonTarget}
-              mode="contained"
-              loading={sending.running}
-              disabled={sending.running}
-              onPress={send}
-            >
+            <ActionButton mode="contained" busy={sending.running} onPress={send}>
               Kirim Ulang Data
-            </Button>
+            </ActionButton>
           </SectionCard>
         </>
       )}

@@ -1,21 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import {
-  PASSWORD_REQUIRED,
-  PHONE_INPUT_MAX_LENGTH,
-  PHONE_INVALID,
-  readPhone,
-} from '@/accounts/credentials';
+import { PASSWORD_REQUIRED, PHONE_INVALID, readPhone } from '@/accounts/credentials';
 import { useAuth } from '@/session/AuthProvider';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { MAX_PASSWORD_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { errorMessage } from '@/ui/errorMessage';
 import { Field, type FieldHandle } from '@/ui/Field';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { PhoneField } from '@/ui/PhoneField';
+import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { AuthShell } from './AuthShell';
 import { endCorrection, grantCorrection } from '@/domain/verification/correctionPass';
@@ -26,8 +23,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
   const { signIn, activateRole } = useAuth();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [error, setError] = useState('');
-  const [notice, setNotice] = useState(() => loginNoticeText(params?.notice));
+  const message = useScreenMessage();
   const { run, running: busy } = useExclusive();
   const [blocked, setBlocked] = useState<PartnerNotice>();
   const passwordField = useRef<FieldHandle>(null);
@@ -35,20 +31,20 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
   // Each arrival with a notice shows it, the same one again too (a second reset in one visit): the
   // screen clears it from its route once taken, so the next arrival is a change again.
   const noticeKey = params?.notice;
-  const [seenKey, setSeenKey] = useState(noticeKey);
+  const [seenKey, setSeenKey] = useState<typeof noticeKey>();
   if (noticeKey !== seenKey) {
     setSeenKey(noticeKey);
-    if (noticeKey !== undefined) setNotice(loginNoticeText(noticeKey));
+    if (noticeKey !== undefined) message.show(loginNoticeText(noticeKey));
   }
   useEffect(() => {
     if (noticeKey !== undefined) navigation.setParams({ notice: undefined });
   }, [navigation, noticeKey]);
 
   const submit = () => {
-    setError('');
+    message.clear();
     // "+62 812-3456-7890" is a phone too: the account service reads it into the stored form.
-    if (!readPhone(phone)) return setError(PHONE_INVALID);
-    if (password === '') return setError(PASSWORD_REQUIRED);
+    if (!readPhone(phone)) return message.show(PHONE_INVALID);
+    if (password === '') return message.show(PASSWORD_REQUIRED);
     void run(async () => {
       try {
         const user = await signIn(phone, password);
@@ -65,7 +61,7 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
           await activateRole(user, role);
         }
       } catch (failure) {
-        setError(errorMessage(failure, 'Login gagal.'));
+        message.showError(failure, 'Login gagal.');
       }
     });
   };
@@ -85,27 +81,20 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
       title="Masuk"
       subtitle="Nomor HP dan kata sandi yang sama untuk pelanggan dan mitra usaha."
       eyebrow="Selamat datang kembali"
-      message={error || notice}
-      onMessageDismiss={() => {
-        setError('');
-        setNotice('');
-      }}
+      {...message.bar}
       footer={
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="text"
           onPress={() => navigation.navigate('RoleSelect', undefined, { pop: true })}
         >
           Kembali ke Masuk / Daftar
-        </Button>
+        </ActionButton>
       }
     >
-      <Field
+      <PhoneField
         label="Nomor HP"
         value={phone}
         onChangeText={setPhone}
-        keyboardType="phone-pad"
-        maxLength={PHONE_INPUT_MAX_LENGTH}
         helper="Gunakan nomor HP yang terdaftar."
         returnKeyType="next"
         onSubmitEditing={() => passwordField.current?.focus()}
@@ -120,34 +109,23 @@ export function LoginScreen({ navigation, route: { params } }: AuthScreenProps<'
         returnKeyType="go"
         onSubmitEditing={submit}
       />
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="text"
         style={styles.start}
         onPress={() => navigation.navigate('ResetPassword')}
       >
         Lupa kata sandi?
-      </Button>
+      </ActionButton>
       <Text variant="bodySmall" style={styles.hint}>
         Jika Anda memiliki dua peran, aplikasi dibuka dalam mode pelanggan; mode mitra tersedia dari
         profil.
       </Text>
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        loading={busy}
-        disabled={busy}
-        onPress={submit}
-      >
+      <ActionButton mode="contained" busy={busy} onPress={submit}>
         Masuk
-      </Button>
-      <Button
-        contentStyle={buttonTarget}
-        mode="text"
-        onPress={() => navigation.navigate('RegisterCustomer')}
-      >
+      </ActionButton>
+      <ActionButton mode="text" onPress={() => navigation.navigate('RegisterCustomer')}>
         Belum punya akun? Daftar
-      </Button>
+      </ActionButton>
       <ConfirmDialog
         visible={blocked !== undefined}
         title="Akun belum dapat digunakan"

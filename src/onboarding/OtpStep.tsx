@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
+import { ActionButton } from '@/ui/ActionButton';
 import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
 
 import { demoOtpAllowed } from '@/accounts/otp';
 
@@ -68,12 +69,12 @@ export function OtpStep(props: OtpStepProps) {
         onSubmitEditing={props.onSubmitCode}
       />
       {children}
-      <Button contentStyle={buttonTarget} mode="text" disabled={busy} onPress={props.onResend}>
+      <ActionButton mode="text" disabled={busy} onPress={props.onResend}>
         Kirim Ulang Kode
-      </Button>
-      <Button contentStyle={buttonTarget} mode="text" onPress={props.onBack}>
+      </ActionButton>
+      <ActionButton mode="text" onPress={props.onBack}>
         {props.backLabel}
-      </Button>
+      </ActionButton>
     </SectionCard>
   );
 }

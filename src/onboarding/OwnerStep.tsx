@@ -1,11 +1,10 @@
 import { useRef } from 'react';
-import { Button } from 'react-native-paper';
 
-import { PHONE_INPUT_MAX_LENGTH } from '@/accounts/credentials';
 import { MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import type { OwnerForm } from '@/domain/catalogue/partnerRegistration';
 
@@ -36,13 +35,11 @@ export function OwnerStep({ owner, change, busy, onSend }: Props) {
         returnKeyType="next"
         onSubmitEditing={() => phoneField.current?.focus()}
       />
-      <Field
+      <PhoneField
         ref={phoneField}
         label="Nomor HP Aktif"
         value={owner.phone}
         onChangeText={(phone) => change({ phone })}
-        keyboardType="phone-pad"
-        maxLength={PHONE_INPUT_MAX_LENGTH}
         returnKeyType="next"
         onSubmitEditing={() => emailField.current?.focus()}
       />
@@ -66,15 +63,9 @@ export function OwnerStep({ owner, change, busy, onSend }: Props) {
         numberOfLines={2}
         maxLength={MAX_ADDRESS_LENGTH}
       />
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        loading={busy}
-        disabled={busy}
-        onPress={onSend}
-      >
+      <ActionButton mode="contained" busy={busy} onPress={onSend}>
         Kirim Kode OTP
-      </Button>
+      </ActionButton>
     </SectionCard>
   );
 }

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
-import { errorMessage } from '@/ui/errorMessage';
-import { buttonTarget } from '@/ui/tokens';
+import { ActionButton } from '@/ui/ActionButton';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { AuthShell } from './AuthShell';
 import { BusinessInfoStep } from './BusinessInfoStep';
@@ -35,7 +34,7 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
   const [step, setStep] = useState(1);
   const [form, setForm] = useState<BusinessForm>(startingForm);
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const sending = useExclusive();
 
   const change = (changes: Partial<BusinessForm>) => setForm((held) => ({ ...held, ...changes }));
@@ -45,18 +44,19 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
     setDrafts(next.drafts);
   };
   const forward = (refusal: string, next: number) => {
-    setMessage(refusal);
-    if (!refusal) setStep(next);
+    if (refusal) return message.show(refusal);
+    message.clear();
+    setStep(next);
   };
 
   const send = () =>
     sending.run(async () => {
-      setMessage('');
+      message.clear();
       try {
         await upgradeToPartner(user, form, drafts, (account) => activateRole(account, 'partner'));
         // The partner's screens replace these once the session holds the new role.
       } catch (error) {
-        setMessage(errorMessage(error, UPGRADE_FAILED));
+        message.showError(error, UPGRADE_FAILED);
       }
     });
 
@@ -66,13 +66,12 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
       subtitle="Peran pelanggan tetap tersimpan; tidak perlu akun, OTP, atau kata sandi baru."
       eyebrow="Upgrade Mitra"
       stepper={<RegistrationStepper labels={STEPS} current={step} />}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       onExit={goBack}
       footer={
-        <Button contentStyle={buttonTarget} mode="text" onPress={goBack}>
+        <ActionButton mode="text" onPress={goBack}>
           Kembali ke Profil
-        </Button>
+        </ActionButton>
       }
     >
       {step === 1 ? (
@@ -81,15 +80,11 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
             form={form}
             change={change}
             chooseCategory={chooseCategory}
-            setMessage={setMessage}
+            message={message}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            onPress={() => forward(validateBusiness(form), 2)}
-          >
+          <ActionButton mode="contained" onPress={() => forward(validateBusiness(form), 2)}>
             Lanjut ke Layanan
-          </Button>
+          </ActionButton>
         </>
       ) : null}
       {step === 2 ? (

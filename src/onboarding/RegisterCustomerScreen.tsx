@@ -1,15 +1,15 @@
 import { useRef, useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import { isPhoneRegistered, PHONE_TAKEN, registerCustomer } from '@/accounts/accountService';
-import { PHONE_INPUT_MAX_LENGTH, readPhone } from '@/accounts/credentials';
+import { readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { MAX_NAME_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { Field, type FieldHandle } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
@@ -25,25 +25,25 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const otp = useOtpSteps();
-  const { step, code, message, setMessage, busy } = otp;
+  const { step, code, message, busy } = otp;
   const phoneField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
 
   const send = () => {
-    setMessage('');
+    message.clear();
     const number = readPhone(phone);
     if (name.trim() === '' || !number) {
-      return setMessage('Nama lengkap dan nomor HP aktif wajib valid.');
+      return message.show('Nama lengkap dan nomor HP aktif wajib valid.');
     }
     const refusal = newPasswordRefusal(password, confirmation);
-    if (refusal) return setMessage(refusal);
+    if (refusal) return message.show(refusal);
     // A taken number is told before a code is spent on it; registering checks again.
     void otp.sendCode(number, async () => ((await isPhoneRegistered(number)) ? PHONE_TAKEN : ''));
   };
 
   const register = () => {
-    setMessage('');
-    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    message.clear();
+    if (!isSixCharacterCode(code)) return message.show(OTP_CODE_INVALID);
     void otp.run(async () => {
       const proof = await otp.confirmCode();
       if (proof === undefined) return;
@@ -61,8 +61,7 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
       stepper={
         <RegistrationStepper labels={['Data Diri & Sandi', 'Verifikasi OTP']} current={step} />
       }
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       footer={<LoginLink label="Sudah punya akun? Masuk" />}
     >
       {step === 1 ? (
@@ -80,13 +79,11 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
             returnKeyType="next"
             onSubmitEditing={() => phoneField.current?.focus()}
           />
-          <Field
+          <PhoneField
             ref={phoneField}
             label="Nomor HP Aktif"
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            maxLength={PHONE_INPUT_MAX_LENGTH}
             helper="Nomor ini akan menerima kode OTP."
             returnKeyType="next"
             onSubmitEditing={() => passwordField.current?.focus()}
@@ -101,15 +98,9 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
             onChangeConfirmation={setConfirmation}
             onSubmit={send}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={send}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={send}>
             Kirim Kode OTP
-          </Button>
+          </ActionButton>
         </SectionCard>
       ) : (
         <OtpStep
@@ -126,15 +117,9 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
           backLabel="Ubah Data"
           onBack={() => otp.setStep(1)}
         >
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={register}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={register}>
             Verifikasi & Daftar
-          </Button>
+          </ActionButton>
         </OtpStep>
       )}
     </AuthShell>

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
+import { ActionButton } from '@/ui/ActionButton';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
@@ -66,7 +65,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   const [business, setBusiness] = useState<BusinessForm>(startingBusiness);
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
   const otp = useOtpSteps();
-  const { step, setStep, code, message, setMessage, busy } = otp;
+  const { step, setStep, code, message, busy } = otp;
 
   const changeBusiness = (changes: Partial<BusinessForm>) =>
     setBusiness((held) => ({ ...held, ...changes }));
@@ -76,22 +75,23 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
     setDrafts((held) => draftsForCategory(category, held));
   };
   const forward = (refusal: string, next: number) => {
-    setMessage(refusal);
-    if (!refusal) setStep(next);
+    if (refusal) return message.show(refusal);
+    message.clear();
+    setStep(next);
   };
 
   const send = () => {
-    setMessage('');
+    message.clear();
     const refusal = validateOwner(owner);
-    if (refusal) return setMessage(refusal);
+    if (refusal) return message.show(refusal);
     // A new code needs its own check: what the last one proved is of no use any more.
     setProof('');
     void otp.sendCode(readPhone(owner.phone)!);
   };
 
   const checkCode = () => {
-    setMessage('');
-    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    message.clear();
+    if (!isSixCharacterCode(code)) return message.show(OTP_CODE_INVALID);
     void otp.run(async () => {
       const confirmed = await otp.confirmCode(CODE_WRONG);
       if (confirmed === undefined) return;
@@ -103,7 +103,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   const checkPassword = () => forward(newPasswordRefusal(password, confirmation), 4);
 
   const register = () => {
-    setMessage('');
+    message.clear();
     void otp.run(
       () =>
         registerPartnerWithBusiness(
@@ -116,18 +116,17 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   };
 
   const presets = LOCATION_PRESETS.map((preset) => (
-    <Button
+    <ActionButton
       key={preset.label}
-      contentStyle={buttonTarget}
       mode="text"
       style={styles.start}
       onPress={() => {
-        setMessage('');
+        message.clear();
         changeBusiness({ point: { ...preset.point }, address: preset.address });
       }}
     >
       {preset.label}
-    </Button>
+    </ActionButton>
   ));
 
   return (
@@ -136,8 +135,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
       subtitle="Lengkapi data usaha untuk langsung mengakses dashboard mitra."
       eyebrow="Registrasi Mitra"
       stepper={<RegistrationStepper labels={STEPS} current={step} />}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       footer={<LoginLink label="Sudah punya akun? Masuk" />}
     >
       {step === 1 ? (
@@ -163,15 +161,9 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
           backLabel="Ubah Data Pemilik"
           onBack={() => setStep(1)}
         >
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={checkCode}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={checkCode}>
             Verifikasi OTP
-          </Button>
+          </ActionButton>
         </OtpStep>
       ) : null}
       {step === 3 ? (
@@ -185,12 +177,12 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
             onChangeConfirmation={setConfirmation}
             onSubmit={checkPassword}
           />
-          <Button contentStyle={buttonTarget} mode="contained" onPress={checkPassword}>
+          <ActionButton mode="contained" onPress={checkPassword}>
             Lanjut ke Data Usaha
-          </Button>
-          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(2)}>
+          </ActionButton>
+          <ActionButton mode="text" onPress={() => setStep(2)}>
             Kembali ke Verifikasi
-          </Button>
+          </ActionButton>
         </SectionCard>
       ) : null}
       {step === 4 ? (
@@ -199,20 +191,19 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
             form={business}
             change={changeBusiness}
             chooseCategory={chooseCategory}
-            setMessage={setMessage}
+            message={message}
             texts={BUSINESS_TEXTS}
             addressActions={presets}
           />
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="contained"
             onPress={() => forward(validateRegistrationBusiness(business), 5)}
           >
             Lanjut ke Paket Layanan
-          </Button>
-          <Button contentStyle={buttonTarget} mode="text" onPress={() => setStep(3)}>
+          </ActionButton>
+          <ActionButton mode="text" onPress={() => setStep(3)}>
             Kembali ke Kata Sandi
-          </Button>
+          </ActionButton>
         </>
       ) : null}
       {step === 5 ? (

@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import {
   authMode,
@@ -7,12 +6,13 @@ import {
   PHONE_UNKNOWN,
   resetPassword,
 } from '@/accounts/accountService';
-import { PHONE_INPUT_MAX_LENGTH, PHONE_INVALID, readPhone } from '@/accounts/credentials';
+import { PHONE_INVALID, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
-import { Field, type FieldHandle } from '@/ui/Field';
+import { ActionButton } from '@/ui/ActionButton';
+import type { FieldHandle } from '@/ui/Field';
+import { PhoneField } from '@/ui/PhoneField';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 import { LoginLink } from './LoginLink';
@@ -26,13 +26,13 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const otp = useOtpSteps();
-  const { step, code, message, setMessage, busy } = otp;
+  const { step, code, message, busy } = otp;
   const passwordField = useRef<FieldHandle>(null);
 
   const send = () => {
-    setMessage('');
+    message.clear();
     const number = readPhone(phone);
-    if (!number) return setMessage(PHONE_INVALID);
+    if (!number) return message.show(PHONE_INVALID);
     // No code for a number without an account; the reset itself checks again. The hosted accounts
     // show nobody signed out whether a number has one: there the reset service answers for itself.
     if (authMode === 'firebase') return void otp.sendCode(number);
@@ -40,10 +40,10 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
   };
 
   const reset = () => {
-    setMessage('');
-    if (!isSixCharacterCode(code)) return setMessage(OTP_CODE_INVALID);
+    message.clear();
+    if (!isSixCharacterCode(code)) return message.show(OTP_CODE_INVALID);
     const refusal = newPasswordRefusal(password, confirmation);
-    if (refusal) return setMessage(refusal);
+    if (refusal) return message.show(refusal);
     void otp.run(async () => {
       const proof = await otp.confirmCode();
       if (proof === undefined) return;
@@ -58,8 +58,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
       subtitle="Verifikasi nomor HP terdaftar, lalu buat kata sandi baru."
       eyebrow="Pemulihan Akun"
       stepper={<RegistrationStepper labels={['Nomor HP', 'OTP & Sandi Baru']} current={step} />}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
       footer={<LoginLink label="Kembali ke Masuk" />}
     >
       {step === 1 ? (
@@ -67,25 +66,17 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
           title="Nomor HP terdaftar"
           subtitle="Kode OTP dikirim ke nomor yang terhubung dengan akun Anda."
         >
-          <Field
+          <PhoneField
             label="Nomor HP"
             value={phone}
             onChangeText={setPhone}
-            keyboardType="phone-pad"
-            maxLength={PHONE_INPUT_MAX_LENGTH}
             helper="Gunakan nomor HP yang dipakai saat mendaftar."
             returnKeyType="go"
             onSubmitEditing={send}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={send}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={send}>
             Kirim Kode OTP
-          </Button>
+          </ActionButton>
         </SectionCard>
       ) : (
         <OtpStep
@@ -112,15 +103,9 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
             onChangeConfirmation={setConfirmation}
             onSubmit={reset}
           />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            loading={busy}
-            disabled={busy}
-            onPress={reset}
-          >
+          <ActionButton mode="contained" busy={busy} onPress={reset}>
             Perbarui Kata Sandi
-          </Button>
+          </ActionButton>
         </OtpStep>
       )}
     </AuthShell>

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { AuthScreenProps } from '@/navigation/routes';
+import { ActionButton } from '@/ui/ActionButton';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
 
 import { AuthShell } from './AuthShell';
 
@@ -20,25 +21,17 @@ export function RoleSelectScreen({ navigation }: AuthScreenProps<'RoleSelect'>) 
       }
     >
       <SectionCard title="Masuk" subtitle="Gunakan nomor HP dan kata sandi yang sudah terdaftar.">
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={() => navigation.navigate('Login')}
-        >
+        <ActionButton mode="contained" onPress={() => navigation.navigate('Login')}>
           Masuk
-        </Button>
+        </ActionButton>
       </SectionCard>
       <SectionCard
         title="Daftar"
         subtitle="Buat akun pelanggan baru; peran mitra bisa ditambahkan setelah masuk."
       >
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained"
-          onPress={() => navigation.navigate('RegisterCustomer')}
-        >
+        <ActionButton mode="contained" onPress={() => navigation.navigate('RegisterCustomer')}>
           Daftar Akun
-        </Button>
+        </ActionButton>
       </SectionCard>
     </AuthShell>
   );

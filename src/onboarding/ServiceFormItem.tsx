@@ -1,11 +1,9 @@
-import { Button } from 'react-native-paper';
-
 import { MAX_AMOUNT_TEXT_LENGTH, MAX_MINUTES_TEXT_LENGTH, MAX_NAME_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget } from '@/ui/tokens';
 
 import { SERVICE_MODE_OPTIONS, type ServiceDraft } from '@/domain/catalogue/serviceDrafts';
 
@@ -52,9 +50,9 @@ export function ServiceFormItem({ value, onChange, onRemove }: ServiceFormItemPr
         multiple
         onChange={(modes) => edit({ modes: modes as ServiceDraft['modes'] })}
       />
-      <Button contentStyle={buttonTarget} mode="text" onPress={onRemove}>
+      <ActionButton mode="text" onPress={onRemove}>
         Hapus Layanan
-      </Button>
+      </ActionButton>
     </SectionCard>
   );
 }

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { BusinessCategory } from '@/data/records';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { ActionButton } from '@/ui/ActionButton';
+import { tokens } from '@/ui/tokens';
 
 import { ServiceFormItem } from './ServiceFormItem';
 import { blankDraft, sampleDrafts, type ServiceDraft } from '@/domain/catalogue/serviceDrafts';
@@ -26,21 +26,12 @@ export function ServiceListEditor({ drafts, onChange, category }: ServiceListEdi
           onRemove={() => onChange(drafts.filter((_, i) => i !== index))}
         />
       ))}
-      <Button
-        contentStyle={buttonTarget}
-        mode="text"
-        icon="plus"
-        onPress={() => onChange([...drafts, blankDraft()])}
-      >
+      <ActionButton mode="text" icon="plus" onPress={() => onChange([...drafts, blankDraft()])}>
         Tambah Layanan
-      </Button>
-      <Button
-        contentStyle={buttonTarget}
-        mode="text"
-        onPress={() => onChange(sampleDrafts(category))}
-      >
+      </ActionButton>
+      <ActionButton mode="text" onPress={() => onChange(sampleDrafts(category))}>
         Gunakan Paket Contoh
-      </Button>
+      </ActionButton>
     </View>
   );
 }

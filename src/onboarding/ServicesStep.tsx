@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { BusinessCategory } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { tokens } from '@/ui/tokens';
 
 import { ServiceListEditor } from './ServiceListEditor';
 import type { ServiceDraft } from '@/domain/catalogue/serviceDrafts';
@@ -38,12 +39,12 @@ export function ServicesStep({
       <Text variant="bodyMedium" style={styles.note}>
         {note}
       </Text>
-      <Button contentStyle={buttonTarget} mode="contained" onPress={onNext}>
+      <ActionButton mode="contained" onPress={onNext}>
         Periksa Kembali Data
-      </Button>
-      <Button contentStyle={buttonTarget} mode="text" onPress={onBack}>
+      </ActionButton>
+      <ActionButton mode="text" onPress={onBack}>
         Kembali ke Info Usaha
-      </Button>
+      </ActionButton>
     </>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { ActionButton } from '@/ui/ActionButton';
+import { tokens } from '@/ui/tokens';
 
 import { RegistrationSummary, type SummaryRow } from './RegistrationSummary';
 
@@ -24,18 +25,12 @@ export function SummaryStep({ title, rows, note, submitLabel, busy, onSubmit, on
       <Text variant="bodyMedium" style={styles.note}>
         {note}
       </Text>
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        loading={busy}
-        disabled={busy}
-        onPress={onSubmit}
-      >
+      <ActionButton mode="contained" busy={busy} onPress={onSubmit}>
         {submitLabel}
-      </Button>
-      <Button contentStyle={buttonTarget} mode="text" disabled={busy} onPress={onBack}>
+      </ActionButton>
+      <ActionButton mode="text" disabled={busy} onPress={onBack}>
         Perbaiki Data
-      </Button>
+      </ActionButton>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { errorMessage } from '@/ui/errorMessage';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { sendOtp, verifyOtpWithProof } from '@/accounts/otp';
 import { OTP_CODE_WRONG, OTP_SEND_FAILED } from './OtpStep';
@@ -19,7 +19,7 @@ export function useOtpSteps() {
   const [code, setCode] = useState('');
   const [demoCode, setDemoCode] = useState('');
   const [sentTo, setSentTo] = useState('');
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const exclusive = useExclusive();
   const busy = exclusive.running;
 
@@ -29,7 +29,7 @@ export function useOtpSteps() {
       try {
         await action();
       } catch (failure) {
-        setMessage(errorMessage(failure, fallback));
+        message.showError(failure, fallback);
       }
     });
 
@@ -40,7 +40,7 @@ export function useOtpSteps() {
   const sendCode = (phone: string, refusal?: () => Promise<string | undefined>) =>
     run(async () => {
       const refused = await refusal?.();
-      if (refused) return setMessage(refused);
+      if (refused) return message.show(refused);
       setDemoCode((await sendOtp(phone)) ?? '');
       setSentTo(phone);
       setCode('');
@@ -56,7 +56,7 @@ export function useOtpSteps() {
   const confirmCode = async (wrong = OTP_CODE_WRONG): Promise<string | undefined> => {
     const { verified, proof } = await verifyOtpWithProof(sentTo, code);
     if (!verified) {
-      setMessage(wrong);
+      message.show(wrong);
       return undefined;
     }
     return proof ?? '';
@@ -70,7 +70,6 @@ export function useOtpSteps() {
     demoCode,
     sentTo,
     message,
-    setMessage,
     busy,
     run,
     sendCode,

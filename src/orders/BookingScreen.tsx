@@ -1,20 +1,20 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import type { BookingType } from '@/data/records';
 import { usePartnerDetailQuery } from '@/domain/reviews/partnerDetail';
 import { pickImage } from '@/platform/imagePicker';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
-import { errorMessage } from '@/ui/errorMessage';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { daySchedule, offersTime } from '@/domain/orders/availability';
 import { BOOKING_TYPE_OPTIONS } from '@/domain/orders/bookingForm';
@@ -40,7 +40,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const { partnerId } = route.params;
   const { user } = useAuth();
   const [form, dispatch] = useReducer(bookingReducer, route.params, initialBookingForm);
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const submitting = useExclusive();
   const locating = useExclusive();
   const picking = useExclusive();
@@ -50,7 +50,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
 
   // The business's detail entry: opened from it, the form shows the business at once.
   const detail = usePartnerDetailQuery(partnerId, {
-    onError: (error) => setMessage(errorMessage(error, 'Data pemesanan gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Data pemesanan gagal dimuat.'),
   });
   const { dataUpdatedAt, refetch } = detail;
   const catalogue = detail.data ?? undefined;
@@ -62,7 +62,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
 
   // The start times the business has taken that day; until they answer, the rules on submit decide.
   const day = usePartnerDayQuery(partnerId, form.date, {
-    onError: (error) => setMessage(errorMessage(error, 'Data pemesanan gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Data pemesanan gagal dimuat.'),
   });
 
   const chooseType = (bookingType: BookingType) => {
@@ -76,9 +76,9 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
       try {
         const position = await getCurrentCoordinates();
         if (position) dispatch({ type: 'located', coordinates: position });
-        else setMessage('Izin lokasi ditolak. Isi alamat dan koordinat tujuan secara manual.');
+        else message.show('Izin lokasi ditolak. Isi alamat dan koordinat tujuan secara manual.');
       } catch (error) {
-        setMessage(errorMessage(error, 'Lokasi gagal diambil.'));
+        message.showError(error, 'Lokasi gagal diambil.');
       }
     });
 
@@ -87,24 +87,24 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
       try {
         const uri = await pickImage();
         if (uri) dispatch({ type: 'proofChosen', proof: uri });
-        else setMessage('Bukti pembayaran tidak dipilih atau izin galeri ditolak.');
+        else message.show('Bukti pembayaran tidak dipilih atau izin galeri ditolak.');
       } catch (error) {
-        setMessage(errorMessage(error, 'Bukti pembayaran gagal dipilih.'));
+        message.showError(error, 'Bukti pembayaran gagal dipilih.');
       }
     });
 
   const submit = () =>
     submitting.run(async () => {
-      setMessage('');
+      message.clear();
       const asked = orderRequest(form, user, partnerId);
-      if ('refusal' in asked) return setMessage(asked.refusal);
+      if ('refusal' in asked) return message.show(asked.refusal);
       try {
         const made = await create.mutateAsync({ request: asked.request, proof: form.proof });
-        if ('refusal' in made) return setMessage(made.refusal);
+        if ('refusal' in made) return message.show(made.refusal);
         // The form gives way to the order: going back must not offer the same booking again.
         navigation.replace('OrderDetail', { orderId: made.order.id });
       } catch (error) {
-        setMessage(errorMessage(error, 'Pesanan gagal dibuat.'));
+        message.showError(error, 'Pesanan gagal dibuat.');
       }
     });
 
@@ -131,7 +131,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
     });
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar
         title="Pesan Layanan"
         subtitle={partner?.name ?? 'Memuat usaha'}
@@ -206,16 +206,14 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           transportFee={transportFee}
           paymentMethod={form.paymentMethod}
         />
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="contained"
           icon="calendar-check"
-          loading={submitting.running}
-          disabled={submitting.running}
+          busy={submitting.running}
           onPress={() => void submit()}
         >
           Buat Pesanan
-        </Button>
+        </ActionButton>
       </View>
     </Screen>
   );

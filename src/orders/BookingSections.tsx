@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type {
   BookingType,
@@ -10,13 +10,14 @@ import type {
   Therapist,
 } from '@/data/records';
 import { MAX_ADDRESS_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { formatCurrency, formatKm, formatPoint } from '@/ui/format';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 import type { DaySchedule } from '@/domain/orders/availability';
 import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from '@/domain/orders/bookingForm';
@@ -207,17 +208,15 @@ function ProofSection({ proof, onProof, onGallery, picking }: ProofProps) {
   return (
     <View style={styles.block}>
       <PhotoPicker label="Bukti Pembayaran" value={proof} onChange={onProof} />
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="outlined"
         icon="image-multiple"
         textColor={colors.primary}
-        loading={picking}
-        disabled={picking}
+        busy={picking}
         onPress={onGallery}
       >
         Pilih dari Galeri
-      </Button>
+      </ActionButton>
       <Muted text="Bukti opsional saat membuat pesanan dan dapat diunggah dari detail pesanan setelahnya." />
     </View>
   );

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { Order } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { PhotoPicker } from '@/ui/PhotoPicker';
-import { buttonTarget, colors, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 import { CUSTOMER_CANCELLABLE_STATUSES } from '@/domain/orders/orderRules';
 
@@ -30,62 +30,36 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
   return (
     <>
       {trackable ? (
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained-tonal"
-          icon="map-marker-path"
-          onPress={on.onTrack}
-        >
+        <ActionButton mode="contained-tonal" icon="map-marker-path" onPress={on.onTrack}>
           Lihat Pelacakan
-        </Button>
+        </ActionButton>
       ) : null}
       {order.paymentMethod !== 'tunai' ? (
         <View style={styles.proof}>
           <PhotoPicker label="Bukti Pembayaran" value={proof} onChange={onProof} />
-          <Button
-            contentStyle={buttonTarget}
-            mode="contained"
-            icon="upload"
-            loading={busy}
-            disabled={busy}
-            onPress={on.onSaveProof}
-          >
+          <ActionButton mode="contained" icon="upload" busy={busy} onPress={on.onSaveProof}>
             Simpan Bukti Pembayaran
-          </Button>
+          </ActionButton>
         </View>
       ) : null}
-      <Button
-        contentStyle={buttonTarget}
-        mode="outlined"
-        icon="repeat"
-        textColor={colors.primary}
-        onPress={on.onRebook}
-      >
+      <ActionButton mode="outlined" icon="repeat" textColor={colors.primary} onPress={on.onRebook}>
         Pesan Ulang
-      </Button>
+      </ActionButton>
       {order.status === 'selesai' ? (
-        <Button
-          contentStyle={buttonTarget}
-          mode="contained-tonal"
-          icon="star"
-          disabled={reviewed}
-          onPress={on.onReview}
-        >
+        <ActionButton mode="contained-tonal" icon="star" disabled={reviewed} onPress={on.onReview}>
           {reviewed ? 'Sudah Diulas' : 'Beri Ulasan'}
-        </Button>
+        </ActionButton>
       ) : null}
       {cancellable ? (
-        <Button
-          contentStyle={buttonTarget}
+        <ActionButton
           mode="outlined"
           icon="close-circle"
           textColor={colors.danger}
-          loading={busy}
-          disabled={busy}
+          busy={busy}
           onPress={on.onCancel}
         >
           Batalkan Pesanan
-        </Button>
+        </ActionButton>
       ) : null}
     </>
   );

@@ -7,11 +7,12 @@ import type { Order } from '@/data/records';
 import { pickImage } from '@/platform/imagePicker';
 import { AppBar } from '@/ui/AppBar';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
-import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
+import { failure, success } from '@/ui/notice';
 import { Screen } from '@/ui/Screen';
 import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderActions } from './OrderActions';
 import { OrderInfoCard } from './OrderInfoCard';
@@ -37,9 +38,9 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
   // page or opening its address says nothing. A proof the form could not store with the order is
   // said instead, and waits in the picker to be sent again.
   const [unsavedProof] = useState(() => unsavedProofOf(orderId));
-  const [message, setMessage] = useState(() => {
-    if (unsavedProof) return PROOF_NOT_SAVED;
-    return isJustCreated(orderId) ? CREATED : '';
+  const message = useScreenMessage(() => {
+    if (unsavedProof) return failure(PROOF_NOT_SAVED);
+    return isJustCreated(orderId) ? success(CREATED) : null;
   });
   useEffect(() => forgetJustCreated(orderId), [orderId]);
   // An image chosen but not saved yet stays in the picker across loads; until then the stored one.
@@ -52,7 +53,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
 
   const loading = {
     refreshMs: REFRESH_MS,
-    onError: (error: unknown) => setMessage(errorMessage(error, 'Detail pesanan gagal dimuat.')),
+    onError: (error: unknown) => message.showError(error, 'Detail pesanan gagal dimuat.'),
   };
   const order = useCustomerOrderQuery(orderId, user?.uid, loading);
   const reviewed = useOrderReviewedQuery(orderId, loading);
@@ -61,7 +62,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
     action.run(async () => {
       try {
         const image = proof ?? (await pickImage());
-        if (!image) return setMessage('Pilih bukti pembayaran terlebih dahulu.');
+        if (!image) return message.show('Pilih bukti pembayaran terlebih dahulu.');
         // Shown at once, and still there to be sent again should storing it fail.
         setChosenProof(image);
         const saved = await uploadProof.mutateAsync({
@@ -72,7 +73,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
         // The kept copy, not the picked file: sending it again then makes no second copy.
         setChosenProof(saved.paymentProof?.uri ?? image);
       } catch (error) {
-        setMessage(errorMessage(error, 'Unggah bukti gagal.'));
+        message.showError(error, 'Unggah bukti gagal.');
       }
     });
 
@@ -81,17 +82,13 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
       try {
         await cancelOrder.mutateAsync(current.id);
       } catch (error) {
-        setMessage(errorMessage(error, 'Pembatalan gagal.'));
+        message.showError(error, 'Pembatalan gagal.');
       }
     });
 
   const shown = order.data;
   return (
-    <Screen
-      message={message}
-      onMessageDismiss={() => setMessage('')}
-      messageDuration={message === CREATED ? 3000 : undefined}
-    >
+    <Screen {...message.bar}>
       <AppBar
         title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
         subtitle={shown?.partnerName}

@@ -1,6 +1,6 @@
 /** The frame of an order list, the customer's and the business's: filters above, cards below. */
 import type { ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Order, OrderStatus } from '@/data/records';
@@ -8,11 +8,10 @@ import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { listCard } from '@/ui/listCard';
-import { LoadState } from '@/ui/LoadState';
-import { fillingScreenList } from '@/ui/fillingScreenList';
-import { Screen } from '@/ui/Screen';
+import { ListScreen } from '@/ui/ListScreen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
+import type { MessageBarProps } from '@/ui/useScreenMessage';
 
 type CardProps = {
   heading: string;
@@ -44,8 +43,6 @@ export function OrderListCard({ heading, serviceName, visit, total, status, onOp
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
-
 type FrameProps<F extends string> = {
   title: string;
   subtitle: string;
@@ -58,9 +55,7 @@ type FrameProps<F extends string> = {
   /** What the empty list tells, once loaded. */
   emptyDescription: string;
   renderCard: (order: Order) => ReactElement;
-  message: string;
-  onMessageDismiss: () => void;
-};
+} & MessageBarProps;
 
 export function OrderListFrame<F extends string>({
   title,
@@ -72,51 +67,42 @@ export function OrderListFrame<F extends string>({
   shown,
   emptyDescription,
   renderCard,
-  message,
-  onMessageDismiss,
+  ...bar
 }: FrameProps<F>) {
   return (
-    // The list scrolls the page itself, header included, so the frame adds no scroller of its own.
-    <Screen scroll={false} message={message} onMessageDismiss={onMessageDismiss}>
-      <FlatList
-        data={shown}
-        keyExtractor={(order) => order.id}
-        renderItem={({ item }) => renderCard(item)}
-        ItemSeparatorComponent={Gap}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <AppBar title={title} subtitle={subtitle} />
-            <ChoiceGroup
-              options={filterOptions}
-              values={[filter]}
-              onChange={([next]) => onFilterChange(next as F)}
-            />
-          </View>
-        }
-        ListEmptyComponent={
-          <LoadState
-            pending={orders.isPending}
-            data={orders.data}
-            // Only a first load that failed leaves nothing to list; the bar says why.
-            missing={{
-              title: 'Tidak ada pesanan',
-              description: 'Daftar pesanan belum dapat dimuat.',
-              actionLabel: 'Muat Ulang',
-              onAction: () => void orders.refetch(),
-            }}
-          >
-            {() => <EmptyState title="Tidak ada pesanan" description={emptyDescription} />}
-          </LoadState>
-        }
-        {...fillingScreenList}
-      />
-    </Screen>
+    <ListScreen
+      {...bar}
+      items={shown}
+      keyOf={(order) => order.id}
+      renderItem={renderCard}
+      header={
+        <View style={styles.header}>
+          <AppBar title={title} subtitle={subtitle} />
+          <ChoiceGroup
+            options={filterOptions}
+            values={[filter]}
+            onChange={([next]) => onFilterChange(next as F)}
+          />
+        </View>
+      }
+      load={{
+        pending: orders.isPending,
+        data: orders.data,
+        // Only a first load that failed leaves nothing to list; the bar says why.
+        missing: {
+          title: 'Tidak ada pesanan',
+          description: 'Daftar pesanan belum dapat dimuat.',
+          actionLabel: 'Muat Ulang',
+          onAction: () => void orders.refetch(),
+        },
+      }}
+      empty={<EmptyState title="Tidak ada pesanan" description={emptyDescription} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   header: { marginBottom: space.lg },
-  gap: { height: space.md },
   card: { ...listCard, gap: space.xs },
   heading: { color: colors.text, fontWeight: '700' },
   text: { color: colors.text },

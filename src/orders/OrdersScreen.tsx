@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerTabProps } from '@/navigation/routes';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatVisit } from '@/ui/format';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
 import { filterOrders, ORDER_FILTER_OPTIONS, type OrderFilter } from './orderFilters';
@@ -15,10 +15,10 @@ const REFRESH_MS = 5000;
 export function OrdersScreen({ navigation }: CustomerTabProps<'Orders'>) {
   const { user } = useAuth();
   const [filter, setFilter] = useState<OrderFilter>('semua');
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const orders = useCustomerOrdersQuery(user?.uid, {
     refreshMs: REFRESH_MS,
-    onError: (error) => setMessage(errorMessage(error, 'Daftar pesanan gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Daftar pesanan gagal dimuat.'),
   });
 
   const shown = filterOrders(orders.data ?? [], filter);
@@ -43,8 +43,7 @@ export function OrdersScreen({ navigation }: CustomerTabProps<'Orders'>) {
           onOpen={() => navigation.navigate('OrderDetail', { orderId: order.id })}
         />
       )}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
     />
   );
 }

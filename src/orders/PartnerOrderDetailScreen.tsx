@@ -5,12 +5,11 @@ import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import type { Order, OrderStatus } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { LoadState } from '@/ui/LoadState';
-import { failure, success, type Notice } from '@/ui/notice';
 import { Screen } from '@/ui/Screen';
 import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { isActiveStatus } from '@/domain/orders/orderRules';
@@ -50,7 +49,7 @@ export function PartnerOrderDetailScreen({
 }: PartnerScreenProps<'PartnerOrderDetail'>) {
   const { orderId } = route.params;
   const { user } = useAuth();
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const message = useScreenMessage();
   const [selected, setSelected] = useState<string | undefined>();
   const [reason, setReason] = useState('');
   const [etaText, setEtaText] = useState('15');
@@ -61,8 +60,7 @@ export function PartnerOrderDetailScreen({
 
   const loading = {
     refreshMs: REFRESH_MS,
-    onError: (error: unknown) =>
-      setNotice(failure(errorMessage(error, 'Detail pesanan gagal dimuat.'))),
+    onError: (error: unknown) => message.showError(error, 'Detail pesanan gagal dimuat.'),
   };
   const order = usePartnerOrderQuery(orderId, user?.partnerId || undefined, loading);
   const shown = order.data ?? undefined;
@@ -79,12 +77,12 @@ export function PartnerOrderDetailScreen({
     orderId,
     active: shown?.bookingType === 'home' && shown.status === 'dalam_perjalanan',
     etaText,
-    onError: (error) => setNotice(failure(errorMessage(error, 'Pelacakan otomatis gagal.'))),
+    onError: (error) => message.showError(error, 'Pelacakan otomatis gagal.'),
   });
 
   const change = (current: Order, status: OrderStatus) =>
     action.run(async () => {
-      setNotice(null);
+      message.clear();
       try {
         await changeStatus.mutateAsync({
           orderId: current.id,
@@ -95,35 +93,31 @@ export function PartnerOrderDetailScreen({
             ...(status === 'ditolak' ? { reason: reason.trim() } : {}),
           },
         });
-        setNotice(success(DONE[status] ?? ''));
+        message.confirm(DONE[status] ?? '');
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Status gagal diperbarui.')));
+        message.showError(error, 'Status gagal diperbarui.');
       }
     });
 
   const share = (current: Order) =>
     action.run(async () => {
-      setNotice(null);
+      message.clear();
       try {
         const position = await getCurrentCoordinates();
-        if (!position) return setNotice(failure('Izin lokasi ditolak.'));
+        if (!position) return message.show('Izin lokasi ditolak.');
         const stored = await shareTracking.mutateAsync({
           orderId: current.id,
           position,
           etaMinutes: readEta(etaText),
         });
-        if (stored) setNotice(success(SHARED));
+        if (stored) message.confirm(SHARED);
       } catch (error) {
-        setNotice(failure(errorMessage(error, 'Lokasi gagal dibagikan.')));
+        message.showError(error, 'Lokasi gagal dibagikan.');
       }
     });
 
   return (
-    <Screen
-      message={notice?.text}
-      onMessageDismiss={() => setNotice(null)}
-      messageDuration={notice?.duration}
-    >
+    <Screen {...message.bar}>
       <AppBar
         title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
         subtitle={shown?.customerName}

@@ -1,17 +1,17 @@
 /** The parts of the business's order detail: what was booked, who goes, what comes next. */
 import { StyleSheet, Text as NativeText, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { readMinutes } from '@/data/amounts';
 import type { Order, OrderStatus } from '@/data/records';
 import { MAX_MINUTES_TEXT_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
+import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { formatPoint, formatVisit } from '@/ui/format';
 import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, colors, radius, space } from '@/ui/tokens';
+import { colors, radius, space } from '@/ui/tokens';
 
 import { CardLine, TotalAndStatus } from './OrderCardLines';
 import type { TherapistOption } from '@/domain/orders/partnerOrderQueries';
@@ -84,15 +84,9 @@ export function StatusActions({ status, reason, onReason, busy, onChange }: Acti
   if (!next) return null;
   return (
     <View style={styles.actions}>
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained"
-        loading={busy}
-        disabled={busy}
-        onPress={() => onChange(next.status)}
-      >
+      <ActionButton mode="contained" busy={busy} onPress={() => onChange(next.status)}>
         {next.label}
-      </Button>
+      </ActionButton>
       {status === 'menunggu' ? (
         <>
           <Field
@@ -102,16 +96,14 @@ export function StatusActions({ status, reason, onReason, busy, onChange }: Acti
             maxLength={MAX_NOTE_LENGTH}
             multiline
           />
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="outlined"
             textColor={colors.danger}
-            loading={busy}
-            disabled={busy}
+            busy={busy}
             onPress={() => onChange('ditolak')}
           >
             Tolak Pesanan
-          </Button>
+          </ActionButton>
         </>
       ) : null}
     </View>
@@ -140,16 +132,9 @@ export function TrackingShare({ order, etaText, onEta, busy, onShare }: Tracking
         maxLength={MAX_MINUTES_TEXT_LENGTH}
         error={unreadable ? 'ETA diisi dengan menit berupa angka bulat.' : undefined}
       />
-      <Button
-        contentStyle={buttonTarget}
-        mode="contained-tonal"
-        icon="crosshairs-gps"
-        loading={busy}
-        disabled={busy}
-        onPress={onShare}
-      >
+      <ActionButton mode="contained-tonal" icon="crosshairs-gps" busy={busy} onPress={onShare}>
         Bagikan Lokasi Terapis
-      </Button>
+      </ActionButton>
       {order.tracking ? (
         <CardLine text={`Lokasi terakhir: ${formatPoint(order.tracking)}`} />
       ) : null}

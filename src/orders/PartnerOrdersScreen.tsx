@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { PartnerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { ACTIVE_ORDER_STATUSES, type Order } from '@/data/records';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatCurrency, formatVisit } from '@/ui/format';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
 import { usePartnerOrdersQuery } from '@/domain/orders/partnerOrderQueries';
@@ -31,10 +31,10 @@ export function filterQueue(orders: readonly Order[], filter: QueueFilter): Orde
 export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrders'>) {
   const { user } = useAuth();
   const [filter, setFilter] = useState<QueueFilter>('semua');
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const orders = usePartnerOrdersQuery(user?.partnerId || undefined, {
     refreshMs: REFRESH_MS,
-    onError: (error) => setMessage(errorMessage(error, 'Daftar pesanan mitra gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Daftar pesanan mitra gagal dimuat.'),
   });
 
   const shown = filterQueue(orders.data ?? [], filter);
@@ -59,8 +59,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
           onOpen={() => navigation.navigate('PartnerOrderDetail', { orderId: order.id })}
         />
       )}
-      message={message}
-      onMessageDismiss={() => setMessage('')}
+      {...message.bar}
     />
   );
 }

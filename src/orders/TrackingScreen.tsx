@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import { localDateTimeText } from '@/data/calendar';
 import type { Order } from '@/data/records';
+import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { errorMessage } from '@/ui/errorMessage';
 import { formatDateTime, formatKm, formatPoint } from '@/ui/format';
 import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { buttonTarget, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { CardLine } from './OrderCardLines';
 import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
@@ -29,7 +29,7 @@ const NOT_YET = 'Belum tersedia';
 export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Tracking'>) {
   const { orderId } = route.params;
   const { user } = useAuth();
-  const [message, setMessage] = useState('');
+  const message = useScreenMessage();
   const refresh = useExclusive();
 
   // The timer runs until the order is missing or has ended, or a load failed. Coming back to the
@@ -38,7 +38,7 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
   const [stopped, setStopped] = useState(false);
   const order = useCustomerOrderQuery(orderId, user?.uid, {
     refreshMs: stopped ? undefined : REFRESH_MS,
-    onError: (error) => setMessage(errorMessage(error, 'Pelacakan gagal dimuat.')),
+    onError: (error) => message.showError(error, 'Pelacakan gagal dimuat.'),
   });
   const { data, isError, isPending } = order;
   const shouldStop =
@@ -52,7 +52,7 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
     });
 
   return (
-    <Screen message={message} onMessageDismiss={() => setMessage('')}>
+    <Screen {...message.bar}>
       <AppBar
         title={data ? 'Pelacakan Terapis' : 'Pelacakan'}
         subtitle={data ? `Pesanan ${data.queueNumber} - ${data.partnerName}` : undefined}
@@ -81,16 +81,14 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
                 />
               </SectionCard>
             )}
-            <Button
-              contentStyle={buttonTarget}
+            <ActionButton
               mode="contained"
               icon="refresh"
-              loading={refresh.running}
-              disabled={refresh.running}
+              busy={refresh.running}
               onPress={() => void loadNow()}
             >
               Perbarui Sekarang
-            </Button>
+            </ActionButton>
           </View>
         )}
       </LoadState>

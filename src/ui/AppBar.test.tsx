@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native-paper';
 
+import { AppError } from '@/platform/appError';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AccountActionsProvider } from './accountActions';
@@ -90,6 +91,28 @@ describe('AppBar', () => {
       fireEvent.press(screen.getByText('Keluar'));
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(onClose).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      {
+        case: 'with its own sentence',
+        error: new AppError('Penyimpanan perangkat gagal diakses.'),
+        told: 'Penyimpanan perangkat gagal diakses.',
+      },
+      {
+        case: 'without one',
+        error: new Error('auth/network-request-failed'),
+        told: 'Gagal keluar dari akun. Coba lagi.',
+      },
+    ])('a failing sign-out $case is told on the screen', async ({ error, told }) => {
+      signOut.mockRejectedValueOnce(error);
+      renderBar(<AppBar title="Pesanan" />);
+      fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
+      await act(async () => {
+        fireEvent.press(screen.getByText('Keluar'));
+      });
+      expect(await screen.findByText(told)).toBeOnTheScreen();
+      expect(screen.queryByText('auth/network-request-failed')).toBeNull();
     });
 
     it('a failing sign-out does not escape as an unhandled rejection', async () => {

@@ -72,9 +72,8 @@ export function AppBar(props: Props) {
         onDismiss={() => setQuestion(null)}
         actions={[
           { label: 'Batal', kind: 'cancel', onPress: () => undefined },
-          // A failure is the session holder's to handle; here it must not become an unhandled
-          // rejection.
-          { label: 'Keluar', kind: 'destructive', onPress: () => void signOut().catch(() => {}) },
+          // A failure is told by the account actions themselves.
+          { label: 'Keluar', kind: 'destructive', onPress: () => void signOut() },
         ]}
       />
       {confirmMessage ? (

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { buttonTarget, colors, space } from './tokens';
+import { ActionButton } from './ActionButton';
+import { colors, space } from './tokens';
 
 type Props = {
   title: string;
@@ -21,14 +22,9 @@ export function EmptyState({ title, description, actionLabel, onAction }: Props)
         {description}
       </Text>
       {actionLabel && onAction ? (
-        <Button
-          mode="text"
-          textColor={colors.primary}
-          contentStyle={buttonTarget}
-          onPress={onAction}
-        >
+        <ActionButton mode="text" textColor={colors.primary} onPress={onAction}>
           {actionLabel}
-        </Button>
+        </ActionButton>
       ) : null}
     </View>
   );

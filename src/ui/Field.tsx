@@ -9,7 +9,7 @@ export interface FieldHandle {
   focus: () => void;
 }
 
-type Props = {
+export type FieldProps = {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -51,7 +51,7 @@ export function Field({
   returnKeyType,
   onSubmitEditing,
   ref,
-}: Props) {
+}: FieldProps) {
   const input = useRef<NativeTextInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
   return (

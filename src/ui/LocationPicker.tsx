@@ -1,6 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { COORDINATE_AXES, readCoordinate, type CoordinateAxis } from '@/data/coordinates';
 import { MAX_COORDINATE_LENGTH } from '@/data/limits';
@@ -8,8 +8,9 @@ import type { Coordinates } from '@/platform/locationTypes';
 import type { MapMarker, MapRegion } from '@/platform/mapTypes';
 import { MapView } from '@/platform/MapView';
 
+import { ActionButton } from './ActionButton';
 import { Field } from './Field';
-import { buttonTarget, colors, radius, space } from './tokens';
+import { colors, radius, space } from './tokens';
 
 type Texts = Record<CoordinateAxis, string>;
 
@@ -138,17 +139,15 @@ export function LocationPicker({
 
   return (
     <View style={styles.block}>
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="outlined"
         icon="crosshairs-gps"
         textColor={colors.primary}
-        loading={locating}
-        disabled={locating}
+        busy={locating}
         onPress={onLocate}
       >
         {locateLabel}
-      </Button>
+      </ActionButton>
       {pickable && region ? (
         <View style={styles.block}>
           <MapView region={region} markers={markers} onPick={pick} style={styles.map} />
@@ -159,8 +158,7 @@ export function LocationPicker({
       ) : null}
       {pickable ? (
         <>
-          <Button
-            contentStyle={buttonTarget}
+          <ActionButton
             mode="text"
             icon={manual ? 'chevron-up' : 'chevron-down'}
             textColor={colors.primary}
@@ -169,7 +167,7 @@ export function LocationPicker({
             style={styles.toggle}
           >
             Atur lokasi manual
-          </Button>
+          </ActionButton>
           {manual ? (
             <View style={styles.fields}>
               {/* The default keyboard: iOS's numeric one has no minus sign, and most of Indonesia

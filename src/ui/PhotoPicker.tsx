@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { pickImage } from '@/platform/imagePicker';
 
-import { buttonTarget, colors, radius, space } from './tokens';
+import { ActionButton } from './ActionButton';
+import { colors, radius, space } from './tokens';
 import { useExclusive } from './useExclusive';
 import { usePicture } from './usePicture';
 
@@ -61,17 +62,15 @@ export function PhotoPicker({ label, value, onChange }: Props) {
           </Text>
         )}
       </Pressable>
-      <Button
-        contentStyle={buttonTarget}
+      <ActionButton
         mode="outlined"
         icon="image"
         textColor={colors.primary}
-        loading={picking}
-        disabled={picking}
+        busy={picking}
         onPress={pick}
       >
         {value ? 'Ganti Gambar' : 'Pilih Gambar'}
-      </Button>
+      </ActionButton>
     </View>
   );
 }

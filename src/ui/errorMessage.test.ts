@@ -10,11 +10,18 @@ class FirebaseLikeError extends Error {
 }
 
 describe('errorMessage', () => {
-  let logged: jest.SpyInstance;
+  // The app keeps no log: a failure becomes a sentence on the screen and nothing else.
+  let logged: jest.SpyInstance[];
   beforeEach(() => {
-    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    logged = (['error', 'warn', 'log', 'info', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
   });
-  afterEach(() => logged.mockRestore());
+  afterEach(() => {
+    const written = logged.flatMap((spy) => spy.mock.calls);
+    for (const spy of logged) spy.mockRestore();
+    expect(written).toEqual([]);
+  });
 
   it.each([
     ['an app sentence, with a fallback', new AppError(SENTENCE), FALLBACK, SENTENCE],
@@ -25,9 +32,8 @@ describe('errorMessage', () => {
       FALLBACK,
       SENTENCE,
     ],
-  ])('passes %s and logs nothing', (_case, error, fallback, shown) => {
+  ])('passes %s', (_case, error, fallback, shown) => {
     expect(errorMessage(error, fallback)).toBe(shown);
-    expect(logged).not.toHaveBeenCalled();
   });
 
   const foreign: [string, unknown][] = [
@@ -42,16 +48,14 @@ describe('errorMessage', () => {
     ['null', null],
   ];
 
-  it.each(foreign)('shows the screen fallback for %s and logs it', (_case, error) => {
+  it.each(foreign)('shows the screen fallback for %s', (_case, error) => {
     expect(errorMessage(error, FALLBACK)).toBe(FALLBACK);
-    expect(logged).toHaveBeenCalledWith(error);
   });
 
   it.each(foreign)(
     'shows the general sentence for %s when no fallback is given',
     (_case, error) => {
       expect(errorMessage(error)).toBe('Terjadi kesalahan. Coba lagi.');
-      expect(logged).toHaveBeenCalledTimes(1);
     },
   );
 });

@@ -5,10 +5,9 @@ export const GENERIC_ERROR_MESSAGE = 'Terjadi kesalahan. Coba lagi.';
 
 /**
  * The sentence a screen shows for a failure: the app's own message, else the screen's fallback,
- * else the general sentence. A foreign failure is logged, since its text never reaches the screen.
+ * else the general sentence. A foreign failure's own text never reaches the screen.
  */
 export function errorMessage(error: unknown, fallback?: string): string {
   if (isAppError(error)) return error.message;
-  console.error(error);
   return fallback ?? GENERIC_ERROR_MESSAGE;
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { buttonTarget, tokens } from '@/ui/tokens';
+import { ActionButton } from '@/ui/ActionButton';
+import { tokens } from '@/ui/tokens';
 
 type Notice = { text: string; action: string; onAction(): void };
 
@@ -14,9 +15,9 @@ export function FullScreenNotice({ notice }: { notice?: Notice }) {
           <Text variant="bodyLarge" style={styles.text}>
             {notice.text}
           </Text>
-          <Button contentStyle={buttonTarget} mode="contained" onPress={notice.onAction}>
+          <ActionButton mode="contained" onPress={notice.onAction}>
             {notice.action}
-          </Button>
+          </ActionButton>
         </>
       ) : (
         <ActivityIndicator accessibilityLabel="Memuat" />

@@ -8,6 +8,7 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AuthProvider, useAuth, type AuthContextValue } from '@/session/AuthProvider';
 import { SESSION_KEY } from '@/accounts/sessionKey';
+import { SessionActions } from '@/app/SessionActions';
 import { RoleGuard } from './RoleGuard';
 
 const session: { value?: AuthContextValue } = {};
@@ -19,10 +20,12 @@ function Probe({ onValue }: { onValue: (value: AuthContextValue) => void }) {
 function renderGuard() {
   return renderWithProviders(
     <AuthProvider>
-      <Probe onValue={(value) => (session.value = value)} />
-      <RoleGuard allow={['admin']}>
-        <Text>Isi admin</Text>
-      </RoleGuard>
+      <SessionActions>
+        <Probe onValue={(value) => (session.value = value)} />
+        <RoleGuard allow={['admin']}>
+          <Text>Isi admin</Text>
+        </RoleGuard>
+      </SessionActions>
     </AuthProvider>,
   );
 }
@@ -56,6 +59,19 @@ it('refuses a user of another role and signs out from the refusal', async () => 
   fireEvent.press(screen.getByRole('button', { name: 'Kembali ke Login' }));
   await waitFor(() => expect(session.value?.status).toBe('unauthenticated'));
   expect(await AsyncStorage.getItem(SESSION_KEY)).toBeNull();
+});
+
+it('tells a sign-out from the refusal that failed', async () => {
+  const user = await accounts.registerCustomer({
+    name: 'Ana',
+    phone: '08123456789',
+    password: 'Sandi12!',
+  });
+  await AsyncStorage.setItem(SESSION_KEY, user.uid);
+  jest.spyOn(accounts, 'signOutAuth').mockRejectedValue(new Error('QuotaExceededError'));
+  renderGuard();
+  fireEvent.press(await screen.findByRole('button', { name: 'Kembali ke Login' }));
+  expect(await screen.findByText('Gagal keluar dari akun. Coba lagi.')).toBeTruthy();
 });
 
 it('shows the content to an allowed role', async () => {
