@@ -48,8 +48,8 @@ function useRoleStackLoaded(role: Role | undefined): true | Loading {
         loadedStacks[role] = Stack;
         if (alive) setLoaded((count) => count + 1);
       },
-      (error: unknown) => {
-        console.error(error);
+      // The screen offers a retry; the app keeps no log.
+      () => {
         if (alive) setFailedAttempt(attempt);
       },
     );
