@@ -12,7 +12,7 @@ import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 import * as ledger from '@/domain/ledger/ledger';
-import { EXPENSE_AMOUNT_INVALID, EXPENSE_INVALID, INCOME_CATEGORY } from '@/domain/ledger/ledger';
+import { EXPENSE_INVALID, INCOME_CATEGORY } from '@/domain/ledger/ledger';
 
 jest.mock('@/platform/files', () => ({ shareTextFile: jest.fn() }));
 const share = jest.mocked(shareTextFile);
@@ -65,28 +65,20 @@ const expensesStored = async () =>
   (await store.getAll('transactions')).filter((entry) => entry.status === 'pengeluaran');
 
 describe('saving an expense', () => {
-  it.each([
-    ['with a comma', '1,5', 'Sewa', EXPENSE_INVALID],
-    ['with a fraction', '0.5', 'Sewa', EXPENSE_AMOUNT_INVALID],
-    ['in letters', 'lima ribu', 'Sewa', EXPENSE_INVALID],
-    ['left empty', '', 'Sewa', EXPENSE_INVALID],
-    ['of 0', '0', 'Sewa', EXPENSE_INVALID],
-    ['above the ceiling', '100.000.001', 'Sewa', EXPENSE_AMOUNT_INVALID],
-    ['with a category of spaces', '50.000', '   ', EXPENSE_INVALID],
-  ])(
-    'refuses an amount %s, stores nothing and keeps the form',
-    async (_c, amount, category, text) => {
-      await signedInOwner();
-      await openFinance();
-      await fillExpense(amount, category);
+  // Which expenses are refused is the ledger's own rule, tested beside it.
+  it('refuses an amount with a comma, stores nothing and keeps the form', async () => {
+    await signedInOwner();
+    await openFinance();
+    await fillExpense('1,5', 'Sewa', 'Bulan Maret');
 
-      fireEvent.press(button('Simpan'));
+    fireEvent.press(button('Simpan'));
 
-      expect(await screen.findByText(text)).toBeOnTheScreen();
-      expect(await expensesStored()).toEqual([]);
-      expect(screen.getByLabelText('Jumlah').props.value).toBe(amount);
-    },
-  );
+    expect(await screen.findByText(EXPENSE_INVALID)).toBeOnTheScreen();
+    expect(await expensesStored()).toEqual([]);
+    expect(
+      ['Jumlah', 'Kategori', 'Catatan'].map((label) => screen.getByLabelText(label).props.value),
+    ).toEqual(['1,5', 'Sewa', 'Bulan Maret']);
+  });
 
   it('stores "1.000.000" as a million with its receipt, then lists it first in the totals', async () => {
     await signedInOwner();

@@ -9,7 +9,7 @@ import { partner } from '@/testing/catalogueFixtures';
 import { button, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
-const INCOMPLETE = 'Nama dan alamat usaha wajib diisi.';
+const FEE_INVALID = 'Biaya transportasi harus rupiah utuh, paling banyak Rp100.000.000.';
 const BUSINESS = partner(1, {
   name: 'Sehat Spa',
   verificationStatus: 'ditolak',
@@ -99,27 +99,18 @@ it('stores the profile as typed, keeping the verification, and the subtitle foll
   expect(await screen.findByText('Sehat Spa Baru')).toBeTruthy();
 });
 
-it.each([
-  ['an empty name', 'Nama Usaha', '  ', INCOMPLETE],
-  ['an empty address', 'Alamat', '', INCOMPLETE],
-  [
-    'a fee that reads as no amount',
-    'Biaya Transportasi',
-    'gratis',
-    'Biaya transportasi harus rupiah utuh, paling banyak Rp100.000.000.',
-  ],
-  [
-    'a radius of letters',
-    'Radius Home Service (km)',
-    'lima',
-    'Radius Home Service harus berupa angka km.',
-  ],
-])('refuses %s and stores nothing', async (_c, label, text, message) => {
+// Which profiles are refused is the form's own rule, tested beside it; this is what the screen does.
+it('refuses a fee that reads as no amount, stores nothing and keeps what was typed', async () => {
   await openProfile();
-  type(label, text);
+  type('Nama Usaha', 'Sehat Spa Baru');
+  type('Biaya Transportasi', 'gratis');
   await save();
-  expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.getByText(FEE_INVALID)).toBeTruthy();
   expect(await getById('partners', BUSINESS.id)).toEqual(BUSINESS);
+  expect([valueOf('Nama Usaha'), valueOf('Biaya Transportasi')]).toEqual([
+    'Sehat Spa Baru',
+    'gratis',
+  ]);
 });
 
 it('reads a radius with a decimal comma, and writes onto the business as stored now', async () => {

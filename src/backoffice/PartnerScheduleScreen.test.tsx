@@ -56,24 +56,15 @@ describe('opening hours', () => {
     expect(valueOf('Jam Buka (HH:mm)')).toBe('9:00');
   });
 
-  it.each([
-    ['an empty opening time', 'Jam Buka (HH:mm)', '  '],
-    ['an empty closing time', 'Jam Tutup (HH:mm)', ''],
-    ['an empty days text', 'Hari Operasional (koma)', ' '],
-  ])('refuses %s and stores nothing', async (_c, label, text) => {
+  // Which hours are refused is the form's own rule, tested beside it; this is what the screen does.
+  it('refuses hours with a part missing, stores nothing and keeps what was typed', async () => {
     await openSchedule();
-    type(label, text);
+    type('Jam Buka (HH:mm)', '  ');
+    type('Jam Tutup (HH:mm)', '20:00');
     await press('Simpan Jam Usaha');
     expect(screen.getByText(HOURS_INCOMPLETE)).toBeTruthy();
     expect(await getById('partners', BUSINESS.id)).toEqual(BUSINESS);
-  });
-
-  it('accepts days of commas only, so the business opens on no day', async () => {
-    await openSchedule();
-    type('Hari Operasional (koma)', ' , ,');
-    await press('Simpan Jam Usaha');
-    expect(await screen.findByText('Jam operasional berhasil disimpan.')).toBeTruthy();
-    expect((await getById('partners', BUSINESS.id))?.hours.days).toEqual([]);
+    expect(valueOf('Jam Tutup (HH:mm)')).toBe('20:00');
   });
 
   it('writes onto the business as stored now, not the copy the screen loaded', async () => {

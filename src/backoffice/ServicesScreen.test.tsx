@@ -54,32 +54,17 @@ async function fillNew(fields: Typed) {
 }
 
 describe('refusals', () => {
-  it.each<[string, Typed]>([
-    ['a price of 0', { price: '0' }],
-    ['an empty price', { price: '' }],
-    ['a price of letters', { price: 'tujuh puluh ribu' }],
-    ['a price with a decimal comma', { price: '70,5' }],
-    ['a duration of 0', { duration: '0' }],
-    ['an empty duration', { duration: ' ' }],
-    ['a duration of letters', { duration: 'satu jam' }],
-    ['a name of spaces', { name: '   ' }],
-  ])('%s is refused, nothing is stored and the form keeps what was typed', async (_c, fields) => {
+  // Which forms are refused is the form's own rule, tested beside it; this is what the screen does.
+  it('says what is missing, stores nothing and keeps what was typed', async () => {
     await openServices();
-    await fillNew(fields);
+    await fillNew({ price: 'tujuh puluh ribu' });
     await press('Simpan');
     expect(screen.getByText(INCOMPLETE)).toBeTruthy();
     expect(await ownServices()).toEqual([]);
-    expect(valueOf('Harga')).toBe(fields.price ?? '70.000');
-  });
-
-  it('refuses a service with both modes switched off', async () => {
-    await openServices();
-    await fillNew({});
-    fireEvent.press(button('On-site'));
-    fireEvent.press(button('Home Service'));
-    await press('Simpan');
-    expect(screen.getByText(INCOMPLETE)).toBeTruthy();
-    expect(await ownServices()).toEqual([]);
+    expect([valueOf('Nama Layanan'), valueOf('Harga')]).toEqual([
+      'Pijat Punggung',
+      'tujuh puluh ribu',
+    ]);
   });
 
   it('says so when the business is gone, and stores nothing', async () => {

@@ -37,40 +37,18 @@ async function fillNew(fields: Partial<Record<string, string>> = {}) {
 }
 
 describe('refusals', () => {
-  it.each([
-    ['9 digits', '081234567'],
-    ['16 digits', '0812345678901234'],
-    ['a space inside', '0812 34567890'],
-    ['a leading "+"', '+6281234567890'],
-    ['letters', '08123456789a'],
-  ])('a phone number of %s is refused and nothing is stored', async (_c, phone) => {
+  // Which forms are refused is the form's own rule, tested beside it; this is what the screen does.
+  it('says what is wrong, stores nothing and keeps what was typed', async () => {
     await openTherapists();
-    await fillNew({ 'Nomor HP': phone });
+    await fillNew({ 'Nomor HP': '081234567', Latitude: '-6.2' });
     await press('Simpan');
     expect(screen.getByText(INVALID)).toBeTruthy();
     expect(await ownTherapists()).toEqual([]);
-    expect(valueOf('Nomor HP')).toBe(phone);
-  });
-
-  it.each([
-    ['a name of spaces', { 'Nama Terapis': '  ' }, INVALID],
-    [
-      'a latitude that is no number',
-      { Latitude: 'selatan' },
-      'Latitude harus berupa angka, misalnya 4.1449.',
-    ],
-    [
-      'a longitude with a decimal comma',
-      { Longitude: '96,12' },
-      'Longitude gunakan titik sebagai pemisah desimal, misalnya 96.1285.',
-    ],
-    ['a latitude beyond the pole', { Latitude: '91' }, 'Latitude harus di antara -90 dan 90.'],
-  ])('%s is refused, never stored as NaN', async (_c, fields, message) => {
-    await openTherapists();
-    await fillNew(fields);
-    await press('Simpan');
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(await ownTherapists()).toEqual([]);
+    expect(['Nama Terapis', 'Nomor HP', 'Latitude'].map(valueOf)).toEqual([
+      'Dewi',
+      '081234567',
+      '-6.2',
+    ]);
   });
 });
 
@@ -104,14 +82,6 @@ describe('saving', () => {
     ]);
     expect(screen.getByText('Umum - 081298765432')).toBeTruthy();
     expect(screen.getByText('Senin, Kamis')).toBeTruthy();
-  });
-
-  it('accepts a days text of commas only, storing no day', async () => {
-    await openTherapists();
-    await fillNew({ 'Hari Tersedia (koma)': ' , ,' });
-    await press('Simpan');
-    expect(await screen.findByText('Terapis berhasil disimpan.')).toBeTruthy();
-    expect((await ownTherapists())[0].availableDays).toEqual([]);
   });
 
   it('opens a therapist with its values, a position of 0 as empty, and stores it under its identifier', async () => {

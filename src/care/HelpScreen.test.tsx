@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Complaint } from '@/data/records';
 import * as store from '@/data/store';
 import { AppError } from '@/platform/appError';
@@ -111,35 +112,24 @@ describe('a complaint', () => {
     expect(screen.getByLabelText('Detail Pengaduan').props.value).toBe('');
   });
 
-  it('stops both fields at 1.000 characters', async () => {
+  it('stops both fields at the longest text the service takes', async () => {
     await openHelp();
-    expect(screen.getByLabelText('Judul Pengaduan').props.maxLength).toBe(1000);
-    expect(screen.getByLabelText('Detail Pengaduan').props.maxLength).toBe(1000);
+    expect(screen.getByLabelText('Judul Pengaduan').props.maxLength).toBe(MAX_NOTE_LENGTH);
+    expect(screen.getByLabelText('Detail Pengaduan').props.maxLength).toBe(MAX_NOTE_LENGTH);
   });
 
-  it.each([
-    ['a title of spaces', '   ', 'Detail', 'Judul dan detail pengaduan wajib diisi.'],
-    ['no details', 'Judul', '', 'Judul dan detail pengaduan wajib diisi.'],
-    [
-      'details over the limit',
-      'Judul',
-      'a'.repeat(1001),
-      'Detail pengaduan paling banyak 1.000 karakter.',
-    ],
-  ])(
-    'with %s is refused with its sentence; the fields keep it',
-    async (_case, subject, details, refusal) => {
-      await openHelp();
-      type('Judul Pengaduan', subject);
-      type('Detail Pengaduan', details);
-      send();
+  // Which complaints are refused is the complaint service's own rule, tested beside it.
+  it('with a title of spaces is refused with its sentence; the fields keep it', async () => {
+    await openHelp();
+    type('Judul Pengaduan', '   ');
+    type('Detail Pengaduan', 'Detail');
+    send();
 
-      expect(await screen.findByText(refusal)).toBeTruthy();
-      expect(await AsyncStorage.getItem('@sarvela/complaints')).toBeNull();
-      expect(screen.getByLabelText('Judul Pengaduan').props.value).toBe(subject);
-      expect(screen.getByLabelText('Detail Pengaduan').props.value).toBe(details);
-    },
-  );
+    expect(await screen.findByText('Judul dan detail pengaduan wajib diisi.')).toBeTruthy();
+    expect(await AsyncStorage.getItem('@sarvela/complaints')).toBeNull();
+    expect(screen.getByLabelText('Judul Pengaduan').props.value).toBe('   ');
+    expect(screen.getByLabelText('Detail Pengaduan').props.value).toBe('Detail');
+  });
 
   it.each([
     [

@@ -137,20 +137,16 @@ it('fills the form from the rejected business and sends it back to waiting, trim
   expect(screen.queryByRole('button', { name: 'Perbaiki Data' })).toBeNull();
 });
 
-it.each([
-  'Nama Usaha',
-  'Deskripsi',
-  'Alamat Usaha',
-  'Nama Bank',
-  'Nomor Rekening',
-  'Nama Pemilik Rekening',
-])('refuses to send with "%s" holding only spaces and changes nothing', async (label) => {
+// Which texts are refused is the correction's own rule, tested beside it.
+it('refuses to send a text of only spaces, changes nothing and keeps what was typed', async () => {
   const { business } = await rejectedOwner();
   await openCorrection();
-  type(label, '   ');
+  type('Nama Usaha', 'Rina Refleksi');
+  type('Nomor Rekening', '   ');
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Ulang Data' }));
   expect(await screen.findByText('Lengkapi seluruh data usaha dan rekening.')).toBeTruthy();
   expect(await getById('partners', business.id)).toEqual(business);
+  expect(screen.getByLabelText('Nama Usaha').props.value).toBe('Rina Refleksi');
 });
 
 it('keeps the form and says so when sending fails', async () => {

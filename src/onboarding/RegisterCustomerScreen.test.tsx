@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
-import { PASSWORD_RULE } from '@/accounts/credentials';
 import { getAll } from '@/data/store';
 import { watchFocus } from '@/testing/focus';
 import { renderApp } from '@/testing/renderApp';
@@ -60,15 +59,6 @@ describe('the first step', () => {
       PASSWORD,
       PASSWORD,
       'Nama lengkap dan nomor HP aktif wajib valid.',
-    ],
-    ['an empty password', 'Ana', '08123456789', '', '', 'Kata sandi wajib diisi.'],
-    [
-      'a weak password, whatever the confirmation',
-      'Ana',
-      '08123456789',
-      'lemah',
-      'lain',
-      PASSWORD_RULE,
     ],
     [
       'a different confirmation',

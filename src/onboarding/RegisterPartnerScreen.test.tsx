@@ -3,7 +3,6 @@ import { NavigationContainer, type InitialState } from '@react-navigation/native
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
-import { PASSWORD_RULE } from '@/accounts/credentials';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { AuthProvider } from '@/session/AuthProvider';
 import { SessionActions } from '@/app/SessionActions';
@@ -148,27 +147,16 @@ beforeEach(async () => {
 });
 
 describe('the owner step', () => {
-  it.each([
-    ['a name of spaces', { name: '   ' }, 'Lengkapi data pemilik dengan nomor HP yang valid.'],
-    [
-      'a 9-digit number',
-      { phone: '081234567' },
-      'Lengkapi data pemilik dengan nomor HP yang valid.',
-    ],
-    [
-      'an empty owner address',
-      { address: ' ' },
-      'Lengkapi data pemilik dengan nomor HP yang valid.',
-    ],
-    ['an e-mail without a domain', { email: 'rina' }, 'Format email tidak valid.'],
-  ])('refuses %s without sending a code', async (_case, owner, message) => {
+  // Which owner data is refused is the registration's own rule, tested beside it.
+  it('refuses incomplete owner data without sending a code, keeping what was typed', async () => {
     const send = jest.spyOn(otp, 'sendOtp');
     await openRegistration();
-    fillOwner(owner);
+    fillOwner({ phone: '081234567' });
     press('Kirim Kode OTP');
-    await expectMessage(message);
+    await expectMessage('Lengkapi data pemilik dengan nomor HP yang valid.');
     expect(send).not.toHaveBeenCalled();
     expect(screen.getByText('Data pemilik')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nomor HP Aktif').props.value).toBe('081234567');
   });
 
   it('passes an e-mail of spaces and sends the code to the number in its stored form', async () => {
@@ -249,19 +237,16 @@ describe('the code step', () => {
   });
 });
 
-it.each([
-  ['a weak password, whatever the confirmation', 'lemah', 'lain', PASSWORD_RULE],
-  ['an empty password', '', '', 'Kata sandi wajib diisi.'],
-  ['a different confirmation', PASSWORD, 'Mitra#2027', 'Konfirmasi kata sandi tidak sesuai.'],
-])('the password step refuses %s', async (_case, password, confirmation, message) => {
+// Which passwords are refused is the password rule's own, tested beside it.
+it('the password step refuses a different confirmation and stays', async () => {
   await openRegistration();
   await toCodeStep();
   await checkCode(shownCode());
   await screen.findByText('Kata sandi');
-  type('Kata Sandi', password);
-  type('Konfirmasi Kata Sandi', confirmation);
+  type('Kata Sandi', PASSWORD);
+  type('Konfirmasi Kata Sandi', 'Mitra#2027');
   press('Lanjut ke Data Usaha');
-  await expectMessage(message);
+  await expectMessage('Konfirmasi kata sandi tidak sesuai.');
   expect(screen.queryByText('Profil usaha')).toBeNull();
 });
 

@@ -43,43 +43,19 @@ const wait = (ms: number) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-describe('the form checks before asking the order rules', () => {
-  it.each([
-    [
-      'no date and no time',
-      () => undefined,
-      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
-    ],
-    [
-      'a date without leading zeros',
-      () => {
-        typeDate('2026-1-5');
-        press('10:00');
-      },
-      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
-    ],
-    [
-      'a date but no time',
-      () => typeDate(MONDAY),
-      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
-    ],
-    [
-      'a home booking without a position',
-      () => {
-        press('Home Service');
-        typeDate(MONDAY);
-        press('10:00');
-      },
-      'Lokasi tujuan wajib tersedia.',
-    ],
-  ])('%s', async (_case, fill, message) => {
-    const validate = jest.spyOn(orders, 'validateOrder');
-    await openBooking();
-    await act(async () => fill());
-    await act(async () => submit());
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(validate).not.toHaveBeenCalled();
+// Which forms are refused is the form's own rule (`orderRequest`), tested beside it.
+it('says what the form lacks without asking the order rules', async () => {
+  const validate = jest.spyOn(orders, 'validateOrder');
+  await openBooking();
+  await act(async () => {
+    press('Home Service');
+    typeDate(MONDAY);
+    press('10:00');
   });
+  await act(async () => submit());
+  expect(await screen.findByText('Lokasi tujuan wajib tersedia.')).toBeTruthy();
+  expect(validate).not.toHaveBeenCalled();
+  expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
 });
 
 it('books on-site at the business address and opens the new order', async () => {

@@ -49,7 +49,8 @@ export function serviceForm(service?: Service): ServiceForm {
     name: service.name,
     price: String(service.price),
     duration: String(service.durationMinutes),
-    description: service.description,
+    // An older record may lack it; the checks trim what the form holds.
+    description: service.description ?? '',
     modes: [...service.modes],
     photoUri: service.photoUri,
   };
@@ -225,7 +226,8 @@ export function profileForm(partner: Partner): ProfileForm {
   return {
     ...hoursForm(partner),
     name: partner.name,
-    description: partner.description,
+    // An older record may lack it; the checks trim what the form holds.
+    description: partner.description ?? '',
     address: partner.address,
     serviceModes: [...partner.serviceModes],
     radius: String(partner.homeServiceRadiusKm),
