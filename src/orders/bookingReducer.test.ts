@@ -2,6 +2,8 @@ import type { BookingType, Service } from '@/data/records';
 import { partner, service } from '@/testing/catalogueFixtures';
 import { setClockFor } from '@/testing/clock';
 
+import { TIME_PASSED } from '@/domain/orders/bookingForm';
+
 import {
   bookingReducer,
   initialBookingForm,
@@ -179,6 +181,19 @@ describe('the order the form asks for', () => {
       outOfRange,
     ],
     ['yesterday', customer, { date: '2026-02-28' }, outOfRange],
+    // Offered when chosen, begun while the form stood open.
+    [
+      "today's hour that has just begun",
+      customer,
+      { date: '2026-03-01', time: '09:00' },
+      TIME_PASSED,
+    ],
+    [
+      "today's earlier hour, before the position",
+      customer,
+      { date: '2026-03-01', time: '08:00', coordinates: undefined },
+      TIME_PASSED,
+    ],
     ['the 91st day ahead', customer, { date: '2026-05-31' }, outOfRange],
   ])('is refused with %s', (_case, who, fields, refusal) => {
     expect(orderRequest(filled(fields), who, 'partner_t1')).toEqual({ refusal });
@@ -206,6 +221,11 @@ describe('the order the form asks for', () => {
         paymentMethod: 'qris',
       },
     });
+  });
+
+  it("takes today's hour that has not begun", () => {
+    const asked = orderRequest(filled({ date: '2026-03-01', time: '10:00' }), customer, 'p');
+    expect(asked).toMatchObject({ request: { date: '2026-03-01', time: '10:00' } });
   });
 
   it('names a chosen therapist', () => {

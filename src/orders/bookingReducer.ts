@@ -12,6 +12,7 @@ import {
   bookingTypeParam,
   dateRangeRefusal,
   hasDateAndTimeForm,
+  pastTimeRefusal,
 } from '@/domain/orders/bookingForm';
 import type { Coordinates } from '@/domain/orders/distance';
 import type { OrderRequest } from '@/domain/orders/orderService';
@@ -158,8 +159,8 @@ export function orderRequest(
   if (!hasDateAndTimeForm(form.date, form.time)) {
     return { refusal: 'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.' };
   }
-  const outOfRange = dateRangeRefusal(form.date);
-  if (outOfRange) return { refusal: outOfRange };
+  const untimely = dateRangeRefusal(form.date) ?? pastTimeRefusal(form.date, form.time);
+  if (untimely) return { refusal: untimely };
   const { coordinates } = form;
   if (!coordinates) return { refusal: 'Lokasi tujuan wajib tersedia.' };
   return {
