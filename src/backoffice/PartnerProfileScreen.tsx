@@ -68,7 +68,7 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
     onError: (error) => setNotice(failure(errorMessage(error, 'Profil usaha gagal dimuat.'))),
   });
   // Each load puts the stored profile back into the fields, over anything typed and not saved.
-  const [form, setForm] = useFilledForm(business, profileForm, NO_PROFILE);
+  const [form, setForm, filled] = useFilledForm(business, profileForm, NO_PROFILE);
   const partner = business.data ?? undefined;
 
   const text = (key: TextKey) => (value: string) =>
@@ -81,7 +81,7 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
       const refusal = profileRefusal(form);
       if (refusal) return setNotice(failure(refusal));
       try {
-        await saveProfile.mutateAsync({ partnerId, form });
+        await saveProfile.mutateAsync({ partnerId, form, filled });
         setNotice(success('Profil usaha berhasil disimpan.'));
       } catch (error) {
         setNotice(failure(errorMessage(error, 'Profil usaha gagal disimpan.')));

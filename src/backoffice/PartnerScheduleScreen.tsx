@@ -22,7 +22,9 @@ import {
   hoursForm,
   hoursRefusal,
   SCHEDULE_INCOMPLETE,
+  scheduleForm,
   type HoursForm,
+  type ScheduleForm,
 } from '@/domain/catalogue/businessForms';
 import {
   useBusinessQuery,
@@ -35,8 +37,11 @@ import { useFilledForm } from './useFilledForm';
 
 const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
 
-/** The therapist whose days and times are open for editing, with what is typed. */
-type Editing = { therapistId: string; days: string; times: string } | null;
+/**
+ * The therapist whose days and times are open for editing, with what is typed and what it was
+ * filled with.
+ */
+type Editing = { therapistId: string; form: ScheduleForm; filled: ScheduleForm } | null;
 
 const Gap = () => <View style={styles.gap} />;
 
@@ -57,7 +62,7 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
   const business = useBusinessQuery(partnerId, loading);
   const therapists = useBusinessTherapistsQuery(partnerId, loading);
   // Each load puts the stored hours back into the card, over anything typed and not saved.
-  const [hours, setHours] = useFilledForm(business, hoursForm, NO_HOURS);
+  const [hours, setHours, filledHours] = useFilledForm(business, hoursForm, NO_HOURS);
   const list = therapists.data ?? [];
 
   const submitHours = () =>
@@ -67,25 +72,23 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       const refusal = hoursRefusal(hours);
       if (refusal) return setNotice(failure(refusal));
       try {
-        await saveHours.mutateAsync({ partnerId, form: hours });
+        await saveHours.mutateAsync({ partnerId, form: hours, filled: filledHours });
         setNotice(success('Jam operasional berhasil disimpan.'));
       } catch (error) {
         setNotice(failure(errorMessage(error, 'Jam operasional gagal disimpan.')));
       }
     });
 
-  const startEditing = (therapist: Therapist) =>
-    setEditing({
-      therapistId: therapist.id,
-      days: therapist.availableDays.join(','),
-      times: therapist.availableTimes.join(','),
-    });
+  const startEditing = (therapist: Therapist) => {
+    const filled = scheduleForm(therapist);
+    setEditing({ therapistId: therapist.id, form: filled, filled });
+  };
 
   const submitSchedule = () =>
     saving.run(async () => {
       setNotice(null);
       const held = editing && list.some((t) => t.id === editing.therapistId);
-      if (!editing || !held || isBlank(editing.days) || isBlank(editing.times)) {
+      if (!editing || !held || isBlank(editing.form.days) || isBlank(editing.form.times)) {
         return setNotice(failure(SCHEDULE_INCOMPLETE));
       }
       try {
@@ -114,10 +117,14 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
         renderItem={({ item }) => (
           <TherapistScheduleCard
             therapist={item}
-            editing={editing?.therapistId === item.id ? editing : undefined}
+            editing={editing?.therapistId === item.id ? editing.form : undefined}
             onEdit={() => startEditing(item)}
             onChange={(changes) =>
-              setEditing((open) => (open?.therapistId === item.id ? { ...open, ...changes } : open))
+              setEditing((open) =>
+                open?.therapistId === item.id
+                  ? { ...open, form: { ...open.form, ...changes } }
+                  : open,
+              )
             }
             onSave={() => void submitSchedule()}
             saving={saving.running}

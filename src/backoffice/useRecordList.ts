@@ -5,8 +5,11 @@ import { errorMessage } from '@/ui/errorMessage';
 import { failure, success, type Notice } from '@/ui/notice';
 import { useExclusive } from '@/ui/useExclusive';
 
-/** The form, closed or open for a new record (no `id`) or one of the list. */
-export type Editor<F> = { id?: string; form: F } | null;
+/**
+ * The form, closed or open for a new record (no `id`) or one of the list; `filled` is what it
+ * opened with, so a save writes only what was changed since.
+ */
+export type Editor<F> = { id?: string; form: F; filled: F } | null;
 
 /** What one kind of record says and does while its list is changed. */
 export type RecordListOptions<T extends { id: string }, F> = {
@@ -15,7 +18,7 @@ export type RecordListOptions<T extends { id: string }, F> = {
   refusal: (form: F) => string | undefined;
   /** Shown when no business is known to save under. */
   incomplete: string;
-  store: (args: { partnerId: string; id?: string; form: F }) => Promise<unknown>;
+  store: (args: { partnerId: string; id?: string; form: F; filled: F }) => Promise<unknown>;
   erase: (id: string) => Promise<unknown>;
   texts: { saved: string; saveFailed: string; deleted: string; deleteFailed: string };
 };
@@ -41,7 +44,7 @@ export type RecordList<T, F> = RecordListFrame<T> & {
 };
 
 /** A business's list of records with its one form: opened, typed in, saved and deleted. */
-export function useRecordList<T extends { id: string }, F>(
+export function useRecordList<T extends { id: string }, F extends object>(
   options: RecordListOptions<T, F>,
 ): RecordList<T, F> {
   const { partnerId, toForm, refusal, incomplete, store, erase, texts } = options;
@@ -53,7 +56,8 @@ export function useRecordList<T extends { id: string }, F>(
   const action = useExclusive();
 
   const openForm = (record?: T) => {
-    setEditor({ id: record?.id, form: toForm(record) });
+    const filled = toForm(record);
+    setEditor({ id: record?.id, form: filled, filled });
     setNotice(null);
     // The form stands above the list: pressed on a card further down, it would open unseen.
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
