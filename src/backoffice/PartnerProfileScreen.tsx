@@ -28,6 +28,8 @@ import { VerificationChip } from '@/ui/StatusChip';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
 import {
   BUSINESS_NOT_FOUND,
@@ -70,6 +72,10 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
   // Each load puts the stored profile back into the fields, over anything typed and not saved.
   const [form, setForm, filled] = useFilledForm(business, profileForm, NO_PROFILE);
   const partner = business.data ?? undefined;
+  const guard = useLeaveGuard(hasChanges(form, filled), {
+    title: 'Tutup profil usaha?',
+    message: 'Perubahan profil usaha yang belum disimpan akan hilang.',
+  });
 
   const text = (key: TextKey) => (value: string) =>
     setForm((typed) => ({ ...typed, [key]: value }));
@@ -118,6 +124,7 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
   return frame(
     <>
       <AppBar title="Profil Usaha" subtitle={partner.name} back />
+      {guard.dialog}
       <View style={styles.sections}>
         <View style={styles.status}>
           <VerificationChip status={partner.verificationStatus} />

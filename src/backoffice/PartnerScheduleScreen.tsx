@@ -16,6 +16,8 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
 import {
   HOURS_INCOMPLETE,
@@ -64,6 +66,11 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
   // Each load puts the stored hours back into the card, over anything typed and not saved.
   const [hours, setHours, filledHours] = useFilledForm(business, hoursForm, NO_HOURS);
   const list = therapists.data ?? [];
+  const editingChanged = editing !== null && hasChanges(editing.form, editing.filled);
+  const guard = useLeaveGuard(hasChanges(hours, filledHours) || editingChanged, {
+    title: 'Tutup jadwal?',
+    message: 'Perubahan jadwal yang belum disimpan akan hilang.',
+  });
 
   const submitHours = () =>
     saving.run(async () => {
@@ -134,6 +141,7 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
         ListHeaderComponent={
           <View style={styles.header}>
             <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
+            {guard.dialog}
             <SectionCard title="Jam Operasional Usaha">
               <Field
                 label="Jam Buka (HH:mm)"

@@ -210,6 +210,15 @@ describe('adding and changing', () => {
     await answer('Keluar');
     expect(screen.queryByText('Layanan Baru')).toBeNull();
   });
+
+  it('closes an untouched form at once', async () => {
+    await upsert('services', stored);
+    await openServices();
+    await press('Ubah Pijat Kaki');
+    await closeForm();
+    expect(screen.queryByText('Tutup formulir layanan?')).toBeNull();
+    expect(screen.queryByText('Ubah Layanan')).toBeNull();
+  });
 });
 
 describe('deleting', () => {

@@ -6,6 +6,7 @@ import { AppBar } from '@/ui/AppBar';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure } from '@/ui/notice';
 import { useExclusive } from '@/ui/useExclusive';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import {
   THERAPIST_INVALID,
@@ -43,6 +44,10 @@ export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
     },
   });
   const { editor, setNotice } = list;
+  const guard = useLeaveGuard(list.changed, {
+    title: 'Tutup formulir terapis?',
+    message: 'Perubahan terapis yang belum disimpan akan hilang.',
+  });
 
   const therapists = useBusinessTherapistsQuery(partnerId, {
     onError: (error) => setNotice(failure(errorMessage(error, 'Daftar terapis gagal dimuat.'))),
@@ -72,7 +77,12 @@ export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
           onDelete={() => list.setDeleting(therapist)}
         />
       )}
-      appBar={<AppBar title="Kelola Terapis" subtitle="Jadwal dan ketersediaan terapis" back />}
+      appBar={
+        <>
+          <AppBar title="Kelola Terapis" subtitle="Jadwal dan ketersediaan terapis" back />
+          {guard.dialog}
+        </>
+      }
       addLabel="Tambah Terapis"
       form={
         editor ? (

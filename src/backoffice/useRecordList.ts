@@ -1,6 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
+import { hasChanges } from '@/data/formChanges';
 import { errorMessage } from '@/ui/errorMessage';
 import { failure, success, type Notice } from '@/ui/notice';
 import { useExclusive } from '@/ui/useExclusive';
@@ -36,6 +37,8 @@ export type RecordListFrame<T> = {
 
 export type RecordList<T, F> = RecordListFrame<T> & {
   editor: Editor<F>;
+  /** The open form holds something typed or chosen that closing it would drop. */
+  changed: boolean;
   closeForm: () => void;
   edit: (changes: Partial<F>) => void;
   save: () => Promise<void>;
@@ -98,6 +101,7 @@ export function useRecordList<T extends { id: string }, F extends object>(
 
   return {
     editor,
+    changed: editor !== null && hasChanges(editor.form, editor.filled),
     openForm,
     closeForm,
     edit,

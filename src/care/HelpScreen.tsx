@@ -13,6 +13,7 @@ import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, radius, space, touchTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import { submitComplaint } from '@/domain/complaints/complaintService';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
@@ -30,6 +31,10 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
   const [details, setDetails] = useState('');
   const [message, setMessage] = useState<Message>();
   const sending = useExclusive();
+  const guard = useLeaveGuard(subject !== '' || details !== '', {
+    title: 'Tutup bantuan?',
+    message: 'Pengaduan yang belum dikirim akan hilang.',
+  });
 
   const send = () =>
     sending.run(async () => {
@@ -55,9 +60,8 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
         subtitle="Jawaban untuk pertanyaan umum"
         back
         onClose={leave}
-        confirmTitle="Tutup bantuan?"
-        confirmMessage="Pengaduan yang belum dikirim akan hilang."
       />
+      {guard.dialog}
       <View style={styles.sections}>
         <View style={styles.questions}>
           {HELP_QUESTIONS.map((item, index) => (

@@ -1,18 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { AuthStackParamList } from '@/navigation/routes';
 import { AppBarAction } from '@/ui/AppBar';
 import { BrandMark } from '@/ui/BrandMark';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
 import { buttonTarget, tokens } from '@/ui/tokens';
+import type { LeaveTexts } from '@/ui/useLeaveGuard';
 
-/** Routes whose half-filled form is worth a question before leaving. */
-const GUARDED_ROUTES = ['RegisterCustomer', 'RegisterPartner', 'EditPartnerRegistration'];
+/** What a half-filled registration, correction or upgrade asks before it is left. */
+export const REGISTRATION_LEAVE: LeaveTexts = {
+  title: 'Batalkan pendaftaran?',
+  message: 'Data yang belum dikirim akan hilang.',
+  stay: 'Tetap isi',
+};
 
 export interface AuthShellProps {
   title: string;
@@ -35,14 +39,13 @@ export function AuthShell(props: AuthShellProps) {
   // The frame of the signed-out stack's screens only, so it moves within that stack.
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const route = useRoute();
-  const [asking, setAsking] = useState(false);
 
-  const leave = () => {
+  // A form with entries asks through its own leave guard, however it is left.
+  const exit = () => {
     if (onExit) onExit();
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('RoleSelect', undefined, { pop: true });
   };
-  const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());
 
   return (
     <Screen message={message} onMessageDismiss={onMessageDismiss}>
@@ -80,16 +83,6 @@ export function AuthShell(props: AuthShellProps) {
       {stepper}
       <View style={styles.card}>{children}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
-      <ConfirmDialog
-        visible={asking}
-        title="Batalkan pendaftaran?"
-        message="Data yang belum dikirim akan hilang."
-        onDismiss={() => setAsking(false)}
-        actions={[
-          { label: 'Tetap isi', kind: 'cancel', onPress: () => undefined },
-          { label: 'Keluar', kind: 'destructive', onPress: leave },
-        ]}
-      />
     </Screen>
   );
 }

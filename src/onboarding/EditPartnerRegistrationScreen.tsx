@@ -11,8 +11,10 @@ import { Field } from '@/ui/Field';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget, colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
-import { AuthShell } from './AuthShell';
+import { AuthShell, REGISTRATION_LEAVE } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { correctionFor, endCorrection } from '@/domain/verification/correctionPass';
 import {
@@ -41,6 +43,10 @@ export function EditPartnerRegistrationScreen({
   const [texts, setTexts] = useState<CorrectionTexts>(EMPTY_CORRECTION);
   const [message, setMessage] = useState('');
   const sending = useExclusive();
+  const guard = useLeaveGuard(
+    partner ? hasChanges(texts, correctionTexts(partner)) : false,
+    REGISTRATION_LEAVE,
+  );
 
   // Leaving the screen ends the correction: coming back takes a new sign-in.
   useEffect(() => () => endCorrection(), []);
@@ -78,7 +84,9 @@ export function EditPartnerRegistrationScreen({
       try {
         await sendCorrection(pass, texts);
         endCorrection();
-        navigation.navigate('Login', { notice: 'correctionSent' }, { pop: true });
+        guard.leaveSaved(() =>
+          navigation.navigate('Login', { notice: 'correctionSent' }, { pop: true }),
+        );
       } catch (error) {
         setMessage(errorMessage(error, 'Perbaikan data gagal disimpan.'));
       }
@@ -141,6 +149,7 @@ export function EditPartnerRegistrationScreen({
           </SectionCard>
         </>
       )}
+      {guard.dialog}
     </AuthShell>
   );
 }

@@ -7,8 +7,10 @@ import { errorMessage } from '@/ui/errorMessage';
 import { buttonTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
-import { AuthShell } from './AuthShell';
+import { AuthShell, REGISTRATION_LEAVE } from './AuthShell';
 import { BusinessInfoStep } from './BusinessInfoStep';
 import {
   UPGRADE_FAILED,
@@ -37,6 +39,10 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
   const [message, setMessage] = useState('');
   const sending = useExclusive();
+  const guard = useLeaveGuard(
+    hasChanges({ form, drafts }, { form: startingForm(), drafts: sampleDrafts('spa') }),
+    REGISTRATION_LEAVE,
+  );
 
   const change = (changes: Partial<BusinessForm>) => setForm((held) => ({ ...held, ...changes }));
   const chooseCategory = (value: string | undefined) => {
@@ -114,6 +120,7 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
           onBack={() => setStep(2)}
         />
       ) : null}
+      {guard.dialog}
     </AuthShell>
   );
 }

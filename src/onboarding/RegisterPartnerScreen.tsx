@@ -8,8 +8,10 @@ import { useAuth } from '@/session/AuthProvider';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
 import { buttonTarget } from '@/ui/tokens';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
-import { AuthShell } from './AuthShell';
+import { AuthShell, REGISTRATION_LEAVE } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { BusinessInfoStep, type BusinessStepTexts } from './BusinessInfoStep';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
@@ -56,6 +58,16 @@ const BUSINESS_TEXTS: BusinessStepTexts = {
 
 const CODE_WRONG = 'Kode OTP salah atau kedaluwarsa.';
 
+/** What the form holds when it opens: leaving it then loses nothing. */
+const openingEntries = () => ({
+  owner: startingOwner(),
+  password: '',
+  confirmation: '',
+  code: '',
+  business: startingBusiness(),
+  drafts: sampleDrafts('spa'),
+});
+
 /** A new account in the partner role with its business, in six steps; opened by its address. */
 export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>) {
   const { activateRole } = useAuth();
@@ -67,6 +79,10 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
   const otp = useOtpSteps();
   const { step, setStep, code, message, setMessage, busy } = otp;
+  const guard = useLeaveGuard(
+    hasChanges({ owner, password, confirmation, code, business, drafts }, openingEntries()),
+    REGISTRATION_LEAVE,
+  );
 
   const changeBusiness = (changes: Partial<BusinessForm>) =>
     setBusiness((held) => ({ ...held, ...changes }));
@@ -237,6 +253,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
           onBack={() => setStep(5)}
         />
       ) : null}
+      {guard.dialog}
     </AuthShell>
   );
 }

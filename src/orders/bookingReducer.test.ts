@@ -5,6 +5,7 @@ import { setClockFor } from '@/testing/clock';
 import { TIME_PASSED } from '@/domain/orders/bookingForm';
 
 import {
+  bookingChanged,
   bookingReducer,
   initialBookingForm,
   orderRequest,
@@ -231,5 +232,44 @@ describe('the order the form asks for', () => {
   it('names a chosen therapist', () => {
     const asked = orderRequest(filled({ therapistId: 'therapist_1' }), customer, 'partner_t1');
     expect(asked).toMatchObject({ request: { therapistId: 'therapist_1' } });
+  });
+});
+
+describe('whether leaving the form would lose anything', () => {
+  const opened = (params: { bookingType?: BookingType } = {}) =>
+    after(initialBookingForm(params), { type: 'catalogueLoaded', catalogue });
+
+  it.each<[string, { bookingType?: BookingType }, BookingCatalogue | undefined, BookingForm]>([
+    ['before the business has loaded', {}, undefined, initialBookingForm({})],
+    // The business's address, position and first service are its own, not the customer's.
+    ['on-site, filled from the business', {}, catalogue, opened()],
+    ['loaded again', {}, catalogue, after(opened(), { type: 'catalogueLoaded', catalogue })],
+    [
+      'opened for a home visit',
+      { bookingType: 'home' },
+      catalogue,
+      opened({ bookingType: 'home' }),
+    ],
+    [
+      'with "On-site" pressed again',
+      {},
+      catalogue,
+      after(opened(), { type: 'bookingTypeChosen', bookingType: 'onsite', catalogue }),
+    ],
+  ])('nothing, %s', (_case, params, loaded, form) => {
+    expect(bookingChanged(form, params, loaded)).toBe(false);
+  });
+
+  it.each<[string, BookingAction]>([
+    ['a date', { type: 'dateChosen', date: '2026-03-02' }],
+    ['a time', { type: 'timeChosen', time: '10:00' }],
+    ['another service', { type: 'serviceChosen', serviceId: catalogue.services[1].id }],
+    ['a typed address', { type: 'addressTyped', address: 'Jl. Ketikan No. 7' }],
+    ['a point on the map', { type: 'destinationPicked', coordinates: AT_HOME }],
+    ['a payment method', { type: 'paymentChosen', paymentMethod: 'qris' }],
+    ['a proof', { type: 'proofChosen', proof: 'file:///bukti.jpg' }],
+    ['a home visit', { type: 'bookingTypeChosen', bookingType: 'home', catalogue }],
+  ])('the choice of %s', (_case, action) => {
+    expect(bookingChanged(after(opened(), action), {}, catalogue)).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import type {
   Service,
   Therapist,
 } from '@/data/records';
+import { hasChanges } from '@/data/formChanges';
 
 import {
   bookingTypeParam,
@@ -142,6 +143,21 @@ export function bookingReducer(form: BookingForm, action: BookingAction): Bookin
     case 'proofChosen':
       return { ...form, proof: action.proof };
   }
+}
+
+/**
+ * Whether the customer chose or typed anything that the opening and the business's own values did
+ * not put there: only then is there something to lose by leaving.
+ */
+export function bookingChanged(
+  form: BookingForm,
+  params: Parameters<typeof initialBookingForm>[0],
+  catalogue: BookingCatalogue | undefined,
+): boolean {
+  const opened = initialBookingForm(params);
+  const untouched = catalogue ? withCatalogue(opened, catalogue) : opened;
+  // The notice only says why a time went; the time itself is compared.
+  return hasChanges({ ...form, timeNotice: '' }, untouched);
 }
 
 type Customer = Pick<PublicUser, 'uid' | 'name' | 'phone'>;
