@@ -59,6 +59,8 @@ test('help: a complaint of spaces is refused, a real one is stored, the shortcut
   await page.goto('/beranda');
   await button(page, 'Bantuan dan panduan').click();
   await expect(shown(page, 'Jawaban untuk pertanyaan umum')).toBeVisible();
+  // Only a begun complaint is worth the question.
+  await field(page, 'Judul Pengaduan').fill('Pembayaran');
   await button(page, 'Kembali').click();
   await expect(shown(page, 'Tutup bantuan?')).toBeVisible();
   await expect(shown(page, 'Pengaduan yang belum dikirim akan hilang.')).toBeVisible();
@@ -78,7 +80,7 @@ test('help opened from its address goes back to the home tab; "Lihat Pesanan" op
 
   await page.goto('/bantuan');
   await expect(shown(page, 'Jawaban untuk pertanyaan umum')).toBeVisible();
+  // Nothing typed: nothing to ask about.
   await button(page, 'Kembali').click();
-  await button(page, 'Keluar').click();
   await expect(shown(page, 'Halo, Ana Putri')).toBeVisible();
 });

@@ -2,7 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   button,
+  field,
   localAccount,
+  nextWeekday,
   openLogin,
   orderRecord,
   shown,
@@ -49,13 +51,12 @@ test.describe('the back button', () => {
     await expect(page).toHaveURL(/\/cari$/);
   });
 
-  test('from the booking form asks first, then returns to the business detail', async ({
-    page,
-  }) => {
+  test('from a begun booking asks first, then returns to the business detail', async ({ page }) => {
     await signInCustomer(page, '081530000003');
     await openPartnerFromHome(page);
     await button(page, 'Pesan Layanan').click();
     await expect(shown(page, 'Ringkasan')).toBeVisible();
+    await button(page, 'Besok').click();
     await button(page, 'Kembali').click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Batalkan pemesanan?')).toBeVisible();
@@ -108,6 +109,80 @@ test.describe('the back button', () => {
     await expect(shown(page, 'Tambahkan Usaha')).toBeVisible();
     await button(page, 'Kembali').click();
     await expect(shown(page, 'Profil Pelanggan')).toBeVisible();
+  });
+});
+
+test.describe("the browser's back button", () => {
+  const DATE = 'Tanggal kustom (YYYY-MM-DD)';
+  const dialog = (page: Page) => page.getByRole('dialog');
+
+  /** The booking form, opened from the business detail as a customer opens it. */
+  async function openBooking(page: Page, phone: string) {
+    await signInCustomer(page, phone);
+    await openPartnerFromHome(page);
+    await button(page, 'Pesan Layanan').click();
+    await expect(shown(page, 'Ringkasan')).toBeVisible();
+    await expect(page).toHaveURL(/\/pesan\/partner_1$/);
+  }
+
+  test('on a begun booking asks; "Lanjut Mengisi" keeps the form as it was, "Keluar" leaves', async ({
+    page,
+  }) => {
+    await openBooking(page, '081550000001');
+    const date = await nextWeekday(page, 1);
+    await field(page, DATE).fill(date);
+    await button(page, '10:00').click();
+    await button(page, 'Transfer').click();
+    await field(page, 'Alamat Tujuan').fill('Masuk lewat pintu samping');
+
+    await page.goBack();
+    await expect(dialog(page).getByText('Batalkan pemesanan?')).toBeVisible();
+    await expect(
+      dialog(page).getByText(
+        'Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang.',
+      ),
+    ).toBeVisible();
+    await expect(dialog(page).getByRole('button')).toHaveText(['Lanjut Mengisi', 'Keluar']);
+    await dialog(page).getByRole('button', { name: 'Lanjut Mengisi' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/pesan\/partner_1$/);
+    await expect(field(page, DATE)).toHaveValue(date);
+    await expect(button(page, '10:00')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, 'Transfer')).toHaveAttribute('aria-selected', 'true');
+    await expect(field(page, 'Alamat Tujuan')).toHaveValue('Masuk lewat pintu samping');
+
+    await page.goBack();
+    await dialog(page).getByRole('button', { name: 'Keluar' }).click();
+    await expect(shown(page, 'Tentang Usaha')).toBeVisible();
+    await expect(page).toHaveURL(/\/usaha\/partner_1$/);
+  });
+
+  test('on a begun registration asks too; "Tetap isi" keeps it, "Keluar" leaves', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await button(page, 'Daftar Akun').click();
+    await field(page, 'Nama Lengkap').fill('Ana Putri');
+    await expect(page).toHaveURL(/\/daftar$/);
+
+    await page.goBack();
+    await expect(dialog(page).getByText('Batalkan pendaftaran?')).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Tetap isi' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/daftar$/);
+    await expect(field(page, 'Nama Lengkap')).toHaveValue('Ana Putri');
+
+    await page.goBack();
+    await dialog(page).getByRole('button', { name: 'Keluar' }).click();
+    await expect(shown(page, 'Masuk atau daftar')).toBeVisible();
+  });
+
+  test('on an untouched booking goes back without asking', async ({ page }) => {
+    await openBooking(page, '081550000002');
+    await page.goBack();
+    await expect(shown(page, 'Tentang Usaha')).toBeVisible();
+    await expect(page).toHaveURL(/\/usaha\/partner_1$/);
+    await expect(dialog(page)).toHaveCount(0);
   });
 });
 

@@ -14,6 +14,8 @@ import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
 import { useAddExpenseMutation, useFinanceQuery } from '@/domain/ledger/ledgerQueries';
 import { EMPTY_EXPENSE, ExpenseForm, type ExpenseDraft } from './ExpenseForm';
@@ -36,6 +38,11 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   const exporting = useExclusive();
   const [exportKind, setExportKind] = useState<'csv' | 'html'>();
   const addExpense = useAddExpenseMutation();
+  // Asked also while the form is hidden: "Batal" keeps what was typed for the next opening.
+  const guard = useLeaveGuard(hasChanges(draft, EMPTY_EXPENSE), {
+    title: 'Tutup formulir pengeluaran?',
+    message: 'Pengeluaran yang belum disimpan akan hilang.',
+  });
   const finance = useFinanceQuery(partnerId, {
     onError: (error) => message.showError(error, 'Data keuangan gagal dimuat.'),
   });
@@ -99,6 +106,7 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   const header = (
     <View style={styles.header}>
       <AppBar title="Keuangan Mitra" subtitle="Pendapatan, pengeluaran, dan laporan" />
+      {guard.dialog}
       <SectionCard title="Ringkasan">
         <View testID="finance-totals" style={styles.totals}>
           <Text variant="bodyLarge" style={styles.text}>

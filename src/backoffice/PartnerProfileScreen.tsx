@@ -27,6 +27,8 @@ import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
 import {
   BUSINESS_NOT_FOUND,
@@ -67,8 +69,12 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
     onError: (error) => message.showError(error, 'Profil usaha gagal dimuat.'),
   });
   // Each load puts the stored profile back into the fields, over anything typed and not saved.
-  const [form, setForm] = useFilledForm(business, profileForm, NO_PROFILE);
+  const [form, setForm, filled] = useFilledForm(business, profileForm, NO_PROFILE);
   const partner = business.data ?? undefined;
+  const guard = useLeaveGuard(hasChanges(form, filled), {
+    title: 'Tutup profil usaha?',
+    message: 'Perubahan profil usaha yang belum disimpan akan hilang.',
+  });
 
   const text = (key: TextKey) => (value: string) =>
     setForm((typed) => ({ ...typed, [key]: value }));
@@ -80,7 +86,7 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
       const refusal = profileRefusal(form);
       if (refusal) return message.show(refusal);
       try {
-        await saveProfile.mutateAsync({ partnerId, form });
+        await saveProfile.mutateAsync({ partnerId, form, filled });
         message.confirm('Profil usaha berhasil disimpan.');
       } catch (error) {
         message.showError(error, 'Profil usaha gagal disimpan.');
@@ -109,6 +115,7 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
   return frame(
     <>
       <AppBar title="Profil Usaha" subtitle={partner.name} back />
+      {guard.dialog}
       <View style={styles.sections}>
         <View style={styles.status}>
           <VerificationChip status={partner.verificationStatus} />

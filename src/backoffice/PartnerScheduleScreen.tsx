@@ -15,13 +15,17 @@ import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
 import {
   HOURS_INCOMPLETE,
   hoursForm,
   hoursRefusal,
   SCHEDULE_INCOMPLETE,
+  scheduleForm,
   type HoursForm,
+  type ScheduleForm,
 } from '@/domain/catalogue/businessForms';
 import {
   useBusinessQuery,
@@ -34,8 +38,11 @@ import { useFilledForm } from './useFilledForm';
 
 const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
 
-/** The therapist whose days and times are open for editing, with what is typed. */
-type Editing = { therapistId: string; days: string; times: string } | null;
+/**
+ * The therapist whose days and times are open for editing, with what is typed and what it was
+ * filled with.
+ */
+type Editing = { therapistId: string; form: ScheduleForm; filled: ScheduleForm } | null;
 
 /** The business's opening hours and days, and when each of its therapists can be booked. */
 export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedule'>) {
@@ -54,8 +61,13 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
   const business = useBusinessQuery(partnerId, loading);
   const therapists = useBusinessTherapistsQuery(partnerId, loading);
   // Each load puts the stored hours back into the card, over anything typed and not saved.
-  const [hours, setHours] = useFilledForm(business, hoursForm, NO_HOURS);
+  const [hours, setHours, filledHours] = useFilledForm(business, hoursForm, NO_HOURS);
   const list = therapists.data ?? [];
+  const editingChanged = editing !== null && hasChanges(editing.form, editing.filled);
+  const guard = useLeaveGuard(hasChanges(hours, filledHours) || editingChanged, {
+    title: 'Tutup jadwal?',
+    message: 'Perubahan jadwal yang belum disimpan akan hilang.',
+  });
 
   const submitHours = () =>
     saving.run(async () => {
@@ -64,25 +76,23 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       const refusal = hoursRefusal(hours);
       if (refusal) return message.show(refusal);
       try {
-        await saveHours.mutateAsync({ partnerId, form: hours });
+        await saveHours.mutateAsync({ partnerId, form: hours, filled: filledHours });
         message.confirm('Jam operasional berhasil disimpan.');
       } catch (error) {
         message.showError(error, 'Jam operasional gagal disimpan.');
       }
     });
 
-  const startEditing = (therapist: Therapist) =>
-    setEditing({
-      therapistId: therapist.id,
-      days: therapist.availableDays.join(','),
-      times: therapist.availableTimes.join(','),
-    });
+  const startEditing = (therapist: Therapist) => {
+    const filled = scheduleForm(therapist);
+    setEditing({ therapistId: therapist.id, form: filled, filled });
+  };
 
   const submitSchedule = () =>
     saving.run(async () => {
       message.clear();
       const held = editing && list.some((t) => t.id === editing.therapistId);
-      if (!editing || !held || isBlank(editing.days) || isBlank(editing.times)) {
+      if (!editing || !held || isBlank(editing.form.days) || isBlank(editing.form.times)) {
         return message.show(SCHEDULE_INCOMPLETE);
       }
       try {
@@ -103,10 +113,14 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       renderItem={(item) => (
         <TherapistScheduleCard
           therapist={item}
-          editing={editing?.therapistId === item.id ? editing : undefined}
+          editing={editing?.therapistId === item.id ? editing.form : undefined}
           onEdit={() => startEditing(item)}
           onChange={(changes) =>
-            setEditing((open) => (open?.therapistId === item.id ? { ...open, ...changes } : open))
+            setEditing((open) =>
+              open?.therapistId === item.id
+                ? { ...open, form: { ...open.form, ...changes } }
+                : open,
+            )
           }
           onSave={() => void submitSchedule()}
           saving={saving.running}
@@ -115,6 +129,7 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       header={
         <View style={styles.header}>
           <AppBar title="Kelola Jadwal" subtitle="Atur jam operasional dan jadwal terapis" back />
+          {guard.dialog}
           <SectionCard title="Jam Operasional Usaha">
             <HoursFields
               value={hours}

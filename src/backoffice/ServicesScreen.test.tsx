@@ -132,6 +132,22 @@ describe('adding and changing', () => {
     });
   });
 
+  it('keeps the price another tab saved while the form stood open, and stores the name typed here', async () => {
+    await upsert('services', stored);
+    await openServices();
+    await press('Ubah Pijat Kaki');
+    await upsert('services', { ...stored, price: 99000 });
+    type('Nama Layanan', 'Pijat Kaki Hangat');
+    await press('Simpan');
+    expect(await screen.findByText('Layanan berhasil disimpan.')).toBeTruthy();
+    expect(await getById('services', stored.id)).toEqual({
+      ...stored,
+      name: 'Pijat Kaki Hangat',
+      price: 99000,
+      category: 'pijat',
+    });
+  });
+
   it.each([
     [
       'its own sentence for a failure of ours',
@@ -178,6 +194,15 @@ describe('adding and changing', () => {
     await closeForm();
     await answer('Keluar');
     expect(screen.queryByText('Layanan Baru')).toBeNull();
+  });
+
+  it('closes an untouched form at once', async () => {
+    await upsert('services', stored);
+    await openServices();
+    await press('Ubah Pijat Kaki');
+    await closeForm();
+    expect(screen.queryByText('Tutup formulir layanan?')).toBeNull();
+    expect(screen.queryByText('Ubah Layanan')).toBeNull();
   });
 });
 

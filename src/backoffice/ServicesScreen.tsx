@@ -3,6 +3,7 @@ import { useAuth } from '@/session/AuthProvider';
 import type { Service } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { useGoBack } from '@/ui/useGoBack';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import {
   SERVICE_INCOMPLETE,
@@ -40,6 +41,10 @@ export function ServicesScreen(_props: PartnerTabProps<'Services'>) {
     },
   });
   const { editor } = list;
+  const guard = useLeaveGuard(list.changed, {
+    title: 'Tutup formulir layanan?',
+    message: 'Perubahan layanan yang belum disimpan akan hilang.',
+  });
 
   const services = useBusinessServicesQuery(partnerId, {
     onError: (error) => list.message.showError(error, 'Daftar layanan gagal dimuat.'),
@@ -59,13 +64,14 @@ export function ServicesScreen(_props: PartnerTabProps<'Services'>) {
         />
       )}
       appBar={
-        <AppBar
-          title="Kelola Layanan"
-          subtitle="Harga, durasi, foto, dan jenis layanan"
-          onClose={editor ? list.closeForm : goBack}
-          confirmTitle="Tutup formulir layanan?"
-          confirmMessage={editor ? 'Perubahan layanan yang belum disimpan akan hilang.' : undefined}
-        />
+        <>
+          <AppBar
+            title="Kelola Layanan"
+            subtitle="Harga, durasi, foto, dan jenis layanan"
+            onClose={editor ? () => guard.confirmLeave(list.closeForm) : goBack}
+          />
+          {guard.dialog}
+        </>
       }
       addLabel="Tambah Layanan"
       form={

@@ -4,6 +4,7 @@ import type { Therapist } from '@/data/records';
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { AppBar } from '@/ui/AppBar';
 import { useExclusive } from '@/ui/useExclusive';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import {
   THERAPIST_INVALID,
@@ -41,6 +42,10 @@ export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
     },
   });
   const { editor, message } = list;
+  const guard = useLeaveGuard(list.changed, {
+    title: 'Tutup formulir terapis?',
+    message: 'Perubahan terapis yang belum disimpan akan hilang.',
+  });
 
   const therapists = useBusinessTherapistsQuery(partnerId, {
     onError: (error) => message.showError(error, 'Daftar terapis gagal dimuat.'),
@@ -70,7 +75,12 @@ export function TherapistsScreen(_props: PartnerScreenProps<'Therapists'>) {
           onDelete={() => list.setDeleting(therapist)}
         />
       )}
-      appBar={<AppBar title="Kelola Terapis" subtitle="Jadwal dan ketersediaan terapis" back />}
+      appBar={
+        <>
+          <AppBar title="Kelola Terapis" subtitle="Jadwal dan ketersediaan terapis" back />
+          {guard.dialog}
+        </>
+      }
       addLabel="Tambah Terapis"
       form={
         editor ? (

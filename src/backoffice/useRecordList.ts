@@ -1,11 +1,15 @@
 import { useRef, useState, type RefObject } from 'react';
 import type { FlatList } from 'react-native';
 
+import { hasChanges } from '@/data/formChanges';
 import { useExclusive } from '@/ui/useExclusive';
 import { useScreenMessage, type ScreenMessage } from '@/ui/useScreenMessage';
 
-/** The form, closed or open for a new record (no `id`) or one of the list. */
-export type Editor<F> = { id?: string; form: F } | null;
+/**
+ * The form, closed or open for a new record (no `id`) or one of the list; `filled` is what it
+ * opened with, so a save writes only what was changed since.
+ */
+export type Editor<F> = { id?: string; form: F; filled: F } | null;
 
 /** What one kind of record says and does while its list is changed. */
 export type RecordListOptions<T extends { id: string }, F> = {
@@ -14,7 +18,7 @@ export type RecordListOptions<T extends { id: string }, F> = {
   refusal: (form: F) => string | undefined;
   /** Shown when no business is known to save under. */
   incomplete: string;
-  store: (args: { partnerId: string; id?: string; form: F }) => Promise<unknown>;
+  store: (args: { partnerId: string; id?: string; form: F; filled: F }) => Promise<unknown>;
   erase: (id: string) => Promise<unknown>;
   texts: { saved: string; saveFailed: string; deleted: string; deleteFailed: string };
 };
@@ -32,6 +36,8 @@ export type RecordListFrame<T> = {
 
 export type RecordList<T, F> = RecordListFrame<T> & {
   editor: Editor<F>;
+  /** The open form holds something typed or chosen that closing it would drop. */
+  changed: boolean;
   closeForm: () => void;
   edit: (changes: Partial<F>) => void;
   save: () => Promise<void>;
@@ -40,7 +46,7 @@ export type RecordList<T, F> = RecordListFrame<T> & {
 };
 
 /** A business's list of records with its one form: opened, typed in, saved and deleted. */
-export function useRecordList<T extends { id: string }, F>(
+export function useRecordList<T extends { id: string }, F extends object>(
   options: RecordListOptions<T, F>,
 ): RecordList<T, F> {
   const { partnerId, toForm, refusal, incomplete, store, erase, texts } = options;
@@ -52,7 +58,8 @@ export function useRecordList<T extends { id: string }, F>(
   const action = useExclusive();
 
   const openForm = (record?: T) => {
-    setEditor({ id: record?.id, form: toForm(record) });
+    const filled = toForm(record);
+    setEditor({ id: record?.id, form: filled, filled });
     message.clear();
     // The form stands above the list: pressed on a card further down, it would open unseen.
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -93,6 +100,7 @@ export function useRecordList<T extends { id: string }, F>(
 
   return {
     editor,
+    changed: editor !== null && hasChanges(editor.form, editor.filled),
     openForm,
     closeForm,
     edit,

@@ -183,24 +183,43 @@ describe('the ways out', () => {
   });
 
   it.each(['Kembali', 'Keluar dari formulir'])(
-    '"%s" asks first, also with nothing typed; going on keeps the entries, leaving goes back',
+    '"%s" asks first once a complaint is typed; going on keeps it, leaving goes back',
     async (control) => {
       const { navigation } = await openHelp();
-      type('Judul Pengaduan', 'Judul');
+      type('Detail Pengaduan', 'Terapis datang terlambat.');
       await pressAndSettle(screen.getByRole('button', { name: control }));
       expect(await screen.findByText('Tutup bantuan?')).toBeTruthy();
       expect(screen.getByText('Pengaduan yang belum dikirim akan hilang.')).toBeTruthy();
       await pressAndSettle(screen.getByText('Lanjut Mengisi'));
       expect(navigation.getCurrentRoute()?.name).toBe('Help');
-      expect(screen.getByLabelText('Judul Pengaduan').props.value).toBe('Judul');
+      expect(screen.getByLabelText('Detail Pengaduan').props.value).toBe(
+        'Terapis datang terlambat.',
+      );
 
-      type('Judul Pengaduan', '');
       await pressAndSettle(screen.getByRole('button', { name: control }));
-      expect(await screen.findByText('Tutup bantuan?')).toBeTruthy();
-      await pressAndSettle(screen.getByRole('button', { name: 'Keluar' }));
+      await pressAndSettle(await screen.findByRole('button', { name: 'Keluar' }));
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
     },
   );
+
+  it.each<[string, () => Promise<void>]>([
+    ['with nothing typed', async () => undefined],
+    [
+      'once the complaint is sent',
+      async () => {
+        type('Judul Pengaduan', 'Judul');
+        type('Detail Pengaduan', 'Detail');
+        send();
+        await screen.findByText('Pengaduan tersimpan. Tim Sarvela akan meninjaunya.');
+      },
+    ],
+  ])('goes back at once %s', async (_case, arrange) => {
+    const { navigation } = await openHelp();
+    await arrange();
+    await pressAndSettle(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
+    expect(screen.queryByText('Tutup bantuan?')).toBeNull();
+  });
 });
 
 describe('how long a message stays', () => {

@@ -14,6 +14,7 @@ import { colors, radius, space, touchTarget } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import { submitComplaint } from '@/domain/complaints/complaintService';
 import { HELP_QUESTIONS, type HelpQuestion } from './helpQuestions';
@@ -29,6 +30,10 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
   const [details, setDetails] = useState('');
   const message = useScreenMessage();
   const sending = useExclusive();
+  const guard = useLeaveGuard(subject !== '' || details !== '', {
+    title: 'Tutup bantuan?',
+    message: 'Pengaduan yang belum dikirim akan hilang.',
+  });
 
   const send = () =>
     sending.run(async () => {
@@ -50,9 +55,8 @@ export function HelpScreen({ navigation }: CustomerScreenProps<'Help'>) {
         subtitle="Jawaban untuk pertanyaan umum"
         back
         onClose={leave}
-        confirmTitle="Tutup bantuan?"
-        confirmMessage="Pengaduan yang belum dikirim akan hilang."
       />
+      {guard.dialog}
       <View style={styles.sections}>
         <View style={styles.questions}>
           {HELP_QUESTIONS.map((item, index) => (

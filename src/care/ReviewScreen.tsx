@@ -14,6 +14,7 @@ import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import { RatingButtons } from './RatingButtons';
 import {
@@ -24,14 +25,21 @@ import {
 } from '@/domain/reviews/reviewQueries';
 import { ORDER_ALREADY_REVIEWED } from '@/domain/reviews/reviewService';
 
+/** The rating chosen when the screen opens. */
+const FIRST_RATING = 5;
+
 /** The one review of a completed order: a rating and a comment. */
 export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
   const { orderId } = route.params;
   const { user } = useAuth();
   const leave = useGoBack();
-  const [rating, setRating] = useState(5);
+  const [rating, setRating] = useState(FIRST_RATING);
   const [comment, setComment] = useState('');
   const message = useScreenMessage();
+  const guard = useLeaveGuard(rating !== FIRST_RATING || comment !== '', {
+    title: 'Batalkan ulasan?',
+    message: 'Ulasan yang belum dikirim akan hilang.',
+  });
   const saving = useExclusive();
   const save = useSaveReviewMutation();
 
@@ -68,7 +76,7 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
           rating,
           comment: text,
         });
-        leave();
+        guard.leaveSaved(leave);
       } catch (error) {
         message.showError(error, 'Ulasan gagal disimpan.');
       }
@@ -76,14 +84,8 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
 
   return (
     <Screen {...message.bar}>
-      <AppBar
-        title="Beri Ulasan"
-        subtitle="Bagikan pengalaman layanan Anda"
-        back
-        onClose={leave}
-        confirmTitle="Batalkan ulasan?"
-        confirmMessage="Ulasan yang belum dikirim akan hilang."
-      />
+      <AppBar title="Beri Ulasan" subtitle="Bagikan pengalaman layanan Anda" back onClose={leave} />
+      {guard.dialog}
       <View style={styles.form}>
         <Text variant="titleMedium" style={styles.label}>
           Rating

@@ -16,15 +16,25 @@ describe('the exit button of the signed-out frame', () => {
     expect(screen.queryByText('Batalkan pendaftaran?')).toBeNull();
   });
 
-  it('asks first on a registration, where "Tetap isi" stays and "Keluar" leaves', async () => {
+  it('leaves an untouched registration at once', async () => {
     await renderApp();
     fireEvent.press(screen.getByRole('button', { name: 'Daftar Akun' }));
     fireEvent.press(await screen.findByLabelText('Batal atau keluar'));
+    expect(await screen.findByText('Masuk atau daftar')).toBeTruthy();
+    expect(screen.queryByText('Batalkan pendaftaran?')).toBeNull();
+  });
+
+  it('asks first on a begun registration, where "Tetap isi" stays and "Keluar" leaves', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByRole('button', { name: 'Daftar Akun' }));
+    fireEvent.changeText(await screen.findByLabelText('Nama Lengkap'), 'Ana Putri');
+    fireEvent.press(screen.getByLabelText('Batal atau keluar'));
     expect(await screen.findByText('Batalkan pendaftaran?')).toBeTruthy();
     expect(screen.getByText('Data yang belum dikirim akan hilang.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tetap isi' }));
     await act(() => new Promise((done) => setTimeout(done, 300)));
     expect(screen.getByText('Buat akun pelanggan')).toBeTruthy();
+    expect(screen.getByLabelText('Nama Lengkap').props.value).toBe('Ana Putri');
     expect(screen.queryByText('Masuk atau daftar')).toBeNull();
     fireEvent.press(screen.getByLabelText('Batal atau keluar'));
     fireEvent.press(await screen.findByRole('button', { name: 'Keluar' }));

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,13 +8,17 @@ import type { AuthStackParamList } from '@/navigation/routes';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBarAction } from '@/ui/AppBar';
 import { BrandMark } from '@/ui/BrandMark';
-import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { Screen } from '@/ui/Screen';
 import { tokens } from '@/ui/tokens';
 import type { MessageBarProps } from '@/ui/useScreenMessage';
+import type { LeaveTexts } from '@/ui/useLeaveGuard';
 
-/** Routes whose half-filled form is worth a question before leaving. */
-const GUARDED_ROUTES = ['RegisterCustomer', 'RegisterPartner', 'EditPartnerRegistration'];
+/** What a half-filled registration, correction or upgrade asks before it is left. */
+export const REGISTRATION_LEAVE: LeaveTexts = {
+  title: 'Batalkan pendaftaran?',
+  message: 'Data yang belum dikirim akan hilang.',
+  stay: 'Tetap isi',
+};
 
 /** The message bar takes the screen's `useScreenMessage().bar`. */
 export interface AuthShellProps extends Partial<MessageBarProps> {
@@ -34,14 +38,13 @@ export function AuthShell(props: AuthShellProps) {
   // The frame of the signed-out stack's screens only, so it moves within that stack.
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
   const route = useRoute();
-  const [asking, setAsking] = useState(false);
 
-  const leave = () => {
+  // A form with entries asks through its own leave guard, however it is left.
+  const exit = () => {
     if (onExit) onExit();
     else if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('RoleSelect', undefined, { pop: true });
   };
-  const exit = () => (GUARDED_ROUTES.includes(route.name) ? setAsking(true) : leave());
 
   return (
     <Screen {...bar}>
@@ -78,16 +81,6 @@ export function AuthShell(props: AuthShellProps) {
       {stepper}
       <View style={styles.card}>{children}</View>
       {footer ? <View style={styles.footer}>{footer}</View> : null}
-      <ConfirmDialog
-        visible={asking}
-        title="Batalkan pendaftaran?"
-        message="Data yang belum dikirim akan hilang."
-        onDismiss={() => setAsking(false)}
-        actions={[
-          { label: 'Tetap isi', kind: 'cancel', onPress: () => undefined },
-          { label: 'Keluar', kind: 'destructive', onPress: leave },
-        ]}
-      />
     </Screen>
   );
 }

@@ -12,8 +12,10 @@ import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
-import { AuthShell } from './AuthShell';
+import { AuthShell, REGISTRATION_LEAVE } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { correctionFor, endCorrection } from '@/domain/verification/correctionPass';
 import {
@@ -42,6 +44,10 @@ export function EditPartnerRegistrationScreen({
   const [texts, setTexts] = useState<CorrectionTexts>(EMPTY_CORRECTION);
   const message = useScreenMessage();
   const sending = useExclusive();
+  const guard = useLeaveGuard(
+    partner ? hasChanges(texts, correctionTexts(partner)) : false,
+    REGISTRATION_LEAVE,
+  );
 
   // Leaving the screen ends the correction: coming back takes a new sign-in.
   useEffect(() => () => endCorrection(), []);
@@ -80,7 +86,9 @@ export function EditPartnerRegistrationScreen({
       try {
         await sendCorrection(pass, texts);
         endCorrection();
-        navigation.navigate('Login', { notice: 'correctionSent' }, { pop: true });
+        guard.leaveSaved(() =>
+          navigation.navigate('Login', { notice: 'correctionSent' }, { pop: true }),
+        );
       } catch (error) {
         message.showError(error, 'Perbaikan data gagal disimpan.');
       }
@@ -136,6 +144,7 @@ export function EditPartnerRegistrationScreen({
           </SectionCard>
         </>
       )}
+      {guard.dialog}
     </AuthShell>
   );
 }

@@ -6,8 +6,10 @@ import { ActionButton } from '@/ui/ActionButton';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
-import { AuthShell } from './AuthShell';
+import { AuthShell, REGISTRATION_LEAVE } from './AuthShell';
 import { BusinessInfoStep } from './BusinessInfoStep';
 import {
   UPGRADE_FAILED,
@@ -36,6 +38,10 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
   const message = useScreenMessage();
   const sending = useExclusive();
+  const guard = useLeaveGuard(
+    hasChanges({ form, drafts }, { form: startingForm(), drafts: sampleDrafts('spa') }),
+    REGISTRATION_LEAVE,
+  );
 
   const change = (changes: Partial<BusinessForm>) => setForm((held) => ({ ...held, ...changes }));
   const chooseCategory = (value: string | undefined) => {
@@ -109,6 +115,7 @@ export function PartnerUpgradeScreen(_props: CustomerScreenProps<'PartnerUpgrade
           onBack={() => setStep(2)}
         />
       ) : null}
+      {guard.dialog}
     </AuthShell>
   );
 }

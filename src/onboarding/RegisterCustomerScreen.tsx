@@ -10,8 +10,9 @@ import { Field, type FieldHandle } from '@/ui/Field';
 import { PhoneField } from '@/ui/PhoneField';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
-import { AuthShell } from './AuthShell';
+import { AuthShell, REGISTRATION_LEAVE } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
 import { newPasswordRefusal, PASSWORD_HELPER } from '@/accounts/passwordTexts';
@@ -28,6 +29,10 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
   const { step, code, message, busy } = otp;
   const phoneField = useRef<FieldHandle>(null);
   const passwordField = useRef<FieldHandle>(null);
+  const guard = useLeaveGuard(
+    [name, phone, password, confirmation, code].some((typed) => typed !== ''),
+    REGISTRATION_LEAVE,
+  );
 
   const send = () => {
     message.clear();
@@ -122,6 +127,7 @@ export function RegisterCustomerScreen(_props: AuthScreenProps<'RegisterCustomer
           </ActionButton>
         </OtpStep>
       )}
+      {guard.dialog}
     </AuthShell>
   );
 }

@@ -7,8 +7,10 @@ import { useAuth } from '@/session/AuthProvider';
 import { ActionButton } from '@/ui/ActionButton';
 import { NewPasswordFields } from '@/ui/NewPasswordFields';
 import { SectionCard } from '@/ui/SectionCard';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
+import { hasChanges } from '@/data/formChanges';
 
-import { AuthShell } from './AuthShell';
+import { AuthShell, REGISTRATION_LEAVE } from './AuthShell';
 import { LoginLink } from './LoginLink';
 import { BusinessInfoStep, type BusinessStepTexts } from './BusinessInfoStep';
 import { isSixCharacterCode, OTP_CODE_INVALID, OtpStep } from './OtpStep';
@@ -55,6 +57,16 @@ const BUSINESS_TEXTS: BusinessStepTexts = {
 
 const CODE_WRONG = 'Kode OTP salah atau kedaluwarsa.';
 
+/** What the form holds when it opens: leaving it then loses nothing. */
+const openingEntries = () => ({
+  owner: startingOwner(),
+  password: '',
+  confirmation: '',
+  code: '',
+  business: startingBusiness(),
+  drafts: sampleDrafts('spa'),
+});
+
 /** A new account in the partner role with its business, in six steps; opened by its address. */
 export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>) {
   const { activateRole } = useAuth();
@@ -66,6 +78,10 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
   const [drafts, setDrafts] = useState<ServiceDraft[]>(() => sampleDrafts('spa'));
   const otp = useOtpSteps();
   const { step, setStep, code, message, busy } = otp;
+  const guard = useLeaveGuard(
+    hasChanges({ owner, password, confirmation, code, business, drafts }, openingEntries()),
+    REGISTRATION_LEAVE,
+  );
 
   const changeBusiness = (changes: Partial<BusinessForm>) =>
     setBusiness((held) => ({ ...held, ...changes }));
@@ -228,6 +244,7 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
           onBack={() => setStep(5)}
         />
       ) : null}
+      {guard.dialog}
     </AuthShell>
   );
 }

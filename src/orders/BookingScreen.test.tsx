@@ -6,6 +6,7 @@ import type { Order } from '@/data/records';
 import { getAll, replaceAll } from '@/data/store';
 import { AppError } from '@/platform/appError';
 import * as picker from '@/platform/imagePicker';
+import { setClockFor } from '@/testing/clock';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
@@ -56,6 +57,25 @@ it('says what the form lacks without asking the order rules', async () => {
   expect(await screen.findByText('Lokasi tujuan wajib tersedia.')).toBeTruthy();
   expect(validate).not.toHaveBeenCalled();
   expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+});
+
+describe('an hour that begins while the form stands open', () => {
+  // A Monday, which partner_1 opens from 09:00.
+  setClockFor(new Date(2026, 2, 2, 9, 30));
+
+  it('is refused when the form is sent; nothing is stored and the form stays as it was', async () => {
+    await openBooking();
+    typeDate('2026-03-02');
+    press('10:00');
+    jest.setSystemTime(new Date(2026, 2, 2, 10, 1));
+    await act(async () => submit());
+
+    expect(await screen.findByText('Jam yang dipilih sudah lewat. Pilih jam lain.')).toBeTruthy();
+    expect(await getAll('orders')).toEqual([]);
+    expect(screen.getByText('Pesan Layanan')).toBeTruthy();
+    expect(screen.getByDisplayValue('2026-03-02')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^10:00/, selected: true })).toBeTruthy();
+  });
 });
 
 it('books on-site at the business address and opens the new order', async () => {

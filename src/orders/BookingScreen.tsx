@@ -15,10 +15,12 @@ import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 import { useScreenMessage } from '@/ui/useScreenMessage';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import { daySchedule, offersTime } from '@/domain/orders/availability';
 import { BOOKING_TYPE_OPTIONS } from '@/domain/orders/bookingForm';
 import {
+  bookingChanged,
   bookingReducer,
   initialBookingForm,
   offeredServices,
@@ -54,6 +56,10 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   });
   const { dataUpdatedAt, refetch } = detail;
   const catalogue = detail.data ?? undefined;
+  const guard = useLeaveGuard(bookingChanged(form, route.params, catalogue), {
+    title: 'Batalkan pemesanan?',
+    message: 'Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang.',
+  });
   // Every answer applies again, also one equal to the last: on-site, each load puts the
   // business's address back.
   useEffect(() => {
@@ -102,7 +108,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
         const made = await create.mutateAsync({ request: asked.request, proof: form.proof });
         if ('refusal' in made) return message.show(made.refusal);
         // The form gives way to the order: going back must not offer the same booking again.
-        navigation.replace('OrderDetail', { orderId: made.order.id });
+        guard.leaveSaved(() => navigation.replace('OrderDetail', { orderId: made.order.id }));
       } catch (error) {
         message.showError(error, 'Pesanan gagal dibuat.');
       }
@@ -137,9 +143,8 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
         subtitle={partner?.name ?? 'Memuat usaha'}
         back
         onClose={leave}
-        confirmTitle="Batalkan pemesanan?"
-        confirmMessage="Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang."
       />
+      {guard.dialog}
       <View style={styles.sections}>
         <SectionCard title="Jenis Pesanan">
           <ChoiceGroup

@@ -2,7 +2,10 @@ import type { BookingType, Service } from '@/data/records';
 import { partner, service } from '@/testing/catalogueFixtures';
 import { setClockFor } from '@/testing/clock';
 
+import { TIME_PASSED } from '@/domain/orders/bookingForm';
+
 import {
+  bookingChanged,
   bookingReducer,
   initialBookingForm,
   orderRequest,
@@ -179,6 +182,19 @@ describe('the order the form asks for', () => {
       outOfRange,
     ],
     ['yesterday', customer, { date: '2026-02-28' }, outOfRange],
+    // Offered when chosen, begun while the form stood open.
+    [
+      "today's hour that has just begun",
+      customer,
+      { date: '2026-03-01', time: '09:00' },
+      TIME_PASSED,
+    ],
+    [
+      "today's earlier hour, before the position",
+      customer,
+      { date: '2026-03-01', time: '08:00', coordinates: undefined },
+      TIME_PASSED,
+    ],
     ['the 91st day ahead', customer, { date: '2026-05-31' }, outOfRange],
   ])('is refused with %s', (_case, who, fields, refusal) => {
     expect(orderRequest(filled(fields), who, 'partner_t1')).toEqual({ refusal });
@@ -208,8 +224,52 @@ describe('the order the form asks for', () => {
     });
   });
 
+  it("takes today's hour that has not begun", () => {
+    const asked = orderRequest(filled({ date: '2026-03-01', time: '10:00' }), customer, 'p');
+    expect(asked).toMatchObject({ request: { date: '2026-03-01', time: '10:00' } });
+  });
+
   it('names a chosen therapist', () => {
     const asked = orderRequest(filled({ therapistId: 'therapist_1' }), customer, 'partner_t1');
     expect(asked).toMatchObject({ request: { therapistId: 'therapist_1' } });
+  });
+});
+
+describe('whether leaving the form would lose anything', () => {
+  const opened = (params: { bookingType?: BookingType } = {}) =>
+    after(initialBookingForm(params), { type: 'catalogueLoaded', catalogue });
+
+  it.each<[string, { bookingType?: BookingType }, BookingCatalogue | undefined, BookingForm]>([
+    ['before the business has loaded', {}, undefined, initialBookingForm({})],
+    // The business's address, position and first service are its own, not the customer's.
+    ['on-site, filled from the business', {}, catalogue, opened()],
+    ['loaded again', {}, catalogue, after(opened(), { type: 'catalogueLoaded', catalogue })],
+    [
+      'opened for a home visit',
+      { bookingType: 'home' },
+      catalogue,
+      opened({ bookingType: 'home' }),
+    ],
+    [
+      'with "On-site" pressed again',
+      {},
+      catalogue,
+      after(opened(), { type: 'bookingTypeChosen', bookingType: 'onsite', catalogue }),
+    ],
+  ])('nothing, %s', (_case, params, loaded, form) => {
+    expect(bookingChanged(form, params, loaded)).toBe(false);
+  });
+
+  it.each<[string, BookingAction]>([
+    ['a date', { type: 'dateChosen', date: '2026-03-02' }],
+    ['a time', { type: 'timeChosen', time: '10:00' }],
+    ['another service', { type: 'serviceChosen', serviceId: catalogue.services[1].id }],
+    ['a typed address', { type: 'addressTyped', address: 'Jl. Ketikan No. 7' }],
+    ['a point on the map', { type: 'destinationPicked', coordinates: AT_HOME }],
+    ['a payment method', { type: 'paymentChosen', paymentMethod: 'qris' }],
+    ['a proof', { type: 'proofChosen', proof: 'file:///bukti.jpg' }],
+    ['a home visit', { type: 'bookingTypeChosen', bookingType: 'home', catalogue }],
+  ])('the choice of %s', (_case, action) => {
+    expect(bookingChanged(after(opened(), action), {}, catalogue)).toBe(true);
   });
 });

@@ -7,11 +7,13 @@ import type {
   Service,
   Therapist,
 } from '@/data/records';
+import { hasChanges } from '@/data/formChanges';
 
 import {
   bookingTypeParam,
   dateRangeRefusal,
   hasDateAndTimeForm,
+  pastTimeRefusal,
 } from '@/domain/orders/bookingForm';
 import type { Coordinates } from '@/domain/orders/distance';
 import type { OrderRequest } from '@/domain/orders/booking';
@@ -143,6 +145,21 @@ export function bookingReducer(form: BookingForm, action: BookingAction): Bookin
   }
 }
 
+/**
+ * Whether the customer chose or typed anything that the opening and the business's own values did
+ * not put there: only then is there something to lose by leaving.
+ */
+export function bookingChanged(
+  form: BookingForm,
+  params: Parameters<typeof initialBookingForm>[0],
+  catalogue: BookingCatalogue | undefined,
+): boolean {
+  const opened = initialBookingForm(params);
+  const untouched = catalogue ? withCatalogue(opened, catalogue) : opened;
+  // The notice only says why a time went; the time itself is compared.
+  return hasChanges({ ...form, timeNotice: '' }, untouched);
+}
+
 type Customer = Pick<PublicUser, 'uid' | 'name' | 'phone'>;
 
 /**
@@ -158,8 +175,8 @@ export function orderRequest(
   if (!hasDateAndTimeForm(form.date, form.time)) {
     return { refusal: 'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.' };
   }
-  const outOfRange = dateRangeRefusal(form.date);
-  if (outOfRange) return { refusal: outOfRange };
+  const untimely = dateRangeRefusal(form.date) ?? pastTimeRefusal(form.date, form.time);
+  if (untimely) return { refusal: untimely };
   const { coordinates } = form;
   if (!coordinates) return { refusal: 'Lokasi tujuan wajib tersedia.' };
   return {

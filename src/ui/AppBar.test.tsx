@@ -36,18 +36,14 @@ const fadeOut = () => act(() => jest.runAllTimers());
 type Routes = { Tabs: undefined; Detail: undefined };
 const Stack = createNativeStackNavigator<Routes>();
 
-type BarProps = Partial<Parameters<typeof AppBar>[0]>;
-
 /** A stack of two screens, the second with a back button; opened at `routes`. */
-function renderStack(routes: (keyof Routes)[], detail: BarProps = {}) {
+function renderStack(routes: (keyof Routes)[]) {
   const initialState = { routes: routes.map((name) => ({ name })) } as InitialState;
   return renderBar(
     <NavigationContainer initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Tabs" component={FirstScreen} />
-        <Stack.Screen name="Detail">
-          {() => <AppBar title="Detail Usaha" back {...detail} />}
-        </Stack.Screen>
+        <Stack.Screen name="Detail">{() => <AppBar title="Detail Usaha" back />}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -81,13 +77,10 @@ describe('AppBar', () => {
       expect(signOut).not.toHaveBeenCalled();
     });
 
-    it('"Keluar" signs out, also on a form that asks before closing, without closing it', () => {
+    it('"Keluar" signs out, also on a form, without closing it', () => {
       const onClose = jest.fn();
-      renderBar(
-        <AppBar title="Layanan Baru" onClose={onClose} confirmMessage="Data belum disimpan." />,
-      );
+      renderBar(<AppBar title="Layanan Baru" onClose={onClose} />);
       fireEvent.press(screen.getByRole('button', { name: SIGN_OUT }));
-      expect(screen.queryByText('Data belum disimpan.')).toBeNull();
       fireEvent.press(screen.getByText('Keluar'));
       expect(signOut).toHaveBeenCalledTimes(1);
       expect(onClose).not.toHaveBeenCalled();
@@ -133,54 +126,12 @@ describe('AppBar', () => {
     });
   });
 
-  describe('close', () => {
-    it('closes at once without a confirmation message', () => {
-      const onClose = jest.fn();
-      renderBar(<AppBar title="Layanan Baru" onClose={onClose} />);
-      fireEvent.press(screen.getByRole('button', { name: CLOSE }));
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect(screen.queryByText('Keluar dari Formulir?')).toBeNull();
-    });
-
-    it.each([
-      { confirmTitle: undefined, shownTitle: 'Keluar dari Formulir?' },
-      { confirmTitle: '', shownTitle: 'Keluar dari Formulir?' },
-      { confirmTitle: 'Batalkan pendaftaran?', shownTitle: 'Batalkan pendaftaran?' },
-    ])('asks first, titled "$shownTitle"; "Keluar" closes', ({ confirmTitle, shownTitle }) => {
-      const onClose = jest.fn();
-      renderBar(
-        <AppBar
-          title="Layanan Baru"
-          onClose={onClose}
-          confirmTitle={confirmTitle}
-          confirmMessage="Data belum disimpan."
-        />,
-      );
-      fireEvent.press(screen.getByRole('button', { name: CLOSE }));
-      expect(screen.getByText(shownTitle)).toBeOnTheScreen();
-      expect(screen.getByText('Data belum disimpan.')).toBeOnTheScreen();
-      expect(onClose).not.toHaveBeenCalled();
-      expect(dialogChoices(/^(Lanjut Mengisi|Keluar)$/)).toEqual(['Lanjut Mengisi', 'Keluar']);
-
-      fireEvent.press(screen.getByText('Keluar'));
-      expect(onClose).toHaveBeenCalledTimes(1);
-      expect(signOut).not.toHaveBeenCalled();
-    });
-
-    it('"Lanjut Mengisi" only closes the dialog', () => {
-      jest.useFakeTimers();
-      const onClose = jest.fn();
-      renderBar(
-        <AppBar title="Layanan Baru" onClose={onClose} confirmMessage="Data belum disimpan." />,
-      );
-      fireEvent.press(screen.getByRole('button', { name: CLOSE }));
-      fireEvent.press(screen.getByText('Lanjut Mengisi'));
-      fadeOut();
-      expect(screen.queryByText('Data belum disimpan.')).toBeNull();
-      expect(onClose).not.toHaveBeenCalled();
-      expect(signOut).not.toHaveBeenCalled();
-      expect(screen.getByText('Layanan Baru')).toBeOnTheScreen();
-    });
+  it('the close button closes at once: a changed form asks through its leave guard', () => {
+    const onClose = jest.fn();
+    renderBar(<AppBar title="Layanan Baru" onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: CLOSE }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   describe('back', () => {
@@ -196,25 +147,6 @@ describe('AppBar', () => {
     ])('$case', ({ opened }) => {
       renderStack([...opened]);
       fireEvent.press(screen.getByRole('button', { name: BACK }));
-      expect(screen.getByText('Beranda')).toBeOnTheScreen();
-      expect(screen.queryByText('Detail Usaha')).toBeNull();
-    });
-
-    it('on a form that asks before leaving asks first too: "Lanjut Mengisi" stays, "Keluar" goes back', () => {
-      jest.useFakeTimers();
-      renderStack(['Tabs', 'Detail'], {
-        onClose: () => undefined,
-        confirmMessage: 'Jadwal belum dikirim.',
-      });
-      fireEvent.press(screen.getByRole('button', { name: BACK }));
-      expect(screen.getByText('Jadwal belum dikirim.')).toBeOnTheScreen();
-      fireEvent.press(screen.getByText('Lanjut Mengisi'));
-      fadeOut();
-      expect(screen.getByText('Detail Usaha')).toBeOnTheScreen();
-
-      fireEvent.press(screen.getByRole('button', { name: BACK }));
-      fireEvent.press(screen.getByText('Keluar'));
-      fadeOut();
       expect(screen.getByText('Beranda')).toBeOnTheScreen();
       expect(screen.queryByText('Detail Usaha')).toBeNull();
     });

@@ -14,31 +14,23 @@ type Props = {
   action?: ReactNode;
   /** A stacked screen: the back button on the left. */
   back?: boolean;
-  /** Leaves a form; gives the close button. */
+  /**
+   * Leaves a form; gives the close button. A changed form asks through its leave guard, so the
+   * bar itself never asks.
+   */
   onClose?: () => void;
-  /** Falls back to "Keluar dari Formulir?". */
-  confirmTitle?: string;
-  /** When given, leaving the form (close or back) asks first. */
-  confirmMessage?: string;
 };
-
-type Question = { kind: 'signOut' } | { kind: 'leave'; leave: () => void };
 
 /** The header of every signed-in screen. */
 export function AppBar(props: Props) {
-  const { title, subtitle, action, back, onClose, confirmTitle, confirmMessage } = props;
+  const { title, subtitle, action, back, onClose } = props;
   const { signOut } = useAccountActions();
-  const [question, setQuestion] = useState<Question | null>(null);
-
-  const leave = (how: () => void) => {
-    if (confirmMessage) setQuestion({ kind: 'leave', leave: how });
-    else how();
-  };
+  const [askingSignOut, setAskingSignOut] = useState(false);
 
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
-        {back ? <BackButton onPress={leave} /> : null}
+        {back ? <BackButton /> : null}
         <View style={styles.titles}>
           <Text variant="headlineMedium" style={styles.title}>
             {title}
@@ -54,52 +46,32 @@ export function AppBar(props: Props) {
           <AppBarAction
             icon="logout"
             label="Keluar dari akun"
-            onPress={() => setQuestion({ kind: 'signOut' })}
+            onPress={() => setAskingSignOut(true)}
           />
           {onClose ? (
-            <AppBarAction
-              icon="close"
-              label="Keluar dari formulir"
-              onPress={() => leave(onClose)}
-            />
+            <AppBarAction icon="close" label="Keluar dari formulir" onPress={onClose} />
           ) : null}
         </View>
       </View>
       <View style={styles.accent} />
       <ConfirmDialog
-        visible={question?.kind === 'signOut'}
+        visible={askingSignOut}
         title="Keluar dari akun?"
-        onDismiss={() => setQuestion(null)}
+        onDismiss={() => setAskingSignOut(false)}
         actions={[
           { label: 'Batal', kind: 'cancel', onPress: () => undefined },
           // A failure is told by the account actions themselves.
           { label: 'Keluar', kind: 'destructive', onPress: () => void signOut() },
         ]}
       />
-      {confirmMessage ? (
-        <ConfirmDialog
-          visible={question?.kind === 'leave'}
-          title={confirmTitle || 'Keluar dari Formulir?'}
-          message={confirmMessage}
-          onDismiss={() => setQuestion(null)}
-          actions={[
-            { label: 'Lanjut Mengisi', kind: 'cancel', onPress: () => undefined },
-            {
-              label: 'Keluar',
-              kind: 'destructive',
-              onPress: () => (question?.kind === 'leave' ? question.leave() : undefined),
-            },
-          ]}
-        />
-      ) : null}
     </View>
   );
 }
 
 /** Kept apart so that only a stacked screen's header needs a navigator around it. */
-function BackButton({ onPress }: { onPress: (goBack: () => void) => void }) {
+function BackButton() {
   const goBack = useGoBack();
-  return <AppBarAction icon="arrow-left" label="Kembali" onPress={() => onPress(goBack)} />;
+  return <AppBarAction icon="arrow-left" label="Kembali" onPress={goBack} />;
 }
 
 type ActionProps = {

@@ -92,17 +92,27 @@ describe('names on the customer screens', () => {
     expectIndonesianNames();
   });
 
+  // A form asks only once something is typed in it.
+  const typeInto = (label: string, text: string) => async () =>
+    fireEvent.changeText(await screen.findByLabelText(label), text);
   it.each([
-    ['the sign-out question', 'Keluar dari akun', tabState('Home')],
+    ['the sign-out question', 'Keluar dari akun', tabState('Home'), async () => undefined],
     [
       'the question before leaving the booking form',
       'Kembali',
       stackState('Booking', { partnerId: 'partner_1' }),
+      typeInto('Tanggal kustom (YYYY-MM-DD)', '2026-03-02'),
     ],
-    ['the question before closing help', 'Kembali', stackState('Help', {})],
-  ])('%s, backdrop included', async (_case, opener, state) => {
+    [
+      'the question before closing help',
+      'Kembali',
+      stackState('Help', {}),
+      typeInto('Judul Pengaduan', 'Terapis terlambat'),
+    ],
+  ])('%s, backdrop included', async (_case, opener, state, fill) => {
     await signedInCustomer();
     await renderCustomer(state);
+    await fill();
     fireEvent.press(await screen.findByRole('button', { name: opener }));
     expect(await screen.findByRole('button', { name: 'Tutup dialog' })).toBeOnTheScreen();
     expectIndonesianNames();

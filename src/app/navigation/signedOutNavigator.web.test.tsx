@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   NavigationContainer,
   type NavigationProp,
   type ParamListBase,
@@ -6,6 +7,9 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button, TextInput } from 'react-native';
+
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { useLeaveGuard } from '@/ui/useLeaveGuard';
 
 import { createSignedOutNavigator } from './signedOutNavigator.web';
 
@@ -45,4 +49,53 @@ it('hides the earlier screen while a later one shows, and finds it as left on th
   expect(screen.queryByText('Kembali')).toBeNull();
   expect(screen.getByTestId('typed').props.value).toBe('0812');
   expect(screen.getByText('Lanjut')).toBeVisible();
+});
+
+/** A registration step: typing in it makes leaving ask. */
+function Guarded() {
+  const [typed, setTyped] = useState('');
+  const guard = useLeaveGuard(typed !== '', {
+    title: 'Batalkan pendaftaran?',
+    message: 'Data yang belum dikirim akan hilang.',
+    stay: 'Tetap isi',
+  });
+  return (
+    <>
+      <TextInput testID="typed" value={typed} onChangeText={setTyped} />
+      {guard.dialog}
+    </>
+  );
+}
+
+it('lets a changed form hold the way back, as the browser back button takes it', async () => {
+  jest.useFakeTimers();
+  try {
+    const navigation = createNavigationContainerRef<Routes>();
+    renderWithProviders(
+      <NavigationContainer
+        ref={navigation}
+        initialState={{ routes: [{ name: 'First' }, { name: 'Second' }] }}
+      >
+        <Stack.Navigator>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Guarded} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    fireEvent.changeText(await screen.findByTestId('typed'), 'Ana');
+    act(() => navigation.goBack());
+    expect(screen.getByText('Batalkan pendaftaran?')).toBeOnTheScreen();
+    expect(navigation.getCurrentRoute()?.name).toBe('Second');
+
+    fireEvent.press(screen.getByText('Tetap isi'));
+    act(() => jest.runAllTimers());
+    expect(screen.getByTestId('typed').props.value).toBe('Ana');
+
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByText('Keluar'));
+    act(() => jest.runAllTimers());
+    expect(navigation.getCurrentRoute()?.name).toBe('First');
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -198,12 +198,22 @@ export function withHours(partner: Partner, form: HoursForm): Partner {
 
 export const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
 
+/** The texts of one therapist's schedule while it is being changed: comma lists, as typed. */
+export interface ScheduleForm {
+  days: string;
+  times: string;
+}
+
+export function scheduleForm(therapist: Therapist): ScheduleForm {
+  return { days: therapist.availableDays.join(','), times: therapist.availableTimes.join(',') };
+}
+
 /** The therapist as stored, but for the days and times it can be booked. */
-export function withSchedule(therapist: Therapist, days: string, times: string): Therapist {
+export function withSchedule(therapist: Therapist, form: ScheduleForm): Therapist {
   return {
     ...therapist,
-    availableDays: splitCommaList(days),
-    availableTimes: splitCommaList(times),
+    availableDays: splitCommaList(form.days),
+    availableTimes: splitCommaList(form.times),
   };
 }
 

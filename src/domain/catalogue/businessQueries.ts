@@ -1,35 +1,23 @@
 /** The owner's own business as screen queries: the record, its services and therapists, and their saves. */
 import { useMutation, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import type { Partner } from '@/data/records';
 import {
-  changePartner,
-  changeTherapist,
   deleteService,
   deleteTherapist,
   getPartner,
   getServices,
   getTherapists,
-  saveService,
-  saveTherapist,
 } from './catalogueService';
 import { catalogueKeys } from './catalogueQueries';
-import { AppError } from '@/platform/appError';
-import { removePicture, savePicture } from '@/platform/pictureStore';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import {
-  BUSINESS_NOT_FOUND,
-  serviceFromForm,
-  therapistFromForm,
-  withHours,
-  withProfile,
-  withSchedule,
-  type HoursForm,
-  type ProfileForm,
-  type ServiceForm,
-  type TherapistForm,
-} from './businessForms';
+  saveHoursForm,
+  saveProfileForm,
+  saveScheduleForm,
+  saveServiceForm,
+  saveTherapistForm,
+} from './businessSaves';
 
 export const businessKeys = {
   all: ['business'] as const,
@@ -37,8 +25,6 @@ export const businessKeys = {
   services: (partnerId: string) => [...businessKeys.all, 'services', partnerId] as const,
   therapists: (partnerId: string) => [...businessKeys.all, 'therapists', partnerId] as const,
 };
-
-export const THERAPIST_NOT_FOUND = 'Data terapis tidak ditemukan.';
 
 /** The business record; `null` when it is not stored. Nothing is asked without a business. */
 export function useBusinessQuery(partnerId: string | undefined, options?: ScreenQueryOptions) {
@@ -97,85 +83,40 @@ async function refreshBusiness(client: QueryClient): Promise<void> {
   ]);
 }
 
-/**
- * A picked photo is kept in the device's picture store and the record holds its reference; should
- * the record not be stored, the kept copy goes again.
- */
-async function withKeptPhoto<T>(
-  photoUri: string | undefined,
-  store: (reference: string | undefined) => Promise<T>,
-): Promise<T> {
-  const reference = photoUri ? await savePicture(photoUri) : undefined;
-  try {
-    return await store(reference);
-  } catch (error) {
-    if (reference && reference !== photoUri) await removePicture(reference).catch(() => undefined);
-    throw error;
-  }
-}
-
 function useBusinessMutation<A, R>(mutationFn: (args: A) => Promise<R>) {
   const client = useQueryClient();
   return useMutation({ mutationFn, onSuccess: () => refreshBusiness(client) });
 }
 
-/** A new service (no `serviceId`) or a changed one, with the business's category of the moment. */
+/** A new service (no `serviceId`) or the changes to one. */
 export function useSaveServiceMutation() {
-  return useBusinessMutation(
-    async (args: { partnerId: string; serviceId?: string; form: ServiceForm }) => {
-      const partner = await getPartner(args.partnerId);
-      if (!partner) throw new AppError(BUSINESS_NOT_FOUND);
-      await withKeptPhoto(args.form.photoUri, (photoUri) =>
-        saveService(serviceFromForm(args.form, args.serviceId, partner, photoUri)),
-      );
-    },
-  );
+  return useBusinessMutation(saveServiceForm);
 }
 
 export function useDeleteServiceMutation() {
   return useBusinessMutation((serviceId: string) => deleteService(serviceId));
 }
 
-/** A new therapist (no `therapistId`) or a changed one. */
+/** A new therapist (no `therapistId`) or the changes to one. */
 export function useSaveTherapistMutation() {
-  return useBusinessMutation(
-    (args: { partnerId: string; therapistId?: string; form: TherapistForm }) =>
-      saveTherapist(therapistFromForm(args.form, args.therapistId, args.partnerId)),
-  );
+  return useBusinessMutation(saveTherapistForm);
 }
 
 export function useDeleteTherapistMutation() {
   return useBusinessMutation((therapistId: string) => deleteTherapist(therapistId));
 }
 
-/** The opening hours, written onto the business as stored now. */
+/** The changed opening hours, written onto the business as stored now. */
 export function useSaveHoursMutation() {
-  return useBusinessMutation(async (args: { partnerId: string; form: HoursForm }) => {
-    const saved = await changePartner(args.partnerId, (partner) => withHours(partner, args.form));
-    if (!saved) throw new AppError(BUSINESS_NOT_FOUND);
-  });
+  return useBusinessMutation(saveHoursForm);
 }
 
-/** One therapist's days and times, written onto the therapist as stored now. */
+/** One therapist's changed days and times, written onto the therapist as stored now. */
 export function useSaveTherapistScheduleMutation() {
-  return useBusinessMutation(async (args: { therapistId: string; days: string; times: string }) => {
-    const saved = await changeTherapist(args.therapistId, (therapist) =>
-      withSchedule(therapist, args.days, args.times),
-    );
-    if (!saved) throw new AppError(THERAPIST_NOT_FOUND);
-  });
+  return useBusinessMutation(saveScheduleForm);
 }
 
-/** The profile's fields, written onto the business as stored now. */
+/** The profile's changed fields, written onto the business as stored now. */
 export function useSaveProfileMutation() {
-  return useBusinessMutation(
-    async (args: { partnerId: string; form: ProfileForm }): Promise<Partner> =>
-      withKeptPhoto(args.form.photoUri, async (photoUri) => {
-        const saved = await changePartner(args.partnerId, (partner) =>
-          withProfile(partner, args.form, photoUri),
-        );
-        if (!saved) throw new AppError(BUSINESS_NOT_FOUND);
-        return saved;
-      }),
-  );
+  return useBusinessMutation(saveProfileForm);
 }

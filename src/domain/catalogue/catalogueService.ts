@@ -7,6 +7,7 @@ import {
   type Therapist,
   type VerificationStatus,
 } from '@/data/records';
+import type { RecordOf } from '@/data/collections';
 import { getAll, getById, queryWhere, recordKey, remove, transact, upsert } from '@/data/store';
 
 import { filterPartners, type PartnerFilter } from './partnerFilter';
@@ -76,26 +77,45 @@ export async function setPartnerVerification(
   );
 }
 
+type OwnerCollection = 'partners' | 'services' | 'therapists';
+
 /**
- * Reads the stored business, applies `edit` and stores the result in one turn of that record, so a
+ * Reads the stored record, applies `edit` and stores the result in one turn of that record, so a
  * form's older copy never overwrites fields changed meanwhile. Nothing is written, and nothing
- * given, for a business that is not stored.
+ * given, for a record that is not stored.
  */
-export function changePartner(
-  partnerId: string,
-  edit: (partner: Partner) => Partner,
-): Promise<Partner | undefined> {
-  return transact([recordKey('partners', partnerId)], async (tx) => {
-    const stored = await tx.getById('partners', partnerId);
+function changeRecord<C extends OwnerCollection>(
+  collection: C,
+  id: string,
+  edit: (record: RecordOf<C>) => RecordOf<C>,
+): Promise<RecordOf<C> | undefined> {
+  return transact([recordKey(collection, id)], async (tx) => {
+    const stored = await tx.getById(collection, id);
     if (!stored) return undefined;
     const next = edit(stored);
-    tx.upsert('partners', next);
+    tx.upsert(collection, next);
     return next;
   });
 }
 
+/** The business as `changeRecord` changes it. */
+export function changePartner(
+  partnerId: string,
+  edit: (partner: Partner) => Partner,
+): Promise<Partner | undefined> {
+  return changeRecord('partners', partnerId, edit);
+}
+
 export function saveService(service: Service): Promise<void> {
   return upsert('services', service);
+}
+
+/** As `changePartner`, for one service. */
+export function changeService(
+  serviceId: string,
+  edit: (service: Service) => Service,
+): Promise<Service | undefined> {
+  return changeRecord('services', serviceId, edit);
 }
 
 export function deleteService(serviceId: string): Promise<void> {
@@ -111,13 +131,7 @@ export function changeTherapist(
   therapistId: string,
   edit: (therapist: Therapist) => Therapist,
 ): Promise<Therapist | undefined> {
-  return transact([recordKey('therapists', therapistId)], async (tx) => {
-    const stored = await tx.getById('therapists', therapistId);
-    if (!stored) return undefined;
-    const next = edit(stored);
-    tx.upsert('therapists', next);
-    return next;
-  });
+  return changeRecord('therapists', therapistId, edit);
 }
 
 export function deleteTherapist(therapistId: string): Promise<void> {

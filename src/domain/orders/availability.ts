@@ -3,10 +3,10 @@
  * the order rules' own pieces, so a time offered here is one the rules accept on submit; the rules
  * stay the final check (another customer may take the slot meanwhile).
  */
-import { dayName, localDateTimeText, readMoment } from '@/data/calendar';
+import { dayName } from '@/data/calendar';
 import type { OpeningHours, Therapist } from '@/data/records';
 
-import { timeSlots } from './bookingForm';
+import { hasStarted, timeSlots } from './bookingForm';
 import {
   isOpenOn,
   isSlotFull,
@@ -79,12 +79,6 @@ export function daySchedule(question: ScheduleQuestion): DaySchedule {
       return unavailable ? { time, unavailable } : { time };
     }),
   };
-}
-
-/** A start at this moment or earlier can no longer be reached. */
-function hasStarted(date: string, time: string, now: Date): boolean {
-  const start = readMoment(localDateTimeText(date, time));
-  return start !== undefined && start.getTime() <= now.getTime();
 }
 
 /** Whether the schedule offers the time: one of its slots, and bookable. */

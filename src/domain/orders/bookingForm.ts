@@ -4,6 +4,8 @@ import {
   calendarDate,
   hasCalendarDateForm,
   hasTimeOfDayForm,
+  localDateTimeText,
+  readMoment,
   readTimeOfDay,
   SHORT_DAY_NAMES,
   SHORT_MONTH_NAMES,
@@ -66,6 +68,26 @@ export function hasDateAndTimeForm(date: string, time: string): boolean {
  */
 export function dateRangeRefusal(date: string, now: Date = new Date()): string | undefined {
   return isBookableDate(date, now) ? undefined : BOOKING_DATE_OUT_OF_RANGE;
+}
+
+/** A start at this moment or earlier can no longer be reached. */
+export function hasStarted(date: string, time: string, now: Date): boolean {
+  const start = readMoment(localDateTimeText(date, time));
+  return start !== undefined && start.getTime() <= now.getTime();
+}
+
+export const TIME_PASSED = 'Jam yang dipilih sudah lewat. Pilih jam lain.';
+
+/**
+ * Said when the form is sent: a time of today that was offered when chosen may have begun while
+ * the form stood open, and the order rules would book it.
+ */
+export function pastTimeRefusal(
+  date: string,
+  time: string,
+  now: Date = new Date(),
+): string | undefined {
+  return hasStarted(date, time, now) ? TIME_PASSED : undefined;
 }
 
 /**
