@@ -36,7 +36,8 @@ export function PartnerReviewCard({
     `Kategori: ${categoryLabel(partner.category)}`,
     // Read as stored: an older record may lack its description.
     ...(partner.description ? [partner.description] : []),
-    `Bank: ${partner.bankName} - ${partner.bankAccountNumber} - ${partner.bankAccountName}`,
+    // An older record may lack a part of its bank account: "-" in its place.
+    `Bank: ${[partner.bankName, partner.bankAccountNumber, partner.bankAccountName].map((part) => part || '-').join(' - ')}`,
     `Radius home service: ${partner.homeServiceRadiusKm} km`,
     `Biaya transportasi: ${partner.transportFee}`,
   ];

@@ -263,6 +263,11 @@ export interface Complaint {
   createdAt: Timestamp;
 }
 
+/** Whole stars from 1 to 5. NaN and fractions would pass a plain range check and spoil every mean. */
+export function isRating(rating: number): boolean {
+  return Number.isInteger(rating) && rating >= 1 && rating <= 5;
+}
+
 /** The current moment as a timestamp. */
 export function nowTimestamp(): Timestamp {
   return new Date().toISOString();

@@ -1,21 +1,47 @@
 /**
- * What a stored record must hold before any screen or rule sees it: the fields they read without
- * a guard, each of the type they read it as. A check, not a reshaping: optional fields may be
- * absent, fields not named here pass whatever they hold, and a record that passes is handed on as
- * the stored object itself. The schemas follow what the app writes (records.ts and the demo
+ * What a stored record must hold before any screen or rule sees it: every field they read, of the
+ * type they read it as, and numbers within what the forms can write, so no value of another type
+ * or an absurd size reaches a screen. A check, not a reshaping: optional fields may be absent (and
+ * their readers say so), fields not named here pass whatever they hold, and a record that passes
+ * is handed on as the stored object itself. The schemas follow what the app writes (records.ts and the demo
  * catalogue), never more strictly, so nothing the app stored is ever turned away.
  *
  * Small hand-made checks rather than a schema library: the store is in the start-up bundle, and
  * the web export keeps a library's every module, used or not.
  */
 import type { CollectionName, RecordOf } from './collections';
+import { COORDINATE_AXES } from './coordinates';
+import { MAX_AMOUNT, MAX_KM_TEXT_LENGTH } from './limits';
+import { isRating } from './records';
 
 type Check = (value: unknown) => boolean;
 
 const text: Check = (value) => typeof value === 'string';
-// JSON has no NaN or Infinity; refusing them here too keeps every sum and price a number.
-const amount: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const texts: Check = (value) => Array.isArray(value) && value.every(text);
+/**
+ * Rupiah from 0 up to `max`. NaN and Infinity (which JSON and the hosted database can both hand
+ * back) fail the comparisons too, so every sum stays a number and prints as digits, not "1e+21".
+ */
+const rupiah =
+  (max: number): Check =>
+  (value) =>
+    typeof value === 'number' && value >= 0 && value <= max;
+const money = rupiah(MAX_AMOUNT);
+// A service's price and a transport fee, each at most the largest amount: an order's total, and
+// the income entry that copies it.
+const orderTotal = rupiah(2 * MAX_AMOUNT);
+/** A count or a number of minutes: a whole number from 0, which always prints as its digits. */
+const whole: Check = (value) => Number.isSafeInteger(value) && (value as number) >= 0;
+const degrees =
+  (limit: number): Check =>
+  (value) =>
+    typeof value === 'number' && Math.abs(value) <= limit;
+const latitude = degrees(COORDINATE_AXES.latitude.limit);
+const longitude = degrees(COORDINATE_AXES.longitude.limit);
+// As far as the radius field can type: a few digits of kilometres, never an exponent.
+const km: Check = (value) =>
+  typeof value === 'number' && value >= 0 && value < 10 ** MAX_KM_TEXT_LENGTH;
+const stars: Check = (value) => typeof value === 'number' && isRating(value);
 const optional =
   (check: Check): Check =>
   (value) =>
@@ -41,28 +67,47 @@ function shape(fields: Record<string, Check>): Check {
 }
 
 // An account is known by its identifier and signs in by its phone; a name is shown only where it
-// is there, so an account stored without one can still sign in.
+// is there, so an account stored without one can still sign in. Roles are put in order on reading.
 const user = shape({
   uid: text,
   name: maybeText,
   phone: text,
+  email: maybeText,
+  role: maybeText,
   roles: optional(texts),
-  favoritePartnerIds: optional(texts),
+  activeRole: maybeText,
+  address: maybeText,
   partnerId: maybeText,
+  verificationStatus: maybeText,
+  rejectionReason: maybeText,
+  favoritePartnerIds: optional(texts),
+  passwordHash: maybeText,
+  passwordSalt: maybeText,
 });
 
+// An older business may lack its description, owner account, documents or bank texts: their
+// readers say so rather than show a gap.
 const partner = shape({
   id: text,
+  ownerId: maybeText,
+  ownerName: text,
   name: text,
-  address: text,
+  category: text,
   description: maybeText,
-  latitude: amount,
-  longitude: amount,
+  address: text,
+  latitude,
+  longitude,
   hours: shape({ open: text, close: text, days: texts }),
   serviceModes: texts,
-  homeServiceRadiusKm: amount,
-  transportFee: amount,
+  homeServiceRadiusKm: km,
+  transportFee: money,
+  bankName: maybeText,
+  bankAccountNumber: maybeText,
+  bankAccountName: maybeText,
   photoUri: maybeText,
+  documentUris: optional(texts),
+  verificationStatus: text,
+  rejectionReason: maybeText,
 });
 
 const service = shape({
@@ -70,8 +115,8 @@ const service = shape({
   partnerId: text,
   name: text,
   description: maybeText,
-  price: amount,
-  durationMinutes: amount,
+  price: money,
+  durationMinutes: whole,
   modes: texts,
   photoUri: maybeText,
 });
@@ -80,35 +125,44 @@ const therapist = shape({
   id: text,
   partnerId: text,
   name: text,
+  phone: text,
   specialization: maybeText,
+  latitude: optional(latitude),
+  longitude: optional(longitude),
   availableDays: texts,
   availableTimes: texts,
 });
 
 const order = shape({
   id: text,
-  queueNumber: amount,
+  queueNumber: whole,
   customerId: text,
+  customerName: text,
+  customerPhone: text,
   customerAddress: maybeText,
+  customerLatitude: latitude,
+  customerLongitude: longitude,
   partnerId: text,
   partnerName: text,
   serviceId: text,
   serviceName: text,
-  servicePrice: amount,
+  servicePrice: money,
   bookingType: text,
   date: text,
   time: text,
   therapistId: maybeText,
   therapistName: maybeText,
-  transportFee: amount,
-  total: amount,
+  transportFee: money,
+  total: orderTotal,
   paymentMethod: text,
   status: text,
   createdAt: text,
+  updatedAt: text,
   rejectionReason: maybeText,
+  completedAt: maybeText,
   paymentProof: optional(shape({ uri: text })),
-  tracking: optional(shape({ latitude: amount, longitude: amount })),
-  etaMinutes: optional(amount),
+  tracking: optional(shape({ latitude, longitude, updatedAt: text })),
+  etaMinutes: optional(whole),
 });
 
 const review = shape({
@@ -116,7 +170,7 @@ const review = shape({
   partnerId: text,
   orderId: text,
   customerName: text,
-  rating: amount,
+  rating: stars,
   comment: maybeText,
 });
 
@@ -124,8 +178,12 @@ const transaction = shape({
   id: text,
   partnerId: text,
   orderId: text,
-  amount,
+  date: text,
+  amount: orderTotal,
+  proofUri: maybeText,
   status: text,
+  category: text,
+  note: maybeText,
 });
 
 const complaint = shape({
@@ -137,7 +195,7 @@ const orderDay = shape({
   id: text,
   partnerId: text,
   date: text,
-  count: amount,
+  count: whole,
   active: mapOf(shape({ orderId: text, time: text, therapistId: maybeText })),
   lastOrderId: text,
 });
@@ -145,8 +203,8 @@ const orderDay = shape({
 const ratingSummary = shape({
   id: text,
   partnerId: text,
-  count: amount,
-  sum: amount,
+  count: whole,
+  sum: whole,
 });
 
 const SCHEMAS: Record<CollectionName, Check> = {

@@ -9,13 +9,19 @@ describe('fitWithin', () => {
     ['exactly the limit', { width: 800, height: 533 }, { width: 800, height: 533 }],
     ['odd ratio rounds to whole pixels', { width: 1001, height: 333 }, { width: 800, height: 266 }],
     ['thin strip keeps at least 1 px', { width: 10000, height: 2 }, { width: 800, height: 1 }],
-  ])('%s', (_case, source, expected) => {
-    expect(fitWithin(source)).toEqual(expected);
+  ])('%s, within 800 px', (_case, source, expected) => {
+    expect(fitWithin(source, 800)).toEqual(expected);
   });
 
-  it('defaults to the web image limit and honours another limit', () => {
-    expect(MAX_IMAGE_SIDE).toBe(800);
-    expect(fitWithin({ width: 2000, height: 1000 }, 400)).toEqual({ width: 400, height: 200 });
+  it('brings a large picture down to the web limit on its longer side, keeping its proportions', () => {
+    const fitted = fitWithin({ width: MAX_IMAGE_SIDE * 3, height: MAX_IMAGE_SIDE * 4 });
+    expect(fitted.height).toBe(MAX_IMAGE_SIDE);
+    expect(fitted.width / fitted.height).toBeCloseTo(3 / 4, 2);
+  });
+
+  it('leaves a picture within the web limit as it is', () => {
+    const small = { width: Math.ceil(MAX_IMAGE_SIDE / 2), height: MAX_IMAGE_SIDE };
+    expect(fitWithin(small)).toEqual(small);
   });
 
   it.each([

@@ -338,11 +338,23 @@ describe('the business profile', () => {
     expect(withProfile(BUSINESS, form, form.photoUri)).toEqual({ ...BUSINESS, ...fields });
   });
 
-  it('keeps the photo only when one is given', () => {
-    const withPhoto = { ...BUSINESS, photoUri: 'picture:old' };
-    expect(withProfile(withPhoto, profileForm(withPhoto), 'picture:new').photoUri).toBe(
-      'picture:new',
+  it('stores the photo given, and none without one', () => {
+    expect(withProfile(BUSINESS, typed, 'picture:new').photoUri).toBe('picture:new');
+    expect(withProfile(BUSINESS, typed)).not.toHaveProperty('photoUri');
+  });
+
+  it('opens an older business without a description or bank texts as empty ones that check and save', () => {
+    const {
+      description: _d,
+      bankName: _b,
+      bankAccountNumber: _n,
+      bankAccountName: _a,
+      ...older
+    } = BUSINESS;
+    const form = profileForm(older as Partner);
+    expect([form.description, form.bankName, form.bankAccountNumber, form.bankAccountName]).toEqual(
+      ['', '', '', ''],
     );
-    expect(withProfile(withPhoto, profileForm(withPhoto))).not.toHaveProperty('photoUri');
+    expect(profileRefusal(form)).toBeUndefined();
   });
 });

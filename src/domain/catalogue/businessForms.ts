@@ -236,15 +236,15 @@ export function profileForm(partner: Partner): ProfileForm {
   return {
     ...hoursForm(partner),
     name: partner.name,
-    // An older record may lack it; the checks trim what the form holds.
+    // An older record may lack these; the checks trim what the form holds.
     description: partner.description ?? '',
     address: partner.address,
     serviceModes: [...partner.serviceModes],
     radius: String(partner.homeServiceRadiusKm),
     fee: String(partner.transportFee),
-    bankName: partner.bankName,
-    bankAccountNumber: partner.bankAccountNumber,
-    bankAccountName: partner.bankAccountName,
+    bankName: partner.bankName ?? '',
+    bankAccountNumber: partner.bankAccountNumber ?? '',
+    bankAccountName: partner.bankAccountName ?? '',
     photoUri: partner.photoUri,
   };
 }

@@ -1,6 +1,6 @@
 /** Customers' reviews of their completed orders: one per order, never edited or deleted. */
 import { lengthRefusal, MAX_REVIEW_LENGTH } from '@/data/limits';
-import { nowTimestamp, type RatingSummary, type Review } from '@/data/records';
+import { isRating, nowTimestamp, type RatingSummary, type Review } from '@/data/records';
 import { queryWhere, recordKey, transact } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
@@ -10,11 +10,6 @@ export const RATING_OUT_OF_RANGE = 'Rating harus antara 1 sampai 5.';
 export const ORDER_ALREADY_REVIEWED = 'Pesanan ini sudah memiliki ulasan.';
 
 export type NewReview = Omit<Review, 'id' | 'createdAt'>;
-
-/** Whole stars from 1 to 5. NaN and fractions would pass a plain range check and spoil every mean. */
-function isRating(rating: number): boolean {
-  return Number.isInteger(rating) && rating >= 1 && rating <= 5;
-}
 
 export async function hasReviewedOrder(orderId: string): Promise<boolean> {
   return (await queryWhere('reviews', [['orderId', orderId]])).length > 0;
