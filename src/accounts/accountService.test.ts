@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { saveSessionUid, SESSION_KEY } from './sessionKey';
 import { FIREBASE_NOT_CONFIGURED } from '@/config/firebase';
 import { seedPartners } from '@/data/demoCatalogue';
+import { MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data/limits';
 import type { User } from '@/data/records';
 import { STORAGE_READ_ERROR, STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { getAll, getById, upsert } from '@/data/store';
@@ -31,13 +32,17 @@ const partnerData: PartnerRegistration = {
 
 beforeEach(() => AsyncStorage.clear());
 
+/** A strong password one character longer than any the accounts take. */
+const tooLongPassword = (strong: string) => strong.padEnd(MAX_PASSWORD_LENGTH + 1, 'x');
+const PASSWORD_TOO_LONG = `Kata sandi paling banyak ${MAX_PASSWORD_LENGTH} karakter.`;
+
 async function storedUsers(): Promise<User[]> {
   return getAll('users');
 }
 
 describe('customer registration', () => {
-  it('takes a name of 80 characters', async () => {
-    const name = 'A'.repeat(80);
+  it('takes a name of the longest length', async () => {
+    const name = 'A'.repeat(MAX_NAME_LENGTH);
     await expect(accounts.registerCustomer({ ...customer, name })).resolves.toMatchObject({ name });
   });
 
@@ -89,12 +94,12 @@ describe('customer registration', () => {
     ['empty name', { name: '  ', phone: 'x', password: 'x' }, MESSAGES.customerNameRequired],
     ['bad phone', { phone: '0812', password: 'x' }, MESSAGES.phoneInvalid],
     ['weak password', { password: 'sandi123' }, MESSAGES.passwordWeak],
-    ['a name of 81 characters', { name: 'A'.repeat(81) }, 'Nama paling banyak 80 karakter.'],
     [
-      'a password of 129 characters',
-      { password: `Sandi12!${'x'.repeat(121)}` },
-      'Kata sandi paling banyak 128 karakter.',
+      'a name too long',
+      { name: 'A'.repeat(MAX_NAME_LENGTH + 1) },
+      `Nama paling banyak ${MAX_NAME_LENGTH} karakter.`,
     ],
+    ['a password too long', { password: tooLongPassword('Sandi12!') }, PASSWORD_TOO_LONG],
   ])('refuses %s first and writes nothing', async (_case, change, message) => {
     await expect(accounts.registerCustomer({ ...customer, ...change })).rejects.toThrow(message);
     expect(await AsyncStorage.getItem('@sarvela/users')).toBeNull();
@@ -298,7 +303,7 @@ describe('password reset and change', () => {
     ['0812', 'Baru123!', MESSAGES.phoneInvalid],
     ['08123456789', 'baru', MESSAGES.resetPasswordWeak],
     ['08000000000', 'Baru123!', MESSAGES.phoneUnknown],
-    ['08123456789', `Baru123!${'x'.repeat(121)}`, 'Kata sandi paling banyak 128 karakter.'],
+    ['08123456789', tooLongPassword('Baru123!'), PASSWORD_TOO_LONG],
   ])('reset refuses (%j, %j) in order', async (phone, password, message) => {
     await accounts.registerCustomer(customer);
     await expect(accounts.resetPassword(phone, password)).rejects.toThrow(message);
@@ -332,7 +337,7 @@ describe('password reset and change', () => {
     ['without a symbol', 'Baru1234', credentials.PASSWORD_RULE],
     ['too short', 'Ba1!', credentials.PASSWORD_RULE],
     ['on two lines', 'Baru123!\nx', credentials.PASSWORD_RULE],
-    ['too long', `Baru123!${'x'.repeat(121)}`, 'Kata sandi paling banyak 128 karakter.'],
+    ['too long', tooLongPassword('Baru123!'), PASSWORD_TOO_LONG],
   ])(
     'change refuses a new password %s and keeps the old one, even with the right current one',
     async (_case, next, message) => {

@@ -23,6 +23,13 @@ import {
 } from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
+import {
+  MAX_ADDRESS_LENGTH,
+  MAX_AMOUNT,
+  MAX_NAME_LENGTH,
+  MAX_NOTE_LENGTH,
+  MAX_REVIEW_LENGTH,
+} from '@/data/limits';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
 import { dayWithOrder } from '@/domain/orders/orderDays';
 import { sampleOrder } from '@/testing/sampleOrder';
@@ -267,10 +274,16 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('users', 'ana', { name: 'Ana P', favoritePartnerIds: ['partner_budi'] }),
   ],
   [
-    'a name longer than 80 characters',
+    'a name as long as a form takes',
+    true,
+    'ana',
+    change('users', 'ana', { name: 'x'.repeat(MAX_NAME_LENGTH) }),
+  ],
+  [
+    'a name longer than a form takes',
     false,
     'ana',
-    change('users', 'ana', { name: 'x'.repeat(81) }),
+    change('users', 'ana', { name: 'x'.repeat(MAX_NAME_LENGTH + 1) }),
   ],
   [
     'a rejected owner sends the account back to "menunggu"',
@@ -418,10 +431,16 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('partners', 'partner_budi', { rating: 5 }),
   ],
   [
-    'an owner stores an address of 201 characters',
+    'an owner stores an address as long as a form takes',
+    true,
+    'budi',
+    change('partners', 'partner_budi', { address: 'x'.repeat(MAX_ADDRESS_LENGTH) }),
+  ],
+  [
+    'an owner stores an address longer than a form takes',
     false,
     'budi',
-    change('partners', 'partner_budi', { address: 'x'.repeat(201) }),
+    change('partners', 'partner_budi', { address: 'x'.repeat(MAX_ADDRESS_LENGTH + 1) }),
   ],
   [
     'a customer edits a business',
@@ -483,10 +502,16 @@ describe.each<[string, boolean, Actor, Attempt]>([
     set('therapists', 'therapist_2', { ...therapist, id: 'therapist_2', phone: 'nomor saya' }),
   ],
   [
-    'the owner stores a price above Rp100.000.000',
+    'the owner stores the largest price',
+    true,
+    'budi',
+    change('services', 'service_1', { price: MAX_AMOUNT }),
+  ],
+  [
+    'the owner stores a price above the largest',
     false,
     'budi',
-    change('services', 'service_1', { price: 100000001 }),
+    change('services', 'service_1', { price: MAX_AMOUNT + 1 }),
   ],
   [
     'the owner stores a price as text',
@@ -591,10 +616,16 @@ const book =
 describe.each<[string, boolean, Actor, Attempt]>([
   ["a customer books with the business's own price", true, 'ana', book('order_t9', booking)],
   [
-    'a customer books with an address of 201 characters',
+    'a customer books with an address as long as a form takes',
+    true,
+    'ana',
+    book('order_t9', { ...booking, customerAddress: 'x'.repeat(MAX_ADDRESS_LENGTH) }),
+  ],
+  [
+    'a customer books with an address longer than a form takes',
     false,
     'ana',
-    book('order_t9', { ...booking, customerAddress: 'x'.repeat(201) }),
+    book('order_t9', { ...booking, customerAddress: 'x'.repeat(MAX_ADDRESS_LENGTH + 1) }),
   ],
   [
     'a customer books with an unknown payment method',
@@ -800,10 +831,16 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ['a review under another identifier', false, 'ana', reviewed({ ...review, id: 'review_lain' })],
   ['a rating of 6', false, 'ana', reviewed({ ...review, rating: 6 })],
   [
-    'a comment of 1001 characters',
+    'a comment as long as the form takes',
+    true,
+    'ana',
+    reviewed({ ...review, comment: 'x'.repeat(MAX_REVIEW_LENGTH) }),
+  ],
+  [
+    'a comment longer than the form takes',
     false,
     'ana',
-    reviewed({ ...review, comment: 'x'.repeat(1001) }),
+    reviewed({ ...review, comment: 'x'.repeat(MAX_REVIEW_LENGTH + 1) }),
   ],
   ['a complaint sent as oneself', true, 'ana', set('complaints', 'complaint_1', complaint)],
   [
@@ -814,10 +851,16 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ],
   ['a complaint signed out', false, null, set('complaints', 'complaint_1', complaint)],
   [
-    'a complaint of 1001 characters',
+    'a complaint as long as the form takes',
+    true,
+    'ana',
+    set('complaints', 'complaint_1', { ...complaint, message: 'x'.repeat(MAX_NOTE_LENGTH) }),
+  ],
+  [
+    'a complaint longer than the form takes',
     false,
     'ana',
-    set('complaints', 'complaint_1', { ...complaint, message: 'x'.repeat(1001) }),
+    set('complaints', 'complaint_1', { ...complaint, message: 'x'.repeat(MAX_NOTE_LENGTH + 1) }),
   ],
   ['a complaint read back', false, 'ana', read('complaints', 'complaint_1')],
 ])('reviews and complaints: %s', (_case, allowed, actor, attempt) => {

@@ -1,4 +1,5 @@
 import { SAMPLE_SERVICE_PHOTO_URI } from '@/data/demoCatalogue';
+import { MAX_AMOUNT, MAX_NAME_LENGTH } from '@/data/limits';
 
 import {
   blankDraft,
@@ -23,8 +24,12 @@ describe('validateServices', () => {
     ['a name of spaces', [{ ...good, name: '   ' }], SERVICES_INCOMPLETE],
     ['no mode', [{ ...good, modes: [] }], SERVICES_INCOMPLETE],
     ['a negative price', [{ ...good, price: '-5' }], SERVICES_INCOMPLETE],
-    ['the largest price', [{ ...good, price: '100000000' }], ''],
-    ['a price above Rp100.000.000', [good, { ...good, price: '100000001' }], SERVICE_PRICE_INVALID],
+    ['the largest price', [{ ...good, price: String(MAX_AMOUNT) }], ''],
+    [
+      'a price above the largest',
+      [good, { ...good, price: String(MAX_AMOUNT + 1) }],
+      SERVICE_PRICE_INVALID,
+    ],
     ['a fraction of a rupiah', [{ ...good, price: '80000.5' }], SERVICES_INCOMPLETE],
     ['half a rupiah', [{ ...good, price: '0.5' }], SERVICES_INCOMPLETE],
     ['a price with a comma', [{ ...good, price: '70,000' }], SERVICES_INCOMPLETE],
@@ -38,15 +43,15 @@ describe('validateServices', () => {
     ],
     ['half a minute', [{ ...good, duration: '0.5' }], SERVICES_INCOMPLETE],
     ['minutes of letters', [{ ...good, duration: 'satu jam' }], SERVICES_INCOMPLETE],
-    ['a name of 80 characters', [{ ...good, name: 'P'.repeat(80) }], ''],
+    ['a name of the longest length', [{ ...good, name: 'P'.repeat(MAX_NAME_LENGTH) }], ''],
     [
-      'a name of 81 characters',
-      [{ ...good, name: 'P'.repeat(81) }],
-      'Nama layanan paling banyak 80 karakter.',
+      'a name too long',
+      [{ ...good, name: 'P'.repeat(MAX_NAME_LENGTH + 1) }],
+      `Nama layanan paling banyak ${MAX_NAME_LENGTH} karakter.`,
     ],
     [
       'a missing part before a long name',
-      [{ ...good, name: 'P'.repeat(81), modes: [] }],
+      [{ ...good, name: 'P'.repeat(MAX_NAME_LENGTH + 1), modes: [] }],
       SERVICES_INCOMPLETE,
     ],
   ])('%s', (_case, drafts, message) => expect(validateServices(drafts)).toBe(message));

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { MAX_AMOUNT, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Order, OrderStatus, Transaction } from '@/data/records';
 import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import * as store from '@/data/store';
@@ -17,6 +18,9 @@ import {
   validateExpense,
   type ExpenseInput,
 } from './ledger';
+
+const LONGEST_CATEGORY = 'k'.repeat(MAX_NAME_LENGTH);
+const LONGEST_NOTE = 'n'.repeat(MAX_NOTE_LENGTH);
 
 const completedOrder = (fields: Partial<Order> = {}): Order => ({
   id: 'order_1',
@@ -279,15 +283,15 @@ describe('expenses', () => {
 
   it.each<[string, Partial<ExpenseInput>, string]>([
     ['a fraction of a rupiah', { amount: 12500.5 }, EXPENSE_AMOUNT_INVALID],
-    ['an amount above Rp100.000.000', { amount: 100_000_001 }, EXPENSE_AMOUNT_INVALID],
+    ['an amount above the largest', { amount: MAX_AMOUNT + 1 }, EXPENSE_AMOUNT_INVALID],
     [
-      'a category of 81 characters',
-      { category: 'k'.repeat(81) },
-      'Kategori paling banyak 80 karakter.',
+      'a category too long',
+      { category: 'k'.repeat(MAX_NAME_LENGTH + 1) },
+      `Kategori paling banyak ${MAX_NAME_LENGTH} karakter.`,
     ],
     [
-      'a note of 1.001 characters',
-      { note: 'n'.repeat(1001) },
+      'a note too long',
+      { note: 'n'.repeat(MAX_NOTE_LENGTH + 1) },
       'Catatan paling banyak 1.000 karakter.',
     ],
   ])('refuses %s with its own message and stores nothing', async (_case, fields, message) => {
@@ -299,11 +303,11 @@ describe('expenses', () => {
   it.each<[string, Partial<ExpenseInput>, Partial<Transaction>]>([
     ['with a receipt kept already', { proofUri: 'picture:nota' }, { proofUri: 'picture:nota' }],
     ['without receipt and with an empty note', { note: '' }, { note: '' }],
-    ['of the largest amount', { amount: 100_000_000 }, { amount: 100_000_000 }],
+    ['of the largest amount', { amount: MAX_AMOUNT }, { amount: MAX_AMOUNT }],
     [
       'with the longest category and note',
-      { category: 'k'.repeat(80), note: 'n'.repeat(1000) },
-      { category: 'k'.repeat(80), serviceName: 'k'.repeat(80), note: 'n'.repeat(1000) },
+      { category: LONGEST_CATEGORY, note: LONGEST_NOTE },
+      { category: LONGEST_CATEGORY, serviceName: LONGEST_CATEGORY, note: LONGEST_NOTE },
     ],
   ])('records an expense %s as a cash entry of its own', async (_case, fields, expected) => {
     jest.useFakeTimers({ now: new Date('2026-02-03T04:05:06.789Z'), doNotFake: ['nextTick'] });

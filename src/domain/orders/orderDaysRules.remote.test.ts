@@ -19,7 +19,7 @@ import type { Order, OrderDay } from '@/data/records';
 import { sampleOrder } from '@/testing/sampleOrder';
 import { expectRule, openRulesEnvironment, plain, type Attempt } from '@/testing/rulesEnvironment';
 
-import { dayAfterChange, dayWithOrder } from './orderDays';
+import { dayAfterChange, dayWithOrder, MAX_ORDERS_PER_DAY } from './orderDays';
 
 let env: RulesTestEnvironment;
 
@@ -106,6 +106,21 @@ const together =
     return batch.commit();
   };
 
+/** The next booking on a day that has numbered `count` orders, written as the app writes it. */
+const bookingOnDayOf =
+  (count: number): Attempt =>
+  async (db) => {
+    const numbered = { ...storedDay, count };
+    await env.withSecurityRulesDisabled((context) =>
+      setDoc(
+        doc(context.firestore() as unknown as Firestore, 'orderDays', DAY_ID),
+        plain(numbered),
+      ),
+    );
+    const next = order(2, { queueNumber: count + 1 });
+    return together(['orders', next], ['orderDays', dayWithOrder(numbered, next)])(db);
+  };
+
 const changed = (base: Order, fields: Partial<Order>): Order => ({
   ...base,
   ...fields,
@@ -186,18 +201,12 @@ describe.each<[string, boolean, Actor, Attempt]>([
     together(['orders', second], ['orderDays', { ...bookedSecond, note: 'x' }]),
   ],
   [
-    "a booking beyond the day's 1000 orders",
-    false,
+    "a booking that takes the day's last number",
+    true,
     'ana',
-    async (db) => {
-      const full = { ...storedDay, count: 1000 };
-      await env.withSecurityRulesDisabled((context) =>
-        setDoc(doc(context.firestore() as unknown as Firestore, 'orderDays', DAY_ID), plain(full)),
-      );
-      const next = order(2, { queueNumber: 1001 });
-      return together(['orders', next], ['orderDays', dayWithOrder(full, next)])(db);
-    },
+    bookingOnDayOf(MAX_ORDERS_PER_DAY - 1),
   ],
+  ["a booking beyond the day's last number", false, 'ana', bookingOnDayOf(MAX_ORDERS_PER_DAY)],
   [
     'the customer cancels and frees the slot',
     true,

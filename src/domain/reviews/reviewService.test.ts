@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { MAX_REVIEW_LENGTH } from '@/data/limits';
 import type { Review } from '@/data/records';
 import * as store from '@/data/store';
 
@@ -73,8 +74,8 @@ describe('addReview', () => {
   });
 
   it.each<[number, string | undefined]>([
-    [1000, undefined],
-    [1001, 'Ulasan paling banyak 1.000 karakter.'],
+    [MAX_REVIEW_LENGTH, undefined],
+    [MAX_REVIEW_LENGTH + 1, 'Ulasan paling banyak 1.000 karakter.'],
   ])(
     'takes a comment of %i characters, or refuses it and stores nothing',
     async (length, refusal) => {
