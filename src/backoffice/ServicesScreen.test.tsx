@@ -5,24 +5,14 @@ import { getAll, getById, upsert } from '@/data/store';
 import * as catalogue from '@/domain/catalogue/catalogueService';
 import { AppError } from '@/platform/appError';
 import { deferred } from '@/testing/deferred';
-import { partner } from '@/testing/catalogueFixtures';
+import { footMassage, partner } from '@/testing/catalogueFixtures';
 import { answer, button, letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { ownerOfStoredBusiness, partnerTabState, renderPartner } from '@/testing/renderPartner';
 
 const INCOMPLETE = 'Lengkapi nama, harga, durasi, dan jenis layanan.';
 const BUSINESS = partner(1, { category: 'pijat' });
 
-const stored: Service = {
-  id: 'service_a',
-  partnerId: BUSINESS.id,
-  name: 'Pijat Kaki',
-  category: 'spa',
-  description: 'Pijat kaki santai.',
-  price: 85000,
-  durationMinutes: 45,
-  modes: ['home'],
-  photoUri: 'asset:service-sample',
-};
+const stored = footMassage(BUSINESS.id);
 
 beforeEach(() => ownerOfStoredBusiness(BUSINESS));
 

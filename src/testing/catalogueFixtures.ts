@@ -38,6 +38,21 @@ export function review(partnerId: string, rating: number, n: number, createdAt?:
   };
 }
 
+/** A stored home-only foot massage of 45 minutes, as a business's service list shows it. */
+export function footMassage(partnerId: string): Service {
+  return {
+    id: 'service_a',
+    partnerId,
+    name: 'Pijat Kaki',
+    category: 'spa',
+    description: 'Pijat kaki santai.',
+    price: 85000,
+    durationMinutes: 45,
+    modes: ['home'],
+    photoUri: 'asset:service-sample',
+  };
+}
+
 /** Sari, bookable on Mondays and Wednesdays at 09:00 and 14:00. */
 export function therapist(partnerId: string, fields: Partial<Therapist> = {}): Therapist {
   return {

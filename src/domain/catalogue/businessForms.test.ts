@@ -1,6 +1,6 @@
 import { MAX_ADDRESS_LENGTH, MAX_AMOUNT, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Partner, Service, Therapist } from '@/data/records';
-import { partner, therapist } from '@/testing/catalogueFixtures';
+import { footMassage, partner, therapist } from '@/testing/catalogueFixtures';
 
 import {
   HOURS_INCOMPLETE,
@@ -88,17 +88,7 @@ describe('the service form', () => {
   });
 
   it('opens a stored service with its numbers as plain digits, and one without a description as empty', () => {
-    const stored: Service = {
-      id: 'service_a',
-      partnerId: BUSINESS.id,
-      name: 'Pijat Kaki',
-      category: 'spa',
-      description: 'Pijat kaki santai.',
-      price: 85000,
-      durationMinutes: 45,
-      modes: ['home'],
-      photoUri: 'asset:service-sample',
-    };
+    const stored = footMassage(BUSINESS.id);
     expect(serviceForm(stored)).toEqual({
       name: 'Pijat Kaki',
       price: '85000',

@@ -78,11 +78,8 @@ function deviceDayBook(): DayBook {
     }),
     recordChange: async () => undefined,
     async bookedSlots(partnerId, date) {
-      const dayOrders = await queryWhere('orders', [
-        ['partnerId', partnerId],
-        ['date', date],
-      ]);
-      return dayOrders.map(({ time, status, therapistId }) =>
+      const { slots } = await storedDay(partnerId, date);
+      return slots.map(({ time, status, therapistId }) =>
         therapistId === undefined ? { time, status } : { time, status, therapistId },
       );
     },
