@@ -164,6 +164,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'node_modules/*',
+      'functions/node_modules/*',
+      'functions/lib/*',
       '.build/*',
       'dist/*',
       '.expo/*',

@@ -1,14 +1,16 @@
 // The remote-mode tests: a Firestore emulator (Debian's google-cloud-cli-firestore-emulator, run
-// with Java) and the Auth emulator of firebase-tools, both on 127.0.0.1 on free ports, then the
-// Jest project of jest.remote.config.js (files *.remote.test.ts) against them.
+// with Java), and the Auth and Functions emulators of firebase-tools serving the back end built
+// from functions/ (which reaches that Firestore emulator through FIRESTORE_EMULATOR_HOST), all on
+// 127.0.0.1 on free ports, then the Jest project of jest.remote.config.js (files *.remote.test.ts)
+// against them.
 // `node scripts/emulators.mjs [jest arguments]`; part of `npm test`.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { buildFunctions } from './buildFunctions.mjs';
 import { ensureNodeModules, repoRoot, run } from './ensure.mjs';
 
 export const EMULATOR_PROJECT = 'demo-sarvela';
@@ -58,6 +60,18 @@ function freePort() {
   });
 }
 
+/** Waits until the group prints `line` (firebase-tools says when every emulator is ready). */
+async function waitForLine(group, line) {
+  const deadline = Date.now() + STARTUP_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (group.child.exitCode !== null)
+      throw new Error(`${group.name} exited with ${group.child.exitCode}`);
+    if (group.output().includes(line)) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${group.name} did not say "${line}" within ${STARTUP_TIMEOUT_MS / 1000} s`);
+}
+
 async function waitForHttp(url, child, name) {
   const deadline = Date.now() + STARTUP_TIMEOUT_MS;
   while (Date.now() < deadline) {
@@ -76,9 +90,10 @@ async function waitForHttp(url, child, name) {
  * Starts a command as the leader of its own process group: the emulators' scripts start children
  * (java, node) that outlive a plain kill of the script, so the whole group is ended.
  */
-function startGroup(cmd, args, name) {
+function startGroup(cmd, args, name, env = process.env) {
   const child = spawn(cmd, args, {
     cwd: repoRoot,
+    env,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -118,28 +133,41 @@ function startGroup(cmd, args, name) {
 }
 
 /**
- * Runs `work` with both emulators up, handing it their addresses; ends both afterwards, also when
+ * Runs `work` with the emulators up, handing it their addresses; ends them afterwards, also when
  * the work fails. Ports are free ones unless given: a web build has its emulator ports baked in.
+ * `backendEnv` is given to the back end's functions (its server settings).
  */
 export async function withEmulators(
   work,
-  { firestorePort: fixedFirestore, authPort: fixedAuth } = {},
+  {
+    firestorePort: fixedFirestore,
+    authPort: fixedAuth,
+    functionsPort: fixedFunctions,
+    backendEnv = {},
+  } = {},
 ) {
   const emulator = findFirestoreEmulator();
-  const [freeFirestore, freeAuth, hubPort, loggingPort] = await Promise.all(
-    [0, 1, 2, 3].map(() => freePort()),
-  );
+  const [freeFirestore, freeAuth, freeFunctions, hubPort, loggingPort, eventarcPort, tasksPort] =
+    await Promise.all([0, 1, 2, 3, 4, 5, 6].map(() => freePort()));
   const firestorePort = fixedFirestore ?? freeFirestore;
   const authPort = fixedAuth ?? freeAuth;
-  const scratch = mkdtempSync(path.join(os.tmpdir(), 'sarvela-emulators-'));
-  // firebase-tools reads its ports from a configuration file; this one names only the Auth
-  // emulator, so the repository's firebase.json is left for deployments.
+  const functionsPort = fixedFunctions ?? freeFunctions;
+  await buildFunctions();
+  // firebase-tools reads its ports from a configuration file; this one names only the Auth and
+  // Functions emulators, so the repository's firebase.json is left for deployments. It lies inside
+  // the repository because the functions' source is named relative to it.
+  mkdirSync(path.join(repoRoot, '.build'), { recursive: true });
+  const scratch = mkdtempSync(path.join(repoRoot, '.build', 'emulators-'));
   const config = path.join(scratch, 'firebase.json');
   writeFileSync(
     config,
     JSON.stringify({
+      functions: { source: path.relative(scratch, path.join(repoRoot, 'functions')) },
       emulators: {
         auth: { host: '127.0.0.1', port: authPort },
+        functions: { host: '127.0.0.1', port: functionsPort },
+        eventarc: { host: '127.0.0.1', port: eventarcPort },
+        tasks: { host: '127.0.0.1', port: tasksPort },
         hub: { host: '127.0.0.1', port: hubPort },
         logging: { host: '127.0.0.1', port: loggingPort },
         ui: { enabled: false },
@@ -162,26 +190,38 @@ export async function withEmulators(
     );
     started.push(firestore);
     const firebaseBin = path.join(repoRoot, 'node_modules', '.bin', 'firebase');
-    const auth = startGroup(
+    const firestoreHost = `127.0.0.1:${firestorePort}`;
+    const hosted = startGroup(
       firebaseBin,
-      ['emulators:start', '--only', 'auth', '--project', EMULATOR_PROJECT, '--config', config],
-      'Auth emulator',
+      [
+        'emulators:start',
+        '--only',
+        'auth,functions',
+        '--project',
+        EMULATOR_PROJECT,
+        '--config',
+        config,
+      ],
+      'Auth and Functions emulators',
+      { ...process.env, ...backendEnv, FIRESTORE_EMULATOR_HOST: firestoreHost },
     );
-    started.push(auth);
-    for (const [group, url] of [
-      [firestore, `http://127.0.0.1:${firestorePort}/`],
-      [auth, `http://127.0.0.1:${authPort}/`],
-    ]) {
-      try {
-        await waitForHttp(url, group.child, group.name);
-      } catch (error) {
-        console.error(group.output());
-        throw error;
-      }
+    started.push(hosted);
+    try {
+      await waitForHttp(`http://${firestoreHost}/`, firestore.child, firestore.name);
+    } catch (error) {
+      console.error(firestore.output());
+      throw error;
+    }
+    try {
+      await waitForLine(hosted, 'All emulators ready');
+    } catch (error) {
+      console.error(hosted.output());
+      throw error;
     }
     return await work({
-      firestoreHost: `127.0.0.1:${firestorePort}`,
+      firestoreHost,
       authHost: `127.0.0.1:${authPort}`,
+      functionsUrl: `http://127.0.0.1:${functionsPort}`,
     });
   } finally {
     process.off('SIGINT', onSignal);
@@ -204,12 +244,13 @@ export async function runRemoteTests(jestArgs = []) {
     );
     return 'skipped';
   }
-  await withEmulators(({ firestoreHost, authHost }) =>
+  await withEmulators(({ firestoreHost, authHost, functionsUrl }) =>
     run('npx', ['jest', '-c', 'jest.remote.config.js', ...jestArgs], {
       env: {
         ...process.env,
         FIRESTORE_EMULATOR_HOST: firestoreHost,
         FIREBASE_AUTH_EMULATOR_HOST: authHost,
+        FUNCTIONS_EMULATOR_URL: functionsUrl,
         GCLOUD_PROJECT: EMULATOR_PROJECT,
       },
     }),

@@ -37,15 +37,20 @@ function mtimeMs(file) {
   }
 }
 
-/** Installs node_modules when missing or older than package-lock.json. */
-export async function ensureNodeModules() {
-  const installed = mtimeMs(path.join(repoRoot, 'node_modules', '.package-lock.json'));
-  const locked = mtimeMs(path.join(repoRoot, 'package-lock.json'));
+/** `npm ci` in `dir` when its node_modules is missing or older than its package-lock.json. */
+async function ensureInstalled(dir) {
+  const installed = mtimeMs(path.join(dir, 'node_modules', '.package-lock.json'));
+  const locked = mtimeMs(path.join(dir, 'package-lock.json'));
   if (installed !== undefined && (locked === undefined || installed >= locked)) return;
-  console.log(
-    installed === undefined ? 'node_modules missing: npm ci' : 'node_modules stale: npm ci',
-  );
-  await run('npm', ['ci', '--no-audit', '--no-fund']);
+  const where = path.relative(repoRoot, path.join(dir, 'node_modules')) || 'node_modules';
+  console.log(installed === undefined ? `${where} missing: npm ci` : `${where} stale: npm ci`);
+  await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir });
+}
+
+/** Installs the app's and the back end's (functions/) packages when missing or stale. */
+export async function ensureNodeModules() {
+  await ensureInstalled(repoRoot);
+  await ensureInstalled(path.join(repoRoot, 'functions'));
 }
 
 /** Returns a chromium path, installing Debian's chromium first when possible (root only). */

@@ -20,7 +20,7 @@ describe('buildAppConfig', () => {
       whatsappOtpEndpoint: '',
       passwordResetEndpoint: '',
       googleMapsApiKey: '',
-      emulators: { authUrl: '', firestoreHost: '' },
+      emulators: { authUrl: '', firestoreHost: '', functionsUrl: '' },
     });
     expect(Object.values(config.firebase)).toEqual(['', '', '', '', '', '']);
   });

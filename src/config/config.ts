@@ -18,6 +18,8 @@ export interface EmulatorSettings {
   authUrl: string;
   /** e.g. "127.0.0.1:8080"; empty when not used. */
   firestoreHost: string;
+  /** The back end's functions, e.g. "http://127.0.0.1:5001"; empty when not used. */
+  functionsUrl: string;
 }
 
 export interface AppConfigRecord {
@@ -66,6 +68,7 @@ export function readBuildEnv(): BuildEnv {
     EXPO_PUBLIC_GOOGLE_MAPS_API_KEY: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_URL: process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_URL,
   };
 }
 
@@ -116,6 +119,7 @@ function readAppConfig(env: BuildEnv): AppConfigRecord {
     emulators: {
       authUrl: text(env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL, ''),
       firestoreHost: text(env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, ''),
+      functionsUrl: text(env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_URL, ''),
     },
   };
 }

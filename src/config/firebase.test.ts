@@ -8,7 +8,7 @@ const settings = {
   messagingSenderId: '',
   appId: '1:1:web:1',
 };
-const noEmulators = { authUrl: '', firestoreHost: '' };
+const noEmulators = { authUrl: '', firestoreHost: '', functionsUrl: '' };
 
 describe('createFirebaseHandles', () => {
   it('opens every handle on one app, and reuses that app and its database when opened again', async () => {

@@ -2,17 +2,19 @@
  * The emulators that scripts/emulators.mjs started for the remote-mode tests, and hosted handles
  * opened on them.
  */
+import { createBackendCaller, openBackend, type CallBackend } from '@/config/firebaseFunctions';
 import { createFirebaseHandles, type FirebaseHandles } from '@/config/firebase';
 
 export const EMULATOR_PROJECT = 'demo-sarvela';
 
-export function emulatorHosts(): { firestoreHost: string; authHost: string } {
+export function emulatorHosts(): { firestoreHost: string; authHost: string; functionsUrl: string } {
   const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
   const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!firestoreHost || !authHost) {
+  const functionsUrl = process.env.FUNCTIONS_EMULATOR_URL;
+  if (!firestoreHost || !authHost || !functionsUrl) {
     throw new Error('Run the remote-mode tests with `node scripts/emulators.mjs`.');
   }
-  return { firestoreHost, authHost };
+  return { firestoreHost, authHost, functionsUrl };
 }
 
 /**
@@ -30,8 +32,14 @@ export function openEmulatorHandles(projectId = EMULATOR_PROJECT): Promise<Fireb
       messagingSenderId: '',
       appId: '1:1:web:1',
     },
-    { authUrl: `http://${authHost}`, firestoreHost },
+    { authUrl: `http://${authHost}`, firestoreHost, functionsUrl: '' },
   );
+}
+
+/** A caller of the back end's functions on the emulator, as the app calls them over `handles`. */
+export function emulatorBackend(handles: FirebaseHandles): CallBackend {
+  const { functionsUrl } = emulatorHosts();
+  return createBackendCaller(() => openBackend(handles, { functionsUrl }));
 }
 
 /** Empties the emulators' database of the project and the accounts. */
