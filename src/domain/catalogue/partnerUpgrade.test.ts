@@ -20,6 +20,7 @@ import {
   validateBusiness,
   type BusinessForm,
 } from './partnerUpgrade';
+import { DAYS_INVALID, HOURS_INVALID } from './scheduleTexts';
 import { SERVICES_EMPTY, WEEK_DAYS, type ServiceDraft } from './serviceDrafts';
 
 const form: BusinessForm = {
@@ -88,12 +89,17 @@ describe('validateBusiness', () => {
     ['a negative radius', { radiusKm: '-2' }, RADIUS_INVALID],
     ['a radius with a decimal comma', { radiusKm: '2,5' }, ''],
     ['no radius', { radiusKm: '' }, ''],
+    ['an opening time without its leading zero', { open: '8:00' }, ''],
+    ['a closing time of "25:00"', { close: '25:00' }, HOURS_INVALID],
+    ['a day in lower case', { days: 'Senin,selasa' }, DAYS_INVALID],
+    ['a fee with a comma before a bad day', { transportFee: '5,000', days: 'x' }, FEE_INVALID],
   ])('%s', (_case, changes, message) =>
     expect(validateBusiness({ ...form, ...changes })).toBe(message),
   );
 
   it.each([
     ['Senin, Rabu ,,Jumat', ['Senin', 'Rabu', 'Jumat']],
+    ['Senin,Rabu,Senin', ['Senin', 'Rabu']],
     [',, ,', WEEK_DAYS],
     ['', WEEK_DAYS],
   ])('reads the days "%s"', (text, days) => expect(operatingDays(text)).toEqual(days));

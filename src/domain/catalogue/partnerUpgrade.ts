@@ -7,7 +7,6 @@ import { readKm, readRupiah } from '@/data/amounts';
 import { isBlank, MAX_AMOUNT } from '@/data/limits';
 import {
   createId,
-  splitCommaList,
   type BookingType,
   type BusinessCategory,
   type PublicUser,
@@ -23,6 +22,7 @@ import type { Coordinates } from '@/platform/locationTypes';
 import { AppError } from '@/platform/appError';
 
 import { pictureKeeper } from './pictureKeeper';
+import { dayList, openingRefusal, openingTimes } from './scheduleTexts';
 import {
   mainTherapist,
   serviceFromDraft,
@@ -79,7 +79,7 @@ export function validateBusiness(form: BusinessForm): string {
     return BUSINESS_NO_ACCOUNT;
   }
   if (!form.photoUri || !form.idCardUri) return BUSINESS_NO_PHOTOS;
-  return serviceAreaRefusal(form);
+  return serviceAreaRefusal(form) || scheduleRefusal(form);
 }
 
 /** A typed fee or radius that reads as none would be stored as 0 without a word: say so instead. */
@@ -91,9 +91,14 @@ export function serviceAreaRefusal(form: Pick<BusinessForm, 'transportFee' | 'ra
   return '';
 }
 
-/** The days text cut at commas; a text of no days means every day of the week. */
+/** Typed opening hours and days that the order rules could never match: say so instead. */
+export function scheduleRefusal(form: Pick<BusinessForm, 'open' | 'close' | 'days'>): string {
+  return openingRefusal(form.open, form.close, form.days) ?? '';
+}
+
+/** The days text cut at commas, each day once; a text of no days means every day of the week. */
 export function operatingDays(text: string): string[] {
-  const days = splitCommaList(text);
+  const days = dayList(text);
   return days.length > 0 ? days : [...WEEK_DAYS];
 }
 
@@ -146,7 +151,7 @@ export async function upgradeToPartner(
       address: form.address.trim(),
       latitude: point.latitude,
       longitude: point.longitude,
-      hours: { open: form.open, close: form.close, days },
+      hours: { ...openingTimes(form.open, form.close), days },
       serviceModes: [...form.serviceModes],
       homeServiceRadiusKm: readKm(form.radiusKm) ?? 0,
       transportFee: readRupiah(form.transportFee) ?? 0,
