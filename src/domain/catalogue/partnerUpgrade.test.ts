@@ -189,8 +189,8 @@ describe('upgradeToPartner', () => {
     expect((await stored()).partners).toEqual([]);
   });
 
-  // Writes in order: partner, two services, therapist, account.
-  it.each([1, 2, 3, 4, 5])(
+  // Writes in order: the account naming the business, partner, two services, therapist, account.
+  it.each([1, 2, 3, 4, 5, 6])(
     'leaves nothing of the business when write %i of the upgrade fails',
     async (failing) => {
       let writes = 0;
@@ -217,6 +217,16 @@ describe('upgradeToPartner', () => {
       expect(pictureStandIn.keptCount()).toBe(0);
     },
   );
+
+  it('names the business on the account before storing the business', async () => {
+    const written: string[] = [];
+    setItemMock.mockImplementation(async (key: string, value: string) => {
+      if (/^@sarvela\/(partners|users)$/.test(key)) written.push(key);
+      return writeItem(key, value);
+    });
+    await upgradeToPartner(customer, form, drafts, async () => undefined);
+    expect(written.slice(0, 2)).toEqual(['@sarvela/users', '@sarvela/partners']);
+  });
 
   it('puts the account back when opening the partner role fails', async () => {
     const activate = jest.fn(async () => {

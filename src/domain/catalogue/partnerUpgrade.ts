@@ -105,10 +105,10 @@ export function operatingDays(text: string): string[] {
 const unique = <T>(values: T[]) => values.filter((value, at) => values.indexOf(value) === at);
 
 /**
- * Stores the business, its services and its main therapist, then gives the account the partner
- * role and opens the session in it through `activate`. Any failure on the way removes what was
- * stored of the business (and the pictures kept for it), puts the account's role fields back and
- * raises the error again.
+ * Names the business on the account, stores the business, its services and its main therapist,
+ * then gives the account the partner role and opens the session in it through `activate`. Any
+ * failure on the way removes what was stored of the business (and the pictures kept for it), then
+ * puts the account's role fields back, and raises the error again.
  */
 export async function upgradeToPartner(
   user: PublicUser | undefined,
@@ -140,6 +140,10 @@ export async function upgradeToPartner(
     const photoUri = await pictures.keep(form.photoUri as string);
     const idCardUri = await pictures.keep(form.idCardUri as string);
 
+    // An account owns the one business it names, named before it is stored: the hosted
+    // database's rules give no account a business its account does not name.
+    accountChanged = true;
+    await accounts.updateProfile(user.uid, { partnerId });
     created = true;
     await createPartner({
       id: partnerId,
@@ -174,14 +178,14 @@ export async function upgradeToPartner(
       partnerId,
       verificationStatus: 'disetujui' as const,
     };
-    accountChanged = true;
     const stored = await accounts.updateProfile(user.uid, changes);
     const account = (await accounts.getUser(user.uid)) ?? stored;
     await activate(account ?? ({ ...user, ...changes } as User));
   } catch (error) {
-    // An account left naming a business that is gone would open a partner role with nothing in it.
-    if (accountChanged) await accounts.updateProfile(user.uid, before).catch(() => undefined);
+    // The business first: the account keeps naming it while it stands. An account left naming a
+    // business that is gone would open a partner role with nothing in it.
     if (created) await deletePartnerRegistration(partnerId).catch(() => undefined);
+    if (accountChanged) await accounts.updateProfile(user.uid, before).catch(() => undefined);
     await pictures.removeKept();
     throw error;
   }
