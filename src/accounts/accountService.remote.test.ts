@@ -4,9 +4,11 @@
  * configuration opens, under the repository's security rules.
  */
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { doc, setDoc } from 'firebase/firestore';
 
+import { seedPartners } from '@/data/demoCatalogue';
 import { clearEmulators, EMULATOR_PROJECT } from '@/testing/emulators';
-import { openRulesEnvironment } from '@/testing/rulesEnvironment';
+import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
 jest.mock('@/config/config', () => {
   const actual = jest.requireActual('@/config/config');
@@ -31,6 +33,10 @@ let rules: RulesTestEnvironment;
 beforeAll(async () => {
   rules = await openRulesEnvironment(EMULATOR_PROJECT);
   await clearEmulators();
+  // Only a stored business can become a favourite.
+  await rules.withSecurityRulesDisabled((context) =>
+    setDoc(doc(context.firestore(), 'partners', 'partner_1'), plain(seedPartners[0])),
+  );
 });
 
 afterAll(async () => {

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { saveSessionUid, SESSION_KEY } from './sessionKey';
 import { FIREBASE_NOT_CONFIGURED } from '@/config/firebase';
 import { seedPartners } from '@/data/demoCatalogue';
-import { MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data/limits';
+import { MAX_FAVORITES, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data/limits';
 import type { User } from '@/data/records';
 import { STORAGE_READ_ERROR, STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { getAll, getById, upsert } from '@/data/store';
@@ -426,6 +426,18 @@ describe('profile and favourites', () => {
     ]);
     await accounts.toggleFavorite(user.uid, 'partner_1');
     expect((await getById('users', user.uid))?.favoritePartnerIds).toEqual(['partner_2']);
+  });
+
+  it('toggleFavorite takes no favourite beyond a full list, and still takes one out of it', async () => {
+    const user = await accounts.registerCustomer(customer);
+    const full = Array.from({ length: MAX_FAVORITES }, (_, at) => `partner_${at}`);
+    await upsert('users', { ...user, favoritePartnerIds: full });
+    await expect(accounts.toggleFavorite(user.uid, 'partner_baru')).rejects.toThrow(
+      accounts.FAVORITES_FULL,
+    );
+    expect((await getById('users', user.uid))?.favoritePartnerIds).toEqual(full);
+    await accounts.toggleFavorite(user.uid, 'partner_0');
+    expect((await getById('users', user.uid))?.favoritePartnerIds).toEqual(full.slice(1));
   });
 
   it('changes started together both land', async () => {

@@ -1,7 +1,9 @@
 /** The one entry point for accounts: the device's accounts locally, the hosted service remotely. */
 import { AppConfig, authMode } from '@/config/config';
 import { clearSessionUid } from './sessionKey';
+import { MAX_FAVORITES } from '@/data/limits';
 import type { Role, User } from '@/data/records';
+import { AppError } from '@/platform/appError';
 import * as store from '@/data/store';
 import { postJson } from '@/platform/http';
 import { deviceStorage } from '@/platform/keyValue';
@@ -165,10 +167,18 @@ export function updateProfile(uid: string, changes: ProfileChanges): Promise<Use
     : local.changeUser(uid, edit);
 }
 
-/** Adds the business at the end of the stored user's favourites, or removes it when listed. */
+export const FAVORITES_FULL = `Favorit paling banyak ${MAX_FAVORITES} usaha.`;
+
+/**
+ * Adds the business at the end of the stored user's favourites, or removes it when listed. A
+ * full list takes no more: one has to go first.
+ */
 export function toggleFavorite(uid: string, partnerId: string): Promise<User | undefined> {
   const edit = (user: User): User => {
     const favorites = user.favoritePartnerIds ?? [];
+    if (!favorites.includes(partnerId) && favorites.length >= MAX_FAVORITES) {
+      throw new AppError(FAVORITES_FULL);
+    }
     return {
       ...user,
       favoritePartnerIds: favorites.includes(partnerId)

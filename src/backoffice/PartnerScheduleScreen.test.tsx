@@ -9,6 +9,7 @@ import { ownerOfStoredBusiness, renderPartner } from '@/testing/renderPartner';
 
 const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
 const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
+const TIMES_INVALID = 'Jam tersedia wajib berformat HH:mm, dipisahkan koma, paling banyak 24 jam.';
 const BUSINESS = partner(1, {
   verificationStatus: 'ditolak',
   rejectionReason: 'Foto KTP buram.',
@@ -51,9 +52,9 @@ describe('opening hours', () => {
     // Name, bank, verification and its reason stay as they were.
     expect(await getById('partners', BUSINESS.id)).toEqual({
       ...BUSINESS,
-      hours: { open: '9:00', close: '12:00', days: ['Senin', 'Rabu'] },
+      hours: { open: '09:00', close: '12:00', days: ['Senin', 'Rabu'] },
     });
-    expect(valueOf('Jam Buka (HH:mm)')).toBe('9:00');
+    expect(valueOf('Jam Buka (HH:mm)')).toBe('09:00');
   });
 
   // Which hours are refused is the form's own rule, tested beside it; this is what the screen does.
@@ -143,14 +144,15 @@ describe('therapist schedules', () => {
   });
 
   it.each([
-    ['empty days', 'Hari Tersedia (koma)', ' '],
-    ['empty times', 'Jam Tersedia (HH:mm, koma)', ''],
-  ])('refuses %s and stores nothing', async (_c, label, text) => {
+    ['empty days', 'Hari Tersedia (koma)', ' ', SCHEDULE_INCOMPLETE],
+    ['empty times', 'Jam Tersedia (HH:mm, koma)', '', SCHEDULE_INCOMPLETE],
+    ['a start time of letters', 'Jam Tersedia (HH:mm, koma)', '09:00,pagi', TIMES_INVALID],
+  ])('refuses %s and stores nothing', async (_c, label, text, refusal) => {
     await openSchedule();
     await press('Ubah Jadwal Sari');
     type(label, text);
     await press('Simpan jadwal Sari');
-    expect(screen.getByText(SCHEDULE_INCOMPLETE)).toBeTruthy();
+    expect(screen.getByText(refusal)).toBeTruthy();
     expect(await getById('therapists', sari.id)).toEqual(sari);
   });
 

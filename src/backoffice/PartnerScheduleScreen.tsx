@@ -23,6 +23,7 @@ import {
   hoursForm,
   hoursRefusal,
   SCHEDULE_INCOMPLETE,
+  scheduleRefusal,
   scheduleForm,
   type HoursForm,
   type ScheduleForm,
@@ -95,6 +96,8 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       if (!editing || !held || isBlank(editing.form.days) || isBlank(editing.form.times)) {
         return message.show(SCHEDULE_INCOMPLETE);
       }
+      const refusal = scheduleRefusal(editing.form);
+      if (refusal) return message.show(refusal);
       try {
         await saveSchedule.mutateAsync(editing);
         setEditing(null);

@@ -101,8 +101,8 @@ export function TherapistCard({ therapist, onEdit, onDelete, busy }: CardProps) 
         {therapist.name}
       </Text>
       <Text variant="bodyMedium" style={styles.muted}>
-        {/* An older record may lack it: shown as the form stores an empty one. */}
-        {`${therapist.specialization || 'Umum'} - ${therapist.phone}`}
+        {/* An older record may lack the specialisation: shown as the form stores an empty one. */}
+        {`${therapist.specialization || 'Umum'} - ${therapist.phone ?? '-'}`}
       </Text>
       <Availability therapist={therapist} />
       <CardActions name={therapist.name} onEdit={onEdit} onDelete={onDelete} busy={busy} />

@@ -77,7 +77,7 @@ describe('saving', () => {
         phone: '081298765432',
         specialization: 'Umum',
         availableDays: ['Senin', 'Kamis'],
-        availableTimes: ['9:00', '14:00'],
+        availableTimes: ['09:00', '14:00'],
       },
     ]);
     expect(screen.getByText('Umum - 081298765432')).toBeTruthy();

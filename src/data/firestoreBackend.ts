@@ -1,9 +1,14 @@
 /**
  * The record store on the hosted document database: one document per record, named by the
- * record's identifier, in a collection of the record kind's name. The SDK arrives through `open`
- * on first use, so a build that never touches the remote store never loads it.
+ * record's identifier, in a collection of the record kind's name. A therapist's phone number is
+ * stored apart, in its contact (./therapistContacts.ts): a read of a therapist by identifier or of
+ * a business's therapists hands it on to the business's owner, whom the rules show it to, and to
+ * nobody else; other reads and the watches hand therapists on without it (the screens that follow
+ * them show names only). The SDK arrives through `open` on first use, so a build that never
+ * touches the remote store never loads it.
  */
 import type {
+  DocumentReference,
   DocumentSnapshot,
   Firestore,
   QueryDocumentSnapshot,
@@ -24,7 +29,9 @@ import {
 } from './collections';
 import type { RecordWatcher, Unsubscribe } from './liveRecords';
 import { READ_AFTER_WRITE } from './localBackend';
+import type { Therapist } from './records';
 import { isValidRecord } from './schemas';
+import { splitTherapist, THERAPIST_CONTACTS, withContact } from './therapistContacts';
 
 export type FirestoreSdk = typeof import('firebase/firestore');
 
@@ -60,6 +67,71 @@ function storedFields(record: unknown): Record<string, unknown> {
   return withoutAbsentFields(record) as Record<string, unknown>;
 }
 
+/** Where a written document goes, and what it holds. */
+interface StoredDocument {
+  collection: string;
+  id: string;
+  fields: Record<string, unknown>;
+}
+
+/** The documents a record is written as: its own, and beside a therapist its contact. */
+function documentsOf(collection: CollectionName, record: unknown): StoredDocument[] {
+  const id = identifierOf(record);
+  if (collection !== 'therapists') return [{ collection, id, fields: storedFields(record) }];
+  const { shared, contact } = splitTherapist(record as Therapist);
+  const documents: StoredDocument[] = [{ collection, id, fields: storedFields(shared) }];
+  if (contact) {
+    documents.push({ collection: THERAPIST_CONTACTS, id, fields: storedFields(contact) });
+  }
+  return documents;
+}
+
+/** The collections whose documents of that identifier go with a record when it is removed. */
+function collectionsOf(collection: CollectionName): string[] {
+  return collection === 'therapists' ? [collection, THERAPIST_CONTACTS] : [collection];
+}
+
+/** A batch or a transaction: both set documents the same way. */
+interface DocumentWriter {
+  set(reference: DocumentReference, fields: Record<string, unknown>): unknown;
+}
+
+/** Sets every document of the record, through a batch or a transaction. */
+function setDocuments(
+  firestore: Firestore,
+  sdk: FirestoreSdk,
+  writer: DocumentWriter,
+  collection: CollectionName,
+  record: unknown,
+) {
+  for (const { collection: name, id, fields } of documentsOf(collection, record)) {
+    writer.set(sdk.doc(firestore, name, id), fields);
+  }
+}
+
+/** The contact beside a therapist; other records have none. */
+function contactReference(
+  firestore: Firestore,
+  sdk: FirestoreSdk,
+  collection: CollectionName,
+  id: string,
+): DocumentReference | undefined {
+  return collection === 'therapists' ? sdk.doc(firestore, THERAPIST_CONTACTS, id) : undefined;
+}
+
+/**
+ * A read that the rules allow the business's owner only: anybody else is refused, and gets
+ * nothing instead of a failure.
+ */
+async function ownerOnly<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (failure) {
+    if (errorCode(failure) === 'permission-denied') return undefined;
+    throw failure;
+  }
+}
+
 /** The documents of a collection whose fields hold exactly the filters' values. */
 function equalityQuery<C extends CollectionName>(
   firestore: Firestore,
@@ -80,6 +152,12 @@ function toRecord(collection: CollectionName, documentId: string, data: unknown)
   const fields = data as Record<string, unknown>;
   const field = collection === 'users' ? 'uid' : 'id';
   return fields[field] === undefined ? { ...fields, [field]: documentId } : fields;
+}
+
+/** A stored document as its record, a therapist with the phone of its contact when one was read. */
+function recordOf(collection: CollectionName, id: string, data: unknown, contact?: unknown) {
+  const record = toRecord(collection, id, data);
+  return collection === 'therapists' ? withContact(record, contact) : record;
 }
 
 function identifierOf(record: unknown): string {
@@ -120,18 +198,20 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
   function fromDocuments<C extends CollectionName>(
     collection: C,
     documents: QueryDocumentSnapshot[],
+    contacts?: ReadonlyMap<string, unknown>,
   ): RecordOf<C>[] {
     read += documents.length;
-    return checked(collection, documents);
+    return checked(collection, documents, contacts);
   }
 
   function checked<C extends CollectionName>(
     collection: C,
     documents: QueryDocumentSnapshot[],
+    contacts?: ReadonlyMap<string, unknown>,
   ): RecordOf<C>[] {
     const records: RecordOf<C>[] = [];
     for (const document of documents) {
-      const record = toRecord(collection, document.id, document.data());
+      const record = recordOf(collection, document.id, document.data(), contacts?.get(document.id));
       if (isValidRecord(collection, record)) records.push(record);
     }
     return records;
@@ -140,11 +220,33 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
   function fromDocument<C extends CollectionName>(
     collection: C,
     snapshot: DocumentSnapshot,
+    contact?: DocumentSnapshot,
   ): RecordOf<C> | undefined {
-    read += 1;
+    read += contact ? 2 : 1;
     if (!snapshot.exists()) return undefined;
-    const record = toRecord(collection, snapshot.id, snapshot.data());
+    const record = recordOf(collection, snapshot.id, snapshot.data(), contact?.data());
     return isValidRecord(collection, record) ? record : undefined;
+  }
+
+  /**
+   * The contacts of the therapists a query of one business's therapists finds, for the owner of
+   * that business; nothing for anybody else.
+   */
+  async function contactsOf<C extends CollectionName>(
+    firestore: Firestore,
+    sdk: FirestoreSdk,
+    collection: C,
+    filters: readonly Filter<RecordOf<C>>[],
+  ): Promise<ReadonlyMap<string, unknown> | undefined> {
+    const partnerId = filters.find(([field]) => field === 'partnerId')?.[1];
+    if (collection !== 'therapists' || typeof partnerId !== 'string') return undefined;
+    const contacts = sdk.collection(firestore, THERAPIST_CONTACTS);
+    const snapshot = await ownerOnly(() =>
+      sdk.getDocs(sdk.query(contacts, sdk.where('partnerId', '==', partnerId))),
+    );
+    if (!snapshot) return undefined;
+    read += snapshot.size;
+    return new Map(snapshot.docs.map((contact) => [contact.id, contact.data()]));
   }
 
   /**
@@ -218,24 +320,34 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
     // Remote reads raise the database's failure instead of giving an empty list already.
     getAllStrictly: getAll,
     getById: (collection, id) =>
-      using(async (firestore, sdk) =>
-        fromDocument(collection, await sdk.getDoc(sdk.doc(firestore, collection, id))),
-      ),
+      using(async (firestore, sdk) => {
+        const contact = contactReference(firestore, sdk, collection, id);
+        const [snapshot, contactSnapshot] = await Promise.all([
+          sdk.getDoc(sdk.doc(firestore, collection, id)),
+          contact && ownerOnly(() => sdk.getDoc(contact)),
+        ]);
+        return fromDocument(collection, snapshot, contactSnapshot);
+      }),
     queryWhere: (collection, filters) =>
       using(async (firestore, sdk) => {
         const query = equalityQuery(firestore, sdk, collection, filters);
-        return fromDocuments(collection, (await sdk.getDocs(query)).docs);
+        const [snapshot, contacts] = await Promise.all([
+          sdk.getDocs(query),
+          contactsOf(firestore, sdk, collection, filters),
+        ]);
+        return fromDocuments(collection, snapshot.docs, contacts);
       }),
     upsert: (collection, record) =>
       using(async (firestore, sdk) => {
-        await sdk.setDoc(
-          sdk.doc(firestore, collection, identifierOf(record)),
-          storedFields(record),
-        );
+        const batch = sdk.writeBatch(firestore);
+        setDocuments(firestore, sdk, batch, collection, record);
+        await batch.commit();
       }),
     remove: (collection, id) =>
       using(async (firestore, sdk) => {
-        await sdk.deleteDoc(sdk.doc(firestore, collection, id));
+        const batch = sdk.writeBatch(firestore);
+        for (const name of collectionsOf(collection)) batch.delete(sdk.doc(firestore, name, id));
+        await batch.commit();
       }),
     replaceAll: () => Promise.reject(new AppError(REPLACE_ALL_UNSUPPORTED)),
     // Not one atomic step here: only the device's demo catalogue is ever filled this way.
@@ -246,9 +358,7 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
         read += first.size;
         if (!first.empty) return false;
         const batch = sdk.writeBatch(firestore);
-        for (const record of records) {
-          batch.set(sdk.doc(firestore, collection, identifierOf(record)), storedFields(record));
-        }
+        for (const record of records) setDocuments(firestore, sdk, batch, collection, record);
         await batch.commit();
         return true;
       }),
@@ -262,7 +372,9 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
             async getById(collection, id) {
               if (writes.length > 0) throw new Error(READ_AFTER_WRITE);
               const snapshot = await transaction.get(sdk.doc(firestore, collection, id));
-              return fromDocument(collection, snapshot);
+              const contact = contactReference(firestore, sdk, collection, id);
+              const contactSnapshot = contact && (await ownerOnly(() => transaction.get(contact)));
+              return fromDocument(collection, snapshot, contactSnapshot);
             },
             upsert(collection, record) {
               writes.push({ collection, record });
@@ -270,10 +382,7 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
           };
           const result = await work(tx);
           for (const { collection, record } of writes) {
-            transaction.set(
-              sdk.doc(firestore, collection, identifierOf(record)),
-              storedFields(record),
-            );
+            setDocuments(firestore, sdk, transaction, collection, record);
           }
           return result;
         }),

@@ -114,7 +114,19 @@ beforeEach(async () => {
     const db = context.firestore() as unknown as firestoreSdk.Firestore;
     const put = (name: string, id: string, data: object) =>
       firestoreSdk.setDoc(firestoreSdk.doc(db, name, id), plain(data));
+    const account = { verificationStatus: 'disetujui', createdAt: '2026-01-01T00:00:00.000Z' };
     await Promise.all([
+      // A complaint is signed with the name and phone its sender's account holds.
+      put('users', uids.customer, {
+        ...account,
+        uid: uids.customer,
+        name: 'Ana Putri',
+        phone: '081234567890',
+        role: 'customer',
+        roles: ['customer'],
+        activeRole: 'customer',
+        favoritePartnerIds: [],
+      }),
       put('users', uids.admin, {
         uid: uids.admin,
         name: 'Administrator Sarvela',
@@ -271,7 +283,7 @@ it('registers a business, which an administrator rejects, its owner corrects and
   expect(await mockStore.getById('users', owner.uid)).not.toHaveProperty('rejectionReason');
 });
 
-it('lets a customer add a business as the upgrade does, and take the account back when it fails', async () => {
+it('lets a customer add a business as the upgrade does, and take it and the account back when it fails', async () => {
   const accounts = createRemoteAccounts({
     hosted: createHostedAccounts(async () => ({ auth: handles.auth, sdk: authSdk })),
     users: mockStore,
@@ -283,6 +295,8 @@ it('lets a customer add a business as the upgrade does, and take the account bac
     { name: 'Dewi', phone: '081211112222', password: PASSWORD },
     { proof: 'bukti' },
   );
+  // The account names its business before the business is stored.
+  await accounts.changeUser(customer.uid, (user) => ({ ...user, partnerId: 'partner_dewi' }));
   const { id: _id, createdAt: _createdAt, ...catalogue } = seedPartners[0];
   await createPartner({
     ...catalogue,
@@ -293,17 +307,18 @@ it('lets a customer add a business as the upgrade does, and take the account bac
     verificationStatus: 'disetujui',
   });
   await saveService({ ...service, id: 'service_dewi', partnerId: 'partner_dewi' });
+  await saveTherapist({ ...therapist, id: 'therapist_dewi', partnerId: 'partner_dewi' });
   const before = { role: customer.role, roles: customer.roles, activeRole: customer.activeRole };
   const upgraded = await accounts.changeUser(customer.uid, (user) => ({
     ...user,
     role: 'partner',
     roles: ['customer', 'partner'],
     activeRole: 'partner',
-    partnerId: 'partner_dewi',
   }));
   expect(upgraded).toMatchObject({ roles: ['customer', 'partner'], partnerId: 'partner_dewi' });
 
-  // The roll-back of an upgrade whose later step failed.
+  // The roll-back of an upgrade whose later step failed: the business first, then the account.
+  await deletePartnerRegistration('partner_dewi');
   const back = await accounts.changeUser(customer.uid, (user) => ({
     ...user,
     ...before,

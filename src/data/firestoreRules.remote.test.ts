@@ -44,6 +44,7 @@ import {
 let env: RulesTestEnvironment;
 
 const at = '2026-03-01T08:00:00.000Z';
+const now = () => new Date().toISOString();
 
 function account(uid: string, fields: Partial<User> = {}): User {
   return {
@@ -244,8 +245,8 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ],
   ['a customer upgrades to customer and partner', true, 'ana', set('users', 'ana', upgraded)],
   [
-    'an upgraded account rolls back to a customer',
-    true,
+    'an upgraded account rolls back to a customer while its business stands',
+    false,
     'budi',
     set('users', 'budi', account('budi')),
   ],
@@ -395,10 +396,17 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('partners', 'partner_citra', { ...correction, transportFee: 1 }),
   ],
   [
-    'an upgrade stores its business approved',
+    'an upgrade stores the business its account names, approved',
     true,
     'ana',
-    set('partners', 'partner_ana', business('partner_ana', 'ana')),
+    async (db) => {
+      await change('users', 'ana', { partnerId: 'partner_ana' })(db);
+      await set(
+        'partners',
+        'partner_ana',
+        business('partner_ana', 'ana', { createdAt: now() }),
+      )(db);
+    },
   ],
   [
     'a business stored for another owner',
@@ -803,15 +811,16 @@ const reviewed =
     return batch.commit();
   };
 
+// Signed as the sender's account holds them, stamped when it is sent.
 const complaint = {
   id: 'complaint_1',
   userId: 'ana',
-  userName: 'Ana Putri',
+  userName: 'Nama ana',
   phone: '081234567890',
   subject: 'Terapis terlambat',
   message: 'Datang satu jam terlambat.',
   status: 'baru',
-  createdAt: at,
+  createdAt: now(),
 };
 
 describe.each<[string, boolean, Actor, Attempt]>([

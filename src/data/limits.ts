@@ -34,6 +34,10 @@ export const MAX_MINUTES_TEXT_LENGTH = 4;
 export const MAX_AMOUNT = 100_000_000;
 /** A visit is booked from today up to this many days ahead. */
 export const MAX_BOOKING_DAYS_AHEAD = 90;
+/** Start times of one therapist: every hour of a whole day. */
+export const MAX_THERAPIST_TIMES = 24;
+/** Favourite businesses of one account. */
+export const MAX_FAVORITES = 100;
 
 const grouped = (value: number) => String(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 

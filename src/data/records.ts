@@ -133,7 +133,11 @@ export interface Therapist {
   id: string;
   partnerId: string;
   name: string;
-  phone: string;
+  /**
+   * 10 to 15 digits. For the business's owner only: in the hosted database a customer reads the
+   * therapist without it.
+   */
+  phone?: string;
   specialization: string;
   latitude?: number;
   longitude?: number;

@@ -121,11 +121,12 @@ const service = shape({
   photoUri: maybeText,
 });
 
+// The phone number reaches the business's owner only; a customer reads the therapist without it.
 const therapist = shape({
   id: text,
   partnerId: text,
   name: text,
-  phone: text,
+  phone: maybeText,
   specialization: maybeText,
   latitude: optional(latitude),
   longitude: optional(longitude),

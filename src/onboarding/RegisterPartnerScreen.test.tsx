@@ -291,6 +291,12 @@ describe('the business step', () => {
     type('Radius Home Service (km)', 'lima');
     await next('Radius Home Service harus berupa angka km.');
     type('Radius Home Service (km)', '5');
+    // A day no booking could ever fall on.
+    type('Hari Operasional', 'Senin,Funday');
+    await next(
+      'Hari hanya boleh Minggu, Senin, Selasa, Rabu, Kamis, Jumat, atau Sabtu, dipisahkan koma.',
+    );
+    type('Hari Operasional', 'Senin,Selasa');
 
     press('Lanjut ke Paket Layanan');
     expect(await screen.findByText('Paket layanan')).toBeOnTheScreen();

@@ -19,10 +19,12 @@ import {
   therapistRefusal,
   withHours,
   withProfile,
+  withSchedule,
   type ServiceForm,
   type TherapistForm,
 } from './businessForms';
 import { FEE_INVALID, RADIUS_INVALID } from './partnerUpgrade';
+import { DAYS_INVALID, HOURS_INVALID, TIMES_INVALID } from './scheduleTexts';
 import { SERVICE_PRICE_INVALID } from './serviceDrafts';
 
 const BUSINESS: Partner = partner(1, {
@@ -165,8 +167,15 @@ describe('the therapist form', () => {
     ],
     ['a latitude beyond the pole', { latitude: '91' }, 'Latitude harus di antara -90 dan 90.'],
     ['a position in range', { latitude: '-6.175392', longitude: '106.827153' }, undefined],
+    ['a day of another language', { days: 'Senin,Funday' }, DAYS_INVALID],
+    ['a start time of letters', { times: '09:00,abc' }, TIMES_INVALID],
+    [
+      'a latitude that is no number before a bad day',
+      { latitude: 'x', days: 'Funday' },
+      expect.stringMatching(/^Latitude /),
+    ],
   ])('%s', (_case, changes, refusal) => {
-    expect(therapistRefusal({ ...typed, ...changes })).toBe(refusal);
+    expect(therapistRefusal({ ...typed, ...changes })).toEqual(refusal);
   });
 
   it('starts a new therapist at Monday to Saturday and three times, without a position', () => {
@@ -207,7 +216,7 @@ describe('the therapist form', () => {
     [
       'texts trimmed and cut, and no position fields when none was typed',
       { name: '  Dewi ', phone: ' 081298765432 ', days: ' Senin , ,Kamis ,', times: '9:00, 14:00' },
-      { ...base, availableDays: ['Senin', 'Kamis'], availableTimes: ['9:00', '14:00'] },
+      { ...base, availableDays: ['Senin', 'Kamis'], availableTimes: ['09:00', '14:00'] },
     ],
     ['a days text of commas only as no day', { days: ' , ,' }, { ...base, availableDays: [] }],
     [
@@ -237,6 +246,8 @@ describe('the opening hours', () => {
     ['an empty closing time', { close: '' }, HOURS_INCOMPLETE],
     ['an empty days text', { days: ' ' }, HOURS_INCOMPLETE],
     ['a days text of commas only', { days: ' , ,' }, undefined],
+    ['a closing time of "25:00"', { close: '25:00' }, HOURS_INVALID],
+    ['a day in lower case', { days: 'Senin,rabu' }, DAYS_INVALID],
   ])('%s', (_case, changes, refusal) => {
     expect(hoursRefusal({ ...hoursForm(BUSINESS), ...changes })).toBe(refusal);
   });
@@ -245,9 +256,20 @@ describe('the opening hours', () => {
     const stored = { ...BUSINESS, hours: { ...BUSINESS.hours, note: 'libur nasional' } } as Partner;
     expect(withHours(stored, { open: ' 9:00 ', close: '12:00', days: 'Senin , Rabu,' })).toEqual({
       ...BUSINESS,
-      hours: { open: '9:00', close: '12:00', days: ['Senin', 'Rabu'], note: 'libur nasional' },
+      hours: { open: '09:00', close: '12:00', days: ['Senin', 'Rabu'], note: 'libur nasional' },
     });
     expect(withHours(BUSINESS, { ...hoursForm(BUSINESS), days: ' , ,' }).hours.days).toEqual([]);
+  });
+});
+
+describe("a therapist's schedule", () => {
+  it('changes only the days and times: each day once, the times in "HH:mm"', () => {
+    const stored = therapist(BUSINESS.id);
+    expect(withSchedule(stored, { days: 'Sabtu, Sabtu ,Minggu', times: '8:00, 14:00' })).toEqual({
+      ...stored,
+      availableDays: ['Sabtu', 'Minggu'],
+      availableTimes: ['08:00', '14:00'],
+    });
   });
 });
 
@@ -282,6 +304,8 @@ describe('the business profile', () => {
       expect.stringMatching(/^Deskripsi paling banyak /),
     ],
     ['an empty name before a fee of letters', { name: '', fee: 'gratis' }, PROFILE_INCOMPLETE],
+    ['an opening time of "9"', { open: '9' }, HOURS_INVALID],
+    ['a fee of letters before a bad day', { fee: 'gratis', days: 'Funday' }, FEE_INVALID],
   ])('%s', (_case, changes, refusal) => {
     expect(profileRefusal({ ...typed, ...changes })).toEqual(refusal);
   });

@@ -15,7 +15,6 @@ import {
 } from '@/data/limits';
 import {
   createId,
-  splitCommaList,
   type BookingType,
   type Partner,
   type Service,
@@ -24,6 +23,13 @@ import {
 import { serviceAreaRefusal } from './partnerUpgrade';
 import { MAIN_THERAPIST, NEW_BUSINESS_DEFAULTS, SERVICE_PRICE_INVALID } from './serviceDrafts';
 import { readCoordinate } from '@/data/coordinates';
+import {
+  availabilityRefusal,
+  dayList,
+  openingRefusal,
+  openingTimes,
+  timeList,
+} from './scheduleTexts';
 
 export const BUSINESS_NOT_FOUND = 'Data usaha tidak ditemukan.';
 
@@ -133,7 +139,8 @@ export function therapistRefusal(form: TherapistForm): string | undefined {
   return (
     lengthRefusal(form.name.trim(), MAX_NAME_LENGTH, 'Nama terapis') ??
     readCoordinate(form.latitude, 'latitude').error ??
-    readCoordinate(form.longitude, 'longitude').error
+    readCoordinate(form.longitude, 'longitude').error ??
+    availabilityRefusal(form.days, form.times)
   );
 }
 
@@ -148,8 +155,8 @@ export function therapistFromForm(
     name: form.name.trim(),
     phone: form.phone.trim(),
     specialization: form.specialization.trim() || 'Umum',
-    availableDays: splitCommaList(form.days),
-    availableTimes: splitCommaList(form.times),
+    availableDays: dayList(form.days),
+    availableTimes: timeList(form.times),
   };
   const latitude = readCoordinate(form.latitude, 'latitude').value;
   const longitude = readCoordinate(form.longitude, 'longitude').value;
@@ -180,7 +187,7 @@ export const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
 export function hoursRefusal(form: HoursForm): string | undefined {
   return isBlank(form.open) || isBlank(form.close) || isBlank(form.days)
     ? HOURS_INCOMPLETE
-    : undefined;
+    : openingRefusal(form.open, form.close, form.days);
 }
 
 /** The business as stored, but for its opening hours; other parts of `hours` stay. */
@@ -189,9 +196,8 @@ export function withHours(partner: Partner, form: HoursForm): Partner {
     ...partner,
     hours: {
       ...partner.hours,
-      open: form.open.trim(),
-      close: form.close.trim(),
-      days: splitCommaList(form.days),
+      ...openingTimes(form.open, form.close),
+      days: dayList(form.days),
     },
   };
 }
@@ -208,12 +214,16 @@ export function scheduleForm(therapist: Therapist): ScheduleForm {
   return { days: therapist.availableDays.join(','), times: therapist.availableTimes.join(',') };
 }
 
+export function scheduleRefusal(form: ScheduleForm): string | undefined {
+  return availabilityRefusal(form.days, form.times);
+}
+
 /** The therapist as stored, but for the days and times it can be booked. */
 export function withSchedule(therapist: Therapist, form: ScheduleForm): Therapist {
   return {
     ...therapist,
-    availableDays: splitCommaList(form.days),
-    availableTimes: splitCommaList(form.times),
+    availableDays: dayList(form.days),
+    availableTimes: timeList(form.times),
   };
 }
 
@@ -258,7 +268,10 @@ export function profileRefusal(form: ProfileForm): string | undefined {
     lengthRefusal(form.address.trim(), MAX_ADDRESS_LENGTH, 'Alamat usaha') ??
     lengthRefusal(form.description.trim(), MAX_NOTE_LENGTH, 'Deskripsi');
   if (tooLong) return tooLong;
-  return serviceAreaRefusal({ transportFee: form.fee, radiusKm: form.radius }) || undefined;
+  return (
+    serviceAreaRefusal({ transportFee: form.fee, radiusKm: form.radius }) ||
+    openingRefusal(form.open, form.close, form.days)
+  );
 }
 
 /**
@@ -272,9 +285,9 @@ export function withProfile(partner: Partner, form: ProfileForm, photoUri?: stri
     name: form.name.trim(),
     description: form.description.trim(),
     address: form.address.trim(),
-    // Trimmed: the order rules compare times as texts, and " 10:00" would sort before "09:00"
-    // and read as no time for the booking form's slots.
-    hours: { open: form.open.trim(), close: form.close.trim(), days: splitCommaList(form.days) },
+    // In "HH:mm": the order rules compare times as texts, and " 10:00" or "9:00" would sort
+    // before "09:00" and read as no time for the booking form's slots.
+    hours: { ...openingTimes(form.open, form.close), days: dayList(form.days) },
     serviceModes: [...form.serviceModes],
     homeServiceRadiusKm: readKm(form.radius) ?? 0,
     transportFee: readRupiah(form.fee) ?? 0,

@@ -6,7 +6,7 @@ import * as accounts from '@/accounts/accountService';
 import { isEmail, readPhone } from '@/accounts/credentials';
 import { readKm, readRupiah } from '@/data/amounts';
 import { isBlank } from '@/data/limits';
-import { createId, splitCommaList, type User } from '@/data/records';
+import { createId, type User } from '@/data/records';
 import {
   createPartner,
   deletePartnerRegistration,
@@ -15,8 +15,14 @@ import {
 } from './catalogueService';
 import { AppError } from '@/platform/appError';
 
-import { operatingDays, serviceAreaRefusal, type BusinessForm } from './partnerUpgrade';
+import {
+  operatingDays,
+  scheduleRefusal,
+  serviceAreaRefusal,
+  type BusinessForm,
+} from './partnerUpgrade';
 import { pictureKeeper } from './pictureKeeper';
+import { dayList, openingTimes } from './scheduleTexts';
 import {
   mainTherapist,
   serviceFromDraft,
@@ -66,7 +72,7 @@ export function validateRegistrationBusiness(form: BusinessForm): string {
   if (isBlank(form.bankName) || isBlank(form.bankAccountNumber) || isBlank(form.bankAccountName)) {
     return BUSINESS_NO_ACCOUNT;
   }
-  return serviceAreaRefusal(form);
+  return serviceAreaRefusal(form) || scheduleRefusal(form);
 }
 
 export interface PartnerRegistrationInput {
@@ -117,7 +123,7 @@ export async function registerPartnerWithBusiness(
   try {
     const photoUri = await pictures.keep(business.photoUri);
     const idCardUri = (await pictures.keep(business.idCardUri))!;
-    const days = splitCommaList(business.days);
+    const days = dayList(business.days);
     await createPartner({
       id: partnerId,
       ownerId: user.uid,
@@ -128,7 +134,7 @@ export async function registerPartnerWithBusiness(
       address: business.address,
       latitude: point.latitude,
       longitude: point.longitude,
-      hours: { open: business.open, close: business.close, days },
+      hours: { ...openingTimes(business.open, business.close), days },
       serviceModes: [...business.serviceModes],
       homeServiceRadiusKm: readKm(business.radiusKm) ?? 0,
       transportFee: readRupiah(business.transportFee) ?? 0,

@@ -20,6 +20,7 @@ import {
   validateBusiness,
   type BusinessForm,
 } from './partnerUpgrade';
+import { DAYS_INVALID, HOURS_INVALID } from './scheduleTexts';
 import { SERVICES_EMPTY, WEEK_DAYS, type ServiceDraft } from './serviceDrafts';
 
 const form: BusinessForm = {
@@ -88,12 +89,17 @@ describe('validateBusiness', () => {
     ['a negative radius', { radiusKm: '-2' }, RADIUS_INVALID],
     ['a radius with a decimal comma', { radiusKm: '2,5' }, ''],
     ['no radius', { radiusKm: '' }, ''],
+    ['an opening time without its leading zero', { open: '8:00' }, ''],
+    ['a closing time of "25:00"', { close: '25:00' }, HOURS_INVALID],
+    ['a day in lower case', { days: 'Senin,selasa' }, DAYS_INVALID],
+    ['a fee with a comma before a bad day', { transportFee: '5,000', days: 'x' }, FEE_INVALID],
   ])('%s', (_case, changes, message) =>
     expect(validateBusiness({ ...form, ...changes })).toBe(message),
   );
 
   it.each([
     ['Senin, Rabu ,,Jumat', ['Senin', 'Rabu', 'Jumat']],
+    ['Senin,Rabu,Senin', ['Senin', 'Rabu']],
     [',, ,', WEEK_DAYS],
     ['', WEEK_DAYS],
   ])('reads the days "%s"', (text, days) => expect(operatingDays(text)).toEqual(days));
@@ -183,8 +189,8 @@ describe('upgradeToPartner', () => {
     expect((await stored()).partners).toEqual([]);
   });
 
-  // Writes in order: partner, two services, therapist, account.
-  it.each([1, 2, 3, 4, 5])(
+  // Writes in order: the account naming the business, partner, two services, therapist, account.
+  it.each([1, 2, 3, 4, 5, 6])(
     'leaves nothing of the business when write %i of the upgrade fails',
     async (failing) => {
       let writes = 0;
@@ -211,6 +217,16 @@ describe('upgradeToPartner', () => {
       expect(pictureStandIn.keptCount()).toBe(0);
     },
   );
+
+  it('names the business on the account before storing the business', async () => {
+    const written: string[] = [];
+    setItemMock.mockImplementation(async (key: string, value: string) => {
+      if (/^@sarvela\/(partners|users)$/.test(key)) written.push(key);
+      return writeItem(key, value);
+    });
+    await upgradeToPartner(customer, form, drafts, async () => undefined);
+    expect(written.slice(0, 2)).toEqual(['@sarvela/users', '@sarvela/partners']);
+  });
 
   it('puts the account back when opening the partner role fails', async () => {
     const activate = jest.fn(async () => {

@@ -7,7 +7,6 @@ import { readKm, readRupiah } from '@/data/amounts';
 import { isBlank, MAX_AMOUNT } from '@/data/limits';
 import {
   createId,
-  splitCommaList,
   type BookingType,
   type BusinessCategory,
   type PublicUser,
@@ -23,6 +22,7 @@ import type { Coordinates } from '@/platform/locationTypes';
 import { AppError } from '@/platform/appError';
 
 import { pictureKeeper } from './pictureKeeper';
+import { dayList, openingRefusal, openingTimes } from './scheduleTexts';
 import {
   mainTherapist,
   serviceFromDraft,
@@ -79,7 +79,7 @@ export function validateBusiness(form: BusinessForm): string {
     return BUSINESS_NO_ACCOUNT;
   }
   if (!form.photoUri || !form.idCardUri) return BUSINESS_NO_PHOTOS;
-  return serviceAreaRefusal(form);
+  return serviceAreaRefusal(form) || scheduleRefusal(form);
 }
 
 /** A typed fee or radius that reads as none would be stored as 0 without a word: say so instead. */
@@ -91,19 +91,24 @@ export function serviceAreaRefusal(form: Pick<BusinessForm, 'transportFee' | 'ra
   return '';
 }
 
-/** The days text cut at commas; a text of no days means every day of the week. */
+/** Typed opening hours and days that the order rules could never match: say so instead. */
+export function scheduleRefusal(form: Pick<BusinessForm, 'open' | 'close' | 'days'>): string {
+  return openingRefusal(form.open, form.close, form.days) ?? '';
+}
+
+/** The days text cut at commas, each day once; a text of no days means every day of the week. */
 export function operatingDays(text: string): string[] {
-  const days = splitCommaList(text);
+  const days = dayList(text);
   return days.length > 0 ? days : [...WEEK_DAYS];
 }
 
 const unique = <T>(values: T[]) => values.filter((value, at) => values.indexOf(value) === at);
 
 /**
- * Stores the business, its services and its main therapist, then gives the account the partner
- * role and opens the session in it through `activate`. Any failure on the way removes what was
- * stored of the business (and the pictures kept for it), puts the account's role fields back and
- * raises the error again.
+ * Names the business on the account, stores the business, its services and its main therapist,
+ * then gives the account the partner role and opens the session in it through `activate`. Any
+ * failure on the way removes what was stored of the business (and the pictures kept for it), then
+ * puts the account's role fields back, and raises the error again.
  */
 export async function upgradeToPartner(
   user: PublicUser | undefined,
@@ -135,6 +140,10 @@ export async function upgradeToPartner(
     const photoUri = await pictures.keep(form.photoUri as string);
     const idCardUri = await pictures.keep(form.idCardUri as string);
 
+    // An account owns the one business it names, named before it is stored: the hosted
+    // database's rules give no account a business its account does not name.
+    accountChanged = true;
+    await accounts.updateProfile(user.uid, { partnerId });
     created = true;
     await createPartner({
       id: partnerId,
@@ -146,7 +155,7 @@ export async function upgradeToPartner(
       address: form.address.trim(),
       latitude: point.latitude,
       longitude: point.longitude,
-      hours: { open: form.open, close: form.close, days },
+      hours: { ...openingTimes(form.open, form.close), days },
       serviceModes: [...form.serviceModes],
       homeServiceRadiusKm: readKm(form.radiusKm) ?? 0,
       transportFee: readRupiah(form.transportFee) ?? 0,
@@ -169,14 +178,14 @@ export async function upgradeToPartner(
       partnerId,
       verificationStatus: 'disetujui' as const,
     };
-    accountChanged = true;
     const stored = await accounts.updateProfile(user.uid, changes);
     const account = (await accounts.getUser(user.uid)) ?? stored;
     await activate(account ?? ({ ...user, ...changes } as User));
   } catch (error) {
-    // An account left naming a business that is gone would open a partner role with nothing in it.
-    if (accountChanged) await accounts.updateProfile(user.uid, before).catch(() => undefined);
+    // The business first: the account keeps naming it while it stands. An account left naming a
+    // business that is gone would open a partner role with nothing in it.
     if (created) await deletePartnerRegistration(partnerId).catch(() => undefined);
+    if (accountChanged) await accounts.updateProfile(user.uid, before).catch(() => undefined);
     await pictures.removeKept();
     throw error;
   }

@@ -89,7 +89,7 @@ export const MAIN_THERAPIST = {
 /** The therapist a new business starts with: its owner, at the business's position. */
 export function mainTherapist(
   partnerId: string,
-  owner: Pick<Therapist, 'name' | 'phone'>,
+  owner: { name: string; phone: string },
   point: Coordinates,
   availableDays: string[],
 ): Therapist {
