@@ -11,15 +11,13 @@ import { AppError } from '@/platform/appError';
 
 import type { CustomerRegistration, PartnerRegistration } from './accountTypes';
 import {
-  createSalt,
-  hashPassword,
   isPhone,
   isStrongPassword,
   normalizePhone,
   passwordError,
-  passwordMatches,
   PHONE_INVALID,
 } from './credentials';
+import { createSalt, hashPassword, passwordMatches } from './passwordDigests';
 import { newCustomerAccount, newPartnerAccount } from './newAccounts';
 import { normalizeUser, withActiveRole } from './roles';
 
