@@ -3,11 +3,11 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.cjs';
 import { local, REMOTE_E2E_PORTS } from './scripts/e2ePorts.cjs';
 
-const { app: APP_PORT, gateway: GATEWAY_PORT } = REMOTE_E2E_PORTS;
+const { app: APP_PORT } = REMOTE_E2E_PORTS;
 
 // The remote-mode journeys (e2e-remote/) against .build/e2e-web-remote-emulators; run them with
-// `node scripts/e2eRemote.mjs`, which builds the app and starts the emulators first. They share
-// one database, so one worker.
+// `node scripts/e2eRemote.mjs`, which builds the app and starts the emulators and the test gateway
+// behind the back end first. They share one database, so one worker.
 export default defineConfig({
   testDir: 'e2e-remote',
   outputDir: 'test-results/remote',
@@ -38,13 +38,6 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs .build/e2e-web-remote-emulators ${APP_PORT}`,
       url: local(APP_PORT),
-      reuseExistingServer: false,
-      timeout: 30_000,
-      stdout: 'pipe',
-    },
-    {
-      command: `node scripts/testGateway.mjs ${GATEWAY_PORT}`,
-      url: `${local(GATEWAY_PORT)}/requests`,
       reuseExistingServer: false,
       timeout: 30_000,
       stdout: 'pipe',

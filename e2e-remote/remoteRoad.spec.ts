@@ -7,11 +7,15 @@ import {
   fillRegistration,
   firstShown,
   nextWeekday,
+  openLogin,
+  signIn,
 } from '../e2e/support';
 import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
 
-// A build in remote mode (scripts/e2eRemote.mjs): accounts at the Auth emulator, records in the
-// Firestore emulator under firestore.rules, one-time codes from the test gateway.
+// A build in remote mode (scripts/e2eRemote.mjs): accounts at the Auth emulator, made by the back
+// end on the Functions emulator, records in the Firestore emulator under firestore.rules, one-time
+// codes through the back end from the test gateway behind it, whose codes the journey reads as a
+// phone would receive them.
 const GATEWAY = local(REMOTE_E2E_PORTS.gateway);
 const FIRESTORE = process.env.FIRESTORE_EMULATOR_HOST
   ? `http://${process.env.FIRESTORE_EMULATOR_HOST}`
@@ -61,6 +65,24 @@ async function stored(page: Page, collection: string): Promise<Record<string, un
   return documents.map((document) => plainFields(document.fields ?? {}));
 }
 
+/** The code the test gateway "sent" by WhatsApp to the number. */
+async function sentCode(page: Page, phone: string): Promise<string> {
+  const sent = await page.request.get(`${GATEWAY}/last-code?phone=${phone}`);
+  expect(sent.ok(), 'the gateway sent a code').toBe(true);
+  return ((await sent.json()) as { code: string }).code;
+}
+
+/**
+ * As if a minute had passed since the number's last code: the back end's record of its sends is
+ * removed past the rules, so another code may go out at once.
+ */
+async function aMinuteLater(page: Page, phone: string) {
+  const removed = await page.request.delete(`${DOCUMENTS}/otpNumbers/${phone}`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  expect(removed.ok(), 'the sends of the number are forgotten').toBe(true);
+}
+
 /** Registration with the code that the test gateway "sent" by WhatsApp; lands on the home tab. */
 async function register(page: Page, account: typeof OWNER) {
   await page.goto('/');
@@ -70,10 +92,7 @@ async function register(page: Page, account: typeof OWNER) {
   await expect(
     firstShown(page, `Kode OTP dikirim melalui WhatsApp ke ${account.phone}.`),
   ).toBeVisible();
-  const sent = await page.request.get(`${GATEWAY}/last-code?phone=${account.phone}`);
-  expect(sent.ok(), 'the gateway sent a code').toBe(true);
-  const { code } = (await sent.json()) as { code: string };
-  await field(page, 'Kode OTP').fill(code);
+  await field(page, 'Kode OTP').fill(await sentCode(page, account.phone));
   await button(page, 'Verifikasi & Daftar').click();
   await expect(firstShown(page, `Halo, ${account.name}`)).toBeVisible();
 }
@@ -182,5 +201,36 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
       .filter({ visible: true })
       .first();
     await expect(card.getByText('4.0 (1 ulasan)')).toBeVisible();
+  });
+
+  test('the customer replaces a forgotten password on another device and signs in with it', async ({
+    browser,
+  }) => {
+    const NEW_PASSWORD = 'Pelanggan#2027';
+    const other = await device(browser);
+    try {
+      await aMinuteLater(other, CUSTOMER.phone);
+      await openLogin(other);
+      await button(other, 'Lupa kata sandi?').click();
+      await field(other, 'Nomor HP').fill(CUSTOMER.phone);
+      await button(other, 'Kirim Kode OTP').click();
+      await expect(
+        firstShown(other, `Kode OTP dikirim melalui WhatsApp ke ${CUSTOMER.phone}.`),
+      ).toBeVisible();
+      await field(other, 'Kode OTP').fill(await sentCode(other, CUSTOMER.phone));
+      await field(other, 'Kata Sandi Baru').fill(NEW_PASSWORD);
+      await field(other, 'Konfirmasi Kata Sandi Baru').fill(NEW_PASSWORD);
+      await button(other, 'Perbarui Kata Sandi').click();
+      await expect(
+        firstShown(other, 'Kata sandi berhasil diperbarui. Silakan masuk.'),
+      ).toBeVisible();
+
+      await signIn(other, CUSTOMER.phone, CUSTOMER.password);
+      await expect(firstShown(other, 'Informasi login tidak sesuai.')).toBeVisible();
+      await signIn(other, CUSTOMER.phone, NEW_PASSWORD);
+      await expect(firstShown(other, `Halo, ${CUSTOMER.name}`)).toBeVisible();
+    } finally {
+      await other.context().close();
+    }
   });
 });

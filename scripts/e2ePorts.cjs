@@ -9,7 +9,7 @@ const E2E_PORTS = {
   gateway: 4190,
 };
 
-const REMOTE_E2E_PORTS = { app: 4175, gateway: 4191, firestore: 4192, auth: 4193 };
+const REMOTE_E2E_PORTS = { app: 4175, gateway: 4191, firestore: 4192, auth: 4193, functions: 4194 };
 
 /** The address of a port on this machine. */
 const local = (port) => `http://127.0.0.1:${port}`;

@@ -1,7 +1,9 @@
-// The remote-mode browser journey: a web build on Firebase (project demo-sarvela) whose Auth and
-// Firestore addresses point at emulators on fixed ports of 127.0.0.1, and whose one-time codes
-// come from the test gateway; the emulators are started with firestore.rules loaded, the journeys
-// of e2e-remote/ run against the build (playwright.remote.config.ts), and the emulators are ended.
+// The remote-mode browser journey: a web build on Firebase (project demo-sarvela) whose Auth,
+// Firestore and Functions addresses point at emulators on fixed ports of 127.0.0.1, and whose
+// one-time codes and password resets go through the back end, with the test gateway behind it
+// (only the back end knows the gateway's address and key); the emulators are started with
+// firestore.rules loaded, the journeys of e2e-remote/ run against the build
+// (playwright.remote.config.ts), and the emulators are ended.
 // `node scripts/e2eRemote.mjs [playwright arguments]`; part of `npm test`.
 import { readFileSync } from 'node:fs';
 import net from 'node:net';
@@ -9,11 +11,25 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { local, REMOTE_E2E_PORTS } from './e2ePorts.cjs';
-import { EMULATOR_PROJECT, missingForEmulators, withEmulators } from './emulators.mjs';
+import {
+  EMULATOR_PROJECT,
+  gatewaySettings,
+  missingForEmulators,
+  TEST_GATEWAY_KEY,
+  withEmulators,
+} from './emulators.mjs';
 import { ensureChromium, ensureNodeModules, expoExport, repoRoot, run } from './ensure.mjs';
 import { findTexts, REMOTE_SEED } from './remoteBundleCheck.mjs';
+import { startTestGateway } from './testGateway.mjs';
 
 export const REMOTE_E2E_WEB_DIR = '.build/e2e-web-remote-emulators';
+
+const GATEWAY = local(REMOTE_E2E_PORTS.gateway);
+// The back end's functions on the emulator: region asia-southeast2 (src/config/backendContract.ts).
+const FUNCTIONS = `${local(REMOTE_E2E_PORTS.functions)}/${EMULATOR_PROJECT}/asia-southeast2`;
+
+/** The server settings of the back end: they must stay out of the web build. */
+const SERVER_SETTINGS = gatewaySettings(GATEWAY);
 
 export const REMOTE_E2E_ENV = {
   // Set on purpose: a remote build must leave the local administrator seed out.
@@ -25,7 +41,9 @@ export const REMOTE_E2E_ENV = {
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:sarvela-e2e',
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: local(REMOTE_E2E_PORTS.auth),
   EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${REMOTE_E2E_PORTS.firestore}`,
-  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `${local(REMOTE_E2E_PORTS.gateway)}/otp`,
+  EXPO_PUBLIC_FUNCTIONS_EMULATOR_URL: local(REMOTE_E2E_PORTS.functions),
+  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `${FUNCTIONS}/otp`,
+  EXPO_PUBLIC_PASSWORD_RESET_ENDPOINT: `${FUNCTIONS}/passwordReset`,
 };
 
 function portIsFree(port) {
@@ -70,12 +88,20 @@ async function loadRules(firestoreHost) {
   }
 }
 
-function checkNoSeed() {
-  const hits = findTexts(path.join(repoRoot, REMOTE_E2E_WEB_DIR), Object.values(REMOTE_SEED));
+/** Fails when the build carries any of the texts, named `what`. */
+function checkLeftOut(texts, what) {
+  const hits = findTexts(path.join(repoRoot, REMOTE_E2E_WEB_DIR), texts);
   if (hits.length > 0) {
-    throw new Error(
-      `${REMOTE_E2E_WEB_DIR} carries the local administrator seed: ${JSON.stringify(hits)}`,
-    );
+    throw new Error(`${REMOTE_E2E_WEB_DIR} carries ${what}: ${JSON.stringify(hits)}`);
+  }
+}
+
+function checkBundle() {
+  checkLeftOut(Object.values(REMOTE_SEED), 'the local administrator seed');
+  checkLeftOut([GATEWAY, TEST_GATEWAY_KEY], "the WhatsApp gateway's address or key");
+  // The build is the one it claims to be: it posts its codes to the back end.
+  if (findTexts(path.join(repoRoot, REMOTE_E2E_WEB_DIR), [`${FUNCTIONS}/otp`]).length === 0) {
+    throw new Error(`${REMOTE_E2E_WEB_DIR} does not post its codes to the back end.`);
   }
 }
 
@@ -91,26 +117,42 @@ export async function runRemoteJourney(playwrightArgs = []) {
   }
   const chromium = await ensureChromium();
   await requireFreePorts();
-  await expoExport('web', REMOTE_E2E_WEB_DIR, { ...process.env, ...REMOTE_E2E_ENV });
-  checkNoSeed();
-  await withEmulators(
-    async ({ firestoreHost, authHost }) => {
-      await loadRules(firestoreHost);
-      await run(
-        'npx',
-        ['playwright', 'test', '-c', 'playwright.remote.config.ts', ...playwrightArgs],
-        {
-          env: {
-            ...process.env,
-            CHROMIUM_PATH: chromium,
-            FIRESTORE_EMULATOR_HOST: firestoreHost,
-            FIREBASE_AUTH_EMULATOR_HOST: authHost,
+  // The server settings are set on purpose while the app is built: none may reach the bundle.
+  await expoExport('web', REMOTE_E2E_WEB_DIR, {
+    ...process.env,
+    ...SERVER_SETTINGS,
+    ...REMOTE_E2E_ENV,
+  });
+  checkBundle();
+  const gateway = await startTestGateway(REMOTE_E2E_PORTS.gateway, { key: TEST_GATEWAY_KEY });
+  try {
+    await withEmulators(
+      async ({ firestoreHost, authHost }) => {
+        await loadRules(firestoreHost);
+        await run(
+          'npx',
+          ['playwright', 'test', '-c', 'playwright.remote.config.ts', ...playwrightArgs],
+          {
+            env: {
+              ...process.env,
+              CHROMIUM_PATH: chromium,
+              FIRESTORE_EMULATOR_HOST: firestoreHost,
+              FIREBASE_AUTH_EMULATOR_HOST: authHost,
+            },
           },
-        },
-      );
-    },
-    { firestorePort: REMOTE_E2E_PORTS.firestore, authPort: REMOTE_E2E_PORTS.auth },
-  );
+        );
+      },
+      {
+        firestorePort: REMOTE_E2E_PORTS.firestore,
+        authPort: REMOTE_E2E_PORTS.auth,
+        functionsPort: REMOTE_E2E_PORTS.functions,
+        backendEnv: SERVER_SETTINGS,
+      },
+    );
+  } finally {
+    gateway.closeAllConnections();
+    await new Promise((resolve) => gateway.close(resolve));
+  }
   return 'passed';
 }
 

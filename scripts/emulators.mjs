@@ -1,8 +1,9 @@
 // The remote-mode tests: a Firestore emulator (Debian's google-cloud-cli-firestore-emulator, run
 // with Java), and the Auth and Functions emulators of firebase-tools serving the back end built
 // from functions/ (which reaches that Firestore emulator through FIRESTORE_EMULATOR_HOST), all on
-// 127.0.0.1 on free ports, then the Jest project of jest.remote.config.js (files *.remote.test.ts)
-// against them.
+// 127.0.0.1 on free ports, with the stand-in WhatsApp gateway of scripts/testGateway.mjs behind
+// the back end, then the Jest project of jest.remote.config.js (files *.remote.test.ts) against
+// them.
 // `node scripts/emulators.mjs [jest arguments]`; part of `npm test`.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +13,7 @@ import { pathToFileURL } from 'node:url';
 
 import { buildFunctions } from './buildFunctions.mjs';
 import { ensureNodeModules, repoRoot, run } from './ensure.mjs';
+import { startTestGateway } from './testGateway.mjs';
 
 export const EMULATOR_PROJECT = 'demo-sarvela';
 const FIRESTORE_PACKAGE = 'google-cloud-cli-firestore-emulator';
@@ -231,6 +233,14 @@ export async function withEmulators(
   }
 }
 
+/** The key the stand-in gateway asks for; nothing real. */
+export const TEST_GATEWAY_KEY = 'test-gateway-key-5f1c';
+
+/** The back end's server settings for a gateway at `url` (its exchange is at /otp). */
+export function gatewaySettings(url) {
+  return { WHATSAPP_GATEWAY_URL: `${url}/otp`, WHATSAPP_GATEWAY_KEY: TEST_GATEWAY_KEY };
+}
+
 /**
  * The remote layer: "skipped" (after a loud line naming what is missing) when this machine cannot
  * run the emulators, otherwise the Jest project's outcome (a failure rejects).
@@ -244,17 +254,29 @@ export async function runRemoteTests(jestArgs = []) {
     );
     return 'skipped';
   }
-  await withEmulators(({ firestoreHost, authHost, functionsUrl }) =>
-    run('npx', ['jest', '-c', 'jest.remote.config.js', ...jestArgs], {
-      env: {
-        ...process.env,
-        FIRESTORE_EMULATOR_HOST: firestoreHost,
-        FIREBASE_AUTH_EMULATOR_HOST: authHost,
-        FUNCTIONS_EMULATOR_URL: functionsUrl,
-        GCLOUD_PROJECT: EMULATOR_PROJECT,
-      },
-    }),
-  );
+  // The stand-in WhatsApp gateway sits behind the back end, which alone knows its address and key
+  // (server settings); the tests read the codes it "sent" from it directly.
+  const gateway = await startTestGateway(0, { key: TEST_GATEWAY_KEY });
+  const gatewayUrl = `http://127.0.0.1:${gateway.address().port}`;
+  try {
+    await withEmulators(
+      ({ firestoreHost, authHost, functionsUrl }) =>
+        run('npx', ['jest', '-c', 'jest.remote.config.js', ...jestArgs], {
+          env: {
+            ...process.env,
+            FIRESTORE_EMULATOR_HOST: firestoreHost,
+            FIREBASE_AUTH_EMULATOR_HOST: authHost,
+            FUNCTIONS_EMULATOR_URL: functionsUrl,
+            TEST_GATEWAY_URL: gatewayUrl,
+            GCLOUD_PROJECT: EMULATOR_PROJECT,
+          },
+        }),
+      { backendEnv: gatewaySettings(gatewayUrl) },
+    );
+  } finally {
+    gateway.closeAllConnections();
+    await new Promise((resolve) => gateway.close(resolve));
+  }
   return 'passed';
 }
 

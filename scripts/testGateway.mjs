@@ -1,6 +1,8 @@
-// Stand-in WhatsApp OTP gateway for the browser journeys: `node scripts/testGateway.mjs PORT`
-// (127.0.0.1 only). It speaks the app's exchange at POST /otp and lets a journey read, over GET,
-// the code it "sent" and every request body it got. Test use only: it hands out codes to anyone.
+// Stand-in WhatsApp OTP gateway for the browser journeys and the back end's tests:
+// `node scripts/testGateway.mjs PORT [KEY]` (127.0.0.1 only). It speaks the app's exchange at
+// POST /otp and lets a test read, over GET, the code it "sent" and every request body it got.
+// With a KEY it answers only requests that carry it as "Authorization: Bearer KEY", as the real
+// gateway answers only the back end. Test use only: it hands out codes to anyone who asks.
 import { randomInt } from 'node:crypto';
 import http from 'node:http';
 import path from 'node:path';
@@ -41,9 +43,9 @@ function parseJson(text) {
 
 /**
  * Starts the gateway on 127.0.0.1:port (0 picks a free port) and resolves with the server.
- * Codes are random six-digit texts unless `code` fixes one.
+ * Codes are random six-digit texts unless `code` fixes one; `key`, when given, is required.
  */
-export function startTestGateway(port, { code: fixedCode } = {}) {
+export function startTestGateway(port, { code: fixedCode, key } = {}) {
   /** Last code sent per phone number, keyed by the number exactly as the app sent it. */
   const codes = new Map();
   /** Every POST in arrival order: { at, path, contentType, raw, body }. */
@@ -59,6 +61,10 @@ export function startTestGateway(port, { code: fixedCode } = {}) {
       raw,
       body: body ?? null,
     });
+    if (key !== undefined && req.headers.authorization !== `Bearer ${key}`) {
+      answer(res, 401, { error: 'missing or wrong key' });
+      return;
+    }
     if (typeof body !== 'object' || body === null || typeof body.phone !== 'string') {
       answer(res, 400, { error: 'expected a JSON object with a text phone' });
       return;
@@ -105,6 +111,14 @@ export function startTestGateway(port, { code: fixedCode } = {}) {
       else answer(res, 200, { phone, code });
       return;
     }
+    if (req.method === 'DELETE' && url.pathname === '/requests') {
+      // A test starts afresh: no codes sent, nothing received.
+      requests.length = 0;
+      codes.clear();
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
     if (req.method === 'GET' && url.pathname === '/requests') {
       // Journeys run in parallel against one gateway: each filters by its own number.
       const phone = url.searchParams.get('phone');
@@ -127,14 +141,14 @@ export function startTestGateway(port, { code: fixedCode } = {}) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const [port] = process.argv.slice(2);
+  const [port, key] = process.argv.slice(2);
   if (!port || !/^\d+$/.test(port)) {
     console.error(
-      `usage: node ${path.relative(process.cwd(), fileURLToPath(import.meta.url))} PORT`,
+      `usage: node ${path.relative(process.cwd(), fileURLToPath(import.meta.url))} PORT [KEY]`,
     );
     process.exit(2);
   }
-  startTestGateway(port).then(
+  startTestGateway(port, { key }).then(
     (server) => {
       console.log(`Test OTP gateway: http://${HOST}:${server.address().port}/otp`);
       const stop = () => {

@@ -71,7 +71,7 @@ describe('import arrows', () => {
     ['src/config/sample.ts', "import { formatRupiah } from '../ui/format';", GROUND_UP],
     ['src/config/sample.ts', "import { roleLabel } from '@/accounts/roles';", GROUND_UP],
     ['src/platform/sample.ts', "import { AppConfig } from '@/config/config';", PLATFORM_UP],
-    ['src/data/sample.ts', "import { hashPassword } from '@/accounts/credentials';", DATA_UP],
+    ['src/data/sample.ts', "import { hashPassword } from '@/accounts/passwordDigests';", DATA_UP],
     [
       'src/orders/orderHelpers.ts',
       "import { sampleOrder } from '@/testing/sampleOrder';",

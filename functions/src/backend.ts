@@ -19,9 +19,10 @@ export const db = getFirestore();
 db.settings({ ignoreUndefinedProperties: true });
 export const adminAuth = getAuth();
 
-/** Who calls: the signed-in account's identifier, when there is one. */
+/** Who calls: the signed-in account's identifier, when there is one, and where from. */
 export interface Caller {
   uid?: string;
+  ip?: string;
 }
 
 /** The caller's account, or the refusal to anyone signed out. */
@@ -42,7 +43,7 @@ export function answerOf(failure: unknown): HttpsError {
 export function callable<Out>(handler: (data: unknown, caller: Caller) => Promise<Out>) {
   return onCall({ region: BACKEND_REGION }, async (request: CallableRequest<unknown>) => {
     try {
-      return await handler(request.data, { uid: request.auth?.uid });
+      return await handler(request.data, { uid: request.auth?.uid, ip: request.rawRequest.ip });
     } catch (failure) {
       throw answerOf(failure);
     }

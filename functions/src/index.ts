@@ -2,4 +2,6 @@
  * The trusted back end: only what a client must not be trusted with. Each module exports its
  * functions; this file names every function that is deployed.
  */
-export {};
+export * from './accounts';
+export * from './otpCodes';
+export * from './passwordReset';

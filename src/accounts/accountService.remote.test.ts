@@ -8,6 +8,7 @@ import { doc, setDoc } from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
 import { clearEmulators, EMULATOR_PROJECT } from '@/testing/emulators';
+import { proofFor } from '@/testing/otpBackend';
 import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
 jest.mock('@/config/config', () => {
@@ -19,6 +20,7 @@ jest.mock('@/config/config', () => {
     EXPO_PUBLIC_FIREBASE_APP_ID: '1:1:web:1',
     EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_URL: process.env.FUNCTIONS_EMULATOR_URL,
   });
   return { ...actual, AppConfig: config, ...actual.deriveConfig(config) };
 });
@@ -44,7 +46,7 @@ afterAll(async () => {
   await rules.cleanup();
 });
 
-it('registers, signs out and signs in again on the hosted service, and follows the sign-in', async () => {
+it('asks the back end about the number, registers through it, signs out and in again, and follows the sign-in', async () => {
   expect(accounts.authMode).toBe('firebase');
   expect(accounts.authModeLabel).toBe('Firebase Auth');
   expect(isRemoteStore).toBe(true);
@@ -52,11 +54,13 @@ it('registers, signs out and signs in again on the hosted service, and follows t
   const reported: (string | undefined)[] = [];
   const stop = accounts.observeAuth((user) => reported.push(user?.phone));
   const data = { name: 'Ana Putri', phone: '+62 812-3456-7890', password: 'Rahasia#2026' };
-  const user = await accounts.registerCustomer(data, { proof: 'bukti-gateway' });
+  expect(await accounts.isPhoneRegistered(data.phone)).toBe(false);
+  const user = await accounts.registerCustomer(data, { proof: await proofFor('081234567890') });
   expect(user.phone).toBe('081234567890');
-  await expect(accounts.registerCustomer(data, { proof: 'bukti-gateway' })).rejects.toThrow(
-    accounts.PHONE_TAKEN,
-  );
+  expect(await accounts.isPhoneRegistered(data.phone)).toBe(true);
+  await expect(
+    accounts.registerCustomer(data, { proof: await proofFor('081234567890') }),
+  ).rejects.toThrow(accounts.PHONE_TAKEN);
 
   await accounts.signOutAuth();
   const signedIn = await accounts.login('0812 3456 7890', data.password);

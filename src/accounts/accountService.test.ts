@@ -12,7 +12,7 @@ import { deferred } from '@/testing/deferred';
 import * as accounts from './accountService';
 import type { PartnerRegistration } from './accountTypes';
 import * as credentials from './credentials';
-import { hashPassword } from './credentials';
+import * as digests from './passwordDigests';
 import { MESSAGES } from './localAccounts';
 
 const PASSWORD = 'Sandi12!';
@@ -85,7 +85,7 @@ describe('customer registration', () => {
       favoritePartnerIds: [],
     });
     expect(user.uid).toMatch(/^user_[0-9a-z]+_[0-9a-z]*$/);
-    expect(user.passwordHash).toBe(await hashPassword(PASSWORD, user.passwordSalt!));
+    expect(user.passwordHash).toBe(await digests.hashPassword(PASSWORD, user.passwordSalt!));
     expect(await storedUsers()).toEqual([user]);
     expect((await accounts.login('08123456789', PASSWORD)).uid).toBe(user.uid);
   });
@@ -245,7 +245,7 @@ describe('guessing a password', () => {
 
   it('does not look at the password while the number waits', async () => {
     await guessWrong(5);
-    const lookups = jest.spyOn(credentials, 'passwordMatches');
+    const lookups = jest.spyOn(digests, 'passwordMatches');
     await expect(accounts.login('08123456789', PASSWORD)).rejects.toThrow(waitMessage(30));
     expect(lookups).not.toHaveBeenCalled();
   });
@@ -366,11 +366,11 @@ describe('password reset and change', () => {
     const user = await accounts.registerCustomer(customer);
     await saveSessionUid(user.uid);
     const digest = deferred<void>();
-    const hash = jest.spyOn(credentials, 'hashPassword');
+    const hash = jest.spyOn(digests, 'hashPassword');
     hash.mockImplementation(async (...args) => {
       await digest.promise;
       hash.mockRestore();
-      return credentials.hashPassword(...args);
+      return digests.hashPassword(...args);
     });
 
     const renewing = renew(user.uid);

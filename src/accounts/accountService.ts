@@ -27,14 +27,18 @@ const remote = authMode === 'firebase';
  * never fetches it, and the hosted handles open only then. A failed load is tried again.
  */
 const hosted: () => Promise<RemoteAccounts> = loadOnce(() =>
-  Promise.all([import('./remoteAccounts'), import('@/config/firebaseAuth')]).then(
-    ([{ createRemoteAccounts }, { hostedAccounts }]) =>
-      createRemoteAccounts({
-        hosted: hostedAccounts,
-        users: store,
-        resetEndpoint: AppConfig.passwordResetEndpoint,
-        post: (url, body) => postJson(url, body),
-      }),
+  Promise.all([
+    import('./remoteAccounts'),
+    import('@/config/firebaseAuth'),
+    import('@/config/firebaseFunctions'),
+  ]).then(([{ createRemoteAccounts }, { hostedAccounts }, { callBackend }]) =>
+    createRemoteAccounts({
+      hosted: hostedAccounts,
+      users: store,
+      backend: callBackend,
+      resetEndpoint: AppConfig.passwordResetEndpoint,
+      post: (url, body) => postJson(url, body),
+    }),
   ),
 );
 
@@ -117,9 +121,8 @@ export function findUserByPhone(phone: string): Promise<User | undefined> {
  * number and a reset an unknown one without spending a code. The final steps still check.
  */
 export async function isPhoneRegistered(phone: string): Promise<boolean> {
-  // The hosted database shows accounts to nobody signed out, so this is not known before the
-  // account exists; creating it refuses a taken number.
-  if (remote) return false;
+  // The hosted database shows accounts to nobody signed out: its back end answers instead.
+  if (remote) return (await hosted()).isPhoneRegistered(normalizePhone(phone));
   return (await findUserByPhone(phone)) !== undefined;
 }
 

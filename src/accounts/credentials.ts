@@ -1,5 +1,4 @@
-import { randomUuid, sha256Hex } from '@/platform/crypto';
-
+/** The rules typed credentials must meet: plain rules, so the back end applies the same ones. */
 export const PHONE_INVALID = 'Nomor HP harus berisi 10-15 angka.';
 export const PASSWORD_REQUIRED = 'Kata sandi wajib diisi.';
 export const PASSWORD_RULE =
@@ -63,21 +62,4 @@ export function positiveNumber(text: string, label: string): string | undefined 
   const digits = text.replace(/[^0-9]/g, '');
   const value = digits === '' ? 0 : Number(digits);
   return value === 0 || !Number.isFinite(value) ? `${label} harus lebih dari nol.` : undefined;
-}
-
-/** Hex SHA-256 of "{salt}:{password}". */
-export function hashPassword(password: string, salt: string): Promise<string> {
-  return sha256Hex(`${salt}:${password}`);
-}
-
-export function createSalt(): Promise<string> {
-  return randomUuid();
-}
-
-export async function passwordMatches(
-  password: string,
-  account: { passwordHash?: string; passwordSalt?: string },
-): Promise<boolean> {
-  if (!account.passwordHash || !account.passwordSalt) return false;
-  return (await hashPassword(password, account.passwordSalt)) === account.passwordHash;
 }

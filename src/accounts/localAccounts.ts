@@ -9,17 +9,16 @@ import {
 import { getAll, getAllStrictly, getById, recordKey, remove, transact, upsert } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
+import { ACCOUNT_MESSAGES } from './accountRules';
 import type { CustomerRegistration, PartnerRegistration } from './accountTypes';
 import {
-  createSalt,
-  hashPassword,
   isPhone,
   isStrongPassword,
   normalizePhone,
   passwordError,
-  passwordMatches,
   PHONE_INVALID,
 } from './credentials';
+import { createSalt, hashPassword, passwordMatches } from './passwordDigests';
 import { newCustomerAccount, newPartnerAccount } from './newAccounts';
 import { normalizeUser, withActiveRole } from './roles';
 
@@ -29,12 +28,12 @@ export const MESSAGES = {
   phoneInvalid: PHONE_INVALID,
   passwordWeak: 'Kata sandi tidak memenuhi syarat kekuatan.',
   businessRequired: 'Nama dan alamat usaha wajib diisi.',
-  phoneTaken: 'Nomor HP sudah terdaftar.',
+  phoneTaken: ACCOUNT_MESSAGES.phoneTaken,
   loginMismatch: 'Informasi login tidak sesuai.',
   noLocalPassword: 'Akun lokal tidak memiliki kata sandi. Gunakan mode Firebase.',
   resetPasswordWeak:
     'Kata sandi baru harus memiliki minimal 8 karakter, huruf besar, huruf kecil, angka, dan simbol.',
-  phoneUnknown: 'Nomor HP tidak terdaftar.',
+  phoneUnknown: ACCOUNT_MESSAGES.phoneUnknown,
   passwordDataMissing: 'Data kata sandi akun tidak ditemukan.',
   currentPasswordWrong: 'Kata sandi saat ini tidak sesuai.',
   accountMissing: 'Akun tidak ditemukan. Silakan masuk kembali.',

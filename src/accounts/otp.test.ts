@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AppError } from '@/platform/appError';
 import { secureRandomInt } from '@/platform/crypto';
 import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
 
@@ -204,6 +205,22 @@ const text = (status: number, body: string, contentType = 'text/plain'): CannedA
   contentType,
 });
 
+/**
+ * Refusals of the code address: its own sentence (the app's back end says why in the user's
+ * words) is shown, anything else gives the app's `fallback`.
+ */
+const refusals = (fallback: string): [string, string, CannedAnswer][] => [
+  [
+    'its own sentence',
+    'Tunggu 42 detik sebelum mengirim ulang kode.',
+    json(429, { message: 'Tunggu 42 detik sebelum mengirim ulang kode.' }),
+  ],
+  ['a blank sentence', fallback, json(429, { message: '  ' })],
+  ['a sentence that is no text', fallback, json(400, { message: { id: 'x' } })],
+  ['no sentence', fallback, json(503, { error: 'down' })],
+  ['an HTML page', fallback, text(502, '<html>Bad Gateway</html>', 'text/html')],
+];
+
 describe('with the gateway', () => {
   let server: http.Server;
   let endpoint: string;
@@ -267,6 +284,11 @@ describe('with the gateway', () => {
     it.each([300, 400, 429, 500, 503])('fails on status %p', async (status) => {
       answer = json(status, { sent: true });
       await expect(gateway().sendOtp('081234567890')).rejects.toThrow(OTP_SEND_FAILED);
+    });
+
+    it.each(refusals(OTP_SEND_FAILED))('a refusal with %s says %j', async (_case, said, reply) => {
+      answer = reply;
+      await expect(gateway().sendOtp('081234567890')).rejects.toThrow(new AppError(said));
     });
   });
 
@@ -348,6 +370,16 @@ describe('with the gateway', () => {
       await expect(check(true)).resolves.toBe(true);
       for (let i = 0; i < 4; i += 1) await expect(check(false)).resolves.toBe(false);
     });
+
+    it.each(refusals(OTP_VERIFY_FAILED))(
+      'a refusal with %s says %j',
+      async (_case, said, reply) => {
+        answer = reply;
+        await expect(gateway().verifyOtpWithProof('0812', '123456')).rejects.toThrow(
+          new AppError(said),
+        );
+      },
+    );
 
     it.each([
       ['status 300', json(300, { verified: true, proof: 'p-1' })],

@@ -1,29 +1,37 @@
 /**
- * One-time codes that prove a user holds a phone number: sent and checked by the WhatsApp OTP
- * gateway when one is configured, otherwise (local demo only) made and checked on the device.
+ * One-time codes that prove a user holds a phone number: sent and checked at the configured code
+ * address when there is one (a WhatsApp OTP gateway, or in remote mode the app's back end, which
+ * passes them on to the gateway), otherwise (local demo only) made and checked on the device.
  */
 import { AppConfig, localDemoEnabled } from '@/config/config';
 import { AppError } from '@/platform/appError';
 import { secureRandomInt } from '@/platform/crypto';
 import { postJson } from '@/platform/http';
 
-export const OTP_NOT_CONFIGURED = 'Gateway WhatsApp OTP belum dikonfigurasi.';
-export const OTP_SEND_FAILED = 'Gagal mengirim OTP. Silakan coba lagi.';
-export const OTP_VERIFY_FAILED = 'Gagal memverifikasi OTP.';
-export const OTP_ANSWER_UNREADABLE = 'Jawaban gateway OTP tidak dapat dibaca.';
-export const OTP_TOO_MANY_WRONG = 'Terlalu banyak kode salah. Kirim ulang kode OTP.';
+import {
+  isSuccess,
+  OTP_NOT_CONFIGURED,
+  OTP_SEND_FAILED,
+  OTP_TOO_MANY_WRONG,
+  OTP_VERIFY_FAILED,
+  OTP_WRONG_ENTRIES_ALLOWED,
+  readCheckAnswer,
+  refusalOf,
+  type OtpCheck,
+} from './otpExchange';
 
-/** Wrong entries one code takes; the last of them voids it, so guessing six digits is hopeless. */
-export const OTP_WRONG_ENTRIES_ALLOWED = 5;
+export {
+  OTP_ANSWER_UNREADABLE,
+  OTP_NOT_CONFIGURED,
+  OTP_SEND_FAILED,
+  OTP_TOO_MANY_WRONG,
+  OTP_VERIFY_FAILED,
+  OTP_WRONG_ENTRIES_ALLOWED,
+  type OtpCheck,
+} from './otpExchange';
 
 /** How long a demo code stays valid after it was issued (inclusive). */
 export const DEMO_OTP_LIFETIME_MS = 300_000;
-
-export interface OtpCheck {
-  verified: boolean;
-  /** Opaque proof from the gateway that the remote account operations ask for. */
-  proof?: string;
-}
 
 export interface OtpServiceSettings {
   /** Gateway address; empty means there is no gateway. */
@@ -52,32 +60,6 @@ export function createOtp(): string {
   return String(100_000 + secureRandomInt(900_000));
 }
 
-const isSuccess = (status: number) => status >= 200 && status <= 299;
-
-// The gateway may answer 1, "ya" or true; only false, 0, "", null and a missing key mean no.
-function isVerified(value: unknown): boolean {
-  return value !== undefined && value !== false && value !== 0 && value !== '' && value !== null;
-}
-
-// The proof is opaque: whatever the gateway gives travels on as text.
-function asProof(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function readCheckAnswer(json: unknown): OtpCheck {
-  // A failure to read must not pass for a refused code: the user would retype a correct one.
-  if (json === undefined) throw new AppError(OTP_ANSWER_UNREADABLE);
-  const answer: Record<string, unknown> =
-    typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
-  // A proof next to a refusal proves nothing, so it is not handed on.
-  if (!isVerified(answer.verified)) return { verified: false };
-  const proof = asProof(
-    answer.proof !== undefined && answer.proof !== null ? answer.proof : answer.token,
-  );
-  return proof === undefined ? { verified: true } : { verified: true, proof };
-}
-
 interface PendingCode {
   code: string;
   expiresAt: number;
@@ -103,8 +85,8 @@ export function createOtpService({
 
   async function sendOtp(phone: string): Promise<string | undefined> {
     if (isWhatsappOtpConfigured) {
-      const { status } = await postJson(endpoint, { phone, purpose: 'verification' });
-      if (!isSuccess(status)) throw new AppError(OTP_SEND_FAILED);
+      const { status, json } = await postJson(endpoint, { phone, purpose: 'verification' });
+      if (!isSuccess(status)) throw new AppError(refusalOf(json, OTP_SEND_FAILED));
       gatewayWrongEntries.delete(phone.trim());
       return undefined;
     }
@@ -136,7 +118,7 @@ export function createOtpService({
     const wrongEntries = gatewayWrongEntries.get(key) ?? 0;
     refuseWhenVoid(wrongEntries);
     const { status, json } = await postJson(endpoint, { phone, code, purpose: 'verify' });
-    if (!isSuccess(status)) throw new AppError(OTP_VERIFY_FAILED);
+    if (!isSuccess(status)) throw new AppError(refusalOf(json, OTP_VERIFY_FAILED));
     const check = readCheckAnswer(json);
     if (check.verified) {
       gatewayWrongEntries.delete(key);

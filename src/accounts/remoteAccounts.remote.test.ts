@@ -9,8 +9,14 @@ import * as firestoreSdk from 'firebase/firestore';
 import type { FirebaseHandles } from '@/config/firebase';
 import { createHostedAccounts } from '@/config/firebaseAuth';
 import { createFirestoreBackend } from '@/data/firestoreBackend';
-import { clearEmulators, EMULATOR_PROJECT, openEmulatorHandles } from '@/testing/emulators';
-import { openRulesEnvironment } from '@/testing/rulesEnvironment';
+import {
+  clearEmulators,
+  EMULATOR_PROJECT,
+  emulatorBackend,
+  openEmulatorHandles,
+} from '@/testing/emulators';
+import { proofFor } from '@/testing/otpBackend';
+import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 import { postJson } from '@/platform/http';
 
 import type { PartnerRegistration } from './accountTypes';
@@ -26,13 +32,15 @@ function accountsWith(fields: Partial<RemoteAccountsDeps> = {}) {
   return createRemoteAccounts({
     hosted,
     users,
+    backend: emulatorBackend(handles),
     resetEndpoint: '',
     post: (url, body) => postJson(url, body),
     ...fields,
   });
 }
 
-const proof = { proof: 'bukti-gateway' };
+/** The proof of a code confirmed just now for the number. */
+const proofOf = async (phone: string) => ({ proof: await proofFor(phone) });
 const customer = { name: ' Ana Putri ', phone: '081234567890', password: 'Rahasia#2026' };
 const owner: PartnerRegistration = {
   name: 'Budi',
@@ -51,18 +59,8 @@ const owner: PartnerRegistration = {
 function rewriteUser(uid: string, fields: object): Promise<void> {
   return rules.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore() as unknown as firestoreSdk.Firestore;
-    await firestoreSdk.setDoc(firestoreSdk.doc(db, 'users', uid), fields);
+    await firestoreSdk.setDoc(firestoreSdk.doc(db, 'users', uid), plain(fields));
   });
-}
-
-/** Whether the user document is stored, looked up past the rules. */
-async function isStored(uid: string): Promise<boolean> {
-  let stored = false;
-  await rules.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as firestoreSdk.Firestore;
-    stored = (await firestoreSdk.getDoc(firestoreSdk.doc(db, 'users', uid))).exists();
-  });
-  return stored;
 }
 
 beforeAll(async () => {
@@ -84,13 +82,15 @@ afterAll(async () => {
 describe('remote registration and sign-in', () => {
   it('registers a number once, with its user document, and signs in with it', async () => {
     const accounts = accountsWith();
-    const user = await accounts.registerCustomer(customer, proof);
+    const user = await accounts.registerCustomer(customer, await proofOf(customer.phone));
     expect(handles.auth.currentUser?.uid).toBe(user.uid);
     expect(handles.auth.currentUser?.displayName).toBe('Ana Putri');
     expect(await accounts.getUserByUid(user.uid)).toEqual(user);
     expect(user).toMatchObject({ name: 'Ana Putri', roles: ['customer'], activeRole: 'customer' });
 
-    await expect(accounts.registerCustomer(customer, proof)).rejects.toThrow(MESSAGES.phoneTaken);
+    await expect(
+      accounts.registerCustomer(customer, await proofOf(customer.phone)),
+    ).rejects.toThrow(MESSAGES.phoneTaken);
 
     await accounts.signOutAuth();
     await expect(accounts.login(customer.phone, 'Salah#2026x')).rejects.toThrow(
@@ -102,7 +102,7 @@ describe('remote registration and sign-in', () => {
 
   it('reads a document without roles and with the role "partner" as a partner', async () => {
     const accounts = accountsWith();
-    const { uid } = await accounts.registerCustomer(customer, proof);
+    const { uid } = await accounts.registerCustomer(customer, await proofOf(customer.phone));
     await rewriteUser(uid, { uid, name: 'Mitra Lama', phone: customer.phone, role: 'partner' });
     expect(await accounts.getUserByUid(uid)).toMatchObject({
       roles: ['partner'],
@@ -116,7 +116,7 @@ describe('remote registration and sign-in', () => {
   it('signs a business owner in "menunggu" out again, still giving the user back', async () => {
     const accounts = accountsWith();
     // Registration stores an approved owner; an administrator has since sent it back to waiting.
-    const registered = await accounts.registerPartner(owner, proof);
+    const registered = await accounts.registerPartner(owner, await proofOf(owner.phone));
     expect(registered).not.toHaveProperty('email');
     await rewriteUser(registered.uid, { ...registered, verificationStatus: 'menunggu' });
     await accounts.signOutAuth();
@@ -134,7 +134,7 @@ describe('remote registration and sign-in', () => {
 
   it('keeps an owner who is also a customer signed in, to open as customer', async () => {
     const accounts = accountsWith();
-    const registered = await accounts.registerPartner(owner, proof);
+    const registered = await accounts.registerPartner(owner, await proofOf(owner.phone));
     await rewriteUser(registered.uid, {
       ...registered,
       roles: ['customer', 'partner'],
@@ -151,7 +151,7 @@ describe('remote registration and sign-in', () => {
 
   it('keeps a rejected owner signed in at the service for the correction, the session empty', async () => {
     const accounts = accountsWith();
-    const registered = await accounts.registerPartner(owner, proof);
+    const registered = await accounts.registerPartner(owner, await proofOf(owner.phone));
     await rewriteUser(registered.uid, { ...registered, verificationStatus: 'ditolak' });
     await accounts.signOutAuth();
 
@@ -167,41 +167,22 @@ describe('remote registration and sign-in', () => {
     expect(reported.every((uid) => uid === undefined)).toBe(true);
   });
 
-  it('deletes the new account again when its document cannot be written', async () => {
-    const failing = { ...users, upsert: () => Promise.reject(new Error('write refused')) };
-    await expect(
-      accountsWith({ users: failing }).registerCustomer(customer, proof),
-    ).rejects.toThrow('write refused');
-    expect(handles.auth.currentUser).toBeNull();
-    // Nothing of the first attempt stands in the way of the next one.
-    await expect(accountsWith().registerCustomer(customer, proof)).resolves.toMatchObject({
-      phone: customer.phone,
-    });
-  });
-
-  it('follows the sign-in state, and undoes only the account signed in', async () => {
+  it('follows the sign-in state', async () => {
     const accounts = accountsWith();
     const reported: (string | undefined)[] = [];
     const stop = accounts.observeAuth((user) => reported.push(user?.uid));
-    const user = await accounts.registerCustomer(customer, proof);
-
-    await accounts.deleteCreatedAccount('uid_orang_lain');
-    expect(await accounts.getUserByUid(user.uid)).toBeDefined();
+    const user = await accounts.registerCustomer(customer, await proofOf(customer.phone));
     await accounts.signOutAuth();
     await accounts.login(customer.phone, customer.password);
     await new Promise((resolve) => setTimeout(resolve, 300));
     stop();
     expect(reported.at(-1)).toBe(user.uid);
     expect(reported).toContain(undefined);
-
-    await accounts.deleteCreatedAccount(user.uid);
-    expect(await isStored(user.uid)).toBe(false);
-    expect(handles.auth.currentUser).toBeNull();
   });
 
   it('changes the password of the signed-in account only, after confirming the current one', async () => {
     const accounts = accountsWith();
-    const user = await accounts.registerCustomer(customer, proof);
+    const user = await accounts.registerCustomer(customer, await proofOf(customer.phone));
     await expect(accounts.changePassword(user.uid, 'Salah#2026x', 'Baru#20262')).rejects.toThrow(
       MESSAGES.currentPasswordWrong,
     );
@@ -222,18 +203,21 @@ describe('remote registration and sign-in', () => {
 });
 
 describe('remote password reset', () => {
+  // The reset service here is a stand-in that takes any proof: what is sent is what counts.
+  const proof = { proof: 'bukti-gateway' };
   let server: Server;
   let status = 204;
+  let body = '';
   const received: unknown[] = [];
   let endpoint: string;
 
   beforeAll(async () => {
     server = createServer((request, response) => {
-      let body = '';
-      request.on('data', (chunk) => (body += chunk));
+      let sent = '';
+      request.on('data', (chunk) => (sent += chunk));
       request.on('end', () => {
-        received.push({ type: request.headers['content-type'], body: JSON.parse(body) });
-        response.writeHead(status).end(status === 204 ? undefined : '{"error":"no"}');
+        received.push({ type: request.headers['content-type'], body: JSON.parse(sent) });
+        response.writeHead(status).end(status === 204 ? undefined : body);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -247,11 +231,14 @@ describe('remote password reset', () => {
   });
 
   it.each([
-    [204, undefined],
-    [400, MESSAGES.resetFailed],
-    [500, MESSAGES.resetFailed],
-  ])('an answer %i gives %s', async (answer, message) => {
+    [204, '', undefined],
+    [400, '{"error":"no"}', MESSAGES.resetFailed],
+    [500, '<html>Error</html>', MESSAGES.resetFailed],
+    // The app's back end says why in the user's words.
+    [404, '{"message":"Nomor HP tidak terdaftar."}', 'Nomor HP tidak terdaftar.'],
+  ])('an answer %i with %j gives %s', async (answer, answerBody, message) => {
     status = answer;
+    body = answerBody;
     const reset = accountsWith({ resetEndpoint: endpoint }).resetPassword(
       '081234567890',
       'Baru#20262',

@@ -2,8 +2,10 @@ import type { Role, User } from '@/data/records';
 import { isAppError } from '@/platform/appError';
 import { CONNECTION_FAILED_MESSAGE } from '@/platform/http';
 
-import { MESSAGES, signInAddress, userFromDocument } from './remoteAccounts';
+import { MESSAGES } from './remoteAccounts';
 import { ACCOUNT_DISABLED, remoteAccountError } from './remoteErrors';
+import { signInAddress } from './signInAddress';
+import { userFromDocument } from './userDocument';
 
 describe('signInAddress', () => {
   it.each([

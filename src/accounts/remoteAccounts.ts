@@ -1,49 +1,50 @@
 /**
  * Accounts on the hosted service: each phone number signs in as an e-mail address of the app's own
- * domain, and the `User` record is the document of the account's identifier in "users".
+ * domain, and the `User` record is the document of the account's identifier in "users". Only the
+ * app's back end makes and removes accounts, each against the proof of a confirmed code.
  */
-import type { HostedAccounts, SignedInAccount } from '@/config/firebaseAuth';
-import type { RecordBackend } from '@/data/collections';
 import {
-  lengthRefusal,
-  MAX_ADDRESS_LENGTH,
-  MAX_NAME_LENGTH,
-  MAX_PASSWORD_LENGTH,
-} from '@/data/limits';
-import { nowTimestamp, ROLES, type Role, type User } from '@/data/records';
-import { AppError, errorCode, isAppError } from '@/platform/appError';
+  ACCOUNT_CALLABLES,
+  type PhoneAnswer,
+  type PhoneQuestion,
+  type RegistrationRequest,
+} from '@/config/accountsContract';
+import type { HostedAccounts, SignedInAccount } from '@/config/firebaseAuth';
+import type { CallBackend } from '@/config/firebaseFunctions';
+import type { RecordBackend } from '@/data/collections';
+import { lengthRefusal, MAX_PASSWORD_LENGTH } from '@/data/limits';
+import type { Role, User } from '@/data/records';
+import { AppError } from '@/platform/appError';
 import type { JsonAnswer } from '@/platform/http';
 
+import {
+  ACCOUNT_MESSAGES,
+  isValidCustomerRegistration,
+  isValidPartnerRegistration,
+  isValidReset,
+} from './accountRules';
 import type { CustomerRegistration, OtpProof, PartnerRegistration } from './accountTypes';
-import { isPhone, isStrongPassword, passwordError } from './credentials';
+import { passwordError } from './credentials';
 import { MESSAGES as LOCAL_MESSAGES } from './localAccounts';
+import { refusalOf } from './otpExchange';
 import { remoteAccountError } from './remoteErrors';
-import { newCustomerAccount, newPartnerAccount } from './newAccounts';
 import { normalizeUser, withActiveRole } from './roles';
+import { SIGN_IN_PHONE_INVALID, signInAddress } from './signInAddress';
+import { userFromDocument } from './userDocument';
 
 export const MESSAGES = {
-  phoneInvalid: 'Nomor HP tidak valid.',
-  proofMissing: 'Verifikasi OTP dari gateway belum tersedia.',
-  customerDataInvalid: 'Data registrasi pelanggan tidak valid.',
-  partnerDataInvalid: 'Data registrasi mitra tidak valid.',
-  phoneTaken: LOCAL_MESSAGES.phoneTaken,
+  phoneInvalid: SIGN_IN_PHONE_INVALID,
+  proofMissing: ACCOUNT_MESSAGES.proofMissing,
+  customerDataInvalid: ACCOUNT_MESSAGES.customerDataInvalid,
+  partnerDataInvalid: ACCOUNT_MESSAGES.partnerDataInvalid,
+  phoneTaken: ACCOUNT_MESSAGES.phoneTaken,
   loginMismatch: LOCAL_MESSAGES.loginMismatch,
-  resetDataInvalid: 'Nomor HP atau kata sandi baru tidak valid.',
+  resetDataInvalid: ACCOUNT_MESSAGES.resetDataInvalid,
   resetUnconfigured: 'Layanan reset kata sandi belum dikonfigurasi.',
   resetFailed: 'Reset kata sandi gagal. Silakan coba lagi.',
   sessionMissing: 'Sesi Firebase tidak ditemukan.',
   currentPasswordWrong: LOCAL_MESSAGES.currentPasswordWrong,
 } as const;
-
-/** The app's own mail domain: sign-in addresses exist only at the account service, never sent mail. */
-const SIGN_IN_DOMAIN = 'akun.sarvela.app';
-
-/** "0812-3456 7890" signs in as "081234567890@akun.sarvela.app". */
-export function signInAddress(phone: string): string {
-  const digits = phone.trim().replace(/[^0-9]/g, '');
-  if (digits === '') throw new AppError(MESSAGES.phoneInvalid);
-  return `${digits}@${SIGN_IN_DOMAIN}`;
-}
 
 type UserStore = Pick<RecordBackend, 'getById' | 'queryWhere' | 'upsert' | 'remove' | 'transact'>;
 
@@ -51,6 +52,8 @@ export interface RemoteAccountsDeps {
   hosted: HostedAccounts;
   /** The record store on the hosted database, for the documents of "users". */
   users: UserStore;
+  /** The app's back end, which alone makes and removes accounts. */
+  backend: CallBackend;
   /** `passwordResetEndpoint`; empty when there is no reset service. */
   resetEndpoint: string;
   post(url: string, body: unknown): Promise<JsonAnswer>;
@@ -62,33 +65,6 @@ function refuse(message: string): never {
 
 function proofText(proof: OtpProof | undefined): string {
   return proof?.proof || proof?.token || '';
-}
-
-const isRole = (value: unknown): value is Role => ROLES.includes(value as Role);
-
-/** Only the fields of `User`, the absent ones filled, normalised. */
-export function userFromDocument(uid: string, fields: Partial<User>): User {
-  const role = isRole(fields.role) ? fields.role : 'customer';
-  const roles = Array.isArray(fields.roles) ? fields.roles.filter(isRole) : [];
-  const user: User = {
-    uid,
-    name: typeof fields.name === 'string' ? fields.name : '',
-    phone: typeof fields.phone === 'string' ? fields.phone : '',
-    email: fields.email,
-    role,
-    roles: roles.length > 0 ? roles : [role],
-    activeRole: isRole(fields.activeRole) ? fields.activeRole : role,
-    address: fields.address,
-    partnerId: fields.partnerId,
-    verificationStatus: fields.verificationStatus ?? 'disetujui',
-    rejectionReason: fields.rejectionReason,
-    createdAt: fields.createdAt ?? nowTimestamp(),
-    favoritePartnerIds: fields.favoritePartnerIds ?? [],
-  };
-  for (const field of Object.keys(user) as (keyof User)[]) {
-    if (user[field] === undefined) delete user[field];
-  }
-  return normalizeUser(user);
 }
 
 /**
@@ -117,7 +93,13 @@ function merged(stored: User | undefined, changes: Partial<User>): User {
   return next as unknown as User;
 }
 
-export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: RemoteAccountsDeps) {
+export function createRemoteAccounts({
+  hosted,
+  users,
+  backend,
+  resetEndpoint,
+  post,
+}: RemoteAccountsDeps) {
   async function readUser(uid: string): Promise<User | undefined> {
     const stored = await users.getById('users', uid);
     return stored && userFromDocument(uid, stored);
@@ -129,66 +111,37 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
   }
 
   /**
-   * Creates the account (which signs it in), names it and writes its document. When naming or
-   * writing fails the account is deleted again, so no account is left without its document.
+   * The back end checks the proof, makes the account and its document; the app then signs in to
+   * it with the password, as a new account starts signed in.
    */
-  async function createWith(phone: string, password: string, build: (uid: string) => User) {
-    let uid: string;
+  async function registerWith<Data extends CustomerRegistration>(
+    callable: string,
+    data: Data,
+    proof: string,
+  ): Promise<User> {
+    const request: RegistrationRequest<Data> = { data, proof };
+    const made = await backend<User>(callable, request);
     try {
-      uid = await hosted.createAccount(signInAddress(phone), password);
+      await hosted.signIn(signInAddress(data.phone), data.password);
     } catch (failure) {
-      if (isAppError(failure)) throw failure;
-      if (errorCode(failure) === 'auth/email-already-in-use') {
-        throw new AppError(MESSAGES.phoneTaken, { cause: failure });
-      }
       throw remoteAccountError(failure, MESSAGES.loginMismatch);
     }
-    const user = build(uid);
-    try {
-      await hosted.setDisplayName(user.name);
-      await users.upsert('users', user);
-    } catch (failure) {
-      await hosted.deleteCurrentAccount().catch(() => undefined);
-      throw failure;
-    }
-    return user;
-  }
-
-  function tooLong(...checks: [string | undefined, number][]): boolean {
-    return checks.some(([text, max]) => lengthRefusal(text?.trim(), max, '') !== undefined);
-  }
-
-  function validCustomer(data: CustomerRegistration): boolean {
-    return (
-      data.name.trim() !== '' &&
-      isPhone(data.phone) &&
-      isStrongPassword(data.password) &&
-      !tooLong([data.name, MAX_NAME_LENGTH], [data.password, MAX_PASSWORD_LENGTH])
-    );
+    return userFromDocument(made.uid, made);
   }
 
   return {
     async registerCustomer(data: CustomerRegistration, proof?: OtpProof): Promise<User> {
-      if (proofText(proof) === '') refuse(MESSAGES.proofMissing);
-      if (!validCustomer(data)) refuse(MESSAGES.customerDataInvalid);
-      return createWith(data.phone, data.password, (uid) => newCustomerAccount(uid, data));
+      const otpProof = proofText(proof);
+      if (otpProof === '') refuse(MESSAGES.proofMissing);
+      if (!isValidCustomerRegistration(data)) refuse(MESSAGES.customerDataInvalid);
+      return registerWith(ACCOUNT_CALLABLES.registerCustomer, data, otpProof);
     },
 
     async registerPartner(data: PartnerRegistration, proof?: OtpProof): Promise<User> {
-      if (proofText(proof) === '') refuse(MESSAGES.proofMissing);
-      const valid =
-        validCustomer(data) &&
-        data.businessName.trim() !== '' &&
-        data.businessAddress.trim() !== '' &&
-        !tooLong(
-          [data.address, MAX_ADDRESS_LENGTH],
-          [data.businessName, MAX_NAME_LENGTH],
-          [data.businessAddress, MAX_ADDRESS_LENGTH],
-        );
-      if (!valid) refuse(MESSAGES.partnerDataInvalid);
-      return createWith(data.phone, data.password, (uid) =>
-        userFromDocument(uid, newPartnerAccount(uid, data)),
-      );
+      const otpProof = proofText(proof);
+      if (otpProof === '') refuse(MESSAGES.proofMissing);
+      if (!isValidPartnerRegistration(data)) refuse(MESSAGES.partnerDataInvalid);
+      return registerWith(ACCOUNT_CALLABLES.registerPartner, data, otpProof);
     },
 
     /**
@@ -259,12 +212,22 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
       });
     },
 
-    /** Undoes a registration whose business could not be stored: only the account signed in. */
+    /**
+     * Undoes a registration whose business could not be stored: only the account signed in. The
+     * back end removes it, and only while it names no business that still exists.
+     */
     async deleteCreatedAccount(uid: string): Promise<void> {
       const account = await hosted.currentAccount();
       if (!account || account.uid !== uid) return;
-      await users.remove('users', uid).catch(() => undefined);
-      await hosted.deleteCurrentAccount().catch(() => undefined);
+      await backend(ACCOUNT_CALLABLES.undoRegistration, {}).catch(() => undefined);
+      await hosted.signOut().catch(() => undefined);
+    },
+
+    /** Asked of the back end, which answers a few times an hour per caller. */
+    async isPhoneRegistered(phone: string): Promise<boolean> {
+      const question: PhoneQuestion = { phone };
+      const answer = await backend<PhoneAnswer>(ACCOUNT_CALLABLES.isPhoneRegistered, question);
+      return answer.registered === true;
     },
 
     /**
@@ -297,13 +260,16 @@ export function createRemoteAccounts({ hosted, users, resetEndpoint, post }: Rem
 
     signOutAuth: () => hosted.signOut(),
 
+    /** The reset service's refusal says why in its own sentence when it gives one. */
     async resetPassword(phone: string, password: string, proof?: OtpProof): Promise<void> {
       const otpProof = proofText(proof);
       if (otpProof === '') refuse(MESSAGES.proofMissing);
-      if (!isPhone(phone) || !isStrongPassword(password)) refuse(MESSAGES.resetDataInvalid);
+      if (!isValidReset(phone, password)) refuse(MESSAGES.resetDataInvalid);
       if (resetEndpoint === '') refuse(MESSAGES.resetUnconfigured);
       const answer = await post(resetEndpoint, { phone, password, otpProof });
-      if (answer.status < 200 || answer.status > 299) refuse(MESSAGES.resetFailed);
+      if (answer.status < 200 || answer.status > 299) {
+        refuse(refusalOf(answer.json, MESSAGES.resetFailed));
+      }
     },
 
     /** The signed-in account only, and only the one the caller holds as signed in. */

@@ -17,7 +17,7 @@ import {
   upsert,
 } from '@/data/store';
 
-import { createSalt, hashPassword } from './credentials';
+import { createSalt, hashPassword } from './passwordDigests';
 
 export function getSeedPartners(): Partner[] {
   return isDemoDataEnabled ? [...seedPartners] : [];

@@ -24,15 +24,10 @@ export interface SignedInAccount {
 }
 
 export interface HostedAccounts {
-  /** Creates the account and signs it in; gives its identifier. */
-  createAccount(email: string, password: string): Promise<string>;
   /** Gives the identifier of the account signed in. */
   signIn(email: string, password: string): Promise<string>;
   signOut(): Promise<void>;
   currentAccount(): Promise<SignedInAccount | undefined>;
-  setDisplayName(name: string): Promise<void>;
-  /** Deletes the account signed in, when there is one. */
-  deleteCurrentAccount(): Promise<void>;
   /** Confirms the signed-in account anew with its password. */
   reauthenticate(email: string, password: string): Promise<void>;
   updatePassword(password: string): Promise<void>;
@@ -54,10 +49,6 @@ export function createHostedAccounts(open: () => Promise<AuthAccess>): HostedAcc
   }
 
   return {
-    async createAccount(email, password) {
-      const { auth, sdk } = await opened();
-      return (await sdk.createUserWithEmailAndPassword(auth, email, password)).user.uid;
-    },
     async signIn(email, password) {
       const { auth, sdk } = await opened();
       return (await sdk.signInWithEmailAndPassword(auth, email, password)).user.uid;
@@ -68,16 +59,6 @@ export function createHostedAccounts(open: () => Promise<AuthAccess>): HostedAcc
     },
     async currentAccount() {
       return accountOf(await signedIn());
-    },
-    async setDisplayName(name) {
-      const { sdk } = await opened();
-      const user = await signedIn();
-      if (user) await sdk.updateProfile(user, { displayName: name });
-    },
-    async deleteCurrentAccount() {
-      const { sdk } = await opened();
-      const user = await signedIn();
-      if (user) await sdk.deleteUser(user);
     },
     async reauthenticate(email, password) {
       const { sdk } = await opened();

@@ -9,7 +9,13 @@ import * as firestoreSdk from 'firebase/firestore';
 import type { FirebaseHandles } from '@/config/firebase';
 import { seedPartners } from '@/data/demoCatalogue';
 import type { Order, Service, Therapist } from '@/data/records';
-import { clearEmulators, EMULATOR_PROJECT, openEmulatorHandles } from '@/testing/emulators';
+import {
+  clearEmulators,
+  EMULATOR_PROJECT,
+  emulatorBackend,
+  openEmulatorHandles,
+} from '@/testing/emulators';
+import { proofFor } from '@/testing/otpBackend';
 import { sampleOrder } from '@/testing/sampleOrder';
 import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
@@ -223,6 +229,7 @@ it('registers a business, which an administrator rejects, its owner corrects and
   const accounts = createRemoteAccounts({
     hosted: createHostedAccounts(async () => ({ auth: handles.auth, sdk: authSdk })),
     users: mockStore,
+    backend: emulatorBackend(handles),
     resetEndpoint: '',
     post: postJson,
   });
@@ -240,7 +247,7 @@ it('registers a business, which an administrator rejects, its owner corrects and
       partnerId: 'partner_budi',
       verificationStatus: 'disetujui',
     },
-    { proof: 'bukti' },
+    { proof: await proofFor('081298765432') },
   );
   const { id: _id, createdAt: _createdAt, ...catalogue } = seedPartners[0];
   await createPartner({
@@ -287,13 +294,14 @@ it('lets a customer add a business as the upgrade does, and take it and the acco
   const accounts = createRemoteAccounts({
     hosted: createHostedAccounts(async () => ({ auth: handles.auth, sdk: authSdk })),
     users: mockStore,
+    backend: emulatorBackend(handles),
     resetEndpoint: '',
     post: postJson,
   });
   await authSdk.signOut(handles.auth);
   const customer = await accounts.registerCustomer(
     { name: 'Dewi', phone: '081211112222', password: PASSWORD },
-    { proof: 'bukti' },
+    { proof: await proofFor('081211112222') },
   );
   // The account names its business before the business is stored.
   await accounts.changeUser(customer.uid, (user) => ({ ...user, partnerId: 'partner_dewi' }));

@@ -228,8 +228,21 @@ const upgraded = account('ana', {
 });
 
 describe.each<[string, boolean, Actor, Attempt]>([
+  // Accounts and their documents are made and removed by the back end only, against a code.
+  ['a new customer stores their own account', false, 'eko', set('users', 'eko', account('eko'))],
+  [
+    'a customer deletes their own account',
+    false,
+    'ana',
+    (db) => deleteDoc(doc(db, 'users', 'ana')),
+  ],
+  [
+    'a rejected owner deletes their own account',
+    false,
+    'citra',
+    (db) => deleteDoc(doc(db, 'users', 'citra')),
+  ],
   // Roles and verification are never the account's own to raise.
-  ['a new customer stores their own account', true, 'eko', set('users', 'eko', account('eko'))],
   [
     'a new account gives itself the administrator role',
     false,

@@ -8,6 +8,8 @@
 export const MAX_NAME_LENGTH = 80;
 /** An address. */
 export const MAX_ADDRESS_LENGTH = 200;
+/** An e-mail address: the longest one mail can deliver. */
+export const MAX_EMAIL_LENGTH = 254;
 /** A note (payment proof, expense) or a complaint. */
 export const MAX_NOTE_LENGTH = 1000;
 /** A review's comment. */

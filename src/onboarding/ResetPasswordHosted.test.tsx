@@ -1,10 +1,11 @@
 /**
- * The reset screen of a hosted build: nobody signed out may look accounts up there, so the screen
- * asks nothing before sending the code and leaves the number to the reset service.
+ * The reset screen of a hosted build: the back end answers whether the number has an account
+ * before a code is sent, and the reset service replaces the password.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ACCOUNT_REFUSALS } from '@/config/accountsContract';
 import { AppError } from '@/platform/appError';
 import { renderApp } from '@/testing/renderApp';
 
@@ -22,16 +23,19 @@ jest.mock('@/accounts/accountService', () => ({
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockResetPassword.mockReset().mockResolvedValue(undefined);
-  // What the hosted accounts answer signed out: nobody is known.
-  mockIsPhoneRegistered.mockReset().mockResolvedValue(false);
+  mockIsPhoneRegistered.mockReset().mockResolvedValue(true);
 });
 
-async function sendCodeTo(phone: string) {
+async function openReset(phone: string) {
   await renderApp();
   fireEvent.press(screen.getByRole('button', { name: 'Masuk' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Lupa kata sandi?' }));
   fireEvent.changeText(await screen.findByLabelText('Nomor HP'), phone);
   fireEvent.press(screen.getByRole('button', { name: 'Kirim Kode OTP' }));
+}
+
+async function sendCodeTo(phone: string) {
+  await openReset(phone);
   await screen.findByText('OTP dan kata sandi baru');
 }
 
@@ -42,15 +46,35 @@ function submit(code: string, password: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Perbarui Kata Sandi' }));
 }
 
-it('sends the code without a look-up and hands the number, password and proof to the reset', async () => {
+it('asks the back end about the number, then hands the number, password and proof to the reset', async () => {
   jest.spyOn(otp, 'verifyOtpWithProof').mockResolvedValue({ verified: true, proof: 'bukti-1' });
   await sendCodeTo('0812 3456 7890');
-  expect(screen.queryByText('Nomor HP tidak terdaftar.')).toBeNull();
-  expect(mockIsPhoneRegistered).not.toHaveBeenCalled();
+  expect(mockIsPhoneRegistered).toHaveBeenCalledWith('081234567890');
 
   submit('123456', 'Baru123!');
   expect(await screen.findByText('Kata sandi berhasil diperbarui. Silakan masuk.')).toBeTruthy();
   expect(mockResetPassword).toHaveBeenCalledWith('081234567890', 'Baru123!', { proof: 'bukti-1' });
+});
+
+it.each<[string, string, () => void]>([
+  [
+    'a number without an account',
+    'Nomor HP tidak terdaftar.',
+    () => mockIsPhoneRegistered.mockResolvedValue(false),
+  ],
+  [
+    'a caller past the hourly questions',
+    ACCOUNT_REFUSALS.phoneQuestionsLimit,
+    () =>
+      mockIsPhoneRegistered.mockRejectedValue(new AppError(ACCOUNT_REFUSALS.phoneQuestionsLimit)),
+  ],
+])('sends no code to %s and says %j', async (_case, said, answer) => {
+  answer();
+  const send = jest.spyOn(otp, 'sendOtp');
+  await openReset('081234567890');
+  expect(await screen.findByText(said)).toBeTruthy();
+  expect(send).not.toHaveBeenCalled();
+  expect(screen.getByText('Nomor HP terdaftar')).toBeTruthy();
 });
 
 it("shows the reset service's refusal and stays on the form", async () => {

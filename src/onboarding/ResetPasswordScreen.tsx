@@ -1,11 +1,6 @@
 import { useRef, useState } from 'react';
 
-import {
-  authMode,
-  isPhoneRegistered,
-  PHONE_UNKNOWN,
-  resetPassword,
-} from '@/accounts/accountService';
+import { isPhoneRegistered, PHONE_UNKNOWN, resetPassword } from '@/accounts/accountService';
 import { PHONE_INVALID, readPhone } from '@/accounts/credentials';
 import type { AuthScreenProps } from '@/navigation/routes';
 import { ActionButton } from '@/ui/ActionButton';
@@ -33,9 +28,7 @@ export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPasswo
     message.clear();
     const number = readPhone(phone);
     if (!number) return message.show(PHONE_INVALID);
-    // No code for a number without an account; the reset itself checks again. The hosted accounts
-    // show nobody signed out whether a number has one: there the reset service answers for itself.
-    if (authMode === 'firebase') return void otp.sendCode(number);
+    // No code for a number without an account; the reset itself checks again.
     void otp.sendCode(number, async () => ((await isPhoneRegistered(number)) ? '' : PHONE_UNKNOWN));
   };
 

@@ -7,14 +7,23 @@ import { createFirebaseHandles, type FirebaseHandles } from '@/config/firebase';
 
 export const EMULATOR_PROJECT = 'demo-sarvela';
 
-export function emulatorHosts(): { firestoreHost: string; authHost: string; functionsUrl: string } {
+export interface EmulatorHosts {
+  firestoreHost: string;
+  authHost: string;
+  functionsUrl: string;
+  /** The stand-in WhatsApp gateway behind the back end, read by the tests for the codes it sent. */
+  gatewayUrl: string;
+}
+
+export function emulatorHosts(): EmulatorHosts {
   const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
   const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   const functionsUrl = process.env.FUNCTIONS_EMULATOR_URL;
-  if (!firestoreHost || !authHost || !functionsUrl) {
+  const gatewayUrl = process.env.TEST_GATEWAY_URL;
+  if (!firestoreHost || !authHost || !functionsUrl || !gatewayUrl) {
     throw new Error('Run the remote-mode tests with `node scripts/emulators.mjs`.');
   }
-  return { firestoreHost, authHost, functionsUrl };
+  return { firestoreHost, authHost, functionsUrl, gatewayUrl };
 }
 
 /**
@@ -42,9 +51,13 @@ export function emulatorBackend(handles: FirebaseHandles): CallBackend {
   return createBackendCaller(() => openBackend(handles, { functionsUrl }));
 }
 
-/** Empties the emulators' database of the project and the accounts. */
+/**
+ * Empties the emulators' database of the project and the accounts, and the stand-in gateway of
+ * the codes it sent and the requests it received.
+ */
 export async function clearEmulators(projectId = EMULATOR_PROJECT): Promise<void> {
-  const { firestoreHost, authHost } = emulatorHosts();
+  const { firestoreHost, authHost, gatewayUrl } = emulatorHosts();
+  await fetch(`${gatewayUrl}/requests`, { method: 'DELETE' });
   await fetch(
     `http://${firestoreHost}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
     { method: 'DELETE' },
