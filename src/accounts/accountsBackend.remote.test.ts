@@ -401,16 +401,19 @@ describe('registration through the back end', () => {
 });
 
 describe("undoing a business owner's registration", () => {
-  it('is refused while the business stands, also after the owner let go of its name', async () => {
+  it('is refused while the business stands, and the owner cannot let go of its name', async () => {
     const user = await accounts.registerPartner(owner, { proof: await proofFor(PHONE) });
     await storeBusiness(owner.partnerId, user.uid);
     await expect(backend(ACCOUNT_CALLABLES.undoRegistration, {})).rejects.toThrow(
       exactly(ACCOUNT_REFUSALS.undoRefused),
     );
-    // An owner may drop the business's name from the account (the upgrade's roll-back does).
-    await firestoreSdk.updateDoc(firestoreSdk.doc(handles.firestore, 'users', user.uid), {
-      partnerId: firestoreSdk.deleteField(),
-    });
+    // Dropping the business's name from the account first would hide the business from a check
+    // by name only; the rules refuse the drop while the business stands.
+    await expect(
+      firestoreSdk.updateDoc(firestoreSdk.doc(handles.firestore, 'users', user.uid), {
+        partnerId: firestoreSdk.deleteField(),
+      }),
+    ).rejects.toThrow();
     await expect(backend(ACCOUNT_CALLABLES.undoRegistration, {})).rejects.toThrow(
       exactly(ACCOUNT_REFUSALS.undoRefused),
     );
