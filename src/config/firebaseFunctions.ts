@@ -38,10 +38,14 @@ const REFUSALS = new Set(
 
 const CONNECTION_CODES = new Set(['functions/unavailable', 'functions/deadline-exceeded']);
 
+/** The SDK ends the back end's sentence with the HTTP status ("… [400]"); a person never sees it. */
+const HTTP_STATUS_SUFFIX = /\s*\[\d{3}\]$/;
+
 /** A failure of a call in the app's words. */
 export function callFailure(failure: unknown): AppError {
   const code = errorCode(failure);
-  const message = failure instanceof Error ? failure.message.trim() : '';
+  const message =
+    failure instanceof Error ? failure.message.replace(HTTP_STATUS_SUFFIX, '').trim() : '';
   if (typeof code === 'string' && REFUSALS.has(code) && message !== '') {
     return new AppError(message, { cause: failure });
   }
