@@ -2,4 +2,4 @@
  * The trusted back end: only what a client must not be trusted with. Each module exports its
  * functions; this file names every function that is deployed.
  */
-export {};
+export * from './bookings';

@@ -7,9 +7,16 @@ import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
 
 import type { FirebaseHandles } from '@/config/firebase';
+import type { CallBackend } from '@/config/firebaseFunctions';
+import { addDays, calendarDate } from '@/data/calendar';
 import { seedPartners } from '@/data/demoCatalogue';
-import type { Order, Service, Therapist } from '@/data/records';
-import { clearEmulators, EMULATOR_PROJECT, openEmulatorHandles } from '@/testing/emulators';
+import { DAY_NAMES, type Order, type Service, type Therapist } from '@/data/records';
+import {
+  clearEmulators,
+  EMULATOR_PROJECT,
+  emulatorBackend,
+  openEmulatorHandles,
+} from '@/testing/emulators';
 import { sampleOrder } from '@/testing/sampleOrder';
 import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
@@ -21,6 +28,13 @@ jest.mock('@/data/store', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('@/testing/hostedStoreStandIn').hostedStoreStandIn(() => mockStore);
 });
+// The services call the back end's functions through '@/config/firebaseFunctions'; here the ones
+// the Functions emulator serves, signed in as the handles are.
+let mockCall: CallBackend;
+jest.mock('@/config/firebaseFunctions', () => ({
+  ...jest.requireActual('@/config/firebaseFunctions'),
+  callBackend: (name: string, data: unknown) => mockCall(name, data),
+}));
 jest.mock('@/domain/orders/notifications', () => ({ notifyOrderEvent: async () => undefined }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
@@ -39,11 +53,13 @@ import { sendCorrection } from '@/domain/verification/partnerCorrection';
 import { postJson } from '@/platform/http';
 import { addReview, hasReviewedOrder } from '@/domain/reviews/reviewService';
 import { submitComplaint } from '@/domain/complaints/complaintService';
+import { createOrder, validateOrder } from '@/domain/orders/booking';
 import {
   updateOrderStatus,
   updateTracking,
   uploadPaymentProof,
 } from '@/domain/orders/orderLifecycle';
+import { getOrder, listBookedSlots } from '@/domain/orders/orderReads';
 /* eslint-enable import/first */
 
 let handles: FirebaseHandles;
@@ -97,6 +113,7 @@ beforeAll(async () => {
     firestore: handles.firestore,
     sdk: firestoreSdk,
   }));
+  mockCall = emulatorBackend(handles);
 });
 
 beforeEach(async () => {
@@ -126,14 +143,26 @@ beforeEach(async () => {
         createdAt: '2026-01-01T00:00:00.000Z',
         favoritePartnerIds: [],
       }),
+      put('users', uids.customer, {
+        uid: uids.customer,
+        name: 'Ana Putri',
+        phone: '081234567890',
+        role: 'customer',
+        roles: ['customer'],
+        activeRole: 'customer',
+        verificationStatus: 'disetujui',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        favoritePartnerIds: [],
+      }),
       put('partners', 'partner_1', {
         ...seedPartners[0],
         id: 'partner_1',
         ownerId: uids.business,
         createdAt: '2026-01-01T00:00:00.000Z',
+        hours: { ...seedPartners[0].hours, days: [...DAY_NAMES] },
       }),
       put('services', service.id, service),
-      put('therapists', therapist.id, therapist),
+      put('therapists', therapist.id, { ...therapist, availableDays: [...DAY_NAMES] }),
       put('orders', 'order_t1', order(1)),
       put('orders', 'order_t2', order(2)),
       put('orders', 'order_t3', order(3, { bookingType: 'home', status: 'diterima' })),
@@ -187,6 +216,39 @@ it('runs an order from the proof to the review: each step is one the rules allow
   await submitComplaint(
     { uid: uids.customer, name: 'Ana Putri', phone: '081234567890' },
     { subject: 'Terlambat', message: 'Terapis datang terlambat.' },
+  );
+});
+
+it('books through the back end as the app does: the order comes back as stored', async () => {
+  await signInAs('customer');
+  const request = {
+    customerId: uids.customer,
+    customerName: 'Ana Putri',
+    customerPhone: '081234567890',
+    customerAddress: seedPartners[0].address,
+    customerLatitude: seedPartners[0].latitude,
+    customerLongitude: seedPartners[0].longitude,
+    partnerId: 'partner_1',
+    serviceId: service.id,
+    bookingType: 'onsite' as const,
+    date: calendarDate(addDays(new Date(), 1)),
+    time: '10:00',
+    therapistId: 'therapist_1',
+    paymentMethod: 'tunai' as const,
+  };
+  await expect(validateOrder(request)).resolves.toBeUndefined();
+  const order = await createOrder(request);
+  expect(order).toMatchObject({ customerId: uids.customer, therapistName: 'Sari', queueNumber: 1 });
+  await expect(getOrder(order.id)).resolves.toEqual(order);
+  await expect(listBookedSlots('partner_1', request.date)).resolves.toEqual([
+    { time: '10:00', therapistId: 'therapist_1', status: 'menunggu' },
+  ]);
+  // The booking form's own check now sees the therapist taken, as the back end does.
+  await expect(validateOrder(request)).resolves.toBe(
+    'Terapis sudah memiliki pesanan pada jam tersebut.',
+  );
+  await expect(createOrder(request)).rejects.toThrow(
+    'Terapis sudah memiliki pesanan pada jam tersebut.',
   );
 });
 

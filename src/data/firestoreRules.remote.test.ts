@@ -31,7 +31,6 @@ import {
   MAX_REVIEW_LENGTH,
 } from '@/data/limits';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
-import { dayWithOrder } from '@/domain/orders/orderDays';
 import { sampleOrder } from '@/testing/sampleOrder';
 import {
   expectRule,
@@ -601,68 +600,29 @@ describe.each<[string, boolean, Actor, Attempt]>([
 
 const booking = order(9, { customerId: 'ana' });
 
-// A booking is written together with its business's day, which numbers it: the day's first here.
-const book =
-  (id: string, data: object): Attempt =>
-  (db) => {
-    const numbered = { ...(data as Order), queueNumber: 1 };
-    const batch = writeBatch(db);
-    batch.set(doc(db, 'orders', id), plain(numbered));
-    const day = dayWithOrder(undefined, numbered);
-    batch.set(doc(db, 'orderDays', day.id), plain(day));
-    return batch.commit();
-  };
+// A booking as the app once wrote it itself: the order, and its business's day numbering it.
+const bookedByHand: Attempt = (db) => {
+  const batch = writeBatch(db);
+  batch.set(doc(db, 'orders', booking.id), plain({ ...booking, queueNumber: 1 }));
+  batch.set(doc(db, 'orderDays', `partner_budi_${booking.date}`), {
+    id: `partner_budi_${booking.date}`,
+    partnerId: 'partner_budi',
+    date: booking.date,
+    count: 1,
+    active: { '1': { orderId: booking.id, time: booking.time, customerId: 'ana' } },
+  });
+  return batch.commit();
+};
 
 describe.each<[string, boolean, Actor, Attempt]>([
-  ["a customer books with the business's own price", true, 'ana', book('order_t9', booking)],
+  // Booking is the back end's alone, which judges the booking rules; see bookingBackend.
   [
-    'a customer books with an address as long as a form takes',
-    true,
-    'ana',
-    book('order_t9', { ...booking, customerAddress: 'x'.repeat(MAX_ADDRESS_LENGTH) }),
-  ],
-  [
-    'a customer books with an address longer than a form takes',
+    "a customer books with the business's own price, numbered by the day",
     false,
     'ana',
-    book('order_t9', { ...booking, customerAddress: 'x'.repeat(MAX_ADDRESS_LENGTH + 1) }),
+    bookedByHand,
   ],
-  [
-    'a customer books with an unknown payment method',
-    false,
-    'ana',
-    book('order_t9', { ...booking, paymentMethod: 'hutang' }),
-  ],
-  [
-    'a customer books with a lower price',
-    false,
-    'ana',
-    book('order_t9', { ...booking, servicePrice: 1000, total: 1000 }),
-  ],
-  [
-    'a customer books a home visit without the transport fee',
-    false,
-    'ana',
-    book('order_t9', { ...booking, bookingType: 'home' }),
-  ],
-  [
-    "a customer books in another customer's name",
-    false,
-    'ana',
-    book('order_t9', { ...booking, customerId: 'dewi' }),
-  ],
-  [
-    'a customer books an order already accepted',
-    false,
-    'ana',
-    book('order_t9', { ...booking, status: 'diterima' }),
-  ],
-  [
-    'a customer books at a rejected business',
-    false,
-    'ana',
-    book('order_t9', { ...booking, partnerId: 'partner_citra' }),
-  ],
+  ['a customer writes an order alone', false, 'ana', set('orders', booking.id, booking)],
   [
     'a customer cancels a waiting order',
     true,

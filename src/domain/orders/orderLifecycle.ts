@@ -5,12 +5,11 @@
 import { recordOrderFinance, syncOrderProof } from '@/domain/ledger/ledger';
 import { lengthRefusal, MAX_NOTE_LENGTH } from '@/data/limits';
 import { nowTimestamp, type Order, type OrderStatus, type Therapist } from '@/data/records';
-import { recordKey, type RecordTransaction } from '@/data/store';
+import { recordKey, transact, type RecordTransaction } from '@/data/store';
 
 import { getTherapists } from '@/domain/catalogue/catalogueService';
 import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/platform/pictureStore';
-import { dayBook } from './dayBook';
 import type { Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
 import {
@@ -35,15 +34,12 @@ export interface StatusChangeOptions {
   onlyFrom?: readonly OrderStatus[];
 }
 
-/**
- * Reads the order, changes it and stores it, after every earlier change of the same order; through
- * the day book, as a status change also changes what the order's day holds.
- */
+/** Reads the order, changes it and stores it, after every earlier change of the same order. */
 function changeOrder<T>(
   orderId: string,
   change: (order: Order | undefined, tx: RecordTransaction) => Promise<T>,
 ): Promise<T> {
-  return dayBook.transact([recordKey('orders', orderId)], async (tx) =>
+  return transact([recordKey('orders', orderId)], async (tx) =>
     change(await tx.getById('orders', orderId), tx),
   );
 }
@@ -74,8 +70,6 @@ export async function updateOrderStatus(
     }
 
     const changed = changedRecord(stored, status, therapist, options.reason);
-    // The day frees the slot of an order that ends, and holds a therapist assigned to it.
-    await dayBook.recordChange(tx, changed);
     tx.upsert('orders', changed);
     return changed;
   });
