@@ -3,3 +3,4 @@
  * functions; this file names every function that is deployed.
  */
 export * from './bookings';
+export * from './income';

@@ -198,11 +198,16 @@ it('runs an order from the proof to the review: each step is one the rules allow
   await updateTracking('order_t3', { latitude: 4.15, longitude: 96.13 }, 12);
   const done = await updateOrderStatus('order_t1', 'selesai');
   expect(done).toMatchObject({ status: 'selesai', therapistName: 'Sari' });
-  // The income entry of the completion is written after it, carrying the customer's proof.
-  const entry = await eventually(() => mockStore.getById('transactions', 'trx_order_t1'));
-  expect(entry).toMatchObject({ amount: 85000, proofUri: 'picture:bukti-1.jpg' });
+  expect(await mockStore.getById('orders', 'order_t1')).toEqual(done);
+  // The back end completes the order and writes its income, with the customer's proof, at once.
+  expect(await mockStore.getById('transactions', 'trx_order_t1')).toMatchObject({
+    amount: 85000,
+    proofUri: 'picture:bukti-1.jpg',
+  });
 
   await signInAs('customer');
+  // A proof sent again after completion reaches the entry through the back end.
+  await uploadPaymentProof('order_t1', 'picture:bukti-2.jpg', 'Bukti pembayaran pelanggan');
   const review = {
     partnerId: 'partner_1',
     orderId: 'order_t1',
@@ -217,6 +222,13 @@ it('runs an order from the proof to the review: each step is one the rules allow
     { uid: uids.customer, name: 'Ana Putri', phone: '081234567890' },
     { subject: 'Terlambat', message: 'Terapis datang terlambat.' },
   );
+
+  await signInAs('business');
+  const entry = await eventually(async () => {
+    const stored = await mockStore.getById('transactions', 'trx_order_t1');
+    return stored?.proofUri === 'picture:bukti-2.jpg' ? stored : undefined;
+  });
+  expect(entry).toMatchObject({ amount: 85000 });
 });
 
 it('books through the back end as the app does: the order comes back as stored', async () => {

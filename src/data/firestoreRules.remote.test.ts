@@ -111,6 +111,18 @@ const income: Transaction = {
   category: 'Pesanan selesai',
 };
 
+const expense: Transaction = {
+  ...income,
+  id: 'trx_1',
+  orderId: '-',
+  customerName: '-',
+  serviceName: 'Sewa',
+  status: 'pengeluaran',
+  category: 'Sewa',
+  paymentMethod: 'tunai',
+  note: '',
+};
+
 const proof = { uri: 'picture:bukti-1.jpg', uploadedAt: at, note: 'Bukti pembayaran pelanggan' };
 
 beforeAll(async () => {
@@ -179,7 +191,10 @@ beforeEach(async () => {
           total: 95000,
         }),
       ),
+      put('orders', 'order_t4', order(4, { status: 'diterima' })),
+      put('orders', 'order_t5', order(5, { status: 'tiba' })),
       put('transactions', 'trx_order_t2', income),
+      put('transactions', 'trx_lama', { ...expense, id: 'trx_lama' }),
     ]);
   });
 });
@@ -536,18 +551,29 @@ describe.each<[string, boolean, Actor, Attempt]>([
     'ana',
     (db) => deleteDoc(doc(db, 'therapists', 'therapist_1')),
   ],
+  ['the owner records an expense', true, 'budi', set('transactions', 'trx_1', expense)],
   [
-    'the owner records an expense',
-    true,
+    "the owner records an expense under an order's income name",
+    false,
     'budi',
-    set('transactions', 'trx_1', {
+    set('transactions', 'trx_order_t1', { ...expense, id: 'trx_order_t1' }),
+  ],
+  // Income entries are the back end's, written with the completion; see incomeBackend.
+  [
+    'the owner records the income of their own completed order',
+    false,
+    'budi',
+    set('transactions', 'trx_order_t9', { ...income, id: 'trx_order_t9', orderId: 'order_t9' }),
+  ],
+  [
+    "another business takes the name of an order's income entry first",
+    false,
+    'citra',
+    set('transactions', 'trx_order_t1', {
       ...income,
-      id: 'trx_1',
-      orderId: '-',
-      customerName: '-',
-      status: 'pengeluaran',
-      category: 'Sewa',
-      paymentMethod: 'tunai',
+      id: 'trx_order_t1',
+      orderId: 'order_t1',
+      partnerId: 'partner_citra',
     }),
   ],
   [
@@ -558,35 +584,42 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ],
   [
     'a customer copies their own proof into the entry of their order',
-    true,
+    false,
     'ana',
     change('transactions', 'trx_order_t2', { proofUri: proof.uri }),
   ],
   [
-    'a customer copies another picture into that entry',
+    'the owner lowers the amount of an income entry',
     false,
-    'ana',
-    change('transactions', 'trx_order_t2', { proofUri: 'picture:lain.jpg' }),
-  ],
-  [
-    'a customer changes the amount of that entry',
-    false,
-    'ana',
+    'budi',
     change('transactions', 'trx_order_t2', { amount: 1 }),
   ],
   [
-    'another customer copies a proof into that entry',
+    'the owner deletes an income entry',
     false,
-    'dewi',
-    change('transactions', 'trx_order_t2', { proofUri: proof.uri }),
+    'budi',
+    (db) => deleteDoc(doc(db, 'transactions', 'trx_order_t2')),
   ],
   [
-    'the business looks up the entry of an order before it exists',
+    'the owner corrects an expense',
     true,
     'budi',
-    read('transactions', 'trx_order_t1'),
+    change('transactions', 'trx_lama', { note: 'Sewa Maret' }),
   ],
-  ['another business looks up that entry', false, 'citra', read('transactions', 'trx_order_t1')],
+  [
+    'the owner turns an expense into income',
+    false,
+    'budi',
+    change('transactions', 'trx_lama', { status: 'pendapatan' }),
+  ],
+  ['the owner reads an income entry', true, 'budi', read('transactions', 'trx_order_t2')],
+  [
+    "the order's customer reads its income entry",
+    false,
+    'ana',
+    read('transactions', 'trx_order_t2'),
+  ],
+  ['another business reads that entry', false, 'citra', read('transactions', 'trx_order_t2')],
   ['the owner reads the ledger', true, 'budi', list('transactions', 'partnerId', 'partner_budi')],
   [
     'another owner reads the ledger',
@@ -675,6 +708,25 @@ describe.each<[string, boolean, Actor, Attempt]>([
     false,
     'budi',
     change('orders', 'order_t1', { status: 'selesai', completedAt: at }),
+  ],
+  [
+    'the business sends the therapist on their way',
+    true,
+    'budi',
+    change('orders', 'order_t4', { status: 'dalam_perjalanan', updatedAt: at }),
+  ],
+  [
+    'the business marks the therapist arrived',
+    true,
+    'budi',
+    change('orders', 'order_t3', { status: 'tiba', updatedAt: at }),
+  ],
+  // Completing is the back end's, with the income entry in the same step; see incomeBackend.
+  [
+    'the business completes an arrived order itself',
+    false,
+    'budi',
+    change('orders', 'order_t5', { status: 'selesai', completedAt: at, updatedAt: at }),
   ],
   [
     'the business cancels an order',

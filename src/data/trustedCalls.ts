@@ -1,7 +1,7 @@
 /**
- * The trusted back end's calls for bookings, as the app and the functions (functions/) both know
- * them: each call's name, what it takes and what it answers. Who calls comes from the signed-in
- * account, never from what is sent.
+ * The trusted back end's calls for bookings and completed orders, as the app and the functions
+ * (functions/) both know them: each call's name, what it takes and what it answers. Who calls
+ * comes from the signed-in account, never from what is sent.
  */
 import type { BookingType, PaymentMethod, TimeOfDay } from './records';
 
@@ -9,6 +9,10 @@ import type { BookingType, PaymentMethod, TimeOfDay } from './records';
 export const CREATE_ORDER = 'createOrder';
 /** A business's taken start times on a date. Answers `TakenDay`. */
 export const BOOKED_SLOTS = 'bookedSlots';
+/** The business completes an order with its income entry. Answers the `Order`. */
+export const COMPLETE_ORDER = 'completeOrder';
+/** Copies an order's payment proof into its income entry. Answers nothing. */
+export const SYNC_ORDER_PROOF = 'syncOrderProof';
 
 /** Said of a call whose data is not of the form the app sends. */
 export const REQUEST_INVALID = 'Permintaan tidak dapat diproses.';
@@ -37,4 +41,13 @@ export interface TakenDay {
   slots: TakenSlot[];
   /** The caller's own active orders at that business on that date. */
   ownActive: number;
+}
+
+export interface CompletionInput {
+  orderId: string;
+  therapistId?: string;
+}
+
+export interface OrderInput {
+  orderId: string;
 }
