@@ -4,3 +4,4 @@
  */
 export * from './bookings';
 export * from './income';
+export * from './reviews';

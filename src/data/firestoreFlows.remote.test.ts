@@ -212,11 +212,12 @@ it('runs an order from the proof to the review: each step is one the rules allow
     partnerId: 'partner_1',
     orderId: 'order_t1',
     customerId: uids.customer,
-    customerName: 'Ana Putri',
+    customerName: 'Nama Lain',
     rating: 5,
     comment: 'Mantap',
   };
-  await addReview(review);
+  // The reviewer is named as their own record names them.
+  await expect(addReview(review)).resolves.toMatchObject({ customerName: 'Ana Putri' });
   expect(await hasReviewedOrder('order_t1')).toBe(true);
   await submitComplaint(
     { uid: uids.customer, name: 'Ana Putri', phone: '081234567890' },
@@ -278,7 +279,7 @@ it("refuses the business's status change to a customer, and a review of an order
       rating: 5,
       comment: 'Belum selesai',
     }),
-  ).rejects.toThrow('Anda tidak memiliki akses untuk data ini.');
+  ).rejects.toThrow('Pesanan tidak memenuhi syarat untuk diberi ulasan.');
 });
 
 it('registers a business, which an administrator rejects, its owner corrects and the administrator approves', async () => {

@@ -2,11 +2,7 @@
  * The security rules against the raw writes a hostile client could make: each rule tried with
  * what the app's flows write (allowed) and with what they never write (refused).
  */
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -23,22 +19,10 @@ import {
 } from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
-import {
-  MAX_ADDRESS_LENGTH,
-  MAX_AMOUNT,
-  MAX_NAME_LENGTH,
-  MAX_NOTE_LENGTH,
-  MAX_REVIEW_LENGTH,
-} from '@/data/limits';
+import { MAX_ADDRESS_LENGTH, MAX_AMOUNT, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
 import { sampleOrder } from '@/testing/sampleOrder';
-import {
-  expectRule,
-  firestoreAs,
-  openRulesEnvironment,
-  plain,
-  type Attempt,
-} from '@/testing/rulesEnvironment';
+import { expectRule, openRulesEnvironment, plain, type Attempt } from '@/testing/rulesEnvironment';
 
 let env: RulesTestEnvironment;
 
@@ -204,8 +188,6 @@ afterAll(async () => {
 });
 
 type Actor = 'ana' | 'dewi' | 'budi' | 'citra' | 'admin' | 'eko' | null;
-
-const as = (actor: Actor): Firestore => firestoreAs(env, actor);
 
 const set =
   (name: string, id: string, data: object): Attempt =>
@@ -827,33 +809,15 @@ const complaint = {
 };
 
 describe.each<[string, boolean, Actor, Attempt]>([
-  ['the customer reviews a completed order', true, 'ana', reviewed(review)],
-  [
-    'the customer reviews a waiting order',
-    false,
-    'ana',
-    reviewed({ ...review, id: 'review_order_t1', orderId: 'order_t1' }),
-  ],
+  // Reviews are the back end's alone, which checks who reviews what; see reviewBackend.
+  ['the customer reviews a completed order', false, 'ana', reviewed(review)],
   [
     'another customer reviews the order',
     false,
     'dewi',
     reviewed({ ...review, customerId: 'dewi' }),
   ],
-  ['a review under another identifier', false, 'ana', reviewed({ ...review, id: 'review_lain' })],
-  ['a rating of 6', false, 'ana', reviewed({ ...review, rating: 6 })],
-  [
-    'a comment as long as the form takes',
-    true,
-    'ana',
-    reviewed({ ...review, comment: 'x'.repeat(MAX_REVIEW_LENGTH) }),
-  ],
-  [
-    'a comment longer than the form takes',
-    false,
-    'ana',
-    reviewed({ ...review, comment: 'x'.repeat(MAX_REVIEW_LENGTH + 1) }),
-  ],
+  ['a review read signed in', true, 'dewi', read('reviews', review.id)],
   ['a complaint sent as oneself', true, 'ana', set('complaints', 'complaint_1', complaint)],
   [
     "a complaint sent in another user's name",
@@ -877,12 +841,6 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ['a complaint read back', false, 'ana', read('complaints', 'complaint_1')],
 ])('reviews and complaints: %s', (_case, allowed, actor, attempt) => {
   it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
-});
-
-it('a completed order is reviewed once: the second write is refused', async () => {
-  await assertSucceeds(reviewed(review)(as('ana')));
-  const again = { ...review, rating: 1 };
-  await assertFails(reviewed(again, { ...firstSummary(again), count: 2, sum: 6 })(as('ana')));
 });
 
 describe('rating summaries', () => {
@@ -909,37 +867,12 @@ describe('rating summaries', () => {
   );
 
   describe.each<[string, boolean, Actor, Attempt]>([
-    ['a review that adds itself to the summary', true, 'ana', reviewed(review, grown)],
-    ['a review without its summary', false, 'ana', set('reviews', review.id, review)],
+    ['a review that adds itself to the summary', false, 'ana', reviewed(review, grown)],
     [
       'a summary raised without a review',
       false,
       'ana',
       set('ratingSummaries', 'partner_budi', grown),
-    ],
-    [
-      'a summary raised in the name of a review stored before',
-      false,
-      'ana',
-      set('ratingSummaries', 'partner_budi', { ...grown, lastReviewId: 'review_order_lama' }),
-    ],
-    ['a review counted twice', false, 'ana', reviewed(review, { ...grown, count: 4 })],
-    ['a rating added short', false, 'ana', reviewed(review, { ...grown, sum: 11 })],
-    ['a summary started over', false, 'ana', reviewed(review, firstSummary(review))],
-    [
-      'a summary of another business',
-      false,
-      'ana',
-      (db) => {
-        const batch = writeBatch(db);
-        batch.set(doc(db, 'reviews', review.id), plain(review));
-        batch.set(doc(db, 'ratingSummaries', 'partner_lain'), {
-          ...firstSummary(review),
-          id: 'partner_lain',
-          partnerId: 'partner_lain',
-        });
-        return batch.commit();
-      },
     ],
     [
       'a summary deleted',

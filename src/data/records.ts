@@ -208,7 +208,7 @@ export interface RatingSummary {
   count: number;
   /** The sum of the ratings. */
   sum: number;
-  /** The review whose creation wrote the summary last; the security rules check it. */
+  /** The review whose creation wrote the summary last. */
   lastReviewId: string;
 }
 

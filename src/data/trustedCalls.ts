@@ -1,7 +1,7 @@
 /**
- * The trusted back end's calls for bookings and completed orders, as the app and the functions
- * (functions/) both know them: each call's name, what it takes and what it answers. Who calls
- * comes from the signed-in account, never from what is sent.
+ * The trusted back end's calls for bookings, completed orders and reviews, as the app and the
+ * functions (functions/) both know them: each call's name, what it takes and what it answers.
+ * Who calls comes from the signed-in account, never from what is sent.
  */
 import type { BookingType, PaymentMethod, TimeOfDay } from './records';
 
@@ -13,6 +13,8 @@ export const BOOKED_SLOTS = 'bookedSlots';
 export const COMPLETE_ORDER = 'completeOrder';
 /** Copies an order's payment proof into its income entry. Answers nothing. */
 export const SYNC_ORDER_PROOF = 'syncOrderProof';
+/** The customer reviews a completed order. Answers the `Review`. */
+export const SUBMIT_REVIEW = 'submitReview';
 
 /** Said of a call whose data is not of the form the app sends. */
 export const REQUEST_INVALID = 'Permintaan tidak dapat diproses.';
@@ -50,4 +52,10 @@ export interface CompletionInput {
 
 export interface OrderInput {
   orderId: string;
+}
+
+export interface ReviewInput {
+  orderId: string;
+  rating: number;
+  comment: string;
 }
