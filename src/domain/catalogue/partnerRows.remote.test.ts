@@ -1,12 +1,17 @@
 /**
- * The rating summaries on the hosted store under the security rules: the home rows are rated from
- * the summaries the back end writes with each review, reading none of the reviews.
+ * The businesses a customer sees on the hosted store under the security rules: only approved ones,
+ * and the home rows rated from the summaries the back end writes with each review, reading none of
+ * the reviews.
  */
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as firestoreSdk from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
-import { createFirestoreBackend, type FirestoreBackend } from '@/data/firestoreBackend';
+import {
+  ACCESS_DENIED,
+  createFirestoreBackend,
+  type FirestoreBackend,
+} from '@/data/firestoreBackend';
 import { service } from '@/testing/catalogueFixtures';
 import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
@@ -17,8 +22,10 @@ jest.mock('@/data/store', () => {
   return require('@/testing/hostedStoreStandIn').hostedStoreStandIn(() => mockStore);
 });
 
-// eslint-disable-next-line import/first -- the service loads the store mocked above
+/* eslint-disable import/first -- the services load the store mocked above */
+import { listPartners } from './catalogueService';
 import { loadHomeRows } from './partnerListService';
+/* eslint-enable import/first */
 
 let env: RulesTestEnvironment;
 const at = '2026-01-01T00:00:00.000Z';
@@ -51,6 +58,15 @@ beforeEach(async () => {
           id: `partner_${n}`,
           ownerId: `owner_${n}`,
           createdAt: at,
+        }),
+      ),
+      ...(['ditolak', 'menunggu'] as const).map((verificationStatus, n) =>
+        put('partners', `partner_${n + 3}`, {
+          ...seedPartners[0],
+          id: `partner_${n + 3}`,
+          ownerId: `owner_${n + 3}`,
+          createdAt: at,
+          verificationStatus,
         }),
       ),
       put('services', 'service_t1', service('partner_1', 85000, 1)),
@@ -88,4 +104,11 @@ it('rates the home rows from the summaries only', async () => {
   );
   // Two businesses, two services, one summary: no review.
   expect(mockStore.documentsRead() - before).toBe(5);
+});
+
+it("shows a customer the approved businesses, which the rules allow, and no other's", async () => {
+  const listed = await listPartners();
+  expect(listed.map((shown) => shown.id)).toEqual(['partner_1', 'partner_2']);
+  // Reading every business, as the lists once did, is what the rules refuse.
+  await expect(mockStore.getAll('partners')).rejects.toThrow(ACCESS_DENIED);
 });
