@@ -19,6 +19,7 @@ import {
 } from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
+import { MAX_ADDRESS_LENGTH } from '@/data/limits';
 import type { Order } from '@/data/records';
 import {
   BOOKED_SLOTS,
@@ -136,6 +137,16 @@ describe('a booking judged by the booking rules', () => {
     ],
     ['a service the business has not', { serviceId: 'service_9' }, 'Layanan tidak ditemukan.'],
     ['a business nobody approved', { partnerId: 'partner_lain' }, 'Mitra belum terverifikasi.'],
+    [
+      'an address longer than the form takes',
+      { customerAddress: 'x'.repeat(MAX_ADDRESS_LENGTH + 1) },
+      'Alamat paling banyak 200 karakter.',
+    ],
+    [
+      'a payment method the app does not offer',
+      { paymentMethod: 'hutang' as never },
+      REQUEST_INVALID,
+    ],
     ['a call of another form', { partnerId: 42 as unknown as string }, REQUEST_INVALID],
     ['a place on no map', { customerLatitude: 1000 }, REQUEST_INVALID],
   ])('%s', async (_case, fields, refusal) => {
