@@ -71,7 +71,8 @@ async function main() {
   // Interleaved, so that drift of the machine touches floor and operation alike.
   for (let i = 0; i < iterations; i++) {
     floor.push(await timed(readOrders));
-    samples.push(await timed(() => createOrder(request)));
+    // A customer of their own each time: one customer's active orders of a day are limited.
+    samples.push(await timed(() => createOrder({ ...request, customerId: `user_bench_${i}` })));
   }
   const ms = median(samples);
   const floorMs = median(floor);

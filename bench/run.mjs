@@ -9,6 +9,7 @@ for (const [command, args] of [
   ['npx', ['tsx', '--tsconfig', 'bench/tsconfig.json', 'bench/orderBench.ts']],
   ['npx', ['tsx', 'bench/storeBench.ts']],
   ['node', ['bench/remoteBench.mjs']],
+  ['node', ['bench/bookingBench.mjs']],
 ]) {
   const result = spawnSync(command, args, { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);

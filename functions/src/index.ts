@@ -5,3 +5,6 @@
 export * from './accounts';
 export * from './otpCodes';
 export * from './passwordReset';
+export * from './bookings';
+export * from './income';
+export * from './reviews';

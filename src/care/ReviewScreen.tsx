@@ -23,6 +23,7 @@ import {
   useOrderReviewedQuery,
   useSaveReviewMutation,
 } from '@/domain/reviews/reviewQueries';
+import { COMMENT_MISSING } from '@/domain/reviews/reviewRules';
 import { ORDER_ALREADY_REVIEWED } from '@/domain/reviews/reviewService';
 
 /** The rating chosen when the screen opens. */
@@ -68,7 +69,7 @@ export function ReviewScreen({ route }: CustomerScreenProps<'Review'>) {
       if (!user) return message.show('Sesi pelanggan tidak ditemukan.');
       if (alreadyReviewed) return message.show(ORDER_ALREADY_REVIEWED);
       const text = comment.trim();
-      if (!text) return message.show('Tulis ulasan terlebih dahulu.');
+      if (!text) return message.show(COMMENT_MISSING);
       try {
         await save.mutateAsync({
           orderId,

@@ -1,7 +1,6 @@
 import type {
   Complaint,
   Order,
-  OrderDay,
   Partner,
   RatingSummary,
   Review,
@@ -22,8 +21,6 @@ export interface CollectionRecords {
   transactions: Transaction;
   complaints: Complaint;
   ratingSummaries: RatingSummary;
-  /** Remote mode only: the device numbers a day's orders from the orders themselves. */
-  orderDays: OrderDay;
 }
 
 export type CollectionName = keyof CollectionRecords;

@@ -7,8 +7,10 @@ import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
 
 import type { FirebaseHandles } from '@/config/firebase';
+import type { CallBackend } from '@/config/firebaseFunctions';
+import { addDays, calendarDate } from '@/data/calendar';
 import { seedPartners } from '@/data/demoCatalogue';
-import type { Order, Service, Therapist } from '@/data/records';
+import { DAY_NAMES, type Order, type Service, type Therapist } from '@/data/records';
 import {
   clearEmulators,
   EMULATOR_PROJECT,
@@ -27,6 +29,13 @@ jest.mock('@/data/store', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return require('@/testing/hostedStoreStandIn').hostedStoreStandIn(() => mockStore);
 });
+// The services call the back end's functions through '@/config/firebaseFunctions'; here the ones
+// the Functions emulator serves, signed in as the handles are.
+let mockCall: CallBackend;
+jest.mock('@/config/firebaseFunctions', () => ({
+  ...jest.requireActual('@/config/firebaseFunctions'),
+  callBackend: (name: string, data: unknown) => mockCall(name, data),
+}));
 jest.mock('@/domain/orders/notifications', () => ({ notifyOrderEvent: async () => undefined }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
@@ -45,11 +54,13 @@ import { sendCorrection } from '@/domain/verification/partnerCorrection';
 import { postJson } from '@/platform/http';
 import { addReview, hasReviewedOrder } from '@/domain/reviews/reviewService';
 import { submitComplaint } from '@/domain/complaints/complaintService';
+import { createOrder, validateOrder } from '@/domain/orders/booking';
 import {
   updateOrderStatus,
   updateTracking,
   uploadPaymentProof,
 } from '@/domain/orders/orderLifecycle';
+import { getOrder, listBookedSlots } from '@/domain/orders/orderReads';
 /* eslint-enable import/first */
 
 let handles: FirebaseHandles;
@@ -103,6 +114,7 @@ beforeAll(async () => {
     firestore: handles.firestore,
     sdk: firestoreSdk,
   }));
+  mockCall = emulatorBackend(handles);
 });
 
 beforeEach(async () => {
@@ -144,14 +156,26 @@ beforeEach(async () => {
         createdAt: '2026-01-01T00:00:00.000Z',
         favoritePartnerIds: [],
       }),
+      put('users', uids.customer, {
+        uid: uids.customer,
+        name: 'Ana Putri',
+        phone: '081234567890',
+        role: 'customer',
+        roles: ['customer'],
+        activeRole: 'customer',
+        verificationStatus: 'disetujui',
+        createdAt: '2026-01-01T00:00:00.000Z',
+        favoritePartnerIds: [],
+      }),
       put('partners', 'partner_1', {
         ...seedPartners[0],
         id: 'partner_1',
         ownerId: uids.business,
         createdAt: '2026-01-01T00:00:00.000Z',
+        hours: { ...seedPartners[0].hours, days: [...DAY_NAMES] },
       }),
       put('services', service.id, service),
-      put('therapists', therapist.id, therapist),
+      put('therapists', therapist.id, { ...therapist, availableDays: [...DAY_NAMES] }),
       put('orders', 'order_t1', order(1)),
       put('orders', 'order_t2', order(2)),
       put('orders', 'order_t3', order(3, { bookingType: 'home', status: 'diterima' })),
@@ -187,24 +211,70 @@ it('runs an order from the proof to the review: each step is one the rules allow
   await updateTracking('order_t3', { latitude: 4.15, longitude: 96.13 }, 12);
   const done = await updateOrderStatus('order_t1', 'selesai');
   expect(done).toMatchObject({ status: 'selesai', therapistName: 'Sari' });
-  // The income entry of the completion is written after it, carrying the customer's proof.
-  const entry = await eventually(() => mockStore.getById('transactions', 'trx_order_t1'));
-  expect(entry).toMatchObject({ amount: 85000, proofUri: 'picture:bukti-1.jpg' });
+  expect(await mockStore.getById('orders', 'order_t1')).toEqual(done);
+  // The back end completes the order and writes its income, with the customer's proof, at once.
+  expect(await mockStore.getById('transactions', 'trx_order_t1')).toMatchObject({
+    amount: 85000,
+    proofUri: 'picture:bukti-1.jpg',
+  });
 
   await signInAs('customer');
+  // A proof sent again after completion reaches the entry through the back end.
+  await uploadPaymentProof('order_t1', 'picture:bukti-2.jpg', 'Bukti pembayaran pelanggan');
   const review = {
     partnerId: 'partner_1',
     orderId: 'order_t1',
     customerId: uids.customer,
-    customerName: 'Ana Putri',
+    customerName: 'Nama Lain',
     rating: 5,
     comment: 'Mantap',
   };
-  await addReview(review);
+  // The reviewer is named as their own record names them.
+  await expect(addReview(review)).resolves.toMatchObject({ customerName: 'Ana Putri' });
   expect(await hasReviewedOrder('order_t1')).toBe(true);
   await submitComplaint(
     { uid: uids.customer, name: 'Ana Putri', phone: '081234567890' },
     { subject: 'Terlambat', message: 'Terapis datang terlambat.' },
+  );
+
+  await signInAs('business');
+  const entry = await eventually(async () => {
+    const stored = await mockStore.getById('transactions', 'trx_order_t1');
+    return stored?.proofUri === 'picture:bukti-2.jpg' ? stored : undefined;
+  });
+  expect(entry).toMatchObject({ amount: 85000 });
+});
+
+it('books through the back end as the app does: the order comes back as stored', async () => {
+  await signInAs('customer');
+  const request = {
+    customerId: uids.customer,
+    customerName: 'Ana Putri',
+    customerPhone: '081234567890',
+    customerAddress: seedPartners[0].address,
+    customerLatitude: seedPartners[0].latitude,
+    customerLongitude: seedPartners[0].longitude,
+    partnerId: 'partner_1',
+    serviceId: service.id,
+    bookingType: 'onsite' as const,
+    date: calendarDate(addDays(new Date(), 1)),
+    time: '10:00',
+    therapistId: 'therapist_1',
+    paymentMethod: 'tunai' as const,
+  };
+  await expect(validateOrder(request)).resolves.toBeUndefined();
+  const order = await createOrder(request);
+  expect(order).toMatchObject({ customerId: uids.customer, therapistName: 'Sari', queueNumber: 1 });
+  await expect(getOrder(order.id)).resolves.toEqual(order);
+  await expect(listBookedSlots('partner_1', request.date)).resolves.toEqual([
+    { time: '10:00', therapistId: 'therapist_1', status: 'menunggu' },
+  ]);
+  // The booking form's own check now sees the therapist taken, as the back end does.
+  await expect(validateOrder(request)).resolves.toBe(
+    'Terapis sudah memiliki pesanan pada jam tersebut.',
+  );
+  await expect(createOrder(request)).rejects.toThrow(
+    'Terapis sudah memiliki pesanan pada jam tersebut.',
   );
 });
 
@@ -222,7 +292,7 @@ it("refuses the business's status change to a customer, and a review of an order
       rating: 5,
       comment: 'Belum selesai',
     }),
-  ).rejects.toThrow('Anda tidak memiliki akses untuk data ini.');
+  ).rejects.toThrow('Pesanan tidak memenuhi syarat untuk diberi ulasan.');
 });
 
 it('registers a business, which an administrator rejects, its owner corrects and the administrator approves', async () => {

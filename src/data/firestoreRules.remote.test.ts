@@ -2,11 +2,7 @@
  * The security rules against the raw writes a hostile client could make: each rule tried with
  * what the app's flows write (allowed) and with what they never write (refused).
  */
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -23,23 +19,10 @@ import {
 } from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
-import {
-  MAX_ADDRESS_LENGTH,
-  MAX_AMOUNT,
-  MAX_NAME_LENGTH,
-  MAX_NOTE_LENGTH,
-  MAX_REVIEW_LENGTH,
-} from '@/data/limits';
+import { MAX_ADDRESS_LENGTH, MAX_AMOUNT, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
-import { dayWithOrder } from '@/domain/orders/orderDays';
 import { sampleOrder } from '@/testing/sampleOrder';
-import {
-  expectRule,
-  firestoreAs,
-  openRulesEnvironment,
-  plain,
-  type Attempt,
-} from '@/testing/rulesEnvironment';
+import { expectRule, openRulesEnvironment, plain, type Attempt } from '@/testing/rulesEnvironment';
 
 let env: RulesTestEnvironment;
 
@@ -113,6 +96,18 @@ const income: Transaction = {
   category: 'Pesanan selesai',
 };
 
+const expense: Transaction = {
+  ...income,
+  id: 'trx_1',
+  orderId: '-',
+  customerName: '-',
+  serviceName: 'Sewa',
+  status: 'pengeluaran',
+  category: 'Sewa',
+  paymentMethod: 'tunai',
+  note: '',
+};
+
 const proof = { uri: 'picture:bukti-1.jpg', uploadedAt: at, note: 'Bukti pembayaran pelanggan' };
 
 beforeAll(async () => {
@@ -181,7 +176,10 @@ beforeEach(async () => {
           total: 95000,
         }),
       ),
+      put('orders', 'order_t4', order(4, { status: 'diterima' })),
+      put('orders', 'order_t5', order(5, { status: 'tiba' })),
       put('transactions', 'trx_order_t2', income),
+      put('transactions', 'trx_lama', { ...expense, id: 'trx_lama' }),
     ]);
   });
 });
@@ -191,8 +189,6 @@ afterAll(async () => {
 });
 
 type Actor = 'ana' | 'dewi' | 'budi' | 'citra' | 'admin' | 'eko' | null;
-
-const as = (actor: Actor): Firestore => firestoreAs(env, actor);
 
 const set =
   (name: string, id: string, data: object): Attempt =>
@@ -558,18 +554,29 @@ describe.each<[string, boolean, Actor, Attempt]>([
     'ana',
     (db) => deleteDoc(doc(db, 'therapists', 'therapist_1')),
   ],
+  ['the owner records an expense', true, 'budi', set('transactions', 'trx_1', expense)],
   [
-    'the owner records an expense',
-    true,
+    "the owner records an expense under an order's income name",
+    false,
     'budi',
-    set('transactions', 'trx_1', {
+    set('transactions', 'trx_order_t1', { ...expense, id: 'trx_order_t1' }),
+  ],
+  // Income entries are the back end's, written with the completion; see incomeBackend.
+  [
+    'the owner records the income of their own completed order',
+    false,
+    'budi',
+    set('transactions', 'trx_order_t9', { ...income, id: 'trx_order_t9', orderId: 'order_t9' }),
+  ],
+  [
+    "another business takes the name of an order's income entry first",
+    false,
+    'citra',
+    set('transactions', 'trx_order_t1', {
       ...income,
-      id: 'trx_1',
-      orderId: '-',
-      customerName: '-',
-      status: 'pengeluaran',
-      category: 'Sewa',
-      paymentMethod: 'tunai',
+      id: 'trx_order_t1',
+      orderId: 'order_t1',
+      partnerId: 'partner_citra',
     }),
   ],
   [
@@ -580,35 +587,42 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ],
   [
     'a customer copies their own proof into the entry of their order',
-    true,
+    false,
     'ana',
     change('transactions', 'trx_order_t2', { proofUri: proof.uri }),
   ],
   [
-    'a customer copies another picture into that entry',
+    'the owner lowers the amount of an income entry',
     false,
-    'ana',
-    change('transactions', 'trx_order_t2', { proofUri: 'picture:lain.jpg' }),
-  ],
-  [
-    'a customer changes the amount of that entry',
-    false,
-    'ana',
+    'budi',
     change('transactions', 'trx_order_t2', { amount: 1 }),
   ],
   [
-    'another customer copies a proof into that entry',
+    'the owner deletes an income entry',
     false,
-    'dewi',
-    change('transactions', 'trx_order_t2', { proofUri: proof.uri }),
+    'budi',
+    (db) => deleteDoc(doc(db, 'transactions', 'trx_order_t2')),
   ],
   [
-    'the business looks up the entry of an order before it exists',
+    'the owner corrects an expense',
     true,
     'budi',
-    read('transactions', 'trx_order_t1'),
+    change('transactions', 'trx_lama', { note: 'Sewa Maret' }),
   ],
-  ['another business looks up that entry', false, 'citra', read('transactions', 'trx_order_t1')],
+  [
+    'the owner turns an expense into income',
+    false,
+    'budi',
+    change('transactions', 'trx_lama', { status: 'pendapatan' }),
+  ],
+  ['the owner reads an income entry', true, 'budi', read('transactions', 'trx_order_t2')],
+  [
+    "the order's customer reads its income entry",
+    false,
+    'ana',
+    read('transactions', 'trx_order_t2'),
+  ],
+  ['another business reads that entry', false, 'citra', read('transactions', 'trx_order_t2')],
   ['the owner reads the ledger', true, 'budi', list('transactions', 'partnerId', 'partner_budi')],
   [
     'another owner reads the ledger',
@@ -622,68 +636,29 @@ describe.each<[string, boolean, Actor, Attempt]>([
 
 const booking = order(9, { customerId: 'ana' });
 
-// A booking is written together with its business's day, which numbers it: the day's first here.
-const book =
-  (id: string, data: object): Attempt =>
-  (db) => {
-    const numbered = { ...(data as Order), queueNumber: 1 };
-    const batch = writeBatch(db);
-    batch.set(doc(db, 'orders', id), plain(numbered));
-    const day = dayWithOrder(undefined, numbered);
-    batch.set(doc(db, 'orderDays', day.id), plain(day));
-    return batch.commit();
-  };
+// A booking as the app once wrote it itself: the order, and its business's day numbering it.
+const bookedByHand: Attempt = (db) => {
+  const batch = writeBatch(db);
+  batch.set(doc(db, 'orders', booking.id), plain({ ...booking, queueNumber: 1 }));
+  batch.set(doc(db, 'orderDays', `partner_budi_${booking.date}`), {
+    id: `partner_budi_${booking.date}`,
+    partnerId: 'partner_budi',
+    date: booking.date,
+    count: 1,
+    active: { '1': { orderId: booking.id, time: booking.time, customerId: 'ana' } },
+  });
+  return batch.commit();
+};
 
 describe.each<[string, boolean, Actor, Attempt]>([
-  ["a customer books with the business's own price", true, 'ana', book('order_t9', booking)],
+  // Booking is the back end's alone, which judges the booking rules; see bookingBackend.
   [
-    'a customer books with an address as long as a form takes',
-    true,
-    'ana',
-    book('order_t9', { ...booking, customerAddress: 'x'.repeat(MAX_ADDRESS_LENGTH) }),
-  ],
-  [
-    'a customer books with an address longer than a form takes',
+    "a customer books with the business's own price, numbered by the day",
     false,
     'ana',
-    book('order_t9', { ...booking, customerAddress: 'x'.repeat(MAX_ADDRESS_LENGTH + 1) }),
+    bookedByHand,
   ],
-  [
-    'a customer books with an unknown payment method',
-    false,
-    'ana',
-    book('order_t9', { ...booking, paymentMethod: 'hutang' }),
-  ],
-  [
-    'a customer books with a lower price',
-    false,
-    'ana',
-    book('order_t9', { ...booking, servicePrice: 1000, total: 1000 }),
-  ],
-  [
-    'a customer books a home visit without the transport fee',
-    false,
-    'ana',
-    book('order_t9', { ...booking, bookingType: 'home' }),
-  ],
-  [
-    "a customer books in another customer's name",
-    false,
-    'ana',
-    book('order_t9', { ...booking, customerId: 'dewi' }),
-  ],
-  [
-    'a customer books an order already accepted',
-    false,
-    'ana',
-    book('order_t9', { ...booking, status: 'diterima' }),
-  ],
-  [
-    'a customer books at a rejected business',
-    false,
-    'ana',
-    book('order_t9', { ...booking, partnerId: 'partner_citra' }),
-  ],
+  ['a customer writes an order alone', false, 'ana', set('orders', booking.id, booking)],
   [
     'a customer cancels a waiting order',
     true,
@@ -736,6 +711,25 @@ describe.each<[string, boolean, Actor, Attempt]>([
     false,
     'budi',
     change('orders', 'order_t1', { status: 'selesai', completedAt: at }),
+  ],
+  [
+    'the business sends the therapist on their way',
+    true,
+    'budi',
+    change('orders', 'order_t4', { status: 'dalam_perjalanan', updatedAt: at }),
+  ],
+  [
+    'the business marks the therapist arrived',
+    true,
+    'budi',
+    change('orders', 'order_t3', { status: 'tiba', updatedAt: at }),
+  ],
+  // Completing is the back end's, with the income entry in the same step; see incomeBackend.
+  [
+    'the business completes an arrived order itself',
+    false,
+    'budi',
+    change('orders', 'order_t5', { status: 'selesai', completedAt: at, updatedAt: at }),
   ],
   [
     'the business cancels an order',
@@ -837,33 +831,15 @@ const complaint = {
 };
 
 describe.each<[string, boolean, Actor, Attempt]>([
-  ['the customer reviews a completed order', true, 'ana', reviewed(review)],
-  [
-    'the customer reviews a waiting order',
-    false,
-    'ana',
-    reviewed({ ...review, id: 'review_order_t1', orderId: 'order_t1' }),
-  ],
+  // Reviews are the back end's alone, which checks who reviews what; see reviewBackend.
+  ['the customer reviews a completed order', false, 'ana', reviewed(review)],
   [
     'another customer reviews the order',
     false,
     'dewi',
     reviewed({ ...review, customerId: 'dewi' }),
   ],
-  ['a review under another identifier', false, 'ana', reviewed({ ...review, id: 'review_lain' })],
-  ['a rating of 6', false, 'ana', reviewed({ ...review, rating: 6 })],
-  [
-    'a comment as long as the form takes',
-    true,
-    'ana',
-    reviewed({ ...review, comment: 'x'.repeat(MAX_REVIEW_LENGTH) }),
-  ],
-  [
-    'a comment longer than the form takes',
-    false,
-    'ana',
-    reviewed({ ...review, comment: 'x'.repeat(MAX_REVIEW_LENGTH + 1) }),
-  ],
+  ['a review read signed in', true, 'dewi', read('reviews', review.id)],
   ['a complaint sent as oneself', true, 'ana', set('complaints', 'complaint_1', complaint)],
   [
     "a complaint sent in another user's name",
@@ -887,12 +863,6 @@ describe.each<[string, boolean, Actor, Attempt]>([
   ['a complaint read back', false, 'ana', read('complaints', 'complaint_1')],
 ])('reviews and complaints: %s', (_case, allowed, actor, attempt) => {
   it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
-});
-
-it('a completed order is reviewed once: the second write is refused', async () => {
-  await assertSucceeds(reviewed(review)(as('ana')));
-  const again = { ...review, rating: 1 };
-  await assertFails(reviewed(again, { ...firstSummary(again), count: 2, sum: 6 })(as('ana')));
 });
 
 describe('rating summaries', () => {
@@ -919,37 +889,12 @@ describe('rating summaries', () => {
   );
 
   describe.each<[string, boolean, Actor, Attempt]>([
-    ['a review that adds itself to the summary', true, 'ana', reviewed(review, grown)],
-    ['a review without its summary', false, 'ana', set('reviews', review.id, review)],
+    ['a review that adds itself to the summary', false, 'ana', reviewed(review, grown)],
     [
       'a summary raised without a review',
       false,
       'ana',
       set('ratingSummaries', 'partner_budi', grown),
-    ],
-    [
-      'a summary raised in the name of a review stored before',
-      false,
-      'ana',
-      set('ratingSummaries', 'partner_budi', { ...grown, lastReviewId: 'review_order_lama' }),
-    ],
-    ['a review counted twice', false, 'ana', reviewed(review, { ...grown, count: 4 })],
-    ['a rating added short', false, 'ana', reviewed(review, { ...grown, sum: 11 })],
-    ['a summary started over', false, 'ana', reviewed(review, firstSummary(review))],
-    [
-      'a summary of another business',
-      false,
-      'ana',
-      (db) => {
-        const batch = writeBatch(db);
-        batch.set(doc(db, 'reviews', review.id), plain(review));
-        batch.set(doc(db, 'ratingSummaries', 'partner_lain'), {
-          ...firstSummary(review),
-          id: 'partner_lain',
-          partnerId: 'partner_lain',
-        });
-        return batch.commit();
-      },
     ],
     [
       'a summary deleted',

@@ -190,31 +190,6 @@ export interface Order {
   etaMinutes?: number;
 }
 
-/** An active order as its business's day holds it: what the slot rules look at. */
-export interface OrderDaySlot {
-  orderId: string;
-  time: TimeOfDay;
-  therapistId?: string;
-}
-
-/**
- * One business's day of bookings, kept for the hosted database, where a customer may read no other
- * customer's orders and a transaction cannot run a query: how many orders the day has numbered and
- * which of them are still active, so one transaction can check a slot and give the next number.
- */
-export interface OrderDay {
-  /** "{partnerId}_{date}". */
-  id: string;
-  partnerId: string;
-  date: CalendarDate;
-  /** Orders numbered that day in any status: the last queue number given. */
-  count: number;
-  /** The day's active orders by their queue number, written as text. */
-  active: Record<string, OrderDaySlot>;
-  /** The order whose booking or change wrote the day last; the security rules check it. */
-  lastOrderId: string;
-}
-
 export interface Review {
   partnerId: string;
   orderId: string;
@@ -237,7 +212,7 @@ export interface RatingSummary {
   count: number;
   /** The sum of the ratings. */
   sum: number;
-  /** The review whose creation wrote the summary last; the security rules check it. */
+  /** The review whose creation wrote the summary last. */
   lastReviewId: string;
 }
 

@@ -60,14 +60,6 @@ const written: Record<CollectionName, object> = {
     sum: 9,
     lastReviewId: 'review_order_2',
   },
-  orderDays: {
-    id: 'partner_1_2026-03-02',
-    partnerId: 'partner_1',
-    date: '2026-03-02',
-    count: 2,
-    active: { '2': { orderId: 'order_2', time: '10:00', therapistId: 'therapist_1' } },
-    lastOrderId: 'order_2',
-  },
 };
 
 // The fields each kind must hold for its readers, and a wrong value for each.
@@ -143,14 +135,6 @@ const needed: Record<CollectionName, Record<string, unknown>> = {
   },
   complaints: { id: null, userId: 4 },
   ratingSummaries: { id: 1, partnerId: null, count: '2', sum: null },
-  orderDays: {
-    id: 1,
-    partnerId: null,
-    date: 20260302,
-    count: '2',
-    active: { '2': { orderId: 2, time: '10:00' } },
-    lastOrderId: null,
-  },
 };
 
 const collections = Object.keys(written) as CollectionName[];
@@ -278,7 +262,6 @@ describe('stored record checks', () => {
     ['users', { passwordHash: 0 }],
     ['ratingSummaries', { count: 1.5 }],
     ['ratingSummaries', { sum: -1 }],
-    ['orderDays', { count: Number.POSITIVE_INFINITY }],
   ] as const)('%s: refuses %p inside a record', (collection, fields) => {
     expect(isValidRecord(collection, { ...written[collection], ...fields })).toBe(false);
   });

@@ -47,15 +47,6 @@ const optional =
   (value) =>
     value === undefined || check(value);
 const maybeText = optional(text);
-/** A JSON object used as a map: every value passes the check. */
-const mapOf =
-  (check: Check): Check =>
-  (value) =>
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every(check);
-
 /** A JSON object (not null, not a list) whose named fields pass their checks. */
 function shape(fields: Record<string, Check>): Check {
   const entries = Object.entries(fields);
@@ -192,15 +183,6 @@ const complaint = shape({
   userId: text,
 });
 
-const orderDay = shape({
-  id: text,
-  partnerId: text,
-  date: text,
-  count: whole,
-  active: mapOf(shape({ orderId: text, time: text, therapistId: maybeText })),
-  lastOrderId: text,
-});
-
 const ratingSummary = shape({
   id: text,
   partnerId: text,
@@ -218,7 +200,6 @@ const SCHEMAS: Record<CollectionName, Check> = {
   transactions: transaction,
   complaints: complaint,
   ratingSummaries: ratingSummary,
-  orderDays: orderDay,
 };
 
 /** True for the name of one of the stored collections. */

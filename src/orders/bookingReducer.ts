@@ -17,6 +17,7 @@ import {
 } from '@/domain/orders/bookingForm';
 import type { Coordinates } from '@/domain/orders/distance';
 import type { OrderRequest } from '@/domain/orders/booking';
+import { CUSTOMER_SESSION_MISSING, DATE_OR_TIME_FORM_INVALID } from '@/domain/orders/orderRules';
 
 /** What the form offers of one business: its detail as the customer's browsing loads it. */
 export interface BookingCatalogue {
@@ -171,9 +172,9 @@ export function orderRequest(
   customer: Customer | undefined,
   partnerId: string,
 ): { request: OrderRequest } | { refusal: string } {
-  if (!customer) return { refusal: 'Sesi pelanggan tidak ditemukan. Silakan masuk kembali.' };
+  if (!customer) return { refusal: CUSTOMER_SESSION_MISSING };
   if (!hasDateAndTimeForm(form.date, form.time)) {
-    return { refusal: 'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.' };
+    return { refusal: DATE_OR_TIME_FORM_INVALID };
   }
   const untimely = dateRangeRefusal(form.date) ?? pastTimeRefusal(form.date, form.time);
   if (untimely) return { refusal: untimely };

@@ -1,7 +1,7 @@
 /**
- * The rating summaries on the hosted store under the security rules: a customer's review adds
- * itself to its business's summary in the same write, and the home rows are rated from the
- * summaries, reading none of the reviews.
+ * The businesses a customer sees on the hosted store under the security rules: only approved ones,
+ * and the home rows rated from the summaries the back end writes with each review, reading none of
+ * the reviews.
  */
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as firestoreSdk from 'firebase/firestore';
@@ -14,7 +14,6 @@ import {
 } from '@/data/firestoreBackend';
 import { service } from '@/testing/catalogueFixtures';
 import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
-import { sampleOrder } from '@/testing/sampleOrder';
 
 // The services reach the store through '@/data/store'; here it is the hosted back end.
 let mockStore: FirestoreBackend;
@@ -24,24 +23,23 @@ jest.mock('@/data/store', () => {
 });
 
 /* eslint-disable import/first -- the services load the store mocked above */
-import { addReview } from '@/domain/reviews/reviewService';
-
+import { listPartners } from './catalogueService';
 import { loadHomeRows } from './partnerListService';
 /* eslint-enable import/first */
 
 let env: RulesTestEnvironment;
 const at = '2026-01-01T00:00:00.000Z';
 
-const oldReview = {
-  id: 'review_order_lama',
+const review = (orderId: string, rating: number) => ({
+  id: `review_${orderId}`,
   partnerId: 'partner_1',
-  orderId: 'order_lama',
+  orderId,
   customerId: 'dewi',
   customerName: 'Dewi',
-  rating: 3,
+  rating,
   comment: 'Lumayan',
   createdAt: at,
-};
+});
 
 beforeAll(async () => {
   env = await openRulesEnvironment('demo-sarvela-ratings');
@@ -62,18 +60,26 @@ beforeEach(async () => {
           createdAt: at,
         }),
       ),
+      ...(['ditolak', 'menunggu'] as const).map((verificationStatus, n) =>
+        put('partners', `partner_${n + 3}`, {
+          ...seedPartners[0],
+          id: `partner_${n + 3}`,
+          ownerId: `owner_${n + 3}`,
+          createdAt: at,
+          verificationStatus,
+        }),
+      ),
       put('services', 'service_t1', service('partner_1', 85000, 1)),
       put('services', 'service_t2', service('partner_2', 60000, 2)),
-      put('orders', 'order_t1', sampleOrder(1, { customerId: 'ana', status: 'selesai' })),
-      put('orders', 'order_t2', sampleOrder(2, { customerId: 'ana', status: 'menunggu' })),
-      // Reviewed, and counted, before this one.
-      put('reviews', oldReview.id, oldReview),
+      // Two reviews, rated 3 and 5, counted as the back end counts them.
+      put('reviews', 'review_order_t1', review('order_t1', 3)),
+      put('reviews', 'review_order_t2', review('order_t2', 5)),
       put('ratingSummaries', 'partner_1', {
         id: 'partner_1',
         partnerId: 'partner_1',
-        count: 1,
-        sum: 3,
-        lastReviewId: oldReview.id,
+        count: 2,
+        sum: 8,
+        lastReviewId: 'review_order_t2',
       }),
     ]);
   });
@@ -87,18 +93,7 @@ afterAll(async () => {
   await env.cleanup();
 });
 
-const review = (orderId: string) => ({
-  partnerId: 'partner_1',
-  orderId,
-  customerId: 'ana',
-  customerName: 'Ana Putri',
-  rating: 5,
-  comment: 'Mantap',
-});
-
-it("adds the customer's review to its business's summary, and the home rows read the summaries only", async () => {
-  await addReview(review('order_t1'));
-
+it('rates the home rows from the summaries only', async () => {
   const before = mockStore.documentsRead();
   const { rows } = await loadHomeRows([]);
   expect(rows.map(({ partner, rating, reviewCount }) => [partner.id, rating, reviewCount])).toEqual(
@@ -111,12 +106,9 @@ it("adds the customer's review to its business's summary, and the home rows read
   expect(mockStore.documentsRead() - before).toBe(5);
 });
 
-it('writes neither the review nor the summary when the rules refuse the review', async () => {
-  // The order is still waiting: no review may be written for it.
-  await expect(addReview(review('order_t2'))).rejects.toThrow(ACCESS_DENIED);
-  expect(await mockStore.getById('ratingSummaries', 'partner_1')).toMatchObject({
-    count: 1,
-    sum: 3,
-  });
-  expect(await mockStore.getById('reviews', 'review_order_t2')).toBeUndefined();
+it("shows a customer the approved businesses, which the rules allow, and no other's", async () => {
+  const listed = await listPartners();
+  expect(listed.map((shown) => shown.id)).toEqual(['partner_1', 'partner_2']);
+  // Reading every business, as the lists once did, is what the rules refuse.
+  await expect(mockStore.getAll('partners')).rejects.toThrow(ACCESS_DENIED);
 });

@@ -4,6 +4,7 @@
  * proof of an income entry changes. The two report files are in ./reports, so that the order
  * service does not load the file system with the ledger.
  */
+import { callBackend } from '@/config/firebaseFunctions';
 import { createId, nowTimestamp, type Order, type Transaction } from '@/data/records';
 import {
   isRemoteStore,
@@ -15,15 +16,18 @@ import {
 } from '@/data/store';
 import { readRupiah } from '@/data/amounts';
 import { isAmount, lengthRefusal, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
+import { SYNC_ORDER_PROOF, type OrderInput } from '@/data/trustedCalls';
 import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/platform/pictureStore';
+
+import { incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
+
+export { INCOME_CATEGORY } from './incomeEntries';
 
 export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
 export const EXPENSE_AMOUNT_INVALID =
   'Jumlah pengeluaran harus rupiah utuh, paling banyak Rp100.000.000.';
 
-/** Category of every income entry. */
-export const INCOME_CATEGORY = 'Pesanan selesai';
 /** Order and customer of an expense, which has neither. */
 export const NO_ORDER = '-';
 
@@ -42,22 +46,13 @@ export interface ExpenseInput {
 }
 
 /**
- * The identifier of an order's income entry, fixed by the order: a second completion finds the
- * first one's entry by it, so one order never earns twice.
- */
-export function incomeEntryId(orderId: string): string {
-  return `trx_${orderId}`;
-}
-
-/**
- * The income entry of the order. Entries written before the identifier was fixed carry a random
- * one and are found by business and order instead; only devices hold such entries, and there the
- * query runs inside the order's turn.
+ * The income entry of the order on the device. Entries written before the identifier was fixed
+ * carry a random one and are found by business and order instead; the query runs inside the
+ * order's turn.
  */
 async function incomeEntriesOf(order: Order, tx: RecordTransaction): Promise<Transaction[]> {
   const entry = await tx.getById('transactions', incomeEntryId(order.id));
   if (entry) return [entry];
-  if (isRemoteStore) return [];
   return queryWhere('transactions', [
     ['partnerId', order.partnerId],
     ['orderId', order.id],
@@ -75,42 +70,31 @@ function withIncomeEntries<T>(
   );
 }
 
-function proofOf(order: Order): string | undefined {
-  const uri = order.paymentProof?.uri;
-  return uri ? uri : undefined;
-}
-
-/** Writes the income of a completed order, once per business and order. */
+/**
+ * Writes the income of a completed order, once per business and order, on the device. In the
+ * hosted database the back end writes it with the completion itself.
+ */
 export async function recordOrderFinance(order: Order): Promise<void> {
   // Cancelled or refused orders earn nothing, whoever asks.
   if (order.status !== 'selesai') return;
   await withIncomeEntries(order, async (entries, tx) => {
-    if (entries.length > 0) return;
-    const proofUri = proofOf(order);
-    const entry: Transaction = {
-      id: incomeEntryId(order.id),
-      partnerId: order.partnerId,
-      orderId: order.id,
-      customerName: order.customerName,
-      serviceName: order.serviceName,
-      date: order.completedAt ?? order.updatedAt,
-      amount: order.total,
-      paymentMethod: order.paymentMethod,
-      ...(proofUri === undefined ? {} : { proofUri }),
-      status: 'pendapatan',
-      category: INCOME_CATEGORY,
-    };
-    tx.upsert('transactions', entry);
+    if (entries.length === 0) tx.upsert('transactions', incomeEntryOf(order));
   });
 }
 
 /**
  * Copies the order's payment proof into its income entry. Before completion there is no entry
- * yet; the proof then travels with the order into `recordOrderFinance`.
+ * yet; the proof then travels with the order into the entry. In the hosted database only the back
+ * end writes income entries: it copies the proof the stored order holds.
  */
 export async function syncOrderProof(order: Order): Promise<void> {
   const proofUri = proofOf(order);
   if (proofUri === undefined) return;
+  if (isRemoteStore) {
+    const input: OrderInput = { orderId: order.id };
+    await callBackend<void>(SYNC_ORDER_PROOF, input);
+    return;
+  }
   await withIncomeEntries(order, async (entries, tx) => {
     for (const entry of entries) {
       if (entry.proofUri !== proofUri) tx.upsert('transactions', { ...entry, proofUri });

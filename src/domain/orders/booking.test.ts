@@ -72,6 +72,7 @@ beforeEach(async () => {
 const OUT_OF_RANGE = 'Pilih tanggal antara hari ini dan 90 hari ke depan.';
 const NO_DATE_OR_TIME = 'Tanggal dan waktu wajib dipilih.';
 const NOT_VERIFIED = 'Mitra belum terverifikasi.';
+const FORM_INVALID = 'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.';
 
 describe('validateOrder', () => {
   it.each<[string, Partial<OrderRequest>, string | undefined]>([
@@ -79,6 +80,17 @@ describe('validateOrder', () => {
     ['an address of spaces', { customerAddress: '   ' }, 'Alamat tujuan wajib diisi.'],
     ['no date', { date: '' }, 'Tanggal dan waktu wajib dipilih.'],
     ['no time', { time: '' }, 'Tanggal dan waktu wajib dipilih.'],
+    ['a time of no clock', { time: '99:99' }, FORM_INVALID],
+    ['midnight as 24:00', { time: '24:00' }, FORM_INVALID],
+    ['a one-digit hour', { time: '9:00' }, FORM_INVALID],
+    ['a time with seconds', { time: '14:00:00' }, FORM_INVALID],
+    ['the time form before the date range', { time: '1:00', date: '9999-12-27' }, FORM_INVALID],
+    [
+      'a minute before midnight',
+      { time: '23:59' },
+      'Pemesanan hanya tersedia pukul 09:00 - 21:00.',
+    ],
+    ['at 03:00', { time: '03:00' }, 'Pemesanan hanya tersedia pukul 09:00 - 21:00.'],
     ['the address comes first', { customerAddress: '', date: '' }, 'Alamat tujuan wajib diisi.'],
     ['an unknown business', { partnerId: 'partner_9' }, 'Layanan tidak ditemukan.'],
     ['an unknown service', { serviceId: 'service_99' }, 'Layanan tidak ditemukan.'],
@@ -257,8 +269,70 @@ describe('capacity of a slot and the therapist conflict', () => {
   });
 
   it('sets no limit where no therapist works at that day and time', async () => {
-    for (let n = 0; n < 4; n++) await createOrder(request({ time: '10:00' }));
+    for (let n = 0; n < 4; n++) {
+      await createOrder(request({ customerId: `user_${n}`, time: '10:00' }));
+    }
     await expect(validateOrder(request({ time: '10:00' }))).resolves.toBeUndefined();
+  });
+});
+
+describe("a customer's active orders at one business on one day", () => {
+  const LIMIT_REACHED = 'Anda sudah memiliki 3 pesanan aktif di mitra ini pada tanggal tersebut.';
+  // Ana's orders of Monday, by default at hours where nobody works, so no slot of theirs is full.
+  const at = (time: string, fields: Partial<Order> = {}) => ({ time, ...fields });
+  const three = [at('10:00'), at('11:00'), at('12:00')];
+
+  it.each<[string, Partial<Order>[], Partial<OrderRequest>, string | undefined]>([
+    ['two of her own leave room for a third', three.slice(0, 2), {}, undefined],
+    ['three of her own reach the limit at any hour', three, {}, LIMIT_REACHED],
+    [
+      'the limit is told before the full slot',
+      [at('14:00'), at('14:00'), at('10:00')],
+      {},
+      LIMIT_REACHED,
+    ],
+    [
+      'orders that ended count no more',
+      [
+        ...three.slice(0, 2),
+        at('12:00', { status: 'dibatalkan' }),
+        at('13:00', { status: 'ditolak' }),
+        at('15:00', { status: 'selesai' }),
+      ],
+      {},
+      undefined,
+    ],
+    [
+      'every active status counts',
+      [
+        at('10:00', { status: 'diterima' }),
+        at('11:00', { status: 'dalam_perjalanan' }),
+        at('12:00', { status: 'tiba' }),
+      ],
+      {},
+      LIMIT_REACHED,
+    ],
+    ["another customer's orders do not count", three, { customerId: 'user_budi' }, undefined],
+    ['another day is free', three, { date: TUESDAY }, undefined],
+    [
+      'another business is free',
+      three,
+      { partnerId: 'partner_3', serviceId: 'service_5', time: '10:00' },
+      undefined,
+    ],
+  ])('%s', async (_case, existing, overrides, expected) => {
+    for (const fields of existing) await store(storedOrder({ customerId: 'user_ana', ...fields }));
+    await expect(validateOrder(request(overrides))).resolves.toBe(expected);
+  });
+
+  it('books no fourth, even when all four are sent at once', async () => {
+    const results = await Promise.allSettled(
+      ['10:00', '11:00', '12:00', '13:00'].map((time) => createOrder(request({ time }))),
+    );
+    expect(results.filter((result) => result.status === 'fulfilled')).toHaveLength(3);
+    expect(results.flatMap((r) => (r.status === 'rejected' ? [r.reason.message] : []))).toEqual([
+      LIMIT_REACHED,
+    ]);
   });
 });
 

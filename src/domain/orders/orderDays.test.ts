@@ -1,24 +1,41 @@
-import type { Order, OrderStatus } from '@/data/records';
+import type { Order } from '@/data/records';
 import { sampleOrder } from '@/testing/sampleOrder';
 
-import { dayAfterChange, dayWithOrder, numberedOf, slotsOf } from './orderDays';
+import {
+  checkedDay,
+  dayWithOrder,
+  entriesToCheck,
+  MAX_LISTED_PER_DAY,
+  readOrderDay,
+  takenDay,
+  type OrderDay,
+} from './orderDays';
 import { isSlotFull, isTherapistBooked } from './orderRules';
 
-const booked = (n: number, fields: Partial<Order> = {}) =>
-  sampleOrder(n, {
-    id: `order_${n}`,
-    queueNumber: n,
-    date: '2026-03-02',
-    time: '14:00',
-    ...fields,
-  });
+const DATE = '2026-03-02';
 
-/** A day with three bookings: the second with a therapist, the third at another time. */
-function threeBooked() {
-  let day = dayWithOrder(undefined, booked(1));
-  day = dayWithOrder(day, booked(2, { therapistId: 'therapist_1' }));
-  return dayWithOrder(day, booked(3, { time: '15:00' }));
+const booked = (n: number, fields: Partial<Order> = {}) =>
+  sampleOrder(n, { id: `order_${n}`, queueNumber: n, date: DATE, time: '14:00', ...fields });
+
+/** A day listing its orders as the back end booked them. */
+function dayOf(...orders: Order[]): OrderDay {
+  return {
+    id: `partner_1_${DATE}`,
+    partnerId: 'partner_1',
+    date: DATE,
+    count: orders.length,
+    active: Object.fromEntries(
+      orders.map((order) => [
+        String(order.queueNumber),
+        { orderId: order.id, time: order.time, customerId: order.customerId },
+      ]),
+    ),
+  };
 }
+
+/** The orders behind the listed entries, as they are now, by the entry's key. */
+const now = (...orders: (Order | undefined)[]) =>
+  new Map(orders.map((order, n) => [String(order?.queueNumber ?? n + 1), order]));
 
 const therapist = (id: string) => ({
   id,
@@ -30,68 +47,102 @@ const therapist = (id: string) => ({
   availableTimes: ['14:00'],
 });
 
-describe('a business day of bookings', () => {
-  it('numbers and holds each booking, and the slot rules read it as they read the orders', () => {
-    const day = threeBooked();
-    expect(day).toMatchObject({
-      id: 'partner_1_2026-03-02',
-      count: 3,
-      lastOrderId: 'order_3',
+describe("the back end's day of bookings", () => {
+  const ana = booked(1, { customerId: 'ana' });
+  const dewi = booked(2, { customerId: 'dewi' });
+  const anaLater = booked(3, { customerId: 'ana', time: '18:00' });
+  const eko = booked(4, { customerId: 'eko', time: '16:00' });
+  const day = dayOf(ana, dewi, anaLater, eko);
+
+  it("looks at the orders of the requested start and the customer's own, not the others", () => {
+    expect(entriesToCheck(day, '14:00', 'ana').map(([key]) => key)).toEqual(['1', '2', '3']);
+    expect(entriesToCheck(day, '16:00', 'dewi').map(([key]) => key)).toEqual(['2', '4']);
+    expect(entriesToCheck(undefined, '14:00', 'ana')).toEqual([]);
+  });
+
+  it('judges a start by its orders as they are now: ended ones free their place and leave', () => {
+    const checked = checkedDay(
+      day,
+      now({ ...ana, status: 'dibatalkan' }, { ...dewi, status: 'tiba' }, anaLater),
+      'ana',
+    );
+    expect(checked.slots.map((order) => order.id)).toEqual(['order_2', 'order_3']);
+    expect(checked.ownActive).toBe(1);
+    expect(Object.keys(checked.listed)).toEqual(['2', '3', '4']);
+    const two = [therapist('a'), therapist('b')];
+    expect(isSlotFull(two, checked.slots, 'Senin', '14:00')).toBe(false);
+  });
+
+  it('sees a therapist the business assigned after the booking', () => {
+    const checked = checkedDay(day, now(ana, { ...dewi, therapistId: 'therapist_9' }), 'ana');
+    expect(isTherapistBooked(checked.slots, 'therapist_9', '14:00')).toBe(true);
+  });
+
+  it.each<[string, Order | undefined]>([
+    ['an order that is gone', undefined],
+    ['an order of another business', { ...dewi, partnerId: 'partner_lain' }],
+    ['an order of another date', { ...dewi, date: '2026-03-03' }],
+    ['another order than the entry names', { ...dewi, id: 'order_lain' }],
+  ])('takes %s for ended', (_case, stored) => {
+    const checked = checkedDay(day, new Map([['2', stored]]), 'dewi');
+    expect(checked.slots).toEqual([]);
+    expect(checked.ownActive).toBe(0);
+    expect(checked.listed).not.toHaveProperty('2');
+  });
+
+  it('numbers the next order after the last one and lists it beside those still active', () => {
+    const checked = checkedDay(day, now({ ...ana, status: 'selesai' }), 'ana');
+    const next = booked(5, { customerId: 'fajar', time: '10:00' });
+    expect(checked.count).toBe(4);
+    expect(dayWithOrder(checked, next)).toEqual({
+      id: `partner_1_${DATE}`,
+      partnerId: 'partner_1',
+      date: DATE,
+      count: 5,
       active: {
-        '1': { orderId: 'order_1', time: '14:00' },
-        '2': { orderId: 'order_2', time: '14:00', therapistId: 'therapist_1' },
-        '3': { orderId: 'order_3', time: '15:00' },
+        '2': day.active['2'],
+        '3': day.active['3'],
+        '4': day.active['4'],
+        '5': { orderId: 'order_5', time: '10:00', customerId: 'fajar' },
       },
     });
-    expect(day.active['1']).not.toHaveProperty('therapistId');
-    expect(numberedOf(undefined)).toBe(0);
-
-    const two = [therapist('therapist_1'), therapist('therapist_2')];
-    expect(isSlotFull(two, slotsOf(day), 'Senin', '14:00')).toBe(true);
-    expect(isSlotFull(two, slotsOf(day), 'Senin', '15:00')).toBe(false);
-    expect(isTherapistBooked(slotsOf(day), 'therapist_1', '14:00')).toBe(true);
-    expect(isTherapistBooked(slotsOf(day), 'therapist_2', '14:00')).toBe(false);
+    expect(checkedDay(undefined, new Map(), 'ana')).toMatchObject({ count: 0, listed: {} });
   });
 
-  it.each<[OrderStatus]>([['selesai'], ['dibatalkan'], ['ditolak']])(
-    'frees the slot of an order that ends as %s and keeps its number counted',
-    (status) => {
-      const day = dayAfterChange(threeBooked(), booked(1, { status }));
-      expect(day?.count).toBe(3);
-      expect(Object.keys(day?.active ?? {})).toEqual(['2', '3']);
-      expect(day?.lastOrderId).toBe('order_1');
-      // After a cancellation the slot takes another booking without a therapist.
-      expect(isSlotFull([therapist('a'), therapist('b')], slotsOf(day), 'Senin', '14:00')).toBe(
-        false,
-      );
-    },
-  );
-
-  it('holds a therapist assigned to an active order, so the conflict rule sees it', () => {
-    const day = dayAfterChange(
-      threeBooked(),
-      booked(1, { status: 'diterima', therapistId: 'therapist_2' }),
+  it('looks at every entry of a day that lists its most, and is full only while all are active', () => {
+    const crowd = Array.from({ length: MAX_LISTED_PER_DAY }, (_, n) =>
+      booked(n + 1, { customerId: `customer_${n}`, time: '10:00' }),
     );
-    expect(day?.active['1']).toEqual({
-      orderId: 'order_1',
-      time: '14:00',
-      therapistId: 'therapist_2',
+    const crowded = dayOf(...crowd);
+    expect(entriesToCheck(crowded, '14:00', 'ana')).toHaveLength(MAX_LISTED_PER_DAY);
+    expect(checkedDay(crowded, now(...crowd), 'ana').full).toBe(true);
+    const oneEnded = [{ ...crowd[0], status: 'dibatalkan' as const }, ...crowd.slice(1)];
+    expect(checkedDay(crowded, now(...oneEnded), 'ana').full).toBe(false);
+  });
+
+  it("shows a booking form the active starts and therapists, no order's or customer's name", () => {
+    const shown = takenDay(
+      day,
+      now(ana, { ...dewi, therapistId: 'therapist_9' }, { ...anaLater, status: 'ditolak' }, eko),
+      'ana',
+    );
+    expect(shown).toEqual({
+      slots: [{ time: '14:00' }, { time: '14:00', therapistId: 'therapist_9' }, { time: '16:00' }],
+      ownActive: 1,
     });
-    expect(isTherapistBooked(slotsOf(day), 'therapist_2', '14:00')).toBe(true);
   });
 
-  it.each<[string, Order]>([
-    [
-      'a step between two active statuses',
-      booked(2, { status: 'tiba', therapistId: 'therapist_1' }),
-    ],
-    ['an order the day never held', booked(1, { id: 'order_other', status: 'dibatalkan' })],
-    ['an order numbered beyond the day', booked(9, { status: 'dibatalkan' })],
-  ])('changes nothing for %s', (_case, order) => {
-    expect(dayAfterChange(threeBooked(), order)).toBeUndefined();
+  it('reads a day not stored yet as a day without bookings, and a stored one as it is', () => {
+    expect(readOrderDay(undefined)).toBeUndefined();
+    expect(readOrderDay(day)).toBe(day);
   });
 
-  it('changes nothing without a day', () => {
-    expect(dayAfterChange(undefined, booked(1, { status: 'dibatalkan' }))).toBeUndefined();
+  it.each<[string, unknown]>([
+    ['a count of text', { ...day, count: '4' }],
+    ['a list instead of the entries', { ...day, active: [] }],
+    ['an entry without its customer', { ...day, active: { '1': { orderId: 'o', time: '10:00' } } }],
+    ['no object at all', 'hari'],
+  ])('books nothing on a day holding %s, rather than number it from 1 again', (_case, stored) => {
+    expect(() => readOrderDay(stored)).toThrow();
   });
 });

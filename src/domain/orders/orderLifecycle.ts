@@ -2,23 +2,24 @@
  * An order's life after booking: its status changes (`updateOrderStatus`), its payment proof
  * (`uploadPaymentProof`) and the therapist's position on a home visit (`updateTracking`).
  */
+import { callBackend } from '@/config/firebaseFunctions';
 import { recordOrderFinance, syncOrderProof } from '@/domain/ledger/ledger';
 import { lengthRefusal, MAX_NOTE_LENGTH } from '@/data/limits';
 import { nowTimestamp, type Order, type OrderStatus, type Therapist } from '@/data/records';
-import { recordKey, type RecordTransaction } from '@/data/store';
+import { isRemoteStore, recordKey, transact, type RecordTransaction } from '@/data/store';
+import { COMPLETE_ORDER, type CompletionInput } from '@/data/trustedCalls';
 
 import { getTherapists } from '@/domain/catalogue/catalogueService';
 import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/platform/pictureStore';
-import { dayBook } from './dayBook';
 import type { Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
+import { changedRecord, checkStatusChange } from './orderChanges';
 import {
-  canChangeStatus,
+  givenTherapistId,
   ORDER_NOT_FOUND,
   PROOF_NOT_SAVED,
   THERAPIST_NOT_FOUND,
-  transitionMessage,
 } from './orderRules';
 import { startQuietly } from './startQuietly';
 
@@ -35,22 +36,41 @@ export interface StatusChangeOptions {
   onlyFrom?: readonly OrderStatus[];
 }
 
-/**
- * Reads the order, changes it and stores it, after every earlier change of the same order; through
- * the day book, as a status change also changes what the order's day holds.
- */
+/** Reads the order, changes it and stores it, after every earlier change of the same order. */
 function changeOrder<T>(
   orderId: string,
   change: (order: Order | undefined, tx: RecordTransaction) => Promise<T>,
 ): Promise<T> {
-  return dayBook.transact([recordKey('orders', orderId)], async (tx) =>
+  return transact([recordKey('orders', orderId)], async (tx) =>
     change(await tx.getById('orders', orderId), tx),
   );
 }
 
-function withoutTracking(order: Order): Order {
-  const { tracking: _tracking, etaMinutes: _eta, ...rest } = order;
-  return rest;
+function changeHere(orderId: string, status: OrderStatus, options: StatusChangeOptions) {
+  return changeOrder(orderId, async (stored, tx) => {
+    checkStatusChange(stored, status, options.onlyFrom);
+    let therapist: Therapist | undefined;
+    const therapistId = givenTherapistId(options);
+    if (therapistId !== undefined) {
+      const therapists = await getTherapists(stored.partnerId);
+      therapist = therapists.find((candidate) => candidate.id === therapistId);
+      // Assigning an unknown id would pair it with the previous therapist's name.
+      if (!therapist) throw new AppError(THERAPIST_NOT_FOUND);
+    }
+    const changed = changedRecord(stored, status, therapist, options.reason, nowTimestamp());
+    tx.upsert('orders', changed);
+    return changed;
+  });
+}
+
+/**
+ * In the hosted database the back end completes an order and writes its income entry in one
+ * transaction, so no other account can take the entry's name before the business gets it.
+ */
+function completeThroughBackend(orderId: string, options: StatusChangeOptions) {
+  const therapistId = givenTherapistId(options);
+  const input: CompletionInput = therapistId === undefined ? { orderId } : { orderId, therapistId };
+  return callBackend<Order>(COMPLETE_ORDER, input);
 }
 
 export async function updateOrderStatus(
@@ -58,52 +78,16 @@ export async function updateOrderStatus(
   status: OrderStatus,
   options: StatusChangeOptions = {},
 ): Promise<Order> {
-  const next = await changeOrder(orderId, async (stored, tx) => {
-    if (!stored) throw new AppError(ORDER_NOT_FOUND);
-    const seenAsBefore = options.onlyFrom === undefined || options.onlyFrom.includes(stored.status);
-    if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
-      throw new AppError(transitionMessage(stored.status, status));
-    }
-
-    let therapist: Therapist | undefined;
-    if (options.therapistId !== undefined && options.therapistId !== '') {
-      const therapists = await getTherapists(stored.partnerId);
-      therapist = therapists.find((candidate) => candidate.id === options.therapistId);
-      // Assigning an unknown id would pair it with the previous therapist's name.
-      if (!therapist) throw new AppError(THERAPIST_NOT_FOUND);
-    }
-
-    const changed = changedRecord(stored, status, therapist, options.reason);
-    // The day frees the slot of an order that ends, and holds a therapist assigned to it.
-    await dayBook.recordChange(tx, changed);
-    tx.upsert('orders', changed);
-    return changed;
-  });
+  const completesRemotely = status === 'selesai' && isRemoteStore;
+  const next = completesRemotely
+    ? await completeThroughBackend(orderId, options)
+    : await changeHere(orderId, status, options);
   if (status === 'selesai') {
-    startQuietly(() => recordOrderFinance(next));
+    if (!completesRemotely) startQuietly(() => recordOrderFinance(next));
     startQuietly(() => notifyOrderEvent('completed', next));
   } else if (status === 'diterima') {
     startQuietly(() => notifyOrderEvent('accepted', next));
   }
-  return next;
-}
-
-function changedRecord(
-  stored: Order,
-  status: OrderStatus,
-  therapist: Therapist | undefined,
-  reason: string | undefined,
-): Order {
-  const now = nowTimestamp();
-  let next: Order = { ...stored, status, updatedAt: now };
-  if (therapist) next = { ...next, therapistId: therapist.id, therapistName: therapist.name };
-  if (status === 'ditolak') {
-    // An absent reason leaves the field out; an empty one is stored as the empty text.
-    const { rejectionReason: _previous, ...rest } = next;
-    next = reason === undefined ? rest : { ...rest, rejectionReason: reason };
-  }
-  if (status === 'selesai') next = { ...next, completedAt: now };
-  if (status === 'selesai' || status === 'dibatalkan') next = withoutTracking(next);
   return next;
 }
 

@@ -3,7 +3,13 @@
  * and the messages the operations raise. Booking (`booking.ts`), the status lifecycle
  * (`orderLifecycle.ts`), the booking form and its grid of start times all build on these.
  */
-import { addDays, calendarDate, hasCalendarDateForm } from '@/data/calendar';
+import {
+  addDays,
+  calendarDate,
+  hasCalendarDateForm,
+  hasTimeOfDayForm,
+  readTimeOfDay,
+} from '@/data/calendar';
 import { MAX_BOOKING_DAYS_AHEAD } from '@/data/limits';
 import {
   ACTIVE_ORDER_STATUSES,
@@ -21,6 +27,16 @@ export const THERAPIST_NOT_FOUND = 'Terapis tidak ditemukan.';
 export const PROOF_NOT_SAVED = 'Bukti pembayaran gagal disimpan.';
 export const BOOKING_DATE_OUT_OF_RANGE = `Pilih tanggal antara hari ini dan ${MAX_BOOKING_DAYS_AHEAD} hari ke depan.`;
 export const PARTNER_NOT_VERIFIED = 'Mitra belum terverifikasi.';
+export const CUSTOMER_SESSION_MISSING = 'Sesi pelanggan tidak ditemukan. Silakan masuk kembali.';
+export const DATE_OR_TIME_FORM_INVALID =
+  'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.';
+
+/**
+ * The most active orders one customer holds at one business on one day: enough for a family's
+ * visits, too few to take a day's slots away from everybody else.
+ */
+export const CUSTOMER_DAY_LIMIT = 3;
+export const CUSTOMER_DAY_LIMIT_REACHED = `Anda sudah memiliki ${CUSTOMER_DAY_LIMIT} pesanan aktif di mitra ini pada tanggal tersebut.`;
 
 /** The statuses each status may change to; the last three are final. */
 export const ORDER_TRANSITIONS: Readonly<Record<OrderStatus, readonly OrderStatus[]>> = {
@@ -40,6 +56,13 @@ export function canChangeStatus(current: OrderStatus, next: OrderStatus): boolea
   return (ORDER_TRANSITIONS[current] ?? []).includes(next);
 }
 
+/** The therapist a request or a change names; an empty one names none. */
+export function givenTherapistId(asked: { therapistId?: string }): string | undefined {
+  return asked.therapistId !== undefined && asked.therapistId !== ''
+    ? asked.therapistId
+    : undefined;
+}
+
 export function isActiveStatus(status: OrderStatus): boolean {
   return ACTIVE_ORDER_STATUSES.includes(status);
 }
@@ -52,6 +75,11 @@ export function transitionMessage(current: string, next: string): string {
  * The day and time pieces of the order rules, shared with the booking form's grid of start times,
  * so what the grid offers is what the rules accept.
  */
+
+/** "HH:mm" naming a time of day, 00:00 to 23:59: only such starts sort by time as texts. */
+export function isClockTime(time: string): boolean {
+  return hasTimeOfDayForm(time) && readTimeOfDay(time) !== undefined;
+}
 
 /** The business opens on that weekday. */
 export function isOpenOn(hours: OpeningHours, weekday: string): boolean {

@@ -2,13 +2,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { catalogueKeys } from '@/domain/catalogue/catalogueQueries';
-import type { Order, PublicUser } from '@/data/records';
+import type { PublicUser } from '@/data/records';
 import { orderKeys } from '@/domain/orders/orderQueries';
 import { getOrder } from '@/domain/orders/orderReads';
 import { AppError } from '@/platform/appError';
 import { useLiveQuery } from '@/ui/useLiveQuery';
 import type { ScreenQueryOptions } from '@/ui/useScreenQuery';
 
+import { isReviewable, ORDER_NOT_REVIEWABLE } from './reviewRules';
 import { addReview, hasReviewedOrder } from './reviewService';
 import { watchOrderReviewed } from './reviewWatch';
 
@@ -21,12 +22,7 @@ export function useOrderReviewedQuery(orderId: string, screen?: ScreenQueryOptio
   );
 }
 
-export const ORDER_NOT_REVIEWABLE = 'Pesanan tidak memenuhi syarat untuk diberi ulasan.';
-
-/** Only the customer's own completed order can be reviewed. */
-export function isReviewable(order: Order | null | undefined, uid: string): order is Order {
-  return Boolean(order && order.status === 'selesai' && order.customerId === uid);
-}
+export { isReviewable, ORDER_NOT_REVIEWABLE } from './reviewRules';
 
 export interface ReviewDraft {
   orderId: string;

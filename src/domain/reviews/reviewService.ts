@@ -1,13 +1,14 @@
 /** Customers' reviews of their completed orders: one per order, never edited or deleted. */
-import { lengthRefusal, MAX_REVIEW_LENGTH } from '@/data/limits';
-import { isRating, nowTimestamp, type RatingSummary, type Review } from '@/data/records';
-import { queryWhere, recordKey, transact } from '@/data/store';
+import { callBackend } from '@/config/firebaseFunctions';
+import { nowTimestamp, type Review } from '@/data/records';
+import { isRemoteStore, queryWhere, recordKey, transact } from '@/data/store';
+import { SUBMIT_REVIEW, type ReviewInput } from '@/data/trustedCalls';
 import { AppError } from '@/platform/appError';
 
 import { meanRating } from '@/domain/catalogue/ratings';
+import { ORDER_ALREADY_REVIEWED, reviewIdOf, reviewRefusal, summaryWith } from './reviewRules';
 
-export const RATING_OUT_OF_RANGE = 'Rating harus antara 1 sampai 5.';
-export const ORDER_ALREADY_REVIEWED = 'Pesanan ini sudah memiliki ulasan.';
+export { ORDER_ALREADY_REVIEWED, RATING_OUT_OF_RANGE } from './reviewRules';
 
 export type NewReview = Omit<Review, 'id' | 'createdAt'>;
 
@@ -19,12 +20,20 @@ export async function hasReviewedOrder(orderId: string): Promise<boolean> {
  * Stores a review under "review_{orderId}" together with its business's rating summary, in one
  * change: the summary then always counts exactly the reviews stored. Of two saves racing for one
  * order the second finds the first inside the change and is refused. That the order is completed
- * and the reviewer's is the review screen's check.
+ * and the reviewer's is the review screen's check on the device. In the hosted database the back
+ * end checks it and stores both, naming the reviewer from the signed-in account.
  */
 export async function addReview(input: NewReview): Promise<Review> {
-  if (!isRating(input.rating)) throw new AppError(RATING_OUT_OF_RANGE);
-  const longComment = lengthRefusal(input.comment, MAX_REVIEW_LENGTH, 'Ulasan');
-  if (longComment) throw new AppError(longComment);
+  const refusal = reviewRefusal(input);
+  if (refusal) throw new AppError(refusal);
+  if (isRemoteStore) {
+    const sent: ReviewInput = {
+      orderId: input.orderId,
+      rating: input.rating,
+      comment: input.comment,
+    };
+    return callBackend<Review>(SUBMIT_REVIEW, sent);
+  }
   if (await hasReviewedOrder(input.orderId)) throw new AppError(ORDER_ALREADY_REVIEWED);
   const review: Review = {
     partnerId: input.partnerId,
@@ -33,7 +42,7 @@ export async function addReview(input: NewReview): Promise<Review> {
     customerName: input.customerName,
     rating: input.rating,
     comment: input.comment,
-    id: `review_${input.orderId}`,
+    id: reviewIdOf(input.orderId),
     createdAt: nowTimestamp(),
   };
   await transact(
@@ -41,15 +50,8 @@ export async function addReview(input: NewReview): Promise<Review> {
     async (tx) => {
       if (await tx.getById('reviews', review.id)) throw new AppError(ORDER_ALREADY_REVIEWED);
       const before = await tx.getById('ratingSummaries', review.partnerId);
-      const summary: RatingSummary = {
-        id: review.partnerId,
-        partnerId: review.partnerId,
-        count: (before?.count ?? 0) + 1,
-        sum: (before?.sum ?? 0) + review.rating,
-        lastReviewId: review.id,
-      };
       tx.upsert('reviews', review);
-      tx.upsert('ratingSummaries', summary);
+      tx.upsert('ratingSummaries', summaryWith(before, review));
     },
   );
   return review;

@@ -1,0 +1,61 @@
+/**
+ * The trusted back end's calls for bookings, completed orders and reviews, as the app and the
+ * functions (functions/) both know them: each call's name, what it takes and what it answers.
+ * Who calls comes from the signed-in account, never from what is sent.
+ */
+import type { BookingType, PaymentMethod, TimeOfDay } from './records';
+
+/** Books an order: the request without the customer, who is the caller. Answers the `Order`. */
+export const CREATE_ORDER = 'createOrder';
+/** A business's taken start times on a date. Answers `TakenDay`. */
+export const BOOKED_SLOTS = 'bookedSlots';
+/** The business completes an order with its income entry. Answers the `Order`. */
+export const COMPLETE_ORDER = 'completeOrder';
+/** Copies an order's payment proof into its income entry. Answers nothing. */
+export const SYNC_ORDER_PROOF = 'syncOrderProof';
+/** The customer reviews a completed order. Answers the `Review`. */
+export const SUBMIT_REVIEW = 'submitReview';
+
+/** Said of a call whose data is not of the form the app sends. */
+export const REQUEST_INVALID = 'Permintaan tidak dapat diproses.';
+
+export interface BookingInput {
+  customerAddress: string;
+  customerLatitude: number;
+  customerLongitude: number;
+  partnerId: string;
+  serviceId: string;
+  bookingType: BookingType;
+  date: string;
+  time: string;
+  therapistId?: string;
+  paymentMethod: PaymentMethod;
+}
+
+/** A start time taken by an active order, and its therapist when one is named. */
+export interface TakenSlot {
+  time: TimeOfDay;
+  therapistId?: string;
+}
+
+/** A business's day as a customer may see it: the taken times, and how many are the caller's. */
+export interface TakenDay {
+  slots: TakenSlot[];
+  /** The caller's own active orders at that business on that date. */
+  ownActive: number;
+}
+
+export interface CompletionInput {
+  orderId: string;
+  therapistId?: string;
+}
+
+export interface OrderInput {
+  orderId: string;
+}
+
+export interface ReviewInput {
+  orderId: string;
+  rating: number;
+  comment: string;
+}
