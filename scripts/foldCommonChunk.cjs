@@ -9,26 +9,31 @@ const path = require('node:path');
 
 const CHUNK_DIR = path.join('_expo', 'static', 'js', 'web');
 const SOURCE_MAP_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
+// The entry ends by running its modules: `__r(id);` lines, which belong to no definition.
+const RUN_LINE = /^__r\(\d+\);?$/;
 
 /** The module definitions of a chunk, each with its id and the ids it requires. */
 function readModules(code) {
   const modules = [];
   for (const line of code.split('\n')) {
     if (line.startsWith('__d(')) modules.push([line]);
-    else if (modules.length > 0 && !SOURCE_MAP_LINE.test(line)) modules.at(-1).push(line);
+    else if (modules.length > 0 && !SOURCE_MAP_LINE.test(line) && !RUN_LINE.test(line)) {
+      modules.at(-1).push(line);
+    }
   }
   return modules.map((lines) => {
     const text = lines.join('\n');
     // `__d(factory, id, dependencies)`: a list of ids, or an object of ids with the paths of
     // lazily loaded ones (those come with their own chunk and are not followed).
-    const tail = /\},(\d+),(\[[\d,]*\]|\{.*\})\);?\s*$/s.exec(text);
+    // An optional dependency that was not there is listed as null.
+    const tail = /\},(\d+),(\[(?:\d+|null|,)*\]|\{.*\})\);?\s*$/s.exec(text);
     if (!tail) throw new Error(`Unreadable module definition: ${text.slice(0, 80)}…`);
     const listed = tail[2].startsWith('[')
       ? JSON.parse(tail[2])
       : Object.entries(JSON.parse(tail[2]))
           .filter(([key]) => key !== 'paths')
           .map(([, id]) => id);
-    return { id: Number(tail[1]), requires: listed.map(Number), text };
+    return { id: Number(tail[1]), requires: listed.filter((id) => id !== null).map(Number), text };
   });
 }
 
@@ -59,12 +64,12 @@ function foldCommonChunk(outputDir) {
   const entryFiles = new Set(
     [...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]),
   );
-  for (const name of files) {
-    if (entryFiles.has(name)) continue;
+  /** Puts the shared modules a chunk needs before its own code; gives the ones it put there. */
+  const foldInto = (name) => {
     const file = path.join(dir, name);
     const code = readFileSync(file, 'utf8');
     const needed = sharedModulesOf(readModules(code), shared);
-    if (needed.length === 0) continue;
+    if (needed.length === 0) return [];
     // Source maps of a changed chunk would point at the wrong lines: they go.
     const body = code
       .split('\n')
@@ -72,7 +77,15 @@ function foldCommonChunk(outputDir) {
       .join('\n');
     writeFileSync(file, `${needed.map((m) => m.text).join('\n')}\n${body}`);
     rmSync(`${file}.map`, { force: true });
+    return needed;
+  };
+  // A shared module the entry itself needs was loaded at start all along: it moves into the
+  // entry, and the lazy chunks find it defined there.
+  const chunks = files.filter((file) => file !== commonFile);
+  for (const name of chunks.filter((file) => entryFiles.has(file))) {
+    for (const module of foldInto(name)) shared.delete(module.id);
   }
+  for (const name of chunks.filter((file) => !entryFiles.has(file))) foldInto(name);
   const withoutCommon = html.replace(
     new RegExp(`<script src="[^"]*/${commonFile.replace(/[.]/g, '\\.')}"[^>]*></script>`),
     '',

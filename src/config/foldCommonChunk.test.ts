@@ -116,6 +116,17 @@ describe('folding the shared chunk into the lazy ones', () => {
     expect(existsSync(file('c-c1.js.map'))).toBe(true);
   });
 
+  it('moves a shared module the entry needs into the entry, before the lines that run it', () => {
+    // An optional dependency that was not there is listed as null.
+    const entry = `${define(1, [11, null])}\n__r(1);\n//# sourceMappingURL=entry-e1.js.map\n`;
+    exportFixture({ ...FILES, 'entry-e1.js': entry });
+    foldCommonChunk(out);
+
+    expect(read('entry-e1.js')).toBe(`${define(11, [])}\n${define(1, [11, null])}\n__r(1);\n`);
+    // Chunk A needs 11 through 10: it is defined by the entry already, so only 10 moves there.
+    expect(definedIn(read('a-a1.js'))).toEqual([10, 100]);
+  });
+
   it('drops the source maps of the chunks it changed, which would point at the wrong lines', () => {
     exportFixture();
     foldCommonChunk(out);
