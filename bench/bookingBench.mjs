@@ -3,7 +3,7 @@
 // the figure's line says SKIPPED and names what is missing; nothing is reported that did not run.
 import { spawn } from 'node:child_process';
 
-import { EMULATOR_PROJECT, missingForEmulators, withEmulators } from '../scripts/emulators.mjs';
+import { missingForEmulators, withGatewayAndEmulators } from '../scripts/emulators.mjs';
 
 const FIGURE = 'remote booking round trip through the back end';
 
@@ -13,22 +13,13 @@ if (missing.length > 0) {
   process.exit(0);
 }
 
-const status = await withEmulators(
-  ({ firestoreHost, authHost, functionsUrl }) =>
+const status = await withGatewayAndEmulators(
+  (env) =>
     new Promise((resolve) => {
       const child = spawn(
         'npx',
         ['tsx', '--tsconfig', 'bench/tsconfig.json', 'bench/bookingTrips.ts'],
-        {
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            FIRESTORE_EMULATOR_HOST: firestoreHost,
-            FIREBASE_AUTH_EMULATOR_HOST: authHost,
-            FUNCTIONS_EMULATOR_URL: functionsUrl,
-            GCLOUD_PROJECT: EMULATOR_PROJECT,
-          },
-        },
+        { stdio: 'inherit', env },
       );
       child.on('exit', (code) => resolve(code ?? 1));
     }),

@@ -242,6 +242,33 @@ export function gatewaySettings(url) {
 }
 
 /**
+ * Runs `work` with the emulators up and the stand-in WhatsApp gateway behind the back end, which
+ * alone knows its address and key (server settings); `work` gets the environment with which a
+ * test process reaches all of them (the tests read the codes the gateway "sent" from it directly).
+ */
+export async function withGatewayAndEmulators(work) {
+  const gateway = await startTestGateway(0, { key: TEST_GATEWAY_KEY });
+  const gatewayUrl = `http://127.0.0.1:${gateway.address().port}`;
+  try {
+    return await withEmulators(
+      ({ firestoreHost, authHost, functionsUrl }) =>
+        work({
+          ...process.env,
+          FIRESTORE_EMULATOR_HOST: firestoreHost,
+          FIREBASE_AUTH_EMULATOR_HOST: authHost,
+          FUNCTIONS_EMULATOR_URL: functionsUrl,
+          TEST_GATEWAY_URL: gatewayUrl,
+          GCLOUD_PROJECT: EMULATOR_PROJECT,
+        }),
+      { backendEnv: gatewaySettings(gatewayUrl) },
+    );
+  } finally {
+    gateway.closeAllConnections();
+    await new Promise((resolve) => gateway.close(resolve));
+  }
+}
+
+/**
  * The remote layer: "skipped" (after a loud line naming what is missing) when this machine cannot
  * run the emulators, otherwise the Jest project's outcome (a failure rejects).
  */
@@ -254,29 +281,9 @@ export async function runRemoteTests(jestArgs = []) {
     );
     return 'skipped';
   }
-  // The stand-in WhatsApp gateway sits behind the back end, which alone knows its address and key
-  // (server settings); the tests read the codes it "sent" from it directly.
-  const gateway = await startTestGateway(0, { key: TEST_GATEWAY_KEY });
-  const gatewayUrl = `http://127.0.0.1:${gateway.address().port}`;
-  try {
-    await withEmulators(
-      ({ firestoreHost, authHost, functionsUrl }) =>
-        run('npx', ['jest', '-c', 'jest.remote.config.js', ...jestArgs], {
-          env: {
-            ...process.env,
-            FIRESTORE_EMULATOR_HOST: firestoreHost,
-            FIREBASE_AUTH_EMULATOR_HOST: authHost,
-            FUNCTIONS_EMULATOR_URL: functionsUrl,
-            TEST_GATEWAY_URL: gatewayUrl,
-            GCLOUD_PROJECT: EMULATOR_PROJECT,
-          },
-        }),
-      { backendEnv: gatewaySettings(gatewayUrl) },
-    );
-  } finally {
-    gateway.closeAllConnections();
-    await new Promise((resolve) => gateway.close(resolve));
-  }
+  await withGatewayAndEmulators((env) =>
+    run('npx', ['jest', '-c', 'jest.remote.config.js', ...jestArgs], { env }),
+  );
   return 'passed';
 }
 
