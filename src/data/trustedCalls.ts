@@ -19,15 +19,20 @@ export const SUBMIT_REVIEW = 'submitReview';
 /** Said of a call whose data is not of the form the app sends. */
 export const REQUEST_INVALID = 'Permintaan tidak dapat diproses.';
 
+/** What a customer asks to book; who the customer is comes from the signed-in account. */
 export interface BookingInput {
+  /** Where the treatment takes place; the business's address for an on-site order. */
   customerAddress: string;
   customerLatitude: number;
   customerLongitude: number;
   partnerId: string;
   serviceId: string;
   bookingType: BookingType;
+  /** "YYYY-MM-DD". */
   date: string;
+  /** "HH:mm", zero-padded. */
   time: string;
+  /** Absent (or empty): the business assigns one. */
   therapistId?: string;
   paymentMethod: PaymentMethod;
 }

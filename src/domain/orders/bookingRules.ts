@@ -8,14 +8,13 @@ import { dayName } from '@/data/calendar';
 import { lengthRefusal, MAX_ADDRESS_LENGTH } from '@/data/limits';
 import {
   createId,
-  type BookingType,
   type Order,
   type Partner,
-  type PaymentMethod,
   type Service,
   type Therapist,
   type Timestamp,
 } from '@/data/records';
+import type { BookingInput } from '@/data/trustedCalls';
 
 import {
   BOOKING_DATE_OUT_OF_RANGE,
@@ -35,24 +34,11 @@ import {
   type BookedSlot,
 } from './orderRules';
 
-export interface OrderRequest {
+/** A booking as the rules judge it: what the customer asked for, and who the customer is. */
+export interface OrderRequest extends BookingInput {
   customerId: string;
   customerName: string;
   customerPhone: string;
-  /** Where the treatment takes place; the business's address for an on-site order. */
-  customerAddress: string;
-  customerLatitude: number;
-  customerLongitude: number;
-  partnerId: string;
-  serviceId: string;
-  bookingType: BookingType;
-  /** "YYYY-MM-DD". */
-  date: string;
-  /** "HH:mm", zero-padded. */
-  time: string;
-  /** Absent (or empty): the business assigns one. */
-  therapistId?: string;
-  paymentMethod: PaymentMethod;
 }
 
 /** A business's day as the slot rules and the customer's limit read it. */
