@@ -25,28 +25,39 @@ import { startTestGateway } from './testGateway.mjs';
 export const REMOTE_E2E_WEB_DIR = '.build/e2e-web-remote-emulators';
 
 const GATEWAY = local(REMOTE_E2E_PORTS.gateway);
-// The back end's functions on the emulator: region asia-southeast2 (src/config/backendContract.ts).
-const FUNCTIONS = `${local(REMOTE_E2E_PORTS.functions)}/${EMULATOR_PROJECT}/asia-southeast2`;
 
 /** The server settings of the back end: they must stay out of the web build. */
 const SERVER_SETTINGS = gatewaySettings(GATEWAY);
 
-export const REMOTE_E2E_ENV = {
-  // Set on purpose: a remote build must leave the local administrator seed out.
-  ...REMOTE_SEED,
-  EXPO_PUBLIC_USE_FIREBASE_AUTH: 'true',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-sarvela-key',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${EMULATOR_PROJECT}.firebaseapp.com`,
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: EMULATOR_PROJECT,
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:sarvela-e2e',
-  EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: local(REMOTE_E2E_PORTS.auth),
-  EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${REMOTE_E2E_PORTS.firestore}`,
-  EXPO_PUBLIC_FUNCTIONS_EMULATOR_URL: local(REMOTE_E2E_PORTS.functions),
-  EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `${FUNCTIONS}/otp`,
-  EXPO_PUBLIC_PASSWORD_RESET_ENDPOINT: `${FUNCTIONS}/passwordReset`,
-};
+/** The API key a build on the emulators carries; the Auth emulator takes any. */
+export const EMULATOR_API_KEY = 'demo-sarvela-key';
 
-function portIsFree(port) {
+/**
+ * The settings of a remote build on the emulators at these ports of 127.0.0.1, its one-time
+ * codes and password resets through the back end.
+ */
+export function remoteBuildEnv({ auth, firestore, functions }) {
+  // The back end's functions on the emulator: region asia-southeast2 (src/config/backendContract.ts).
+  const backEnd = `${local(functions)}/${EMULATOR_PROJECT}/asia-southeast2`;
+  return {
+    // Set on purpose: a remote build must leave the local administrator seed out.
+    ...REMOTE_SEED,
+    EXPO_PUBLIC_USE_FIREBASE_AUTH: 'true',
+    EXPO_PUBLIC_FIREBASE_API_KEY: EMULATOR_API_KEY,
+    EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${EMULATOR_PROJECT}.firebaseapp.com`,
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: EMULATOR_PROJECT,
+    EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:sarvela-e2e',
+    EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_URL: local(auth),
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestore}`,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_URL: local(functions),
+    EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT: `${backEnd}/otp`,
+    EXPO_PUBLIC_PASSWORD_RESET_ENDPOINT: `${backEnd}/passwordReset`,
+  };
+}
+
+export const REMOTE_E2E_ENV = remoteBuildEnv(REMOTE_E2E_PORTS);
+
+export function portIsFree(port) {
   return new Promise((resolve) => {
     const server = net.createServer();
     server.once('error', () => resolve(false));
@@ -56,22 +67,20 @@ function portIsFree(port) {
 
 /**
  * An emulator left over on one of the fixed ports would answer in place of the fresh one, with
- * the data and rules of an earlier run: refuse to start instead.
+ * the data and rules of an earlier run: refuse to start instead. `what` names whose ports.
  */
-async function requireFreePorts() {
+export async function requireFreePorts(ports, what) {
   const taken = [];
-  for (const [name, port] of Object.entries(REMOTE_E2E_PORTS)) {
+  for (const [name, port] of Object.entries(ports)) {
     if (!(await portIsFree(port))) taken.push(`${name} ${port}`);
   }
   if (taken.length > 0) {
-    throw new Error(
-      `Ports of the remote journey already in use on 127.0.0.1: ${taken.join(', ')}.`,
-    );
+    throw new Error(`Ports of ${what} already in use on 127.0.0.1: ${taken.join(', ')}.`);
   }
 }
 
 /** Loads the repository's rules into the emulator for the project, as a deployment would. */
-async function loadRules(firestoreHost) {
+export async function loadRules(firestoreHost) {
   const content = readFileSync(path.join(repoRoot, 'firestore.rules'), 'utf8');
   const response = await fetch(
     `http://${firestoreHost}/emulator/v1/projects/${EMULATOR_PROJECT}:securityRules`,
@@ -100,7 +109,11 @@ function checkBundle() {
   checkLeftOut(Object.values(REMOTE_SEED), 'the local administrator seed');
   checkLeftOut([GATEWAY, TEST_GATEWAY_KEY], "the WhatsApp gateway's address or key");
   // The build is the one it claims to be: it posts its codes to the back end.
-  if (findTexts(path.join(repoRoot, REMOTE_E2E_WEB_DIR), [`${FUNCTIONS}/otp`]).length === 0) {
+  if (
+    findTexts(path.join(repoRoot, REMOTE_E2E_WEB_DIR), [
+      REMOTE_E2E_ENV.EXPO_PUBLIC_WHATSAPP_OTP_ENDPOINT,
+    ]).length === 0
+  ) {
     throw new Error(`${REMOTE_E2E_WEB_DIR} does not post its codes to the back end.`);
   }
 }
@@ -116,7 +129,7 @@ export async function runRemoteJourney(playwrightArgs = []) {
     return 'skipped';
   }
   const chromium = await ensureChromium();
-  await requireFreePorts();
+  await requireFreePorts(REMOTE_E2E_PORTS, 'the remote journey');
   // The server settings are set on purpose while the app is built: none may reach the bundle.
   await expoExport('web', REMOTE_E2E_WEB_DIR, {
     ...process.env,

@@ -180,7 +180,10 @@ export async function withEmulators(
   const started = [];
   const stopAll = () => Promise.all(started.map((group) => group.stop()));
   const onSignal = () => {
-    void stopAll().then(() => process.exit(130));
+    void stopAll().then(() => {
+      rmSync(scratch, { recursive: true, force: true });
+      process.exit(130);
+    });
   };
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);

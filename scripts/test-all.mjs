@@ -4,6 +4,7 @@ import { runE2eSteps } from './e2e.mjs';
 import { checkSpreadsheet } from './spreadsheetCheck.mjs';
 import { runRemoteTests } from './emulators.mjs';
 import { runRemoteJourney } from './e2eRemote.mjs';
+import { checkRemoteDemo } from './demoRemoteCheck.mjs';
 
 const layers = [
   ['Unit and screen tests (Jest)', () => run('npx', ['jest', '--ci'])],
@@ -12,6 +13,7 @@ const layers = [
   ['Android export check', () => expoExport('android', '.build/android')],
   ['Browser journeys (Playwright)', () => runE2eSteps()],
   ['Remote-mode browser journey (Firebase emulators)', () => runRemoteJourney()],
+  ['npm run demo:remote starts, serves and stops (Firebase emulators)', () => checkRemoteDemo()],
 ];
 
 const timings = [];

@@ -43,9 +43,10 @@ function parseJson(text) {
 
 /**
  * Starts the gateway on 127.0.0.1:port (0 picks a free port) and resolves with the server.
- * Codes are random six-digit texts unless `code` fixes one; `key`, when given, is required.
+ * Codes are random six-digit texts unless `code` fixes one; `key`, when given, is required;
+ * `onCode(phone, code)` hears of every code "sent".
  */
-export function startTestGateway(port, { code: fixedCode, key } = {}) {
+export function startTestGateway(port, { code: fixedCode, key, onCode } = {}) {
   /** Last code sent per phone number, keyed by the number exactly as the app sent it. */
   const codes = new Map();
   /** Every POST in arrival order: { at, path, contentType, raw, body }. */
@@ -72,6 +73,7 @@ export function startTestGateway(port, { code: fixedCode, key } = {}) {
     if (body.purpose === 'verification') {
       const code = fixedCode ?? String(100000 + randomInt(900000));
       codes.set(body.phone, code);
+      onCode?.(body.phone, code);
       answer(res, 200, { sent: true });
       return;
     }

@@ -113,6 +113,26 @@ describe('remote registration and sign-in', () => {
     });
   });
 
+  it('signs in an account whose document an operator made without its number', async () => {
+    const accounts = accountsWith();
+    const { uid } = await accounts.registerCustomer(customer, await proofOf(customer.phone));
+    // An administrator as a deployment's operator makes one: the identifier and the role only.
+    await rewriteUser(uid, { uid, name: 'Operator', role: 'admin', roles: ['admin'] });
+    await accounts.signOutAuth();
+
+    const reported: (string | undefined)[] = [];
+    const stop = accounts.observeAuth((user) => reported.push(user?.phone));
+    expect(await accounts.login(customer.phone, customer.password)).toMatchObject({
+      uid,
+      phone: '',
+      roles: ['admin'],
+      activeRole: 'admin',
+    });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    stop();
+    expect(reported.at(-1)).toBe('');
+  });
+
   it('signs a business owner in "menunggu" out again, still giving the user back', async () => {
     const accounts = accountsWith();
     // Registration stores an approved owner; an administrator has since sent it back to waiting.

@@ -64,7 +64,7 @@ const written: Record<CollectionName, object> = {
 
 // The fields each kind must hold for its readers, and a wrong value for each.
 const needed: Record<CollectionName, Record<string, unknown>> = {
-  users: { uid: 7, phone: 8123456789 },
+  users: { uid: 7 },
   partners: {
     id: 1,
     ownerName: { name: 'Rahmat' },
@@ -211,6 +211,7 @@ describe('stored record checks', () => {
     ['services', { description: 5 }],
     ['therapists', { specialization: 12 }],
     ['therapists', { phone: 12345 }],
+    ['users', { phone: 8123456789 }],
     ['therapists', { latitude: '-6.2' }],
     ['therapists', { longitude: 1e308 }],
     ['therapists', { latitude: null }],
@@ -300,6 +301,8 @@ describe('stored record checks', () => {
     ['users', 'favoritePartnerIds'],
     ['users', 'roles'],
     ['users', 'name'],
+    // An operator may make an account's document without its number.
+    ['users', 'phone'],
     ['users', 'passwordHash'],
   ] as const)('%s: passes a record without the optional %s', (collection, field) => {
     const { [field]: _dropped, ...rest } = written[collection] as Record<string, unknown>;

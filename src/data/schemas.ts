@@ -57,12 +57,13 @@ function shape(fields: Record<string, Check>): Check {
   };
 }
 
-// An account is known by its identifier and signs in by its phone; a name is shown only where it
-// is there, so an account stored without one can still sign in. Roles are put in order on reading.
+// An account is known by its identifier; a name and a phone are shown only where they are there,
+// so an account an operator stored without them (an administrator's, say) can still sign in: its
+// sign-in address is at the account service, not in the document. Roles are put in order on reading.
 const user = shape({
   uid: text,
   name: maybeText,
-  phone: text,
+  phone: maybeText,
   email: maybeText,
   role: maybeText,
   roles: optional(texts),

@@ -69,7 +69,7 @@ const openingEntries = () => ({
 
 /** A new account in the partner role with its business, in six steps; opened by its address. */
 export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>) {
-  const { activateRole } = useAuth();
+  const { activateRole, registering } = useAuth();
   const [owner, setOwner] = useState<OwnerForm>(startingOwner);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -122,10 +122,12 @@ export function RegisterPartnerScreen(_props: AuthScreenProps<'RegisterPartner'>
     message.clear();
     void otp.run(
       () =>
-        registerPartnerWithBusiness(
-          { owner, phone: otp.sentTo, password, proof, business, drafts },
-          // The router replaces the signed-out screens once the session opens.
-          (user) => activateRole(user, 'partner'),
+        registering(() =>
+          registerPartnerWithBusiness(
+            { owner, phone: otp.sentTo, password, proof, business, drafts },
+            // The router replaces the signed-out screens once the session opens.
+            (user) => activateRole(user, 'partner'),
+          ),
         ),
       REGISTRATION_FAILED,
     );

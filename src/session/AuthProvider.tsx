@@ -39,6 +39,13 @@ export interface AuthContextValue {
   signOut(): Promise<void>;
   /** Reloads the signed-in user from storage. */
   refreshUser(): Promise<void>;
+  /**
+   * Runs a registration whose new account is signed in at the hosted service before its other
+   * records are stored: the session does not follow that sign-in while the work runs (the work
+   * opens it with `activateRole` once everything is stored), so no screen of the new role asks for
+   * records that are not there yet. The last sign-in report held back is followed afterwards.
+   */
+  registering<T>(work: () => Promise<T>): Promise<T>;
 }
 
 const AuthContext = createContext<AuthContextValue | undefined>(undefined);
@@ -63,6 +70,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Bumped by every sign-in and sign-out: a role change or reload that finishes after one of them
   // belongs to a session that is over, and is dropped.
   const generation = useRef(0);
+  // Registrations under way, and the sign-in report that arrived meanwhile.
+  const registrations = useRef(0);
+  const heldBackReport = useRef<(() => void) | undefined>(undefined);
 
   const hold = useCallback((user: User | undefined) => {
     heldRef.current = user;
@@ -75,14 +85,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     let alive = true;
     if (!isLocal) {
       return accounts.observeAuth((user, account) => {
-        if (!alive) return;
-        // A report on the account already held was read before or while the holder activated
-        // it (a new registration has no document yet): the held copy is the newer one.
-        if (heldRef.current && account?.uid === heldRef.current.uid) {
-          setReady(true);
-          return;
-        }
-        hold(user && normalizeUser(user));
+        const follow = () => {
+          if (!alive) return;
+          // A report on the account already held was read before or while the holder activated
+          // it: the held copy is the newer one.
+          if (heldRef.current && account?.uid === heldRef.current.uid) {
+            setReady(true);
+            return;
+          }
+          hold(user && normalizeUser(user));
+        };
+        if (registrations.current > 0) heldBackReport.current = follow;
+        else follow();
       });
     }
     const startedAt = generation.current;
@@ -163,6 +177,20 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     if (fresh && session === generation.current) hold(fresh);
   }, [hold]);
 
+  const registering = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
+    registrations.current += 1;
+    try {
+      return await work();
+    } finally {
+      registrations.current -= 1;
+      const report = heldBackReport.current;
+      if (registrations.current === 0 && report) {
+        heldBackReport.current = undefined;
+        report();
+      }
+    }
+  }, []);
+
   const signIn = useCallback(
     async (phone: string, password: string) => normalizeUser(await accounts.login(phone, password)),
     [],
@@ -178,8 +206,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       switchRole,
       signOut,
       refreshUser,
+      registering,
     }),
-    [held, status, ready, signIn, activateRole, switchRole, signOut, refreshUser],
+    [held, status, ready, signIn, activateRole, switchRole, signOut, refreshUser, registering],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

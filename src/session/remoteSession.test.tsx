@@ -8,6 +8,7 @@ import { AuthProvider, useAuth, type AuthContextValue } from './AuthProvider';
 // A remote build: the session follows the hosted service's sign-in reports, nothing else.
 const mockReports: ((user: User | undefined, account?: { uid: string }) => void)[] = [];
 const mockStop = jest.fn();
+const mockSetActiveRole = jest.fn();
 jest.mock('@/config/config', () => ({
   ...jest.requireActual('@/config/config'),
   authMode: 'firebase',
@@ -18,6 +19,7 @@ jest.mock('@/accounts/accountService', () => ({
     mockReports.push(listener);
     return mockStop;
   },
+  setActiveRole: (...args: unknown[]) => mockSetActiveRole(...args),
 }));
 
 const owner: User = {
@@ -32,8 +34,7 @@ const owner: User = {
   favoritePartnerIds: [],
 };
 
-it('follows every sign-in report of the hosted service, and stops listening when torn down', () => {
-  const seed = jest.spyOn(seeding, 'initializeStore');
+function renderSession() {
   const current: { value?: AuthContextValue } = {};
   function Probe() {
     current.value = useAuth();
@@ -44,6 +45,12 @@ it('follows every sign-in report of the hosted service, and stops listening when
       <Probe />
     </AuthProvider>,
   );
+  return { current, report: mockReports.at(-1)!, view };
+}
+
+it('follows every sign-in report of the hosted service, and stops listening when torn down', () => {
+  const seed = jest.spyOn(seeding, 'initializeStore');
+  const { current, view } = renderSession();
   expect(current.value?.status).toBe('loading');
   expect(mockReports).toHaveLength(1);
 
@@ -70,4 +77,47 @@ it('follows every sign-in report of the hosted service, and stops listening when
   expect(mockStop).toHaveBeenCalledTimes(1);
   // The device's demo seeding belongs to local mode only.
   expect(seed).not.toHaveBeenCalled();
+});
+
+describe('a registration that signs its account in before its business is stored', () => {
+  it('opens the session only when the registration opens it', async () => {
+    mockSetActiveRole.mockResolvedValue(owner);
+    const { current, report } = renderSession();
+    act(() => report(undefined));
+    let finish!: () => void;
+    const stored = new Promise<void>((resolve) => (finish = resolve));
+    let registered!: Promise<void>;
+    act(() => {
+      registered = current.value!.registering(async () => {
+        // The service reports the new account as soon as it is signed in.
+        report(owner, { uid: owner.uid });
+        await stored;
+        await current.value!.activateRole(owner, 'partner');
+      });
+    });
+    expect(current.value).toMatchObject({ status: 'unauthenticated', user: undefined });
+
+    await act(async () => {
+      finish();
+      await registered;
+    });
+    expect(current.value?.status).toBe('authenticated');
+    expect(current.value?.user).toMatchObject({ uid: owner.uid, activeRole: 'partner' });
+  });
+
+  it('follows the last report held back when the registration fails', async () => {
+    const { current, report } = renderSession();
+    act(() => report(undefined));
+    await act(async () => {
+      await current
+        .value!.registering(async () => {
+          report(owner, { uid: owner.uid });
+          // Undone: the new account is signed out again.
+          report(undefined);
+          throw new Error('gagal');
+        })
+        .catch(() => undefined);
+    });
+    expect(current.value).toMatchObject({ status: 'unauthenticated', user: undefined });
+  });
 });
