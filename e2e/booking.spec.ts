@@ -212,8 +212,10 @@ test.describe('days and hours that cannot be booked', () => {
     await expect(page.getByText('Mitra tidak buka pada tanggal tersebut.')).toBeVisible();
 
     await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(mondayDate);
+    // A therapist whose only start lies after closing: the day has no time, and says so.
     await chip(page, 'Malam').click();
-    await expect(chip(page, '22:00, tidak tersedia')).toBeDisabled();
+    await expect(page.getByText('Tidak ada jam tersedia pada tanggal ini.')).toBeVisible();
+    await expect(chip(page, '22:00, tidak tersedia')).toHaveCount(0);
 
     await chip(page, 'Otomatis').click();
     await expect(chip(page, '14:00, tidak tersedia')).toBeDisabled();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { asCustomer, button, inFront, input, shown } from './frontScreen';
+import { asCustomer, button, dayChip, inFront, input, shown } from './frontScreen';
 import { nextWeekday, storedList, upgradedBusiness } from './support';
 
 const MONDAY = 1;
@@ -89,8 +89,10 @@ test.describe('with the device position shared', () => {
     await page.goto('/mitra/jadwal');
     await expect(shown(page, 'Kelola Jadwal')).toBeVisible();
     await button(page, 'Ubah Jadwal Budi Terapis').click();
-    await input(page, 'Hari Tersedia (koma)').fill('Senin,Rabu');
-    await input(page, 'Jam Tersedia (HH:mm, koma)').fill('10:00,15:00,19:00');
+    // The therapist's chips follow the business's own on this screen.
+    for (const day of ['Selasa', 'Kamis', 'Jumat', 'Sabtu'])
+      await dayChip(page, day).last().click();
+    await input(page, 'Jam Tersedia (koma)').fill('10.00,15:00,1900');
     await button(page, 'Simpan jadwal Budi Terapis').click();
     await expect(shown(page, 'Jadwal terapis berhasil disimpan.')).toBeVisible();
     await expect(shown(page, '10:00, 15:00, 19:00')).toBeVisible();

@@ -13,6 +13,12 @@ export const shown = (page: Page, text: string) =>
 export const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(inFront(page));
 export const input = (page: Page, label: string) => field(page, label).and(inFront(page));
+/** A day chip; on a screen with several groups of them, one per group in screen order. */
+export const dayChip = (page: Page, day: string) =>
+  page
+    .getByRole('checkbox', { name: day, exact: true })
+    .filter({ visible: true })
+    .and(inFront(page));
 
 /** The owner goes back to the customer role from the dashboard. */
 export async function asCustomer(page: Page) {

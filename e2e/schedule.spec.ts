@@ -44,9 +44,9 @@ test('opening hours of 10:00 to 12:00 leave three slots and refuse a therapistâ€
   await expect(owner.getByText('Dashboard Mitra').first()).toBeVisible();
   await owner.goto('/mitra/jadwal');
   await expect(shown(owner, 'Kelola Jadwal')).toBeVisible();
-  await expect(input(owner, 'Jam Buka (HH:mm)')).toHaveValue('09:00');
-  await input(owner, 'Jam Buka (HH:mm)').fill('10:00');
-  await input(owner, 'Jam Tutup (HH:mm)').fill('12:00');
+  await expect(input(owner, 'Jam Buka')).toHaveValue('09:00');
+  await input(owner, 'Jam Buka').fill('10:00');
+  await input(owner, 'Jam Tutup').fill('12:00');
   await button(owner, 'Simpan Jam Usaha').click();
   await expect(shown(owner, 'Jam operasional berhasil disimpan.')).toBeVisible();
   const business = (await storedList(owner, '@sarvela/partners')).find((p) => p.id === partnerId);

@@ -198,8 +198,8 @@ const FORMS: [string, Form][] = [
     'the schedule',
     {
       open: () => ownerAt('PartnerSchedule'),
-      ready: holds('Jam Tutup (HH:mm)', '21:00'),
-      field: 'Jam Tutup (HH:mm)',
+      ready: holds('Jam Tutup', '21:00'),
+      field: 'Jam Tutup',
       text: '22:00',
       below: 'Dashboard',
       title: 'Tutup jadwal?',

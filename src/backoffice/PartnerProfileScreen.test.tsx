@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InitialState } from '@react-navigation/native';
+import { tickDay, tickedDays } from '@/testing/dayChips';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getById, upsert } from '@/data/store';
@@ -57,12 +58,12 @@ it('shows the verification with its reason and fills every field from the busine
     [
       'Jam Buka',
       'Jam Tutup',
-      'Hari Operasional (koma)',
       'Radius Home Service (km)',
       'Biaya Transportasi',
       'Nomor Rekening',
     ].map(valueOf),
-  ).toEqual(['09:00', '21:00', 'Senin,Selasa', '7.5', '15000', '7001234567']);
+  ).toEqual(['09:00', '21:00', '7.5', '15000', '7001234567']);
+  expect(tickedDays()).toEqual(['Senin', 'Selasa']);
   expect(screen.getByRole('button', { name: 'Home Service', selected: true })).toBeTruthy();
 });
 
@@ -70,8 +71,9 @@ it('stores the profile as typed, keeping the verification, and the subtitle foll
   await openProfile();
   type('Nama Usaha', '  Sehat Spa Baru ');
   type('Alamat', ' Jl. Baru 2 ');
-  type('Jam Buka', ' 10:00 ');
-  type('Hari Operasional (koma)', 'Senin , ,Rabu');
+  type('Jam Buka', ' 10.00 ');
+  tickDay('Selasa');
+  tickDay('Rabu');
   type('Radius Home Service (km)', '');
   type('Biaya Transportasi', '20.000');
   type('Nama Bank', ' BRI ');

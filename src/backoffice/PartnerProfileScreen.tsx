@@ -46,7 +46,7 @@ const NO_PROFILE: ProfileForm = {
   address: '',
   open: '',
   close: '',
-  days: '',
+  days: [],
   serviceModes: [],
   radius: '',
   fee: '',
@@ -55,7 +55,7 @@ const NO_PROFILE: ProfileForm = {
   bankAccountName: '',
 };
 
-type TextKey = Exclude<keyof ProfileForm, 'serviceModes' | 'photoUri'>;
+type TextKey = Exclude<keyof ProfileForm, 'serviceModes' | 'photoUri' | 'days'>;
 
 /** What customers see of the business and how it is paid; its verification stays as it is. */
 export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'>) {
@@ -149,7 +149,6 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
           <HoursFields
             value={form}
             onChange={(changes) => setForm((typed) => ({ ...typed, ...changes }))}
-            labels={{ days: 'Hari Operasional (koma)' }}
           />
         </SectionCard>
         <SectionCard>

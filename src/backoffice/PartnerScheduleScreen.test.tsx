@@ -6,6 +6,8 @@ import * as catalogue from '@/domain/catalogue/catalogueService';
 import { partner, therapist } from '@/testing/catalogueFixtures';
 import { letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { ownerOfStoredBusiness, renderPartner } from '@/testing/renderPartner';
+import { tickDay, tickedDays } from '@/testing/dayChips';
+import { OPEN_NOT_BEFORE_CLOSE } from '@/domain/catalogue/scheduleTexts';
 
 const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
 const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
@@ -38,14 +40,14 @@ async function openSchedule() {
 describe('opening hours', () => {
   it('fills the card from the business and stores only the hours, trimmed and cut', async () => {
     await openSchedule();
-    expect(
-      ['Jam Buka (HH:mm)', 'Jam Tutup (HH:mm)', 'Hari Operasional (koma)'].map(valueOf),
-    ).toEqual(['09:00', '21:00', 'Senin,Selasa']);
+    expect(['Jam Buka', 'Jam Tutup'].map(valueOf)).toEqual(['09:00', '21:00']);
+    expect(tickedDays()).toEqual(['Senin', 'Selasa']);
     expect(screen.getByText('Belum ada terapis terdaftar.')).toBeTruthy();
 
-    type('Jam Buka (HH:mm)', ' 9:00 ');
-    type('Jam Tutup (HH:mm)', '12:00');
-    type('Hari Operasional (koma)', 'Senin , Rabu,');
+    type('Jam Buka', ' 9.00 ');
+    type('Jam Tutup', '1200');
+    tickDay('Selasa');
+    tickDay('Rabu');
     await press('Simpan Jam Usaha');
 
     expect(await screen.findByText('Jam operasional berhasil disimpan.')).toBeTruthy();
@@ -54,25 +56,31 @@ describe('opening hours', () => {
       ...BUSINESS,
       hours: { open: '09:00', close: '12:00', days: ['Senin', 'Rabu'] },
     });
-    expect(valueOf('Jam Buka (HH:mm)')).toBe('09:00');
+    expect(valueOf('Jam Buka')).toBe('09:00');
   });
 
   // Which hours are refused is the form's own rule, tested beside it; this is what the screen does.
-  it('refuses hours with a part missing, stores nothing and keeps what was typed', async () => {
-    await openSchedule();
-    type('Jam Buka (HH:mm)', '  ');
-    type('Jam Tutup (HH:mm)', '20:00');
-    await press('Simpan Jam Usaha');
-    expect(screen.getByText(HOURS_INCOMPLETE)).toBeTruthy();
-    expect(await getById('partners', BUSINESS.id)).toEqual(BUSINESS);
-    expect(valueOf('Jam Tutup (HH:mm)')).toBe('20:00');
-  });
+  it.each([
+    ['a part missing', '  ', '20:00', HOURS_INCOMPLETE],
+    ['a night across midnight', '22:00', '08:00', OPEN_NOT_BEFORE_CLOSE],
+  ])(
+    'refuses hours with %s, stores nothing and keeps what was typed',
+    async (_c, open, close, refusal) => {
+      await openSchedule();
+      type('Jam Buka', open);
+      type('Jam Tutup', close);
+      await press('Simpan Jam Usaha');
+      expect(screen.getByText(refusal)).toBeTruthy();
+      expect(await getById('partners', BUSINESS.id)).toEqual(BUSINESS);
+      expect(valueOf('Jam Tutup')).toBe(close);
+    },
+  );
 
   it('writes onto the business as stored now, not the copy the screen loaded', async () => {
     await openSchedule();
     // Changed elsewhere (the profile screen, another tab) after this screen loaded.
     await upsert('partners', { ...BUSINESS, name: 'Nama Baru', transportFee: 15000 });
-    type('Jam Tutup (HH:mm)', '20:00');
+    type('Jam Tutup', '20:00');
     await press('Simpan Jam Usaha');
     expect(await screen.findByText('Jam operasional berhasil disimpan.')).toBeTruthy();
     expect(await getById('partners', BUSINESS.id)).toMatchObject({
@@ -99,12 +107,12 @@ describe('opening hours', () => {
 
   it('puts the stored hours back over unsaved texts when the screen comes back', async () => {
     const { navigation } = await openSchedule();
-    type('Jam Buka (HH:mm)', '07:00');
+    type('Jam Buka', '07:00');
     await act(async () => navigation.navigate('PartnerProfile'));
     await screen.findByText('Profil Usaha');
     await act(async () => navigation.goBack());
     await screen.findByDisplayValue('09:00');
-    expect(valueOf('Jam Buka (HH:mm)')).toBe('09:00');
+    expect(valueOf('Jam Buka')).toBe('09:00');
   });
 });
 
@@ -120,15 +128,16 @@ describe('therapist schedules', () => {
     expect(screen.getAllByText('Senin, Rabu')).toHaveLength(2);
 
     await press('Ubah Jadwal Dewi');
-    type('Hari Tersedia (koma)', 'Jumat');
-    // Moving the editing to another card drops what was typed.
+    tickDay('Jumat', 1);
+    // Moving the editing to another card drops what was chosen.
     await press('Ubah Jadwal Sari');
-    expect(screen.getAllByLabelText('Hari Tersedia (koma)')).toHaveLength(1);
-    expect(valueOf('Hari Tersedia (koma)')).toBe('Senin,Rabu');
-    expect(valueOf('Jam Tersedia (HH:mm, koma)')).toBe('09:00,14:00');
+    expect(screen.getAllByLabelText('Jam Tersedia (koma)')).toHaveLength(1);
+    // The business's days, then Sari's.
+    expect(tickedDays()).toEqual(['Senin', 'Selasa', 'Senin', 'Rabu']);
+    expect(valueOf('Jam Tersedia (koma)')).toBe('09:00,14:00');
 
-    type('Hari Tersedia (koma)', ' Sabtu ,, Minggu');
-    type('Jam Tersedia (HH:mm, koma)', '10:00, 14:00 ');
+    for (const day of ['Minggu', 'Senin', 'Rabu', 'Sabtu']) tickDay(day, 1);
+    type('Jam Tersedia (koma)', '10.00, 14:00 ');
     await press('Simpan jadwal Sari');
 
     expect(await screen.findByText('Jadwal terapis berhasil disimpan.')).toBeTruthy();
@@ -139,14 +148,23 @@ describe('therapist schedules', () => {
     });
     expect(await getById('therapists', dewi.id)).toEqual(dewi);
     // The editing has closed, the card shows the stored lists.
-    expect(screen.queryByLabelText('Hari Tersedia (koma)')).toBeNull();
+    expect(screen.queryByLabelText('Jam Tersedia (koma)')).toBeNull();
     expect(screen.getByText('Sabtu, Minggu')).toBeTruthy();
   });
 
+  it('refuses a schedule without days and stores nothing', async () => {
+    await openSchedule();
+    await press('Ubah Jadwal Sari');
+    tickDay('Senin', 1);
+    tickDay('Rabu', 1);
+    await press('Simpan jadwal Sari');
+    expect(screen.getByText(SCHEDULE_INCOMPLETE)).toBeTruthy();
+    expect(await getById('therapists', sari.id)).toEqual(sari);
+  });
+
   it.each([
-    ['empty days', 'Hari Tersedia (koma)', ' ', SCHEDULE_INCOMPLETE],
-    ['empty times', 'Jam Tersedia (HH:mm, koma)', '', SCHEDULE_INCOMPLETE],
-    ['a start time of letters', 'Jam Tersedia (HH:mm, koma)', '09:00,pagi', TIMES_INVALID],
+    ['empty times', 'Jam Tersedia (koma)', '', SCHEDULE_INCOMPLETE],
+    ['a start time of letters', 'Jam Tersedia (koma)', '09:00,pagi', TIMES_INVALID],
   ])('refuses %s and stores nothing', async (_c, label, text, refusal) => {
     await openSchedule();
     await press('Ubah Jadwal Sari');
@@ -156,20 +174,11 @@ describe('therapist schedules', () => {
     expect(await getById('therapists', sari.id)).toEqual(sari);
   });
 
-  it('accepts days of commas only, so the therapist is never free', async () => {
-    await openSchedule();
-    await press('Ubah Jadwal Sari');
-    type('Hari Tersedia (koma)', ', ,');
-    await press('Simpan jadwal Sari');
-    expect(await screen.findByText('Jadwal terapis berhasil disimpan.')).toBeTruthy();
-    expect((await getById('therapists', sari.id))?.availableDays).toEqual([]);
-  });
-
   it('does not bring back a therapist deleted while its schedule was open', async () => {
     await openSchedule();
     await press('Ubah Jadwal Sari');
     await catalogue.deleteTherapist(sari.id);
-    type('Jam Tersedia (HH:mm, koma)', '11:00');
+    type('Jam Tersedia (koma)', '11:00');
     await press('Simpan jadwal Sari');
     expect(await screen.findByText('Data terapis tidak ditemukan.')).toBeTruthy();
     expect(await getById('therapists', sari.id)).toBeUndefined();
@@ -180,9 +189,9 @@ describe('therapist schedules', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openSchedule();
     await press('Ubah Jadwal Sari');
-    type('Jam Tersedia (HH:mm, koma)', '11:00');
+    type('Jam Tersedia (koma)', '11:00');
     await press('Simpan jadwal Sari');
     expect(await screen.findByText('Jadwal terapis gagal disimpan.')).toBeTruthy();
-    expect(valueOf('Jam Tersedia (HH:mm, koma)')).toBe('11:00');
+    expect(valueOf('Jam Tersedia (koma)')).toBe('11:00');
   });
 });

@@ -37,7 +37,7 @@ import {
 import { TherapistScheduleCard } from './TherapistScheduleCard';
 import { useFilledForm } from './useFilledForm';
 
-const NO_HOURS: HoursForm = { open: '', close: '', days: '' };
+const NO_HOURS: HoursForm = { open: '', close: '', days: [] };
 
 /**
  * The therapist whose days and times are open for editing, with what is typed and what it was
@@ -93,7 +93,7 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
     saving.run(async () => {
       message.clear();
       const held = editing && list.some((t) => t.id === editing.therapistId);
-      if (!editing || !held || isBlank(editing.form.days) || isBlank(editing.form.times)) {
+      if (!editing || !held || editing.form.days.length === 0 || isBlank(editing.form.times)) {
         return message.show(SCHEDULE_INCOMPLETE);
       }
       const refusal = scheduleRefusal(editing.form);
@@ -137,12 +137,6 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
             <HoursFields
               value={hours}
               onChange={(changes) => setHours((typed) => ({ ...typed, ...changes }))}
-              labels={{
-                open: 'Jam Buka (HH:mm)',
-                close: 'Jam Tutup (HH:mm)',
-                days: 'Hari Operasional (koma)',
-              }}
-              helpers={{ days: 'Misalnya Senin,Selasa,Rabu' }}
             />
             <ActionButton mode="contained" onPress={() => void submitHours()} busy={saving.running}>
               Simpan Jam Usaha

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 import { MAX_COORDINATE_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
+import { DayChips } from '@/ui/DayChips';
 import { Field } from '@/ui/Field';
 import { PhoneField } from '@/ui/PhoneField';
 import { listCard } from '@/ui/listCard';
@@ -12,6 +13,9 @@ import { colors } from '@/ui/tokens';
 
 import type { TherapistForm } from '@/domain/catalogue/businessForms';
 import { CardActions, FormActions } from './RecordActions';
+
+/** How a therapist's start times are typed; "14.00" is read as "14:00" as well. */
+export const TIMES_HELPER = 'Pisahkan dengan koma, misalnya 09:00, 14.00';
 
 type FormProps = {
   form: TherapistForm;
@@ -48,19 +52,13 @@ export function TherapistFormCard(props: FormProps) {
         onChangeText={(specialization) => onChange({ specialization })}
         maxLength={MAX_NAME_LENGTH}
       />
-      <Field
-        label="Hari Tersedia (koma)"
-        value={form.days}
-        onChangeText={(days) => onChange({ days })}
-        maxLength={MAX_NOTE_LENGTH}
-        helper="Misalnya Senin,Selasa,Rabu"
-      />
+      <DayChips label="Hari Tersedia" value={form.days} onChange={(days) => onChange({ days })} />
       <Field
         label="Jam Tersedia (koma)"
         value={form.times}
         onChangeText={(times) => onChange({ times })}
         maxLength={MAX_NOTE_LENGTH}
-        helper="Format HH:mm, misalnya 09:00,14:00"
+        helper={TIMES_HELPER}
       />
       {/* The default keyboard: iOS's numeric one has no minus sign, and most of Indonesia lies
           south of the equator. */}

@@ -3,22 +3,22 @@ import { Text } from 'react-native-paper';
 
 import { MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
+import type { ScheduleForm } from '@/domain/catalogue/businessForms';
 import { ActionButton } from '@/ui/ActionButton';
+import { DayChips } from '@/ui/DayChips';
 import { Field } from '@/ui/Field';
 import { listCard } from '@/ui/listCard';
 import { colors } from '@/ui/tokens';
 
 import { actionsRow } from './RecordActions';
-import { Availability } from './TherapistParts';
-
-type Texts = { days: string; times: string };
+import { Availability, TIMES_HELPER } from './TherapistParts';
 
 type Props = {
   therapist: Therapist;
-  /** The typed texts while this therapist's schedule is open for editing. */
-  editing?: Texts;
+  /** What the editor holds while this therapist's schedule is open for editing. */
+  editing?: ScheduleForm;
   onEdit: () => void;
-  onChange: (changes: Partial<Texts>) => void;
+  onChange: (changes: Partial<ScheduleForm>) => void;
   onSave: () => void;
   saving: boolean;
 };
@@ -34,17 +34,17 @@ export function TherapistScheduleCard(props: Props) {
       <Availability therapist={therapist} />
       {editing ? (
         <>
-          <Field
-            label="Hari Tersedia (koma)"
+          <DayChips
+            label="Hari Tersedia"
             value={editing.days}
-            onChangeText={(days) => onChange({ days })}
-            maxLength={MAX_NOTE_LENGTH}
+            onChange={(days) => onChange({ days })}
           />
           <Field
-            label="Jam Tersedia (HH:mm, koma)"
+            label="Jam Tersedia (koma)"
             value={editing.times}
             onChangeText={(times) => onChange({ times })}
             maxLength={MAX_NOTE_LENGTH}
+            helper={TIMES_HELPER}
           />
         </>
       ) : null}

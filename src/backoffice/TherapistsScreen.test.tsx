@@ -1,4 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
+import { tickDay, tickedDays } from '@/testing/dayChips';
 import { screen } from '@testing-library/react-native';
 
 import { getAll, getById, upsert } from '@/data/store';
@@ -57,14 +58,14 @@ describe('saving', () => {
     await openTherapists();
     await press('Tambah Terapis');
     expect(screen.getByText('Terapis Baru')).toBeTruthy();
-    expect(valueOf('Hari Tersedia (koma)')).toBe('Senin,Selasa,Rabu,Kamis,Jumat,Sabtu');
+    expect(tickedDays()).toEqual(['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']);
     expect(valueOf('Jam Tersedia (koma)')).toBe('09:00,14:00,18:00');
     expect([valueOf('Latitude'), valueOf('Longitude')]).toEqual(['', '']);
 
     type('Nama Terapis', '  Dewi  ');
     type('Nomor HP', ' 081298765432 ');
-    type('Hari Tersedia (koma)', ' Senin , ,Kamis ,');
-    type('Jam Tersedia (koma)', '9:00, 14:00');
+    for (const day of ['Selasa', 'Rabu', 'Jumat', 'Sabtu']) tickDay(day);
+    type('Jam Tersedia (koma)', '9.00, 1400');
     await press('Simpan');
 
     expect(await screen.findByText('Terapis berhasil disimpan.')).toBeTruthy();
@@ -89,9 +90,12 @@ describe('saving', () => {
     await openTherapists();
     await press('Ubah Sari');
     expect(screen.getByText('Ubah Terapis')).toBeTruthy();
-    expect(
-      ['Hari Tersedia (koma)', 'Jam Tersedia (koma)', 'Latitude', 'Longitude'].map(valueOf),
-    ).toEqual(['Senin,Rabu', '09:00,14:00', '-6.2', '']);
+    expect(['Jam Tersedia (koma)', 'Latitude', 'Longitude'].map(valueOf)).toEqual([
+      '09:00,14:00',
+      '-6.2',
+      '',
+    ]);
+    expect(tickedDays()).toEqual(['Senin', 'Rabu']);
     type('Spesialisasi', 'Pijat Bayi');
     await press('Simpan');
     expect(await screen.findByText('Pijat Bayi - 081234567890')).toBeTruthy();

@@ -4,6 +4,7 @@ import {
   dayName,
   localDayOf,
   readCalendarDate,
+  readDayName,
   readMoment,
   readTimeOfDay,
   timeOfDayText,
@@ -87,11 +88,31 @@ describe('times of day', () => {
     ['23:59', 1439],
     ['24:00', undefined],
     ['12:60', undefined],
-    ['09.00', undefined],
+    ['08.00', 480],
+    ['8.00', 480],
+    ['0800', 480],
+    ['800', 480],
+    ['2130', 1290],
+    ['08:0', undefined],
+    ['08,00', undefined],
+    ['8:00 pagi', undefined],
+    ['12345', undefined],
+    ['2400', undefined],
     ['9', undefined],
     ['', undefined],
   ])('reads %j as %p minutes', (text, minutes) => {
     expect(readTimeOfDay(text)).toBe(minutes);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['Senin', 'Senin'],
+    ['senin', 'Senin'],
+    [' JUMAT ', 'Jumat'],
+    ['Sen', undefined],
+    ['Monday', undefined],
+    ['', undefined],
+  ])('reads the day %j as %p', (text, day) => {
+    expect(readDayName(text)).toBe(day);
   });
 
   it.each([

@@ -7,6 +7,9 @@ import { DAY_NAMES, type CalendarDate, type DayName, type TimeOfDay } from './re
 
 export { DAY_NAMES, type CalendarDate, type DayName, type TimeOfDay };
 
+/** The weekdays in the week's order, Monday first: how days are offered and stored. */
+export const WEEK_DAYS: readonly DayName[] = [...DAY_NAMES.slice(1), DAY_NAMES[0]];
+
 /** Short weekday names, indexed like `DAY_NAMES`. */
 export const SHORT_DAY_NAMES = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
 
@@ -112,14 +115,24 @@ export function addDays(moment: Date, days: number): Date {
 }
 
 /**
- * Minutes since midnight of an "H:mm" or "HH:mm" time, as a business types its hours (spaces
- * around it allowed), or nothing when it is no time of day.
+ * Minutes since midnight of a time as people write it (spaces around it allowed): "08:00",
+ * "8:00", "08.00", "8.00", "0800" or "800"; nothing when it is no time of day. Stored hours are
+ * read the same way, so a business that once saved "8.00" still opens at eight.
  */
 export function readTimeOfDay(text: string): number | undefined {
-  const match = /^(\d{1,2}):(\d{2})$/.exec(text.trim());
+  const match = /^(\d{1,2})[:.]?(\d{2})$/.exec(text.trim());
   if (!match) return undefined;
   const [hours, minutes] = [Number(match[1]), Number(match[2])];
   return hours < 24 && minutes < 60 ? hours * 60 + minutes : undefined;
+}
+
+/**
+ * The weekday a stored or typed name stands for, whatever its letter case ("senin" is "Senin"),
+ * or nothing when it names none of the seven.
+ */
+export function readDayName(text: string): DayName | undefined {
+  const wanted = text.trim().toLowerCase();
+  return DAY_NAMES.find((name) => name.toLowerCase() === wanted);
 }
 
 /** "HH:mm" of minutes since midnight. */

@@ -24,10 +24,8 @@ export const MAX_SEARCH_LENGTH = 100;
 export const MAX_COORDINATE_LENGTH = 20;
 /** A typed amount of rupiah, its full stops included ("100.000.000"). */
 export const MAX_AMOUNT_TEXT_LENGTH = 15;
-/** A typed time of day, "HH:mm". */
+/** A typed time of day, "08:00" or "08.00". */
 export const MAX_TIME_TEXT_LENGTH = 5;
-/** Typed weekday names, separated by commas. */
-export const MAX_DAYS_TEXT_LENGTH = 200;
 /** A typed distance in kilometres ("12.5"). */
 export const MAX_KM_TEXT_LENGTH = 8;
 /** A typed duration in minutes. */

@@ -21,7 +21,11 @@ jest.mock('@/data/store', () => {
 jest.mock('@/platform/pictureStore', () => require('@/testing/pictureStoreStandIn'));
 
 /* eslint-disable import/first -- the services load the store mocked above */
-import { therapistForm, type TherapistForm } from '@/domain/catalogue/businessForms';
+import {
+  therapistForm,
+  type ScheduleForm,
+  type TherapistForm,
+} from '@/domain/catalogue/businessForms';
 import { saveScheduleForm, saveTherapistForm } from '@/domain/catalogue/businessSaves';
 import { deleteTherapist, getTherapists } from '@/domain/catalogue/catalogueService';
 /* eslint-enable import/first */
@@ -69,7 +73,7 @@ const typed: TherapistForm = {
   name: 'Sari',
   phone: '081200000009',
   specialization: 'Refleksi',
-  days: 'Senin,Rabu',
+  days: ['Senin', 'Rabu'],
   times: '10:00,14:00',
   latitude: '',
   longitude: '',
@@ -102,7 +106,7 @@ it("keeps the phone for the owner's screens and out of the customers' reads", as
     form: { ...changed, specialization: 'Pijat' },
     filled: changed,
   });
-  const schedule = { days: 'Senin,Rabu', times: '10:00,14:00' };
+  const schedule: ScheduleForm = { days: ['Senin', 'Rabu'], times: '10:00,14:00' };
   await saveScheduleForm({
     therapistId: saved.id,
     form: { ...schedule, times: '09:00,10:00,14:00' },
@@ -149,10 +153,10 @@ it('moves the phone of a therapist stored with it into the contact when the owne
     ),
   );
   mockStore = storeOf('budi');
-  const schedule = { days: 'Senin', times: '10:00' };
+  const schedule: ScheduleForm = { days: ['Senin'], times: '10:00' };
   await saveScheduleForm({
     therapistId: 'therapist_lama',
-    form: { ...schedule, days: 'Senin,Selasa' },
+    form: { ...schedule, days: ['Senin', 'Selasa'] },
     filled: schedule,
   });
   expect(await stored('therapists', 'therapist_lama')).not.toHaveProperty('phone');

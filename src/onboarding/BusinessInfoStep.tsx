@@ -143,11 +143,7 @@ export function BusinessInfoStep({
           onLocate={() => void locate()}
           locating={locating.running}
         />
-        <HoursFields
-          value={form}
-          onChange={change}
-          helpers={{ days: 'Pisahkan setiap hari dengan koma.' }}
-        />
+        <HoursFields value={form} onChange={change} />
       </SectionCard>
       <SectionCard title={texts.areaCard.title} subtitle={texts.areaCard.subtitle}>
         <ChoiceGroup

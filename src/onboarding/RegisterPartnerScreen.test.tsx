@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { tickDay } from '@/testing/dayChips';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -291,12 +292,13 @@ describe('the business step', () => {
     type('Radius Home Service (km)', 'lima');
     await next('Radius Home Service harus berupa angka km.');
     type('Radius Home Service (km)', '5');
-    // A day no booking could ever fall on.
-    type('Hari Operasional', 'Senin,Funday');
-    await next(
-      'Hari hanya boleh Minggu, Senin, Selasa, Rabu, Kamis, Jumat, atau Sabtu, dipisahkan koma.',
-    );
-    type('Hari Operasional', 'Senin,Selasa');
+    // A night across midnight, which no start time could ever fall within.
+    type('Jam Buka', '22:00');
+    type('Jam Tutup', '08.00');
+    await next('Jam buka harus sebelum jam tutup.');
+    type('Jam Buka', '08.00');
+    await next('Jam buka harus sebelum jam tutup.');
+    type('Jam Tutup', '21.00');
 
     press('Lanjut ke Paket Layanan');
     expect(await screen.findByText('Paket layanan')).toBeOnTheScreen();
@@ -403,8 +405,8 @@ describe('sending the registration', () => {
     await openRegistration();
     await toBusinessStep();
     await fillBusiness();
-    // A days text of commas only: the business lists no day, its therapist all seven.
-    type('Hari Operasional', ' , ,');
+    // No day chosen: the business lists no day, its therapist all seven.
+    for (const day of ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu']) tickDay(day);
     press('Lanjut ke Paket Layanan');
     await screen.findByText('Paket layanan');
     press('Periksa Kembali Data');

@@ -4,6 +4,7 @@ import type { BusinessCategory, PublicUser } from '@/data/records';
 import { bookingTypeLabel, categoryLabel } from '@/ui/labels';
 
 import type { BusinessForm } from '@/domain/catalogue/partnerUpgrade';
+import { openingTimes } from '@/domain/catalogue/scheduleTexts';
 import type { SummaryRow } from './RegistrationSummary';
 import {
   NEW_BUSINESS_DEFAULTS,
@@ -25,7 +26,7 @@ export function startingBusiness(): BusinessForm {
     address: '',
     open: NEW_BUSINESS_DEFAULTS.open,
     close: NEW_BUSINESS_DEFAULTS.close,
-    days: NEW_BUSINESS_DEFAULTS.days,
+    days: [...NEW_BUSINESS_DEFAULTS.days],
     serviceModes: [...NEW_BUSINESS_DEFAULTS.serviceModes],
     radiusKm: NEW_BUSINESS_DEFAULTS.homeServiceRadiusKm,
     transportFee: NEW_BUSINESS_DEFAULTS.transportFee,
@@ -47,6 +48,12 @@ const amountText = (text: string) => {
   return value === undefined ? text.trim() : groupRupiah(value);
 };
 
+/** The hours as they will be stored: "08.00" typed shows as "08:00". */
+function hoursLine(form: BusinessForm): string {
+  const { open, close } = openingTimes(form.open, form.close);
+  return `${open} - ${close}`;
+}
+
 /** The summary's lines about the business and its packages, from its name to its services. */
 export function businessSummaryRows(form: BusinessForm, drafts: ServiceDraft[]): SummaryRow[] {
   const home = form.serviceModes.includes('home');
@@ -54,7 +61,7 @@ export function businessSummaryRows(form: BusinessForm, drafts: ServiceDraft[]):
     { label: 'Nama usaha', value: form.name },
     { label: 'Kategori', value: categoryLabel(form.category) },
     { label: 'Alamat usaha', value: form.address },
-    { label: 'Jam operasional', value: `${form.open} - ${form.close}` },
+    { label: 'Jam operasional', value: hoursLine(form) },
     { label: 'Jenis layanan', value: form.serviceModes.map(bookingTypeLabel).join(', ') },
     {
       label: 'Home Service',

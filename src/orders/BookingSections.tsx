@@ -19,7 +19,7 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 
-import type { DaySchedule } from '@/domain/orders/availability';
+import { hasNoTime, NO_TIME_ON_DATE, type DaySchedule } from '@/domain/orders/availability';
 import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from '@/domain/orders/bookingForm';
 import { distanceKm, type Coordinates } from '@/domain/orders/distance';
 import { homeRadiusRefusal } from '@/domain/orders/orderRules';
@@ -70,6 +70,8 @@ export function ScheduleSections(props: ScheduleProps) {
       <SectionCard title="Jadwal Tersedia" subtitle={scheduleLine(hours, therapist)}>
         {schedule.closed ? (
           <Muted text="Mitra tutup pada hari ini." />
+        ) : hasNoTime(schedule) ? (
+          <Muted text={NO_TIME_ON_DATE} />
         ) : (
           <ChoiceGroup
             options={schedule.slots.map((slot) => ({

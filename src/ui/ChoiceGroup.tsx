@@ -21,6 +21,8 @@ type Props = {
   onChange: (values: string[]) => void;
   /** Several chips may be selected; otherwise exactly one once chosen. */
   multiple?: boolean;
+  /** Screen readers hear each chip as a checkbox with its checked state (several may be ticked). */
+  checkboxes?: boolean;
 };
 
 /** The selection after a tap on `value`. A single choice never empties itself by a tap. */
@@ -30,7 +32,8 @@ function afterTap(values: string[], value: string, multiple: boolean): string[] 
 }
 
 /** Chips for choosing one or several of fixed options. */
-export function ChoiceGroup({ label, options, values, onChange, multiple = false }: Props) {
+export function ChoiceGroup(props: Props) {
+  const { label, options, values, onChange, multiple = false, checkboxes = false } = props;
   return (
     <View style={styles.group}>
       {label ? (
@@ -44,10 +47,11 @@ export function ChoiceGroup({ label, options, values, onChange, multiple = false
           return (
             <Pressable
               key={option.value}
-              accessibilityRole="button"
+              accessibilityRole={checkboxes ? 'checkbox' : 'button'}
               accessibilityLabel={option.accessibilityLabel}
-              // aria-selected reaches the web as well; accessibilityState alone does not.
-              aria-selected={selected}
+              // aria-selected and aria-checked reach the web as well; accessibilityState does not.
+              aria-selected={checkboxes ? undefined : selected}
+              aria-checked={checkboxes ? selected : undefined}
               disabled={option.disabled}
               onPress={() => onChange(afterTap(values, option.value, multiple))}
               style={styles.target}

@@ -24,7 +24,12 @@ import {
   type TherapistForm,
 } from './businessForms';
 import { FEE_INVALID, RADIUS_INVALID } from './partnerUpgrade';
-import { DAYS_INVALID, HOURS_INVALID, TIMES_INVALID } from './scheduleTexts';
+import {
+  CLOSE_UNREADABLE,
+  OPEN_NOT_BEFORE_CLOSE,
+  OPEN_UNREADABLE,
+  TIMES_INVALID,
+} from './scheduleTexts';
 import { SERVICE_PRICE_INVALID } from './serviceDrafts';
 
 const BUSINESS: Partner = partner(1, {
@@ -167,11 +172,11 @@ describe('the therapist form', () => {
     ],
     ['a latitude beyond the pole', { latitude: '91' }, 'Latitude harus di antara -90 dan 90.'],
     ['a position in range', { latitude: '-6.175392', longitude: '106.827153' }, undefined],
-    ['a day of another language', { days: 'Senin,Funday' }, DAYS_INVALID],
     ['a start time of letters', { times: '09:00,abc' }, TIMES_INVALID],
+    ['start times typed the Indonesian way', { times: '09.00, 1400' }, undefined],
     [
-      'a latitude that is no number before a bad day',
-      { latitude: 'x', days: 'Funday' },
+      'a latitude that is no number before a bad time',
+      { latitude: 'x', times: 'abc' },
       expect.stringMatching(/^Latitude /),
     ],
   ])('%s', (_case, changes, refusal) => {
@@ -183,7 +188,7 @@ describe('the therapist form', () => {
       name: '',
       phone: '',
       specialization: '',
-      days: 'Senin,Selasa,Rabu,Kamis,Jumat,Sabtu',
+      days: ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'],
       times: '09:00,14:00,18:00',
       latitude: '',
       longitude: '',
@@ -193,7 +198,7 @@ describe('the therapist form', () => {
   it('opens a position of 0 as an empty field', () => {
     const form = therapistForm(therapist(BUSINESS.id, { longitude: 0 }));
     expect([form.days, form.times, form.latitude, form.longitude]).toEqual([
-      'Senin,Rabu',
+      ['Senin', 'Rabu'],
       '09:00,14:00',
       '-6.2',
       '',
@@ -215,10 +220,10 @@ describe('the therapist form', () => {
   it.each<[string, Partial<TherapistForm>, Therapist]>([
     [
       'texts trimmed and cut, and no position fields when none was typed',
-      { name: '  Dewi ', phone: ' 081298765432 ', days: ' Senin , ,Kamis ,', times: '9:00, 14:00' },
+      { name: '  Dewi ', phone: ' 081298765432 ', days: ['Kamis', 'Senin'], times: '9.00, 1400' },
       { ...base, availableDays: ['Senin', 'Kamis'], availableTimes: ['09:00', '14:00'] },
     ],
-    ['a days text of commas only as no day', { days: ' , ,' }, { ...base, availableDays: [] }],
+    ['no day chosen as no day', { days: [] }, { ...base, availableDays: [] }],
     [
       'a specialisation trimmed',
       { specialization: ' Pijat Bayi ' },
@@ -244,28 +249,32 @@ describe('the opening hours', () => {
     ['the stored hours', {}, undefined],
     ['an empty opening time', { open: '  ' }, HOURS_INCOMPLETE],
     ['an empty closing time', { close: '' }, HOURS_INCOMPLETE],
-    ['an empty days text', { days: ' ' }, HOURS_INCOMPLETE],
-    ['a days text of commas only', { days: ' , ,' }, undefined],
-    ['a closing time of "25:00"', { close: '25:00' }, HOURS_INVALID],
-    ['a day in lower case', { days: 'Senin,rabu' }, DAYS_INVALID],
+    ['no day chosen', { days: [] }, HOURS_INCOMPLETE],
+    ['hours typed the Indonesian way', { open: '08.00', close: '21.00' }, undefined],
+    ['a closing time of "25:00"', { close: '25:00' }, CLOSE_UNREADABLE],
+    ['a night across midnight', { open: '22:00', close: '08:00' }, OPEN_NOT_BEFORE_CLOSE],
   ])('%s', (_case, changes, refusal) => {
     expect(hoursRefusal({ ...hoursForm(BUSINESS), ...changes })).toBe(refusal);
   });
 
   it('changes only the hours, trimmed and cut, keeping any other part of them', () => {
     const stored = { ...BUSINESS, hours: { ...BUSINESS.hours, note: 'libur nasional' } } as Partner;
-    expect(withHours(stored, { open: ' 9:00 ', close: '12:00', days: 'Senin , Rabu,' })).toEqual({
+    expect(withHours(stored, { open: ' 9.00 ', close: '1200', days: ['Rabu', 'Senin'] })).toEqual({
       ...BUSINESS,
       hours: { open: '09:00', close: '12:00', days: ['Senin', 'Rabu'], note: 'libur nasional' },
     });
-    expect(withHours(BUSINESS, { ...hoursForm(BUSINESS), days: ' , ,' }).hours.days).toEqual([]);
+  });
+
+  it('opens days stored in lower case as their chips, in the week order', () => {
+    const older = { ...BUSINESS, hours: { open: '8.00', close: '21.00', days: ['rabu', 'senin'] } };
+    expect(hoursForm(older)).toEqual({ open: '8.00', close: '21.00', days: ['Senin', 'Rabu'] });
   });
 });
 
 describe("a therapist's schedule", () => {
   it('changes only the days and times: each day once, the times in "HH:mm"', () => {
     const stored = therapist(BUSINESS.id);
-    expect(withSchedule(stored, { days: 'Sabtu, Sabtu ,Minggu', times: '8:00, 14:00' })).toEqual({
+    expect(withSchedule(stored, { days: ['Minggu', 'Sabtu'], times: '8.00, 14:00' })).toEqual({
       ...stored,
       availableDays: ['Sabtu', 'Minggu'],
       availableTimes: ['08:00', '14:00'],
@@ -304,8 +313,9 @@ describe('the business profile', () => {
       expect.stringMatching(/^Deskripsi paling banyak /),
     ],
     ['an empty name before a fee of letters', { name: '', fee: 'gratis' }, PROFILE_INCOMPLETE],
-    ['an opening time of "9"', { open: '9' }, HOURS_INVALID],
-    ['a fee of letters before a bad day', { fee: 'gratis', days: 'Funday' }, FEE_INVALID],
+    ['an opening time of "9"', { open: '9' }, OPEN_UNREADABLE],
+    ['a night across midnight', { open: '22.00', close: '08.00' }, OPEN_NOT_BEFORE_CLOSE],
+    ['a fee of letters before a bad time', { fee: 'gratis', open: '9' }, FEE_INVALID],
   ])('%s', (_case, changes, refusal) => {
     expect(profileRefusal({ ...typed, ...changes })).toEqual(refusal);
   });
@@ -314,7 +324,7 @@ describe('the business profile', () => {
     expect(typed).toMatchObject({
       open: '09:00',
       close: '21:00',
-      days: 'Senin,Selasa',
+      days: ['Senin', 'Selasa'],
       radius: '7.5',
       fee: '15000',
       serviceModes: ['onsite', 'home'],
@@ -327,8 +337,8 @@ describe('the business profile', () => {
       {
         name: '  Sehat Spa ',
         address: ' Jl. Baru 2 ',
-        open: ' 10:00 ',
-        days: 'Senin , ,Rabu',
+        open: ' 10.00 ',
+        days: ['Rabu', 'Senin'],
         bankName: ' BRI ',
       },
       {

@@ -5,6 +5,7 @@
  */
 import { isPhone } from '@/accounts/credentials';
 import { readKm, readMinutes, readRupiah } from '@/data/amounts';
+import type { DayName } from '@/data/calendar';
 import {
   isAmount,
   isBlank,
@@ -25,10 +26,10 @@ import { MAIN_THERAPIST, NEW_BUSINESS_DEFAULTS, SERVICE_PRICE_INVALID } from './
 import { readCoordinate } from '@/data/coordinates';
 import {
   availabilityRefusal,
-  dayList,
   openingRefusal,
   openingTimes,
   timeList,
+  weekDays,
 } from './scheduleTexts';
 
 export const BUSINESS_NOT_FOUND = 'Data usaha tidak ditemukan.';
@@ -109,8 +110,9 @@ export interface TherapistForm {
   name: string;
   phone: string;
   specialization: string;
-  /** Comma lists, as typed. */
-  days: string;
+  /** As chosen on the day chips. */
+  days: DayName[];
+  /** A comma list, as typed. */
   times: string;
   latitude: string;
   longitude: string;
@@ -124,7 +126,7 @@ export function therapistForm(therapist?: Therapist): TherapistForm {
     name: therapist?.name ?? '',
     phone: therapist?.phone ?? '',
     specialization: therapist?.specialization ?? '',
-    days: therapist ? therapist.availableDays.join(',') : NEW_BUSINESS_DEFAULTS.days,
+    days: therapist ? weekDays(therapist.availableDays) : [...NEW_BUSINESS_DEFAULTS.days],
     times: (therapist?.availableTimes ?? MAIN_THERAPIST.availableTimes).join(','),
     latitude: coordinateText(therapist?.latitude),
     longitude: coordinateText(therapist?.longitude),
@@ -140,7 +142,7 @@ export function therapistRefusal(form: TherapistForm): string | undefined {
     lengthRefusal(form.name.trim(), MAX_NAME_LENGTH, 'Nama terapis') ??
     readCoordinate(form.latitude, 'latitude').error ??
     readCoordinate(form.longitude, 'longitude').error ??
-    availabilityRefusal(form.days, form.times)
+    availabilityRefusal(form.times)
   );
 }
 
@@ -155,7 +157,7 @@ export function therapistFromForm(
     name: form.name.trim(),
     phone: form.phone.trim(),
     specialization: form.specialization.trim() || 'Umum',
-    availableDays: dayList(form.days),
+    availableDays: weekDays(form.days),
     availableTimes: timeList(form.times),
   };
   const latitude = readCoordinate(form.latitude, 'latitude').value;
@@ -167,27 +169,28 @@ export function therapistFromForm(
   };
 }
 
-/** The texts of the opening-hours card. */
+/** The opening-hours card: times as typed, days as chosen on the chips. */
 export interface HoursForm {
   open: string;
   close: string;
-  days: string;
+  days: DayName[];
 }
 
+/** A stored record's hours as the form starts from them; older free-text days read as chips. */
 export function hoursForm(partner: Partner): HoursForm {
   return {
     open: partner.hours.open,
     close: partner.hours.close,
-    days: partner.hours.days.join(','),
+    days: weekDays(partner.hours.days),
   };
 }
 
 export const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
 
 export function hoursRefusal(form: HoursForm): string | undefined {
-  return isBlank(form.open) || isBlank(form.close) || isBlank(form.days)
+  return isBlank(form.open) || isBlank(form.close) || form.days.length === 0
     ? HOURS_INCOMPLETE
-    : openingRefusal(form.open, form.close, form.days);
+    : openingRefusal(form.open, form.close);
 }
 
 /** The business as stored, but for its opening hours; other parts of `hours` stay. */
@@ -197,32 +200,36 @@ export function withHours(partner: Partner, form: HoursForm): Partner {
     hours: {
       ...partner.hours,
       ...openingTimes(form.open, form.close),
-      days: dayList(form.days),
+      days: weekDays(form.days),
     },
   };
 }
 
 export const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
 
-/** The texts of one therapist's schedule while it is being changed: comma lists, as typed. */
+/** One therapist's schedule while it is being changed: days as chosen, times as typed. */
 export interface ScheduleForm {
-  days: string;
+  days: DayName[];
+  /** A comma list. */
   times: string;
 }
 
 export function scheduleForm(therapist: Therapist): ScheduleForm {
-  return { days: therapist.availableDays.join(','), times: therapist.availableTimes.join(',') };
+  return {
+    days: weekDays(therapist.availableDays),
+    times: therapist.availableTimes.join(','),
+  };
 }
 
 export function scheduleRefusal(form: ScheduleForm): string | undefined {
-  return availabilityRefusal(form.days, form.times);
+  return availabilityRefusal(form.times);
 }
 
 /** The therapist as stored, but for the days and times it can be booked. */
 export function withSchedule(therapist: Therapist, form: ScheduleForm): Therapist {
   return {
     ...therapist,
-    availableDays: dayList(form.days),
+    availableDays: weekDays(form.days),
     availableTimes: timeList(form.times),
   };
 }
@@ -270,7 +277,7 @@ export function profileRefusal(form: ProfileForm): string | undefined {
   if (tooLong) return tooLong;
   return (
     serviceAreaRefusal({ transportFee: form.fee, radiusKm: form.radius }) ||
-    openingRefusal(form.open, form.close, form.days)
+    openingRefusal(form.open, form.close)
   );
 }
 
@@ -287,7 +294,7 @@ export function withProfile(partner: Partner, form: ProfileForm, photoUri?: stri
     address: form.address.trim(),
     // In "HH:mm": the order rules compare times as texts, and " 10:00" or "9:00" would sort
     // before "09:00" and read as no time for the booking form's slots.
-    hours: { ...openingTimes(form.open, form.close), days: dayList(form.days) },
+    hours: { ...openingTimes(form.open, form.close), days: weekDays(form.days) },
     serviceModes: [...form.serviceModes],
     homeServiceRadiusKm: readKm(form.radius) ?? 0,
     transportFee: readRupiah(form.fee) ?? 0,

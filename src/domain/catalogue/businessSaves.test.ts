@@ -76,7 +76,7 @@ describe('a save after another tab saved the same record', () => {
           return saveHoursForm({
             partnerId: BUSINESS.id,
             filled,
-            form: { ...filled, days: 'Senin,Selasa,Rabu' },
+            form: { ...filled, days: ['Senin', 'Selasa', 'Rabu'] },
           });
         },
         stored: business,
@@ -126,7 +126,7 @@ describe('a save after another tab saved the same record', () => {
           return saveScheduleForm({
             therapistId: SARI.id,
             filled,
-            form: { ...filled, days: 'Senin,Jumat' },
+            form: { ...filled, days: ['Senin', 'Jumat'] },
           });
         },
         stored: () => getById('therapists', SARI.id),

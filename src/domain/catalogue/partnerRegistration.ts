@@ -22,7 +22,7 @@ import {
   type BusinessForm,
 } from './partnerUpgrade';
 import { pictureKeeper } from './pictureKeeper';
-import { dayList, openingTimes } from './scheduleTexts';
+import { openingTimes, weekDays } from './scheduleTexts';
 import {
   mainTherapist,
   serviceFromDraft,
@@ -123,7 +123,7 @@ export async function registerPartnerWithBusiness(
   try {
     const photoUri = await pictures.keep(business.photoUri);
     const idCardUri = (await pictures.keep(business.idCardUri))!;
-    const days = dayList(business.days);
+    const days = weekDays(business.days);
     await createPartner({
       id: partnerId,
       ownerId: user.uid,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as accounts from '@/accounts/accountService';
+import { WEEK_DAYS } from '@/data/calendar';
 import { getAll } from '@/data/store';
 import type { User } from '@/data/records';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
@@ -20,8 +21,8 @@ import {
   validateBusiness,
   type BusinessForm,
 } from './partnerUpgrade';
-import { DAYS_INVALID, HOURS_INVALID } from './scheduleTexts';
-import { SERVICES_EMPTY, WEEK_DAYS, type ServiceDraft } from './serviceDrafts';
+import { CLOSE_UNREADABLE, OPEN_NOT_BEFORE_CLOSE } from './scheduleTexts';
+import { SERVICES_EMPTY, type ServiceDraft } from './serviceDrafts';
 
 const form: BusinessForm = {
   name: ' Sehat Spa ',
@@ -31,7 +32,7 @@ const form: BusinessForm = {
   point: { latitude: 4.1449, longitude: 96.1285 },
   open: '09:00',
   close: '21:00',
-  days: 'Senin,Selasa',
+  days: ['Senin', 'Selasa'],
   serviceModes: ['onsite', 'home'],
   radiusKm: '5',
   transportFee: '10.000',
@@ -90,19 +91,21 @@ describe('validateBusiness', () => {
     ['a radius with a decimal comma', { radiusKm: '2,5' }, ''],
     ['no radius', { radiusKm: '' }, ''],
     ['an opening time without its leading zero', { open: '8:00' }, ''],
-    ['a closing time of "25:00"', { close: '25:00' }, HOURS_INVALID],
-    ['a day in lower case', { days: 'Senin,selasa' }, DAYS_INVALID],
-    ['a fee with a comma before a bad day', { transportFee: '5,000', days: 'x' }, FEE_INVALID],
+    ['hours typed the Indonesian way', { open: '08.00', close: '21.00' }, ''],
+    ['a closing time of "25:00"', { close: '25:00' }, CLOSE_UNREADABLE],
+    ['a night across midnight', { open: '22:00', close: '08:00' }, OPEN_NOT_BEFORE_CLOSE],
+    ['a fee with a comma before a bad time', { transportFee: '5,000', close: 'x' }, FEE_INVALID],
   ])('%s', (_case, changes, message) =>
     expect(validateBusiness({ ...form, ...changes })).toBe(message),
   );
 
   it.each([
-    ['Senin, Rabu ,,Jumat', ['Senin', 'Rabu', 'Jumat']],
-    ['Senin,Rabu,Senin', ['Senin', 'Rabu']],
-    [',, ,', WEEK_DAYS],
-    ['', WEEK_DAYS],
-  ])('reads the days "%s"', (text, days) => expect(operatingDays(text)).toEqual(days));
+    [
+      ['Jumat', 'Senin', 'Rabu'],
+      ['Senin', 'Rabu', 'Jumat'],
+    ],
+    [[], WEEK_DAYS],
+  ])('reads the chosen days %j', (chosen, days) => expect(operatingDays(chosen)).toEqual(days));
 });
 
 let customer: User;
@@ -134,7 +137,7 @@ const stored = async () => ({
 describe('upgradeToPartner', () => {
   it('stores the business, its services and the main therapist, approved, and opens the partner role', async () => {
     const activate = jest.fn(async (_account: User) => undefined);
-    await upgradeToPartner(customer, { ...form, days: ' , ,' }, drafts, activate);
+    await upgradeToPartner(customer, { ...form, days: [], open: '9.00' }, drafts, activate);
 
     const { partners, services, therapists, user } = await stored();
     expect(partners).toHaveLength(1);

@@ -4,6 +4,7 @@
  */
 import * as accounts from '@/accounts/accountService';
 import { readKm, readRupiah } from '@/data/amounts';
+import { WEEK_DAYS, type DayName } from '@/data/calendar';
 import { isBlank, MAX_AMOUNT } from '@/data/limits';
 import {
   createId,
@@ -22,12 +23,11 @@ import type { Coordinates } from '@/platform/locationTypes';
 import { AppError } from '@/platform/appError';
 
 import { pictureKeeper } from './pictureKeeper';
-import { dayList, openingRefusal, openingTimes } from './scheduleTexts';
+import { openingRefusal, openingTimes, weekDays } from './scheduleTexts';
 import {
   mainTherapist,
   serviceFromDraft,
   validateServices,
-  WEEK_DAYS,
   type ServiceDraft,
 } from './serviceDrafts';
 
@@ -42,9 +42,11 @@ export interface BusinessForm {
   address: string;
   /** The business's position, or none while the typed coordinates read as no point. */
   point?: Coordinates;
+  /** Times as typed. */
   open: string;
   close: string;
-  days: string;
+  /** As chosen on the day chips. */
+  days: DayName[];
   serviceModes: BookingType[];
   radiusKm: string;
   transportFee: string;
@@ -91,14 +93,14 @@ export function serviceAreaRefusal(form: Pick<BusinessForm, 'transportFee' | 'ra
   return '';
 }
 
-/** Typed opening hours and days that the order rules could never match: say so instead. */
-export function scheduleRefusal(form: Pick<BusinessForm, 'open' | 'close' | 'days'>): string {
-  return openingRefusal(form.open, form.close, form.days) ?? '';
+/** Typed opening hours that the order rules could never match: say so instead. */
+export function scheduleRefusal(form: Pick<BusinessForm, 'open' | 'close'>): string {
+  return openingRefusal(form.open, form.close) ?? '';
 }
 
-/** The days text cut at commas, each day once; a text of no days means every day of the week. */
-export function operatingDays(text: string): string[] {
-  const days = dayList(text);
+/** The chosen days in the week's order; no day chosen means every day of the week. */
+export function operatingDays(chosen: readonly string[]): DayName[] {
+  const days = weekDays(chosen);
   return days.length > 0 ? days : [...WEEK_DAYS];
 }
 

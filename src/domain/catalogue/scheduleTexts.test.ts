@@ -2,62 +2,87 @@ import { MAX_THERAPIST_TIMES } from '@/data/limits';
 
 import {
   availabilityRefusal,
-  DAYS_INVALID,
-  dayList,
-  HOURS_INVALID,
+  clockTime,
+  CLOSE_UNREADABLE,
+  OPEN_NOT_BEFORE_CLOSE,
+  OPEN_UNREADABLE,
   openingRefusal,
   openingTimes,
   TIMES_INVALID,
   timeList,
+  weekDays,
 } from './scheduleTexts';
 
 const hourly = (count: number) =>
   Array.from({ length: count }, (_, hour) => `${String(hour).padStart(2, '0')}:00`).join(',');
 
-describe('opening hours and days', () => {
-  it.each<[string, string, string, string, string | undefined]>([
-    ['the times of a new business', '09:00', '21:00', 'Senin,Selasa', undefined],
-    ['the first and last minute of a day', '00:00', '23:59', 'Minggu', undefined],
-    ['a time without its leading zero, spaces around it', ' 9:00 ', '21:00', 'Senin', undefined],
-    ['no days at all', '09:00', '21:00', ' , ,', undefined],
-    ['a closing hour of 25', '09:00', '25:00', 'Senin', HOURS_INVALID],
-    ['a closing time of "24:00"', '09:00', '24:00', 'Senin', HOURS_INVALID],
-    ['minutes of 60', '09:60', '21:00', 'Senin', HOURS_INVALID],
-    ['a time with a full stop', '09.00', '21:00', 'Senin', HOURS_INVALID],
-    ['a day in lower case', '09:00', '21:00', 'Senin,selasa', DAYS_INVALID],
-    ['a day of another language', '09:00', '21:00', 'Funday', DAYS_INVALID],
-    ['a day that is a number', '09:00', '21:00', '1', DAYS_INVALID],
-    ['a bad time before a bad day', '9', '21:00', 'Funday', HOURS_INVALID],
-  ])('%s', (_case, open, close, days, refusal) => {
-    expect(openingRefusal(open, close, days)).toBe(refusal);
-  });
-
-  it('stores the times in "HH:mm" and each day once, in the order first typed', () => {
-    expect(openingTimes(' 9:00', '21:00 ')).toEqual({ open: '09:00', close: '21:00' });
-    expect(dayList(' Rabu, Senin ,,Rabu,Senin')).toEqual(['Rabu', 'Senin']);
+describe('times as people write them', () => {
+  it.each<[string, string | undefined]>([
+    ['08:00', '08:00'],
+    ['8:00', '08:00'],
+    ['08.00', '08:00'],
+    ['8.00', '08:00'],
+    ['0800', '08:00'],
+    ['800', '08:00'],
+    [' 21.30 ', '21:30'],
+    ['23.59', '23:59'],
+    ['24.00', undefined],
+    ['8', undefined],
+    ['8 pagi', undefined],
+    ['08-00', undefined],
+    ['', undefined],
+  ])('%j reads as %p', (typed, stored) => {
+    expect(clockTime(typed)).toBe(stored);
   });
 });
 
-describe("a therapist's days and start times", () => {
+describe('opening hours', () => {
   it.each<[string, string, string, string | undefined]>([
-    ['the times of a new therapist', 'Senin,Selasa', '09:00,14:00,18:00', undefined],
-    ['no days and no times', '', '', undefined],
-    ['as many times as the limit', 'Senin', hourly(MAX_THERAPIST_TIMES), undefined],
-    [
-      'one time more than the limit',
-      'Senin',
-      `${hourly(MAX_THERAPIST_TIMES)},23:30`,
-      TIMES_INVALID,
-    ],
-    ['a time of letters', 'Senin', '09:00,abc', TIMES_INVALID],
-    ['a time of "99:99"', 'Senin', '99:99', TIMES_INVALID],
-    ['a day not of the seven', 'Senin,Funday', '09:00', DAYS_INVALID],
-    ['a bad day before a bad time', 'Funday', 'abc', DAYS_INVALID],
-  ])('%s', (_case, days, times, refusal) => {
-    expect(availabilityRefusal(days, times)).toBe(refusal);
+    ['the times of a new business', '09:00', '21:00', undefined],
+    ['the usual Indonesian way', '08.00', '21.00', undefined],
+    ['four digits each', '0800', '2100', undefined],
+    ['the first and last minute of a day', '00:00', '23:59', undefined],
+    ['a night across midnight', '22:00', '08:00', OPEN_NOT_BEFORE_CLOSE],
+    ['closing as it opens', '09:00', '9.00', OPEN_NOT_BEFORE_CLOSE],
+    ['an opening time of letters', 'pagi', '21:00', OPEN_UNREADABLE],
+    ['a closing hour of 25', '09:00', '25:00', CLOSE_UNREADABLE],
+    ['minutes of 60', '09:60', '21:00', OPEN_UNREADABLE],
+    ['both unreadable: the opening is named first', '9', '21', OPEN_UNREADABLE],
+  ])('%s', (_case, open, close, refusal) => {
+    expect(openingRefusal(open, close)).toBe(refusal);
+  });
+
+  it('stores the times in "HH:mm"', () => {
+    expect(openingTimes(' 8.00', '2100 ')).toEqual({ open: '08:00', close: '21:00' });
+  });
+});
+
+describe('days', () => {
+  it.each<[string, string[], string[]]>([
+    ['chosen in any order', ['Minggu', 'Rabu', 'Senin'], ['Senin', 'Rabu', 'Minggu']],
+    ['stored in lower case, spaced', ['senin', ' SELASA '], ['Senin', 'Selasa']],
+    ['named twice', ['Rabu', 'rabu'], ['Rabu']],
+    ['a name of none of the seven', ['Senin', 'Funday', ''], ['Senin']],
+    ['none', [], []],
+  ])('%s', (_case, names, days) => {
+    expect(weekDays(names)).toEqual(days);
+  });
+});
+
+describe("a therapist's start times", () => {
+  it.each<[string, string, string | undefined]>([
+    ['the times of a new therapist', '09:00,14:00,18:00', undefined],
+    ['typed the Indonesian way', '09.00, 1400', undefined],
+    ['no times', '', undefined],
+    ['as many times as the limit', hourly(MAX_THERAPIST_TIMES), undefined],
+    ['one time more than the limit', `${hourly(MAX_THERAPIST_TIMES)},23:30`, TIMES_INVALID],
+    ['a time of letters', '09:00,abc', TIMES_INVALID],
+    ['a time of "99:99"', '99:99', TIMES_INVALID],
+  ])('%s', (_case, times, refusal) => {
+    expect(availabilityRefusal(times)).toBe(refusal);
   });
 
   it('stores the times in "HH:mm", in the order typed', () => {
-    expect(timeList(' 9:00, 14:00 ,,8:30')).toEqual(['09:00', '14:00', '08:30']);
+    expect(timeList(' 9:00, 14.00 ,,830')).toEqual(['09:00', '14:00', '08:30']);
   });
 });

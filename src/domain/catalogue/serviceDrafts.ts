@@ -1,5 +1,6 @@
 /** Service packages while a new business is being set up, and the defaults of such a business. */
 import { readMinutes, readRupiah } from '@/data/amounts';
+import { WEEK_DAYS } from '@/data/calendar';
 import { SAMPLE_SERVICE_PHOTO_URI } from '@/data/demoCatalogue';
 import { isAmount, lengthRefusal, MAX_NAME_LENGTH } from '@/data/limits';
 import {
@@ -33,8 +34,6 @@ export const SERVICE_MODE_OPTIONS: { value: BookingType; label: string }[] = lab
   BOOKING_TYPES,
   BOOKING_TYPE_LABELS,
 );
-
-export const WEEK_DAYS = ['Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu', 'Minggu'];
 
 const SAMPLE_PACKAGES: Record<BusinessCategory, [name: string, price: number, minutes: number][]> =
   {
@@ -75,7 +74,7 @@ export function blankDraft(): ServiceDraft {
 export const NEW_BUSINESS_DEFAULTS = {
   open: '09:00',
   close: '21:00',
-  days: 'Senin,Selasa,Rabu,Kamis,Jumat,Sabtu',
+  days: WEEK_DAYS.filter((day) => day !== 'Minggu'),
   serviceModes: ['onsite'] as BookingType[],
   homeServiceRadiusKm: '5',
   transportFee: '0',

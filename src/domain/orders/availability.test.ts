@@ -7,7 +7,13 @@ import { partner } from '@/testing/catalogueFixtures';
 import { setClockFor } from '@/testing/clock';
 import { order } from '@/testing/orderFixtures';
 
-import { daySchedule, offersTime, type ScheduleQuestion, type SlotChoice } from './availability';
+import {
+  daySchedule,
+  hasNoTime,
+  offersTime,
+  type ScheduleQuestion,
+  type SlotChoice,
+} from './availability';
 import { validateOrder, type OrderRequest } from './booking';
 import { listBookedSlots } from './orderReads';
 
@@ -77,9 +83,19 @@ describe('daySchedule', () => {
       ['08:00 outsideHours', '10:00', '14:00', '16:00', '18:00 outsideHours'],
     ],
     [
-      'hours typed without the leading zero, which the rules compare as texts',
-      { hours: { ...business.hours, open: '9:00' } },
-      hourly(9, 17).map((t) => `${t} outsideHours`),
+      'hours and days of an older record, read as the hours and days they name',
+      { hours: { open: '9.00', close: '1700', days: ['selasa'] } },
+      hourly(9, 17),
+    ],
+    [
+      'a therapist of an older record: lower-case day, a time with a full stop',
+      {
+        therapists: [therapist('ani', ['senin'], ['10.00'])],
+        therapistId: 'ani',
+        date: MONDAY,
+        now: new Date(2026, 2, 2, 7),
+      },
+      ['10:00'],
     ],
     [
       'today at 15:30: what has started is past, 16:00 is not',
@@ -147,6 +163,29 @@ describe('daySchedule', () => {
       false,
     ]);
     expect(offersTime(daySchedule(ask({ date: SUNDAY })), '10:00')).toBe(false);
+  });
+
+  it.each<[string, Partial<ScheduleQuestion>, boolean]>([
+    ['an open day with times left', {}, false],
+    ['every start of today gone by', { date: MONDAY, now: new Date(2026, 2, 2, 18) }, true],
+    ['a date gone by', { date: LAST_SATURDAY }, true],
+    [
+      'hours that hold no start',
+      { hours: { ...business.hours, open: '22:00', close: '08:00' } },
+      true,
+    ],
+    ['hours that read as no time', { hours: { ...business.hours, open: 'pagi' } }, true],
+    ['a closed day, which says so itself', { date: SUNDAY }, false],
+    [
+      'all starts full, which the grid shows',
+      {
+        therapistId: 'budi',
+        booked: [booked('10:00', 'menunggu', 'budi'), booked('14:00', 'menunggu', 'budi')],
+      },
+      false,
+    ],
+  ])('has no time to offer on %s: %p', (_case, question, none) => {
+    expect(hasNoTime(daySchedule(ask(question)))).toBe(none);
   });
 });
 

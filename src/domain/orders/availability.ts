@@ -81,6 +81,19 @@ export function daySchedule(question: ScheduleQuestion): DaySchedule {
   };
 }
 
+export const NO_TIME_ON_DATE = 'Tidak ada jam tersedia pada tanggal ini.';
+
+/**
+ * An open day on which no start can ever be booked: none falls within the hours, or all have gone
+ * by. Said instead of an empty or all-grey grid; full or taken slots stay shown as such.
+ */
+export function hasNoTime(schedule: DaySchedule): boolean {
+  return (
+    !schedule.closed &&
+    schedule.slots.every((s) => s.unavailable === 'outsideHours' || s.unavailable === 'past')
+  );
+}
+
 /** Whether the schedule offers the time: one of its slots, and bookable. */
 export function offersTime(schedule: DaySchedule, time: string): boolean {
   return !schedule.closed && schedule.slots.some((s) => s.time === time && !s.unavailable);

@@ -30,15 +30,18 @@ describe('dateChoices', () => {
 });
 
 describe('timeSlots', () => {
-  const therapist = { availableTimes: ['14:00', '09:00'] } as Therapist;
+  const therapist = { availableTimes: ['14.00', '09:00', 'pagi'] } as Therapist;
   it.each([
-    ['09:00', '21:00', 13, '21:00'],
-    ['08:30', '20:00', 12, '19:30'],
-    ['10:00', '10:00', 1, '10:00'],
-  ])('runs hourly from %s to %s inclusive', (open, close, count, last) => {
+    ['09:00', '21:00', 13, '09:00', '21:00'],
+    ['08:30', '20:00', 12, '08:30', '19:30'],
+    ['10:00', '10:00', 1, '10:00', '10:00'],
+    // As an older record may hold them.
+    ['08.00', '21.00', 14, '08:00', '21:00'],
+    ['800', '1000', 3, '08:00', '10:00'],
+  ])('runs hourly from %s to %s inclusive', (open, close, count, first, last) => {
     const slots = timeSlots({ open, close, days: [] });
     expect(slots).toHaveLength(count);
-    expect(slots[0]).toBe(open);
+    expect(slots[0]).toBe(first);
     expect(slots[slots.length - 1]).toBe(last);
   });
 
@@ -46,12 +49,12 @@ describe('timeSlots', () => {
     ['', '21:00'],
     ['09:00', ''],
     ['sembilan', '21:00'],
-    ['09.00', '21:00'],
+    ['22:00', '08:00'],
   ])('offers nothing for the bounds "%s" and "%s"', (open, close) => {
     expect(timeSlots({ open, close, days: [] })).toEqual([]);
   });
 
-  it('offers nothing before the business is loaded, and a therapist’s own times in order', () => {
+  it('offers nothing before the business is loaded, and a therapist’s readable times in order', () => {
     expect(timeSlots(undefined)).toEqual([]);
     expect(timeSlots({ open: '09:00', close: '21:00', days: [] }, therapist)).toEqual([
       '14:00',

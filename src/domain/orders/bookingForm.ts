@@ -21,7 +21,7 @@ import {
 } from '@/data/records';
 import { BOOKING_TYPE_LABELS, labelledOptions, PAYMENT_METHOD_LABELS } from '@/ui/labels';
 
-import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate } from './orderRules';
+import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate, therapistTimes } from './orderRules';
 
 export interface DateChoice {
   value: string;
@@ -95,7 +95,7 @@ export function pastTimeRefusal(
  * opening to closing, both included. Neither the days nor existing orders narrow them.
  */
 export function timeSlots(hours: OpeningHours | undefined, therapist?: Therapist): string[] {
-  if (therapist) return [...therapist.availableTimes];
+  if (therapist) return therapistTimes(therapist);
   if (!hours) return [];
   const [open, close] = [readTimeOfDay(hours.open), readTimeOfDay(hours.close)];
   if (open === undefined || close === undefined) return [];

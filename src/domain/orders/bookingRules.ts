@@ -30,7 +30,9 @@ import {
   isTherapistBooked,
   isWithinOpeningHours,
   PARTNER_NOT_VERIFIED,
+  startsAt,
   THERAPIST_NOT_FOUND,
+  worksOn,
   type BookedSlot,
 } from './orderRules';
 
@@ -131,10 +133,10 @@ export async function judgeRequest<D extends DayBookings>(
   if (therapistId !== undefined) {
     const therapist = therapists.find((candidate) => candidate.id === therapistId);
     if (!therapist) return refuse(THERAPIST_NOT_FOUND);
-    if (!therapist.availableDays.includes(weekday)) {
+    if (!worksOn(therapist, weekday)) {
       return refuse('Terapis tidak tersedia pada tanggal tersebut.');
     }
-    if (!therapist.availableTimes.includes(request.time)) {
+    if (!startsAt(therapist, request.time)) {
       return refuse('Terapis tidak tersedia pada jam tersebut.');
     }
   }

@@ -8,8 +8,10 @@ import {
   calendarDate,
   hasCalendarDateForm,
   hasTimeOfDayForm,
+  readDayName,
   readTimeOfDay,
 } from '@/data/calendar';
+import { clockTime } from '@/domain/catalogue/scheduleTexts';
 import { MAX_BOOKING_DAYS_AHEAD } from '@/data/limits';
 import {
   ACTIVE_ORDER_STATUSES,
@@ -81,22 +83,45 @@ export function isClockTime(time: string): boolean {
   return hasTimeOfDayForm(time) && readTimeOfDay(time) !== undefined;
 }
 
+/*
+ * Stored days and times are read as an owner once typed them: a record from before the forms
+ * settled on chips and "HH:mm" may hold "senin" or "8.00". The detail screen lists such a day as
+ * open, so the rules and the grid read it as that day too.
+ */
+
+const namesDay = (names: readonly string[], weekday: string) =>
+  names.some((name) => readDayName(name) === weekday);
+
 /** The business opens on that weekday. */
 export function isOpenOn(hours: OpeningHours, weekday: string): boolean {
-  return hours.days.includes(weekday);
+  return namesDay(hours.days, weekday);
 }
 
-/**
- * The start lies within the opening hours, both bounds included. Compared as texts, as stored:
- * zero-padded "HH:mm" texts sort by time of day.
- */
+/** The start lies within the opening hours, both bounds included; unreadable hours hold none. */
 export function isWithinOpeningHours(hours: OpeningHours, time: string): boolean {
-  return time >= hours.open && time <= hours.close;
+  const [open, close, start] = [hours.open, hours.close, time].map(readTimeOfDay);
+  if (open === undefined || close === undefined || start === undefined) return false;
+  return start >= open && start <= close;
+}
+
+/** A therapist's start times in "HH:mm", in stored order; one that names no time is left out. */
+export function therapistTimes(therapist: Therapist): string[] {
+  return therapist.availableTimes.flatMap((time) => clockTime(time) ?? []);
+}
+
+/** The therapist works on that weekday. */
+export function worksOn(therapist: Therapist, weekday: string): boolean {
+  return namesDay(therapist.availableDays, weekday);
+}
+
+/** The therapist starts work at exactly that time ("HH:mm"). */
+export function startsAt(therapist: Therapist, time: string): boolean {
+  return therapistTimes(therapist).includes(time);
 }
 
 /** The therapist works on that weekday at exactly that start time. */
 export function worksThen(therapist: Therapist, weekday: string, time: string): boolean {
-  return therapist.availableDays.includes(weekday) && therapist.availableTimes.includes(time);
+  return worksOn(therapist, weekday) && startsAt(therapist, time);
 }
 
 /**
