@@ -1,101 +1,21 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   addBusinessByUpgrade,
   button,
   field,
-  fillRegistration,
   firstShown,
   nextWeekday,
   openLogin,
   signIn,
 } from '../e2e/support';
-import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
 
-// A build in remote mode (scripts/e2eRemote.mjs): accounts at the Auth emulator, made by the back
-// end on the Functions emulator, records in the Firestore emulator under firestore.rules, one-time
-// codes through the back end from the test gateway behind it, whose codes the journey reads as a
-// phone would receive them.
-const GATEWAY = local(REMOTE_E2E_PORTS.gateway);
-const FIRESTORE = process.env.FIRESTORE_EMULATOR_HOST
-  ? `http://${process.env.FIRESTORE_EMULATOR_HOST}`
-  : local(REMOTE_E2E_PORTS.firestore);
-const DOCUMENTS = `${FIRESTORE}/v1/projects/demo-sarvela/databases/(default)/documents`;
+import { aMinuteLater, device, register, sentCode, stored } from './remoteSupport';
 
 const OWNER = { phone: '081588880001', name: 'Budi Santoso', password: 'Pemilik#2026' };
 const CUSTOMER = { phone: '081588880002', name: 'Citra Lestari', password: 'Pelanggan#2026' };
 const BUSINESS = 'Pijat Awan Uji';
 const MONDAY = 1;
-
-/** Each account on its own device: the sign-in state of the hosted service is per browser. */
-async function device(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    baseURL: test.info().project.use.baseURL,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
-  });
-  return context.newPage();
-}
-
-type Value = Record<string, unknown>;
-
-/** A Firestore REST value as plain JSON. */
-function plain(value: Value): unknown {
-  if ('mapValue' in value) return plainFields((value.mapValue as { fields?: Value }).fields ?? {});
-  if ('arrayValue' in value) {
-    return ((value.arrayValue as { values?: Value[] }).values ?? []).map(plain);
-  }
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('nullValue' in value) return null;
-  return Object.values(value)[0];
-}
-
-function plainFields(fields: Value): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).map(([key, v]) => [key, plain(v as Value)]));
-}
-
-/** The documents of a collection as the hosted database holds them, read past the rules. */
-async function stored(page: Page, collection: string): Promise<Record<string, unknown>[]> {
-  const response = await page.request.get(`${DOCUMENTS}/${collection}?pageSize=300`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  expect(response.ok(), `${collection} is readable at the emulator`).toBe(true);
-  const { documents = [] } = (await response.json()) as { documents?: { fields?: Value }[] };
-  return documents.map((document) => plainFields(document.fields ?? {}));
-}
-
-/** The code the test gateway "sent" by WhatsApp to the number. */
-async function sentCode(page: Page, phone: string): Promise<string> {
-  const sent = await page.request.get(`${GATEWAY}/last-code?phone=${phone}`);
-  expect(sent.ok(), 'the gateway sent a code').toBe(true);
-  return ((await sent.json()) as { code: string }).code;
-}
-
-/**
- * As if a minute had passed since the number's last code: the back end's record of its sends is
- * removed past the rules, so another code may go out at once.
- */
-async function aMinuteLater(page: Page, phone: string) {
-  const removed = await page.request.delete(`${DOCUMENTS}/otpNumbers/${phone}`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  expect(removed.ok(), 'the sends of the number are forgotten').toBe(true);
-}
-
-/** Registration with the code that the test gateway "sent" by WhatsApp; lands on the home tab. */
-async function register(page: Page, account: typeof OWNER) {
-  await page.goto('/');
-  await button(page, 'Daftar Akun').click();
-  await fillRegistration(page, account);
-  await button(page, 'Kirim Kode OTP').click();
-  await expect(
-    firstShown(page, `Kode OTP dikirim melalui WhatsApp ke ${account.phone}.`),
-  ).toBeVisible();
-  await field(page, 'Kode OTP').fill(await sentCode(page, account.phone));
-  await button(page, 'Verifikasi & Daftar').click();
-  await expect(firstShown(page, `Halo, ${account.name}`)).toBeVisible();
-}
 
 /** The owner adds a business through the upgrade and lands on its dashboard. */
 

@@ -8,12 +8,13 @@ import { AppBar } from '@/ui/AppBar';
 import { formatCurrency } from '@/ui/format';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { VerificationChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useDashboardQuery } from '@/domain/orders/dashboardQueries';
+
+import { VerificationNotice } from './VerificationNotice';
 
 /** The business owner's home: where the business stands, its figures and every way onward. */
 export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
@@ -66,7 +67,12 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
     <Screen {...message.bar}>
       <AppBar title="Dashboard Mitra" subtitle={partner?.name || user?.name || 'Mitra'} />
       <View style={styles.body}>
-        {partner ? <VerificationChip status={partner.verificationStatus} /> : null}
+        {partner ? (
+          <VerificationNotice
+            partner={partner}
+            onCorrect={() => navigation.navigate('PartnerCorrection')}
+          />
+        ) : null}
         <SectionCard title="Ringkasan Usaha">
           <View testID="dashboard-figures" style={styles.lines}>
             {lines.map((line) => (

@@ -10,11 +10,11 @@ import { partner } from '@/testing/catalogueFixtures';
 import { button, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
+import { PROFILE_OF_REJECTED } from './PartnerProfileScreen';
+
 const FEE_INVALID = 'Biaya transportasi harus rupiah utuh, paling banyak Rp100.000.000.';
 const BUSINESS = partner(1, {
   name: 'Sehat Spa',
-  verificationStatus: 'ditolak',
-  rejectionReason: 'Foto KTP buram.',
   hours: { open: '09:00', close: '21:00', days: ['Senin', 'Selasa'] },
   serviceModes: ['onsite', 'home'],
   homeServiceRadiusKm: 7.5,
@@ -22,6 +22,12 @@ const BUSINESS = partner(1, {
   bankName: 'BSI',
   bankAccountNumber: '7001234567',
   bankAccountName: 'Ana Putri',
+});
+
+const REJECTED = partner(1, {
+  ...BUSINESS,
+  verificationStatus: 'ditolak',
+  rejectionReason: 'Foto KTP buram.',
 });
 
 const PROFILE_STATE = {
@@ -37,8 +43,9 @@ beforeEach(async () => {
 // The tab view finishes each change on a 32 ms timer of its own: let it run out inside the test.
 afterEach(() => act(() => new Promise<void>((done) => setTimeout(done, 50))));
 
-async function openProfile() {
-  await signedInOwner(BUSINESS.id);
+async function openProfile(business = BUSINESS) {
+  await upsert('partners', business);
+  await signedInOwner(business.id);
   const view = await renderPartner(PROFILE_STATE);
   await screen.findByDisplayValue('Sehat Spa');
   return view;
@@ -50,10 +57,9 @@ async function save() {
   });
 }
 
-it('shows the verification with its reason and fills every field from the business', async () => {
+it('shows the verification and fills every field from the business', async () => {
   await openProfile();
-  expect(screen.getByText('Ditolak')).toBeTruthy();
-  expect(screen.getByText('Foto KTP buram.')).toBeTruthy();
+  expect(screen.getByText('Disetujui')).toBeTruthy();
   expect(
     [
       'Jam Buka',
@@ -65,6 +71,27 @@ it('shows the verification with its reason and fills every field from the busine
   ).toEqual(['09:00', '21:00', '7.5', '15000', '7001234567']);
   expect(tickedDays()).toEqual(['Senin', 'Selasa']);
   expect(screen.getByRole('button', { name: 'Home Service', selected: true })).toBeTruthy();
+});
+
+describe('a rejected business', () => {
+  it('shows the reason and the way to correct it, which opens the correction', async () => {
+    await openProfile(REJECTED);
+    expect(screen.getByText('Pendaftaran Ditolak')).toBeTruthy();
+    expect(screen.getByText('Foto KTP buram.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(button('Perbaiki Data'));
+    });
+    expect(await screen.findByText('Perbaiki Data Mitra')).toBeTruthy();
+  });
+
+  it('is not saved as if all were well: the profile says how to send it for review', async () => {
+    await openProfile(REJECTED);
+    type('Nama Usaha', 'Sehat Spa Baru');
+    await save();
+    expect(screen.getByText(PROFILE_OF_REJECTED)).toBeTruthy();
+    expect(screen.queryByText('Profil usaha berhasil disimpan.')).toBeNull();
+    expect(await getById('partners', REJECTED.id)).toEqual(REJECTED);
+  });
 });
 
 it('stores the profile as typed, keeping the verification, and the subtitle follows only once saved', async () => {
@@ -95,8 +122,6 @@ it('stores the profile as typed, keeping the verification, and the subtitle foll
     homeServiceRadiusKm: 0,
     transportFee: 20000,
     bankName: ' BRI ',
-    verificationStatus: 'ditolak',
-    rejectionReason: 'Foto KTP buram.',
   });
   expect(await screen.findByText('Sehat Spa Baru')).toBeTruthy();
 });
@@ -117,15 +142,14 @@ it('refuses a fee that reads as no amount, stores nothing and keeps what was typ
 
 it('reads a radius with a decimal comma, and writes onto the business as stored now', async () => {
   await openProfile();
-  // Verified meanwhile by an administrator.
-  const { rejectionReason: _reason, ...approved } = BUSINESS;
-  await upsert('partners', { ...approved, verificationStatus: 'disetujui' });
+  // Its identity card replaced meanwhile, which the profile does not show.
+  const replaced = { ...BUSINESS, documentUris: ['picture:ktp-baru'] };
+  await upsert('partners', replaced);
   type('Radius Home Service (km)', '2,5');
   await save();
   expect(await screen.findByText('Profil usaha berhasil disimpan.')).toBeTruthy();
   expect(await getById('partners', BUSINESS.id)).toEqual({
-    ...approved,
-    verificationStatus: 'disetujui',
+    ...replaced,
     homeServiceRadiusKm: 2.5,
   });
 });

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
@@ -22,8 +21,7 @@ import { HoursFields } from '@/ui/HoursFields';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
-import { VerificationChip } from '@/ui/StatusChip';
-import { colors, space } from '@/ui/tokens';
+import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
 import { useScreenMessage } from '@/ui/useScreenMessage';
@@ -38,6 +36,8 @@ import {
   type ProfileForm,
 } from '@/domain/catalogue/businessForms';
 import { useBusinessQuery, useSaveProfileMutation } from '@/domain/catalogue/businessQueries';
+
+import { VerificationNotice } from './VerificationNotice';
 import { useFilledForm } from './useFilledForm';
 
 const NO_PROFILE: ProfileForm = {
@@ -57,8 +57,11 @@ const NO_PROFILE: ProfileForm = {
 
 type TextKey = Exclude<keyof ProfileForm, 'serviceModes' | 'photoUri' | 'days'>;
 
+export const PROFILE_OF_REJECTED =
+  'Usaha Anda ditolak. Pilih "Perbaiki Data" untuk memperbaiki dan mengirim ulang data agar diverifikasi.';
+
 /** What customers see of the business and how it is paid; its verification stays as it is. */
-export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'>) {
+export function PartnerProfileScreen({ navigation }: PartnerScreenProps<'PartnerProfile'>) {
   const partnerId = useAuth().user?.partnerId;
   const message = useScreenMessage();
   const saving = useExclusive();
@@ -83,6 +86,8 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
     saving.run(async () => {
       message.clear();
       if (!partnerId || !partner) return message.show(PROFILE_INCOMPLETE);
+      // Saved here, a rejected business would stay rejected with nothing sent for review.
+      if (partner.verificationStatus === 'ditolak') return message.show(PROFILE_OF_REJECTED);
       const refusal = profileRefusal(form);
       if (refusal) return message.show(refusal);
       try {
@@ -117,14 +122,10 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
       <AppBar title="Profil Usaha" subtitle={partner.name} back />
       {guard.dialog}
       <View style={styles.sections}>
-        <View style={styles.status}>
-          <VerificationChip status={partner.verificationStatus} />
-          {partner.rejectionReason ? (
-            <Text variant="bodyMedium" style={styles.muted}>
-              {partner.rejectionReason}
-            </Text>
-          ) : null}
-        </View>
+        <VerificationNotice
+          partner={partner}
+          onCorrect={() => navigation.navigate('PartnerCorrection')}
+        />
         <SectionCard>
           <Field
             label="Nama Usaha"
@@ -209,6 +210,4 @@ export function PartnerProfileScreen(_props: PartnerScreenProps<'PartnerProfile'
 
 const styles = StyleSheet.create({
   sections: { gap: space.lg },
-  status: { gap: space.sm },
-  muted: { color: colors.textMuted },
 });

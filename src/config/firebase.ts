@@ -19,7 +19,7 @@ export interface FirebaseHandles {
   firebaseApp: FirebaseApp;
   auth: Auth;
   firestore: Firestore;
-  /** Opened with the rest; photos and documents stay on the device, so nothing reads it. */
+  /** Opened with the rest; pictures are documents of the database (src/data/pictures.ts), so nothing reads it. */
   storage: FirebaseStorage;
 }
 

@@ -399,6 +399,39 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('partners', 'partner_citra', correction),
   ],
   [
+    'a rejected owner also replaces the identity card and the photo and moves the map point',
+    true,
+    'citra',
+    change('partners', 'partner_citra', {
+      ...correction,
+      documentUris: ['sarvela-picture://0123456789abcdef0123456789abcdef'],
+      photoUri: 'sarvela-picture://fedcba9876543210fedcba9876543210',
+      latitude: 4.15,
+      longitude: 96.13,
+    }),
+  ],
+  [
+    'a correction whose identity card is no picture address',
+    false,
+    'citra',
+    change('partners', 'partner_citra', { ...correction, documentUris: [1] }),
+  ],
+  [
+    'a correction that moves the point off the map',
+    false,
+    'citra',
+    change('partners', 'partner_citra', { ...correction, latitude: 91 }),
+  ],
+  [
+    'a correction that also changes the opening hours',
+    false,
+    'citra',
+    change('partners', 'partner_citra', {
+      ...correction,
+      hours: { open: '06:00', close: '23:00', days: ['Senin'] },
+    }),
+  ],
+  [
     'a correction that also changes the transport fee',
     false,
     'citra',

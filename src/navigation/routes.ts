@@ -47,6 +47,7 @@ export type PartnerStackParamList = {
   PartnerProfile: undefined;
   PartnerOrderDetail: { orderId: string };
   PartnerSchedule: undefined;
+  PartnerCorrection: undefined;
 };
 
 export type AdminTabsParamList = {

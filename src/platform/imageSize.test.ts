@@ -1,4 +1,4 @@
-import { fitWithin, MAX_IMAGE_SIDE } from './imageSize';
+import { downscaleTarget, fitWithin, MAX_IMAGE_SIDE } from './imageSize';
 
 describe('fitWithin', () => {
   it.each([
@@ -29,5 +29,17 @@ describe('fitWithin', () => {
     { width: 100, height: Number.NaN },
   ])('refuses a size it cannot scale: %p', (source) => {
     expect(() => fitWithin(source)).toThrow(RangeError);
+  });
+});
+
+describe('downscaleTarget', () => {
+  it.each([
+    ['a phone photo, landscape', { width: 4032, height: 3024 }, { width: 1280, height: 960 }],
+    ['a phone photo, portrait', { width: 3024, height: 4032 }, { width: 960, height: 1280 }],
+    ['one pixel over', { width: 1281, height: 720 }, { width: 1280, height: 719 }],
+    ['exactly the limit: sent as it is', { width: 1280, height: 720 }, undefined],
+    ['a small picture is never enlarged', { width: 800, height: 600 }, undefined],
+  ])('%s, within 1280 px', (_case, source, expected) => {
+    expect(downscaleTarget(source)).toEqual(expected);
   });
 });

@@ -21,3 +21,18 @@ export function fitWithin(source: Size, maxSide: number = MAX_IMAGE_SIDE): Size 
     height: Math.max(1, Math.round(height * scale)),
   };
 }
+
+/** Longest side, in pixels, of a picture sent to the hosted back end: an identity card stays legible. */
+export const STORED_PICTURE_SIDE = 1280;
+
+/**
+ * The size to scale `source` to before it is sent, or undefined when it already fits and is sent
+ * as it is (re-encoded, never enlarged).
+ */
+export function downscaleTarget(
+  source: Size,
+  maxSide: number = STORED_PICTURE_SIDE,
+): Size | undefined {
+  const fitted = fitWithin(source, maxSide);
+  return fitted.width === source.width && fitted.height === source.height ? undefined : fitted;
+}

@@ -21,3 +21,6 @@ export function pictureId(reference: string): string | undefined {
   const id = reference.slice(PICTURE_PREFIX.length);
   return ID_PATTERN.test(id) ? id : undefined;
 }
+
+/** A key under which a picture read from elsewhere is cached on the device: letters and digits. */
+export const isCacheKey = (key: string) => /^[A-Za-z0-9]{1,64}$/.test(key);

@@ -2,7 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { AppError } from './appError';
 import { randomUuid } from './crypto';
-import { PICTURE_NOT_SAVED, PICTURE_PREFIX, pictureId } from './pictureReference';
+import { isCacheKey, PICTURE_NOT_SAVED, PICTURE_PREFIX, pictureId } from './pictureReference';
 
 export { isPictureReference, PICTURE_NOT_SAVED } from './pictureReference';
 
@@ -12,6 +12,10 @@ interface PictureFile {
   readonly uri: string;
   readonly exists: boolean;
   copy(destination: PictureFile): Promise<void>;
+}
+interface CacheFile extends PictureFile {
+  create(options: { overwrite: boolean }): void;
+  write(content: string, options: { encoding: 'base64' }): void;
 }
 interface PictureFolder {
   create(options: { idempotent: boolean; intermediates: boolean }): void;
@@ -63,4 +67,28 @@ export async function removePicture(reference: string): Promise<void> {
   if (id === undefined) return;
   const file = pictureFile(id) as unknown as PictureFile & { delete(): void };
   if (file.exists) file.delete();
+}
+
+// Pictures read from the hosted back end, kept where the system may empty them when it likes.
+const CACHE_FOLDER = 'hosted-pictures';
+
+const cacheFile = (key: string) =>
+  new File(Paths.cache, CACHE_FOLDER, `${key}.jpg`) as unknown as CacheFile;
+
+/** Caches a JPEG read from elsewhere under `key`; returns the address to show it by. */
+export async function cachePicture(key: string, base64: string): Promise<string> {
+  if (!isCacheKey(key)) throw new Error('picture cache key malformed');
+  const folder = new Directory(Paths.cache, CACHE_FOLDER) as unknown as PictureFolder;
+  folder.create({ idempotent: true, intermediates: true });
+  const file = cacheFile(key);
+  file.create({ overwrite: true });
+  file.write(base64, { encoding: 'base64' });
+  return file.uri;
+}
+
+/** The address of a picture cached under `key`, or undefined when the device holds none. */
+export async function cachedPicture(key: string): Promise<string | undefined> {
+  if (!isCacheKey(key)) return undefined;
+  const file = cacheFile(key);
+  return file.exists ? file.uri : undefined;
 }

@@ -1,6 +1,6 @@
 import { AppError } from './appError';
 import { randomUuid } from './crypto';
-import { PICTURE_NOT_SAVED, PICTURE_PREFIX, pictureId } from './pictureReference';
+import { isCacheKey, PICTURE_NOT_SAVED, PICTURE_PREFIX, pictureId } from './pictureReference';
 
 export { isPictureReference, PICTURE_NOT_SAVED } from './pictureReference';
 
@@ -90,7 +90,10 @@ function remember(reference: string, url: string): void {
 /** An object address for a kept picture, or undefined when the reference names none here. */
 export async function resolvePicture(reference: string): Promise<string | undefined> {
   const id = pictureId(reference);
-  if (id === undefined) return undefined;
+  return id === undefined ? undefined : shownFor(reference, id);
+}
+
+async function shownFor(reference: string, id: string): Promise<string | undefined> {
   const cached = shown.get(reference);
   if (cached !== undefined) {
     // Used again: it moves to the young end.
@@ -118,4 +121,24 @@ export async function removePicture(reference: string): Promise<void> {
     URL.revokeObjectURL(cached);
   }
   await inStore('readwrite', (store) => store.delete(id));
+}
+
+// Pictures read from the hosted back end share the database, under keys no kept picture takes.
+const cacheId = (key: string) => `cache:${key}`;
+
+/** Caches a JPEG read from elsewhere under `key`; returns the address to show it by. */
+export async function cachePicture(key: string, base64: string): Promise<string> {
+  if (!isCacheKey(key)) throw new Error('picture cache key malformed');
+  const blob = await (await fetch(`data:image/jpeg;base64,${base64}`)).blob();
+  // A full disk only costs the next read its shortcut.
+  await inStore('readwrite', (store) => store.put(blob, cacheId(key))).catch(() => undefined);
+  const url = URL.createObjectURL(blob);
+  remember(cacheId(key), url);
+  return url;
+}
+
+/** The address of a picture cached under `key`, or undefined when the device holds none. */
+export async function cachedPicture(key: string): Promise<string | undefined> {
+  if (!isCacheKey(key)) return undefined;
+  return shownFor(cacheId(key), cacheId(key));
 }

@@ -29,6 +29,18 @@ export async function removePicture(reference: string): Promise<void> {
   kept.delete(reference);
 }
 
+const cache = new Map<string, string>();
+
+export async function cachePicture(key: string, base64: string): Promise<string> {
+  const uri = `data:image/jpeg;base64,${base64}`;
+  cache.set(key, uri);
+  return uri;
+}
+
+export async function cachedPicture(key: string): Promise<string | undefined> {
+  return cache.get(key);
+}
+
 export const pictureStandIn = {
   /** What a reference stands for, if it is kept. */
   keptFor: (reference: string) => kept.get(reference),
@@ -38,6 +50,7 @@ export const pictureStandIn = {
   },
   reset() {
     kept.clear();
+    cache.clear();
     failing = false;
   },
 };

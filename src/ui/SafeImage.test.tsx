@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import * as pictures from '@/data/pictures';
 import * as pictureStore from '@/platform/pictureStore';
 import { deferred } from '@/testing/deferred';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
@@ -193,5 +194,35 @@ describe('SafeImage with a picture kept on the device', () => {
       uri: 'data:image/jpeg;base64,QUJD',
     });
     expect(lookup).not.toHaveBeenCalled();
+  });
+});
+
+describe('SafeImage with a picture kept by the hosted back end', () => {
+  const ADDRESS = 'sarvela-picture://0123456789abcdef0123456789abcdef';
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says the picture failed to load beside the initials when it cannot be read', async () => {
+    jest.spyOn(pictures, 'resolvePicture').mockRejectedValue(new Error('permission-denied'));
+    renderWithProviders(<SafeImage uri={ADDRESS} label="KTP Pemilik" />);
+    expect(await screen.findByText('Gambar gagal dimuat.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('KTP Pemilik, gambar tidak tersedia')).toBeOnTheScreen();
+    expect(screen.getByText('KP')).toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  it('says so too when the picture it read will not draw', async () => {
+    jest.spyOn(pictures, 'resolvePicture').mockResolvedValue('data:image/jpeg;base64,QUJD');
+    renderWithProviders(<SafeImage uri={ADDRESS} label="KTP Pemilik" />);
+    expect(screen.queryByText('Gambar gagal dimuat.')).toBeNull();
+    fireEvent(await screen.findByLabelText('KTP Pemilik'), 'error');
+    expect(screen.getByText('Gambar gagal dimuat.')).toBeOnTheScreen();
+  });
+
+  it('does not say so for a plain address that fails, which simply has no picture', () => {
+    renderWithProviders(<SafeImage uri="https://foto.test/rusak.jpg" label="Spa" />);
+    fireEvent(screen.getByLabelText('Spa'), 'error');
+    expect(screen.getByLabelText('Spa, gambar tidak tersedia')).toBeOnTheScreen();
+    expect(screen.queryByText('Gambar gagal dimuat.')).toBeNull();
   });
 });

@@ -3,13 +3,16 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { PICTURE_NOT_LOADED, isStoredPicture } from '@/data/pictures';
+
 import { colors, radius } from './tokens';
 import { usePicture } from './usePicture';
 
 type Props = {
   /**
    * The picture's location: an address, "asset:{name}" for a picture bundled with the app, or
-   * "picture:{id}" for one the app keeps on the device.
+   * "picture:{id}" for one the app keeps on the device, or "sarvela-picture://{id}" for one the
+   * hosted back end keeps.
    */
   uri?: string;
   /** What the picture shows, e.g. a service's name. */
@@ -39,7 +42,9 @@ export function SafeImage({ uri, label, style }: Props) {
   const [failedUri, setFailedUri] = useState('');
   // A bundled name this build does not carry, or a kept picture this device does not hold, has
   // nothing to load: straight to the fallback.
-  const { source, pending } = usePicture(uri && uri !== failedUri ? uri : undefined);
+  const { source, pending, failed } = usePicture(uri && uri !== failedUri ? uri : undefined);
+  // A stored picture that would not come or would not draw is said so: its place is not empty.
+  const notLoaded = failed || (uri !== undefined && uri === failedUri && isStoredPicture(uri));
 
   // The fallback keeps the picture's place in the layout, and nothing else of its style.
   const box = StyleSheet.flatten(style) ?? {};
@@ -78,6 +83,11 @@ export function SafeImage({ uri, label, style }: Props) {
       <Text variant="titleMedium" style={styles.initials}>
         {initials(label)}
       </Text>
+      {notLoaded ? (
+        <Text variant="bodySmall" style={styles.notLoaded}>
+          {PICTURE_NOT_LOADED}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -92,4 +102,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   initials: { color: colors.primaryDark, fontWeight: '700' },
+  notLoaded: { color: colors.textMuted },
 });

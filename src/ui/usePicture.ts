@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { isPictureReference, resolvePicture } from '@/platform/pictureStore';
+import { isStoredPicture, resolvePicture } from '@/data/pictures';
 
 import { pictureSource } from './pictures';
 
@@ -10,25 +10,28 @@ export interface PictureLoad {
   source?: ImageSourcePropType;
   /** A kept picture is still being looked up. */
   pending: boolean;
+  /** A stored picture could not be read (refused, gone, no connection). */
+  failed: boolean;
 }
 
-type Resolved = { reference: string; uri: string | undefined };
+type Resolved = { reference: string; uri: string | undefined; failed: boolean };
 
 /**
  * A stored picture location as an image source. Bundled names and addresses are known at once; a
  * kept picture ("picture:{id}") is looked up in the device's picture store, and one that is not
- * there (or cannot be read) comes out as no picture.
+ * there comes out as no picture; a hosted one is read through the store, and one that cannot be
+ * read comes out as failed.
  */
 export function usePicture(location: string | undefined): PictureLoad {
-  const reference = isPictureReference(location) ? location : undefined;
+  const reference = isStoredPicture(location) ? location : undefined;
   const [resolved, setResolved] = useState<Resolved>();
 
   useEffect(() => {
     if (reference === undefined) return;
     let current = true;
     resolvePicture(reference).then(
-      (uri) => current && setResolved({ reference, uri }),
-      () => current && setResolved({ reference, uri: undefined }),
+      (uri) => current && setResolved({ reference, uri, failed: false }),
+      () => current && setResolved({ reference, uri: undefined, failed: true }),
     );
     // A location changed meanwhile: its answer belongs to a picture no longer shown.
     return () => {
@@ -36,7 +39,10 @@ export function usePicture(location: string | undefined): PictureLoad {
     };
   }, [reference]);
 
-  if (reference === undefined) return { source: pictureSource(location), pending: false };
-  if (resolved?.reference !== reference) return { pending: true };
-  return { source: resolved.uri ? { uri: resolved.uri } : undefined, pending: false };
+  if (reference === undefined) {
+    return { source: pictureSource(location), pending: false, failed: false };
+  }
+  if (resolved?.reference !== reference) return { pending: true, failed: false };
+  const source = resolved.uri ? { uri: resolved.uri } : undefined;
+  return { source, pending: false, failed: resolved.failed };
 }

@@ -5,6 +5,7 @@ import { SignedInData } from '@/app/SignedInData';
 
 import {
   DashboardScreen,
+  PartnerCorrectionScreen,
   FinanceScreen,
   PartnerOrderDetailScreen,
   PartnerOrdersScreen,
@@ -55,6 +56,7 @@ export function PartnerStack() {
         <Stack.Screen name="PartnerProfile" component={PartnerProfileScreen} />
         <Stack.Screen name="PartnerOrderDetail" component={PartnerOrderDetailScreen} />
         <Stack.Screen name="PartnerSchedule" component={PartnerScheduleScreen} />
+        <Stack.Screen name="PartnerCorrection" component={PartnerCorrectionScreen} />
       </Stack.Navigator>
     </SignedInData>
   );

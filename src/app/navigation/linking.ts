@@ -39,6 +39,7 @@ export const linking: LinkingOptions<AppRouteParamList> = {
       PartnerProfile: 'mitra/profil',
       PartnerOrderDetail: 'mitra/pesanan/:orderId',
       PartnerSchedule: 'mitra/jadwal',
+      PartnerCorrection: 'mitra/perbaiki-data',
       AdminTabs: {
         screens: { AdminDashboard: 'admin', Verification: 'admin/verifikasi' },
       },

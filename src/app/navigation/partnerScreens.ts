@@ -7,3 +7,4 @@ export { TherapistsScreen } from '@/backoffice/TherapistsScreen';
 export { PartnerProfileScreen } from '@/backoffice/PartnerProfileScreen';
 export { PartnerOrderDetailScreen } from '@/orders/PartnerOrderDetailScreen';
 export { PartnerScheduleScreen } from '@/backoffice/PartnerScheduleScreen';
+export { PartnerCorrectionScreen } from '@/onboarding/PartnerCorrectionScreen';

@@ -6,7 +6,7 @@
  */
 import { changedFields } from '@/data/formChanges';
 import { AppError } from '@/platform/appError';
-import { removePicture, savePicture } from '@/platform/pictureStore';
+import { removePicture, savePicture, type PicturePurpose } from '@/data/pictures';
 
 import {
   BUSINESS_NOT_FOUND,
@@ -50,9 +50,10 @@ export interface FormEdit<F> {
  */
 async function withKeptPhoto<T>(
   photoUri: string | undefined,
+  purpose: PicturePurpose,
   store: (reference: string | undefined) => Promise<T>,
 ): Promise<T> {
-  const reference = photoUri ? await savePicture(photoUri) : undefined;
+  const reference = photoUri ? await savePicture(photoUri, purpose) : undefined;
   try {
     return await store(reference);
   } catch (error) {
@@ -60,6 +61,9 @@ async function withKeptPhoto<T>(
     throw error;
   }
 }
+
+const SERVICE_PHOTO: PicturePurpose = { kind: 'servicePhoto' };
+const BUSINESS_PHOTO: PicturePurpose = { kind: 'businessPhoto' };
 
 /**
  * A new service (no `serviceId`) as typed, or the changes to one; with the business's category of
@@ -72,12 +76,12 @@ export async function saveServiceForm(
   const partner = await getPartner(args.partnerId);
   if (!partner) throw new AppError(BUSINESS_NOT_FOUND);
   if (serviceId === undefined) {
-    return withKeptPhoto(form.photoUri, (photoUri) =>
+    return withKeptPhoto(form.photoUri, SERVICE_PHOTO, (photoUri) =>
       saveService(serviceFromForm(form, undefined, partner, photoUri)),
     );
   }
   const changes = changedFields(form, args.filled);
-  await withKeptPhoto(changes.photoUri, async (keptPhoto) => {
+  await withKeptPhoto(changes.photoUri, SERVICE_PHOTO, async (keptPhoto) => {
     const saved = await changeService(serviceId, (stored) => {
       const merged = { ...serviceForm(stored), ...changes };
       return serviceFromForm(merged, serviceId, partner, keptPhoto ?? merged.photoUri);
@@ -127,7 +131,7 @@ export async function saveProfileForm(
   args: { partnerId: string } & FormEdit<ProfileForm>,
 ): Promise<void> {
   const changes = changedFields(args.form, args.filled);
-  await withKeptPhoto(changes.photoUri, async (keptPhoto) => {
+  await withKeptPhoto(changes.photoUri, BUSINESS_PHOTO, async (keptPhoto) => {
     const saved = await changePartner(args.partnerId, (partner) => {
       const merged = { ...profileForm(partner), ...changes };
       return withProfile(partner, merged, keptPhoto ?? merged.photoUri);

@@ -121,8 +121,8 @@ export async function registerPartnerWithBusiness(
 
   const pictures = pictureKeeper();
   try {
-    const photoUri = await pictures.keep(business.photoUri);
-    const idCardUri = (await pictures.keep(business.idCardUri))!;
+    const photoUri = await pictures.keep(business.photoUri, 'businessPhoto');
+    const idCardUri = (await pictures.keep(business.idCardUri, 'identityCard'))!;
     const days = weekDays(business.days);
     await createPartner({
       id: partnerId,
@@ -146,7 +146,7 @@ export async function registerPartnerWithBusiness(
       verificationStatus: 'disetujui',
     });
     for (const draft of drafts) {
-      const photo = await pictures.keep(draft.photoUri);
+      const photo = await pictures.keep(draft.photoUri, 'servicePhoto');
       await saveService(
         serviceFromDraft(
           { ...draft, photoUri: photo },

@@ -139,8 +139,8 @@ export async function upgradeToPartner(
     verificationStatus: user.verificationStatus,
   };
   try {
-    const photoUri = await pictures.keep(form.photoUri as string);
-    const idCardUri = await pictures.keep(form.idCardUri as string);
+    const photoUri = await pictures.keep(form.photoUri as string, 'businessPhoto');
+    const idCardUri = await pictures.keep(form.idCardUri as string, 'identityCard');
 
     // An account owns the one business it names, named before it is stored: the hosted
     // database's rules give no account a business its account does not name.

@@ -1,4 +1,7 @@
-import { removePicture, savePicture } from '@/platform/pictureStore';
+import { removePicture, savePicture } from '@/data/pictures';
+
+// What a business's set-up picks: pictures that belong to no order or ledger entry.
+type KeptKind = 'businessPhoto' | 'servicePhoto' | 'identityCard';
 
 /**
  * Keeps picked pictures in the device's picture store while a business is being set up, and
@@ -8,9 +11,9 @@ export function pictureKeeper() {
   const kept: string[] = [];
   return {
     /** The reference to store for a picked picture; a picked data or cache address would not last. */
-    async keep<T extends string | undefined>(uri: T): Promise<T> {
+    async keep<T extends string | undefined>(uri: T, kind: KeptKind): Promise<T> {
       if (uri === undefined) return uri;
-      const reference = await savePicture(uri);
+      const reference = await savePicture(uri, { kind });
       if (reference !== uri) kept.push(reference);
       return reference as T;
     },

@@ -18,7 +18,7 @@ import { readRupiah } from '@/data/amounts';
 import { isAmount, lengthRefusal, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import { SYNC_ORDER_PROOF, type OrderInput } from '@/data/trustedCalls';
 import { AppError } from '@/platform/appError';
-import { removePicture, savePicture } from '@/platform/pictureStore';
+import { removePicture, savePicture } from '@/data/pictures';
 
 import { incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
 
@@ -139,7 +139,9 @@ export function validateExpense(
 export async function addExpense(input: ExpenseInput): Promise<Transaction> {
   const invalid = validateExpense(input);
   if (invalid) throw new AppError(invalid);
-  const proofUri = input.proofUri ? await savePicture(input.proofUri) : undefined;
+  const proofUri = input.proofUri
+    ? await savePicture(input.proofUri, { kind: 'expenseReceipt', partnerId: input.partnerId })
+    : undefined;
   const entry: Transaction = {
     id: createId('trx'),
     partnerId: input.partnerId,

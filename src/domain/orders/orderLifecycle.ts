@@ -11,7 +11,7 @@ import { COMPLETE_ORDER, type CompletionInput } from '@/data/trustedCalls';
 
 import { getTherapists } from '@/domain/catalogue/catalogueService';
 import { AppError } from '@/platform/appError';
-import { removePicture, savePicture } from '@/platform/pictureStore';
+import { removePicture, savePicture } from '@/data/pictures';
 import type { Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
 import { changedRecord, checkStatusChange } from './orderChanges';
@@ -106,7 +106,7 @@ export async function uploadPaymentProof(
   let uri: string;
   try {
     // A proof sent again from the order's detail is a reference already and is kept as it is.
-    uri = await savePicture(pickedUri);
+    uri = await savePicture(pickedUri, { kind: 'paymentProof', orderId });
   } catch (cause) {
     throw new AppError(PROOF_NOT_SAVED, { cause });
   }

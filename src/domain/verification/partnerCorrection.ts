@@ -1,10 +1,15 @@
-/** The owner's correction of a rejected business: its texts and bank account, sent back for review. */
+/**
+ * The owner's correction of a rejected business: its texts and bank account, and when replaced its
+ * identity card, photo and map point, sent back for review.
+ */
 import { getUser } from '@/accounts/accountService';
 import { getPartner } from '@/domain/catalogue/catalogueService';
+import { pictureKeeper } from '@/domain/catalogue/pictureKeeper';
 import { lengthRefusal, MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Partner, User } from '@/data/records';
 import { recordKey, transact } from '@/data/store';
 import { AppError } from '@/platform/appError';
+import type { Coordinates } from '@/platform/locationTypes';
 
 import type { CorrectionPass } from './correctionPass';
 import { MAX_BANK_ACCOUNT_LENGTH } from '@/domain/catalogue/partnerUpgrade';
@@ -59,6 +64,22 @@ export const EMPTY_CORRECTION: CorrectionTexts = {
   bankAccountName: '',
 };
 
+/** What the correction replaces besides the texts; what is left out stays as stored. */
+export interface CorrectionReplacements {
+  idCardUri?: string;
+  photoUri?: string;
+  point?: Coordinates;
+}
+
+/** The pictures and the map point as stored, which the form starts from. */
+export function correctionReplacements(partner: Partner): CorrectionReplacements {
+  return {
+    idCardUri: partner.documentUris?.[0],
+    photoUri: partner.photoUri,
+    point: { latitude: partner.latitude, longitude: partner.longitude },
+  };
+}
+
 /** The six texts as stored; an older record may lack some of them. */
 export function correctionTexts(partner: Partner): CorrectionTexts {
   const texts = { ...EMPTY_CORRECTION };
@@ -95,15 +116,39 @@ export async function loadCorrection(pass: CorrectionPass): Promise<Partner | nu
 }
 
 /**
- * Stores the trimmed texts on the rejected business and sets it and its owner's account back to
- * waiting, both without a rejection reason. Both are changed together on fresh reads, so whatever
- * else changed on either meanwhile (photos, hours, the owner's profile) stays as stored.
+ * Stores the trimmed texts, and the pictures and point it replaces, on the rejected business and
+ * sets it and its owner's account back to waiting, both without a rejection reason. Both are
+ * changed together on fresh reads, so whatever else changed on either meanwhile (hours, services,
+ * the owner's profile) stays as stored. A newly picked picture is kept first and goes again when
+ * the correction is not stored.
  */
-export async function sendCorrection(pass: CorrectionPass, texts: CorrectionTexts): Promise<void> {
+export async function sendCorrection(
+  pass: CorrectionPass,
+  texts: CorrectionTexts,
+  replaced: CorrectionReplacements = {},
+): Promise<void> {
   const refusal = correctionRefusal(texts);
   if (refusal) throw new AppError(refusal);
   const trimmed = { ...texts };
   for (const { key } of CORRECTION_FIELDS) trimmed[key] = texts[key].trim();
+  const pictures = pictureKeeper();
+  try {
+    const idCardUri = await pictures.keep(replaced.idCardUri, 'identityCard');
+    const photoUri = await pictures.keep(replaced.photoUri, 'businessPhoto');
+    const changes: Partial<Partner> = {
+      ...trimmed,
+      ...(idCardUri === undefined ? {} : { documentUris: [idCardUri] }),
+      ...(photoUri === undefined ? {} : { photoUri }),
+      ...(replaced.point ?? {}),
+    };
+    await storeCorrection(pass, changes);
+  } catch (error) {
+    await pictures.removeKept();
+    throw error;
+  }
+}
+
+async function storeCorrection(pass: CorrectionPass, changes: Partial<Partner>): Promise<void> {
   await transact(
     [recordKey('partners', pass.partnerId), recordKey('users', pass.uid)],
     async (tx) => {
@@ -116,7 +161,7 @@ export async function sendCorrection(pass: CorrectionPass, texts: CorrectionText
       if (partner.verificationStatus !== 'ditolak') throw new AppError(NO_LONGER_REJECTED);
       const { rejectionReason: _business, ...business } = partner;
       const { rejectionReason: _account, ...owner } = account;
-      tx.upsert('partners', { ...business, ...trimmed, verificationStatus: 'menunggu' });
+      tx.upsert('partners', { ...business, ...changes, verificationStatus: 'menunggu' });
       tx.upsert('users', { ...owner, verificationStatus: 'menunggu' });
     },
   );
