@@ -8,7 +8,12 @@ import type { Transaction } from 'firebase-admin/firestore';
 import { hasCalendarDateForm } from '@/data/calendar';
 import { BOOKING_TYPES, nowTimestamp, PAYMENT_METHODS, type Order } from '@/data/records';
 import { isValidRecord } from '@/data/schemas';
-import { REQUEST_INVALID, type BookingInput, type TakenDay } from '@/data/trustedCalls';
+import {
+  BOOKING_BUSY,
+  REQUEST_INVALID,
+  type BookingInput,
+  type TakenDay,
+} from '@/data/trustedCalls';
 import { buildOrder, judgeRequest, type OrderRequest } from '@/domain/orders/bookingRules';
 import {
   checkedDay,
@@ -21,7 +26,7 @@ import {
   type OrderDayEntry,
 } from '@/domain/orders/orderDays';
 import { CUSTOMER_SESSION_MISSING } from '@/domain/orders/orderRules';
-import { AppError } from '@/platform/appError';
+import { AppError, errorCode as errorCodeOf } from '@/platform/appError';
 import { loadOnce } from '@/platform/loadOnce';
 
 import { callable, db, signedInUid } from './backend';
@@ -41,6 +46,9 @@ import { readRecord, recordOf, recordRef, recordsWhere } from './records';
  * takes its turn over the day's document, so a busy day means waiting, not failing.
  */
 const BOOKING_ATTEMPTS = 25;
+
+/** gRPC's code for a transaction the database aborted over contention. */
+const ABORTED = 10;
 
 const dayRef = (partnerId: string, date: string) =>
   db.collection('orderDays').doc(orderDayId(partnerId, date));
@@ -102,7 +110,7 @@ export const createOrder = callable(async (data, caller): Promise<Order> => {
   });
   const therapists = loadOnce(() => recordsWhere('therapists', 'partnerId', request.partnerId));
 
-  return db.runTransaction(
+  const booked = db.runTransaction(
     async (tx) => {
       const verdict = await judgeRequest(request, {
         business,
@@ -119,6 +127,11 @@ export const createOrder = callable(async (data, caller): Promise<Order> => {
     },
     { maxAttempts: BOOKING_ATTEMPTS },
   );
+  return booked.catch((failure: unknown) => {
+    // The database gave up on this booking's turn over a day that many others book at once.
+    if (errorCodeOf(failure) === ABORTED) throw new AppError(BOOKING_BUSY, { cause: failure });
+    throw failure;
+  });
 });
 
 export const bookedSlots = callable(async (data, caller): Promise<TakenDay> => {

@@ -16,6 +16,9 @@ export const SYNC_ORDER_PROOF = 'syncOrderProof';
 /** The customer reviews a completed order. Answers the `Review`. */
 export const SUBMIT_REVIEW = 'submitReview';
 
+/** Said when so many bookings of one day arrive at once that this one could not take its turn. */
+export const BOOKING_BUSY = 'Banyak pesanan sedang diproses untuk tanggal ini. Silakan coba lagi.';
+
 /** Said of a call whose data is not of the form the app sends. */
 export const REQUEST_INVALID = 'Permintaan tidak dapat diproses.';
 

@@ -23,6 +23,7 @@ import { MAX_ADDRESS_LENGTH } from '@/data/limits';
 import type { Order } from '@/data/records';
 import {
   BOOKED_SLOTS,
+  BOOKING_BUSY,
   CREATE_ORDER,
   REQUEST_INVALID,
   type BookingInput,
@@ -332,7 +333,8 @@ describe('bookings at the same moment', () => {
     }
     const { numbers, refusals } = outcomes(results);
     expect(numbers).toEqual([1, 2, 3]);
-    expect(new Set(refusals)).toEqual(new Set([LIMIT_REACHED]));
+    // A booking that could not take its turn among the twenty is told to try again, never more.
+    expect([...new Set(refusals)].filter((said) => said !== BOOKING_BUSY)).toEqual([LIMIT_REACHED]);
     await expect(book(dewi)).resolves.toMatchObject({ queueNumber: 4, customerId: dewi.uid });
   }, 600_000);
 });
