@@ -531,6 +531,13 @@ describe.each<[string, boolean, string, string, object]>([
     { hours: { ...seedPartners[0].hours, close: '24:00' } },
   ],
   [
+    'hours from "22:00" to "08:00"',
+    false,
+    'partners',
+    'partner_budi',
+    { hours: { ...seedPartners[0].hours, open: '22:00', close: '08:00' } },
+  ],
+  [
     'hours opening at "9:00"',
     false,
     'partners',
