@@ -26,3 +26,19 @@ export async function asCustomer(page: Page) {
   await button(page, 'Mode Pelanggan').click();
   await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
 }
+
+/** The start times the booking form offers that can be chosen, in order. */
+export async function bookableSlots(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button', { name: /^\d{2}:\d{2}$/ })
+    .filter({ visible: true })
+    .and(inFront(page))
+    .allTextContents();
+}
+
+/** The booking form of a business with a custom date typed in. */
+export async function openBookingOn(page: Page, partnerId: string, date: string) {
+  await page.goto(`/pesan/${partnerId}`);
+  await expect(shown(page, 'Pesan Layanan')).toBeVisible();
+  await input(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
+}

@@ -1,24 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { asCustomer, button, dayChip, inFront, input, shown } from './frontScreen';
+import {
+  asCustomer,
+  bookableSlots,
+  button,
+  dayChip,
+  input,
+  openBookingOn,
+  shown,
+} from './frontScreen';
 import { nextWeekday, storedList, upgradedBusiness } from './support';
 
 const MONDAY = 1;
 const TUESDAY = 2;
-
-async function bookableSlots(page: Page): Promise<string[]> {
-  return page
-    .getByRole('button', { name: /^\d{2}:\d{2}$/ })
-    .filter({ visible: true })
-    .and(inFront(page))
-    .allTextContents();
-}
-
-async function openBooking(page: Page, partnerId: string, date: string) {
-  await page.goto(`/pesan/${partnerId}`);
-  await expect(shown(page, 'Pesan Layanan')).toBeVisible();
-  await input(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
-}
 
 /** The upgrade leaves the account in the partner role. */
 async function openSchedule(page: Page) {
@@ -55,10 +49,10 @@ test('hours typed "08.00"–"21.00" on chosen days give bookable times; 22:00–
   });
 
   await asCustomer(page);
-  await openBooking(page, partnerId, tuesday);
+  await openBookingOn(page, partnerId, tuesday);
   await expect.poll(() => bookableSlots(page)).toContain('21:00');
   expect(await bookableSlots(page)).toContain('08:00');
-  await openBooking(page, partnerId, monday);
+  await openBookingOn(page, partnerId, monday);
   await expect(shown(page, 'Mitra tutup pada hari ini.')).toBeVisible();
 });
 
@@ -79,6 +73,6 @@ test('days stored in lower case by an older version are open on the booking scre
   await page.reload();
 
   await asCustomer(page);
-  await openBooking(page, partnerId, tuesday);
+  await openBookingOn(page, partnerId, tuesday);
   await expect.poll(() => bookableSlots(page)).toEqual(['09:00', '10:00', '11:00', '12:00']);
 });

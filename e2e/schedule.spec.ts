@@ -1,24 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { asCustomer, button, inFront, input, shown } from './frontScreen';
+import { asCustomer, bookableSlots, button, input, openBookingOn, shown } from './frontScreen';
 import { nextWeekday, storedList, upgradedBusiness } from './support';
 
 const MONDAY = 1;
-
-/** The start times the booking form offers that can be chosen, in order. */
-async function bookableSlots(page: Page): Promise<string[]> {
-  return page
-    .getByRole('button', { name: /^\d{2}:\d{2}$/ })
-    .filter({ visible: true })
-    .and(inFront(page))
-    .allTextContents();
-}
-
-async function openBooking(page: Page, partnerId: string, date: string) {
-  await page.goto(`/pesan/${partnerId}`);
-  await expect(shown(page, 'Pesan Layanan')).toBeVisible();
-  await input(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
-}
 
 test('opening hours of 10:00 to 12:00 leave three slots and refuse a therapistâ€™s 14:00', async ({
   page,
@@ -30,7 +15,7 @@ test('opening hours of 10:00 to 12:00 leave three slots and refuse a therapistâ€
   // The customer's form, filled while the business still opens 09:00 to 21:00: the owner's own
   // therapist at 14:00.
   await asCustomer(page);
-  await openBooking(page, partnerId, monday);
+  await openBookingOn(page, partnerId, monday);
   await button(page, 'Ana Putri').click();
   await expect(
     shown(page, 'Ana Putri: Senin, Selasa, Rabu, Kamis, Jumat, Sabtu - 09:00, 14:00, 18:00'),
@@ -66,7 +51,7 @@ test('opening hours of 10:00 to 12:00 leave three slots and refuse a therapistâ€
 
   // Opened again, the form offers the new hours only (the account opens as an owner now).
   await asCustomer(page);
-  await openBooking(page, partnerId, monday);
+  await openBookingOn(page, partnerId, monday);
   await expect(
     shown(page, 'Senin, Selasa, Rabu, Kamis, Jumat, Sabtu - 10:00 - 12:00'),
   ).toBeVisible();
