@@ -31,6 +31,7 @@ import {
   firestoreAs,
   openRulesEnvironment,
   plain,
+  storedDocument,
   type Attempt,
 } from '@/testing/rulesEnvironment';
 
@@ -179,13 +180,7 @@ const together =
     return batch.commit();
   };
 
-async function stored(name: string, id: string): Promise<Record<string, unknown> | undefined> {
-  let data: Record<string, unknown> | undefined;
-  await env.withSecurityRulesDisabled(async (context) => {
-    data = (await getDoc(doc(context.firestore(), name, id))).data();
-  });
-  return data;
-}
+const stored = (name: string, id: string) => storedDocument(env, name, id);
 
 describe.each<[string, boolean, Actor, Attempt]>([
   [

@@ -7,7 +7,7 @@ import { assertFails, type RulesTestEnvironment } from '@firebase/rules-unit-tes
 import * as firestoreSdk from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
-import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
+import { openRulesEnvironment, plain, storedDocument } from '@/testing/rulesEnvironment';
 
 import { createFirestoreBackend, type FirestoreBackend } from './firestoreBackend';
 
@@ -38,14 +38,7 @@ const databaseOf = (uid: string) =>
 const storeOf = (uid: string) =>
   createFirestoreBackend(async () => ({ firestore: databaseOf(uid), sdk: firestoreSdk }));
 
-async function stored(name: string, id: string) {
-  let data: firestoreSdk.DocumentData | undefined;
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as firestoreSdk.Firestore;
-    data = (await firestoreSdk.getDoc(firestoreSdk.doc(db, name, id))).data();
-  });
-  return data;
-}
+const stored = (name: string, id: string) => storedDocument(env, name, id);
 
 beforeAll(async () => {
   env = await openRulesEnvironment('demo-sarvela-contacts');

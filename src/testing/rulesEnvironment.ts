@@ -11,7 +11,7 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import type { Firestore } from 'firebase/firestore';
+import { doc, getDoc, type Firestore } from 'firebase/firestore';
 
 import { emulatorHosts } from './emulators';
 
@@ -49,4 +49,18 @@ export async function expectRule(
   const db = firestoreAs(env, uid);
   if (allowed) await assertSucceeds(attempt(db));
   else await assertFails(attempt(db));
+}
+
+/** A document as stored, read past the rules; undefined when there is none. */
+export async function storedDocument<T = Record<string, unknown>>(
+  env: RulesTestEnvironment,
+  collection: string,
+  id: string,
+): Promise<T | undefined> {
+  let found: T | undefined;
+  await env.withSecurityRulesDisabled(async (context) => {
+    const db = context.firestore() as unknown as Firestore;
+    found = (await getDoc(doc(db, collection, id))).data() as T | undefined;
+  });
+  return found;
 }

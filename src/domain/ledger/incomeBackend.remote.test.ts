@@ -8,7 +8,7 @@ import {
   assertSucceeds,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { deleteDoc, doc, getDoc, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
+import { deleteDoc, doc, setDoc, updateDoc } from 'firebase/firestore';
 
 import type { Order, Transaction } from '@/data/records';
 import { COMPLETE_ORDER, SYNC_ORDER_PROOF } from '@/data/trustedCalls';
@@ -23,7 +23,7 @@ import {
 } from '@/testing/backendFixtures';
 import { openEmulatorClients, type EmulatorClient } from '@/testing/emulatorClients';
 import { clearEmulators, EMULATOR_PROJECT } from '@/testing/emulators';
-import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
+import { openRulesEnvironment, plain, storedDocument } from '@/testing/rulesEnvironment';
 
 import { incomeEntryId } from './incomeEntries';
 
@@ -62,14 +62,7 @@ afterEach(async () => {
 
 afterAll(() => rules.cleanup());
 
-async function stored<T>(collection: string, id: string): Promise<T | undefined> {
-  let found: T | undefined;
-  await rules.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    found = (await getDoc(doc(db, collection, id))).data() as T | undefined;
-  });
-  return found;
-}
+const stored = <T>(collection: string, id: string) => storedDocument<T>(rules, collection, id);
 
 const complete = (client: EmulatorClient, orderId = arrived.id) =>
   client.call<Order>(COMPLETE_ORDER, { orderId });

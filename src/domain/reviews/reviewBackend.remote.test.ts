@@ -8,7 +8,7 @@ import {
   assertSucceeds,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { doc, getDoc, setDoc, writeBatch, type Firestore } from 'firebase/firestore';
+import { doc, getDoc, setDoc, writeBatch } from 'firebase/firestore';
 
 import { MAX_REVIEW_LENGTH } from '@/data/limits';
 import type { RatingSummary, Review } from '@/data/records';
@@ -16,7 +16,7 @@ import { SUBMIT_REVIEW, type ReviewInput } from '@/data/trustedCalls';
 import { account, business, PARTNER_ID, seed, storedOrder } from '@/testing/backendFixtures';
 import { openEmulatorClients, type EmulatorClient } from '@/testing/emulatorClients';
 import { clearEmulators, EMULATOR_PROJECT } from '@/testing/emulators';
-import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
+import { openRulesEnvironment, plain, storedDocument } from '@/testing/rulesEnvironment';
 
 const NOT_REVIEWABLE = 'Pesanan tidak memenuhi syarat untuk diberi ulasan.';
 
@@ -59,14 +59,7 @@ afterEach(async () => {
 
 afterAll(() => rules.cleanup());
 
-async function stored<T>(collection: string, id: string): Promise<T | undefined> {
-  let found: T | undefined;
-  await rules.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    found = (await getDoc(doc(db, collection, id))).data() as T | undefined;
-  });
-  return found;
-}
+const stored = <T>(collection: string, id: string) => storedDocument<T>(rules, collection, id);
 
 const review = (fields: Partial<ReviewInput> = {}): ReviewInput => ({
   orderId: 'order_t1',
