@@ -13,7 +13,15 @@ import {
 } from '../e2e/support';
 import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
 
-import { DOCUMENTS, FIRESTORE, device, register, sentCode, stored } from './remoteSupport';
+import {
+  DOCUMENTS,
+  FIRESTORE,
+  device,
+  register,
+  openBusinessFromSearch,
+  sentCode,
+  stored,
+} from './remoteSupport';
 
 const AUTH = process.env.FIREBASE_AUTH_EMULATOR_HOST
   ? `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`
@@ -198,11 +206,7 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
 
   test('a customer sees the business photo and books with a transfer proof', async () => {
     await register(customer, CUSTOMER);
-    await customer.getByRole('tab', { name: /Cari/ }).click();
-    await field(customer, 'Nama usaha, layanan, atau lokasi').fill(BUSINESS);
-    await expect(firstShown(customer, 'Hasil: 1')).toBeVisible();
-    await button(customer, 'Lihat Detail').click();
-    await expect(firstShown(customer, BUSINESS)).toBeVisible();
+    await openBusinessFromSearch(customer, BUSINESS);
     await expectPictureLoaded(customer, BUSINESS);
     await button(customer, 'Pesan Layanan').click();
     await button(customer, 'Transfer').click();

@@ -10,7 +10,14 @@ import {
   signIn,
 } from '../e2e/support';
 
-import { aMinuteLater, device, register, sentCode, stored } from './remoteSupport';
+import {
+  aMinuteLater,
+  device,
+  register,
+  openBusinessFromSearch,
+  sentCode,
+  stored,
+} from './remoteSupport';
 
 const OWNER = { phone: '081588880001', name: 'Budi Santoso', password: 'Pemilik#2026' };
 const CUSTOMER = { phone: '081588880002', name: 'Citra Lestari', password: 'Pelanggan#2026' };
@@ -56,11 +63,7 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
 
   test('a customer registers and finds the business', async () => {
     await register(customer, CUSTOMER);
-    await customer.getByRole('tab', { name: /Cari/ }).click();
-    await field(customer, 'Nama usaha, layanan, atau lokasi').fill(BUSINESS);
-    await expect(firstShown(customer, 'Hasil: 1')).toBeVisible();
-    await button(customer, 'Lihat Detail').click();
-    await expect(firstShown(customer, BUSINESS)).toBeVisible();
+    await openBusinessFromSearch(customer, BUSINESS);
   });
 
   test('the customer books a visit at the business', async () => {

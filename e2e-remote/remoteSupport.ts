@@ -89,3 +89,12 @@ export async function register(page: Page, account: Account) {
   await button(page, 'Verifikasi & Daftar').click();
   await expect(firstShown(page, `Halo, ${account.name}`)).toBeVisible();
 }
+
+/** A customer finds a business by its name on the search tab and opens its detail. */
+export async function openBusinessFromSearch(page: Page, name: string) {
+  await page.getByRole('tab', { name: /Cari/ }).click();
+  await field(page, 'Nama usaha, layanan, atau lokasi').fill(name);
+  await expect(firstShown(page, 'Hasil: 1')).toBeVisible();
+  await button(page, 'Lihat Detail').click();
+  await expect(firstShown(page, name)).toBeVisible();
+}
