@@ -195,3 +195,47 @@ test('no address opens the correction: signed out, nor the owner’s own address
   await expect(page.getByText('Data mitra tidak ditemukan.')).toBeVisible();
   expect(await storedList(page, '@sarvela/partners')).toEqual(before);
 });
+
+test('an owner who is also a customer corrects a rejected business from the partner mode', async ({
+  page,
+}) => {
+  const both = {
+    ...OWNER,
+    role: 'customer',
+    roles: ['customer', 'partner'],
+    activeRole: 'customer',
+    verificationStatus: 'ditolak',
+    rejectionReason: REASON,
+  };
+  await withStoredAccounts(page, [both]);
+  await withStoredRecords(page, '@sarvela/partners', [
+    ...seedPartners,
+    { ...RINA, verificationStatus: 'ditolak', rejectionReason: REASON },
+  ]);
+  await openLogin(page);
+  await signIn(page, OWNER_PHONE, OWNER_PASSWORD);
+  await expect(page.getByText('Halo, Rina')).toBeVisible();
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await button(page, 'Mode Mitra').click();
+
+  await expect(page.getByText('Pendaftaran Ditolak', { exact: true })).toBeVisible();
+  await expect(page.getByText(REASON, { exact: true }).first()).toBeVisible();
+  await button(page, 'Perbaiki Data').click();
+  await expect(page.getByText('Perbaiki Data Mitra')).toBeVisible();
+  await expect(field(page, 'Nama Usaha')).toHaveValue(BUSINESS);
+  await field(page, 'Nomor Rekening').fill('7098765432');
+  await choosePicture(page, 'Foto KTP', 'ktp-baru.png');
+  await button(page, 'Kirim Ulang Data').click();
+
+  // Back on the dashboard, which now says what happens next.
+  await expect(page.getByText('Menunggu verifikasi', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText(
+      'Admin sedang memeriksa data usaha Anda. Anda akan dapat menerima pesanan setelah disetujui.',
+    ),
+  ).toBeVisible();
+  const stored = (await storedList(page, '@sarvela/partners')).find((p) => p.id === BUSINESS_ID);
+  expect(stored).toMatchObject({ verificationStatus: 'menunggu', bankAccountNumber: '7098765432' });
+  expect(stored).not.toHaveProperty('rejectionReason');
+  expect(stored?.documentUris).toHaveLength(1);
+});
