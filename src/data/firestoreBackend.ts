@@ -29,6 +29,7 @@ import {
 } from './collections';
 import type { RecordWatcher, Unsubscribe } from './liveRecords';
 import { READ_AFTER_WRITE } from './localBackend';
+import type { Page, PageCursor, PageQuery, PageReader } from './pages';
 import type { Therapist } from './records';
 import { isValidRecord } from './schemas';
 import { splitTherapist, THERAPIST_CONTACTS, withContact } from './therapistContacts';
@@ -40,7 +41,7 @@ export interface FirestoreAccess {
   sdk: FirestoreSdk;
 }
 
-export interface FirestoreBackend extends RecordBackend, RecordWatcher {
+export interface FirestoreBackend extends RecordBackend, RecordWatcher, PageReader {
   /** Documents the database has handed over since this back end was made (a missing one counts). */
   documentsRead(): number;
 }
@@ -141,6 +142,42 @@ function equalityQuery<C extends CollectionName>(
 ) {
   const conditions = filters.map(([field, value]) => sdk.where(field, '==', value));
   return sdk.query(sdk.collection(firestore, collection), ...conditions);
+}
+
+/**
+ * The query of a page: one record more than the page holds is asked for, so the answer tells
+ * whether more follow. The database orders ties by the document's name in the direction of the
+ * last ordering field, which makes the order total.
+ */
+function pagedQuery<C extends CollectionName>(
+  firestore: Firestore,
+  sdk: FirestoreSdk,
+  collection: C,
+  query: PageQuery<RecordOf<C>>,
+  after?: PageCursor,
+) {
+  const { where = [], contains, orderBy, between, size } = query;
+  const constraints = where.map(([field, value]) => sdk.where(field, '==', value));
+  if (contains) constraints.push(sdk.where(contains[0], 'array-contains', contains[1]));
+  const bounded = orderBy[0]?.[0];
+  if (bounded !== undefined && between?.from !== undefined) {
+    constraints.push(sdk.where(bounded, '>=', between.from));
+  }
+  if (bounded !== undefined && between?.to !== undefined) {
+    constraints.push(sdk.where(bounded, '<=', between.to));
+  }
+  const ordering = orderBy.map(([field, direction]) => sdk.orderBy(field, direction));
+  const position = after
+    ? [sdk.startAfter(after.position as QueryDocumentSnapshot | DocumentSnapshot)]
+    : [];
+  const limit = size === undefined ? [] : [sdk.limit(size + 1)];
+  return sdk.query(
+    sdk.collection(firestore, collection),
+    ...constraints,
+    ...ordering,
+    ...position,
+    ...limit,
+  );
 }
 
 /**
@@ -285,6 +322,19 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
     return checked(collection, snapshot.docs);
   }
 
+  /** The page of a query's answer; the document asked for beyond it only says that more follow. */
+  function pageOf<C extends CollectionName>(
+    collection: C,
+    documents: QueryDocumentSnapshot[],
+    size: number | undefined,
+  ): Page<RecordOf<C>> {
+    const more = size !== undefined && documents.length > size;
+    const kept = more ? documents.slice(0, size) : documents;
+    const records = checked(collection, kept);
+    const last = kept[kept.length - 1];
+    return more && last ? { records, next: { position: last } } : { records };
+  }
+
   const getAll: RecordBackend['getAll'] = (collection) =>
     using(async (firestore, sdk) => {
       const snapshot = await sdk.getDocs(sdk.collection(firestore, collection));
@@ -316,6 +366,43 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
           fail,
         );
       }, onError),
+    watchPage: (collection, query) => (onNext, onError) =>
+      watching((firestore, sdk, fail) => {
+        let first = true;
+        return sdk.onSnapshot(
+          pagedQuery(firestore, sdk, collection, query),
+          (snapshot) => {
+            read += Math.max(snapshot.docChanges().length, first ? 1 : 0);
+            first = false;
+            onNext(pageOf(collection, snapshot.docs, query.size));
+          },
+          fail,
+        );
+      }, onError),
+    readPage: (collection, query, after) =>
+      using(async (firestore, sdk) => {
+        const snapshot = await sdk.getDocs(pagedQuery(firestore, sdk, collection, query, after));
+        // The database bills a query that finds nothing as one document.
+        read += Math.max(snapshot.size, 1);
+        return pageOf(collection, snapshot.docs, query.size);
+      }),
+    // One read per record rather than one `in` query: the rules judge each record by itself,
+    // where a query would have to prove the condition of every record it could find.
+    readByIds: (collection, ids) =>
+      using(async (firestore, sdk) => {
+        const snapshots = await Promise.all(
+          [...new Set(ids)].map((id) => sdk.getDoc(sdk.doc(firestore, collection, id))),
+        );
+        const found = new Map<string, RecordOf<typeof collection>>();
+        for (const snapshot of snapshots) {
+          const record = fromDocument(collection, snapshot);
+          if (record) found.set(snapshot.id, record);
+        }
+        return ids.flatMap((id) => {
+          const record = found.get(id);
+          return record ? [record] : [];
+        });
+      }),
     getAll,
     // Remote reads raise the database's failure instead of giving an empty list already.
     getAllStrictly: getAll,

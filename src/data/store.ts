@@ -12,6 +12,7 @@ import { withStorageLock } from '@/platform/storageLock';
 import type { RecordBackend } from './collections';
 import type { FirestoreBackend } from './firestoreBackend';
 import type { RecordWatcher, Watch } from './liveRecords';
+import type { PageReader } from './pages';
 import { createLocalBackend } from './localBackend';
 import { deriveStoreFlags } from './storeMode';
 
@@ -34,7 +35,9 @@ type Operation = keyof RecordBackend;
  * The hosted back end, whose code arrives with its first operation: a local build's start never
  * fetches it. A failed load is tried again on the next operation.
  */
-function lazyFirestoreBackend(): RecordBackend & RecordWatcher & { documentsRead(): number } {
+function lazyFirestoreBackend(): RecordBackend &
+  RecordWatcher &
+  PageReader & { documentsRead(): number } {
   let loaded: FirestoreBackend | undefined;
   const load = loadOnce(() =>
     import('./firestoreBackend').then(
@@ -78,6 +81,10 @@ function lazyFirestoreBackend(): RecordBackend & RecordWatcher & { documentsRead
     watchById: (collection, id) => lazyWatch((remote) => remote.watchById(collection, id)),
     watchWhere: (collection, filters) =>
       lazyWatch((remote) => remote.watchWhere(collection, filters)),
+    readPage: (collection, query, after) =>
+      load().then((remote) => remote.readPage(collection, query, after)),
+    readByIds: (collection, ids) => load().then((remote) => remote.readByIds(collection, ids)),
+    watchPage: (collection, query) => lazyWatch((remote) => remote.watchPage(collection, query)),
     documentsRead: () => loaded?.documentsRead() ?? 0,
   };
 }
@@ -90,6 +97,12 @@ const backend: RecordBackend = remoteBackend ?? createLocalBackend(deviceStorage
  * screens keep loading on their timers.
  */
 export const liveStore: RecordWatcher | undefined = remoteBackend;
+
+/**
+ * Pages of a collection, where the store is the hosted database; none on the device, whose lists
+ * are read whole.
+ */
+export const pagedStore: PageReader | undefined = remoteBackend;
 
 /** Documents the hosted database has handed over in this run; 0 on the device. */
 export function documentsRead(): number {
