@@ -371,9 +371,16 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
         let first = true;
         return sdk.onSnapshot(
           pagedQuery(firestore, sdk, collection, query),
+          // Told when the database confirms what the cache showed, which changes no document.
+          { includeMetadataChanges: true },
           (snapshot) => {
             read += Math.max(snapshot.docChanges().length, first ? 1 : 0);
             first = false;
+            // The cache holds only what earlier reads brought: short of a full page it may lack
+            // records the database has (a longer page of a list just read, say), and would say
+            // that none follow. Such a page waits for the database's answer.
+            const short = query.size !== undefined && snapshot.size <= query.size;
+            if (snapshot.metadata.fromCache && short) return;
             onNext(pageOf(collection, snapshot.docs, query.size));
           },
           fail,
