@@ -7,11 +7,11 @@ import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as firestoreSdk from 'firebase/firestore';
 
 import { seedPartners } from '@/data/demoCatalogue';
+import { follow } from '@/testing/follow';
 import { sampleOrder } from '@/testing/sampleOrder';
 import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
 import { ACCESS_DENIED, createFirestoreBackend, type FirestoreBackend } from './firestoreBackend';
-import type { Watch } from './liveRecords';
 import type { Order } from './records';
 
 let env: RulesTestEnvironment;
@@ -19,29 +19,6 @@ let env: RulesTestEnvironment;
 function storeOf(uid: string): FirestoreBackend {
   const firestore = env.authenticatedContext(uid).firestore() as unknown as firestoreSdk.Firestore;
   return createFirestoreBackend(async () => ({ firestore, sdk: firestoreSdk }));
-}
-
-/** Collects a watch's snapshots and failures; `next(n)` waits for the n-th snapshot. */
-function follow<T>(watch: Watch<T>) {
-  const snapshots: T[] = [];
-  const failures: unknown[] = [];
-  const stop = watch(
-    (value) => snapshots.push(value),
-    (error) => failures.push(error),
-  );
-  const until = async (done: () => boolean) => {
-    for (let waited = 0; !done(); waited += 20) {
-      if (waited > 5_000) throw new Error('nothing arrived');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  };
-  return {
-    snapshots,
-    failures,
-    stop,
-    next: (count: number) => until(() => snapshots.length >= count),
-    failed: () => until(() => failures.length > 0),
-  };
 }
 
 const order = (n: number, fields: Partial<Order> = {}) =>

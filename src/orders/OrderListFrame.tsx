@@ -8,6 +8,7 @@ import { AppBar } from '@/ui/AppBar';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { listCard } from '@/ui/listCard';
+import { LoadMoreButton, type MoreToLoad } from '@/ui/LoadMoreButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
@@ -49,8 +50,16 @@ type FrameProps<F extends string> = {
   filterOptions: { value: F; label: string }[];
   filter: F;
   onFilterChange: (filter: F) => void;
-  /** Every order loaded (undefined until the first answer), and those the filter lets through. */
-  orders: { isPending: boolean; data: Order[] | undefined; refetch: () => unknown };
+  /**
+   * Every order loaded (undefined until the first answer), and those the filter lets through; the
+   * filter looks only at what is loaded, so the next page is offered under every filter.
+   */
+  orders: {
+    isPending: boolean;
+    data: Order[] | undefined;
+    refetch: () => unknown;
+    more?: MoreToLoad;
+  };
   shown: Order[];
   /** What the empty list tells, once loaded. */
   emptyDescription: string;
@@ -97,6 +106,7 @@ export function OrderListFrame<F extends string>({
         },
       }}
       empty={<EmptyState title="Tidak ada pesanan" description={emptyDescription} />}
+      footer={<LoadMoreButton more={orders.more} />}
     />
   );
 }

@@ -6,6 +6,7 @@
  */
 import { recordKey } from '@/data/collections';
 import type { FirestoreBackend } from '@/data/firestoreBackend';
+import type { PageReader } from '@/data/pages';
 
 const OPERATIONS = [
   'getAll',
@@ -21,7 +22,7 @@ const OPERATIONS = [
 
 export function hostedStoreStandIn(current: () => FirestoreBackend | undefined) {
   const forward =
-    (name: (typeof OPERATIONS)[number]) =>
+    (name: (typeof OPERATIONS)[number] | keyof PageReader) =>
     (...args: unknown[]) => {
       const store = current();
       if (!store) throw new Error('No store chosen for this client.');
@@ -34,5 +35,10 @@ export function hostedStoreStandIn(current: () => FirestoreBackend | undefined) 
     storeModeLabel: 'Firebase',
     documentsRead: () => 0,
     ...Object.fromEntries(OPERATIONS.map((name) => [name, forward(name)])),
+    pagedStore: {
+      readPage: forward('readPage'),
+      readByIds: forward('readByIds'),
+      watchPage: forward('watchPage'),
+    },
   };
 }

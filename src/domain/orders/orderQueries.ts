@@ -10,11 +10,13 @@ import { readCalendarDate } from '@/data/calendar';
 import type { Watch } from '@/data/liveRecords';
 import type { Order } from '@/data/records';
 import { useLiveQuery } from '@/ui/useLiveQuery';
+import { usePagedQuery } from '@/ui/usePagedQuery';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import { createOrder, validateOrder, type OrderRequest } from './booking';
 import { updateOrderStatus, uploadPaymentProof } from './orderLifecycle';
-import { getOrder, listBookedSlots, listCustomerOrders } from './orderReads';
+import { NO_ORDERS, readCustomerOrders, type OrderHistory } from './orderHistory';
+import { getOrder, listBookedSlots } from './orderReads';
 import { CUSTOMER_CANCELLABLE_STATUSES } from './orderRules';
 import { watchCustomerOrders, watchOrder } from './orderWatch';
 
@@ -22,7 +24,13 @@ import { watchCustomerOrders, watchOrder } from './orderWatch';
 export const orderKeys = {
   all: ['orders'] as const,
   customer: (uid: string) => [...orderKeys.all, 'customer', uid] as const,
+  /** The customer's list as far as it has been loaded. */
+  customerList: (uid: string, pages: number) =>
+    [...orderKeys.customer(uid), 'list', pages] as const,
   partner: (partnerId: string) => [...orderKeys.all, 'partner', partnerId] as const,
+  /** The business's queue as far as it has been loaded. */
+  partnerList: (partnerId: string, pages: number) =>
+    [...orderKeys.partner(partnerId), 'list', pages] as const,
   /** The start times taken at a business on a date (what the booking form's grid needs). */
   partnerDay: (partnerId: string, date: string) =>
     [...orderKeys.partner(partnerId), 'day', date] as const,
@@ -31,26 +39,26 @@ export const orderKeys = {
   reviewed: (orderId: string) => [...orderKeys.detail(orderId), 'reviewed'] as const,
 };
 
-/** Where one owner's orders are kept, read and followed. */
+/** Where one owner's order list is kept, read and followed, by the pages loaded. */
 export interface OwnerOrders {
-  key: (ownerId: string) => QueryKey;
-  list: (ownerId: string) => Promise<Order[]>;
-  watch: (ownerId: string) => Watch<Order[]> | undefined;
+  key: (ownerId: string, pages: number) => QueryKey;
+  read: (ownerId: string, pages: number) => Promise<OrderHistory>;
+  watch: (ownerId: string, pages: number) => Watch<OrderHistory> | undefined;
 }
 
-/** One owner's orders (a customer's or a business's); without an owner, none. */
+/** One owner's order list (a customer's or a business's); without an owner, none. */
 export function useOwnerOrdersQuery(
   ownerId: string | undefined,
-  { key, list, watch }: OwnerOrders,
+  { key, read, watch }: OwnerOrders,
   screen?: ScreenQueryOptions,
 ) {
-  return useLiveQuery(
+  return usePagedQuery(
     {
-      queryKey: key(ownerId ?? ''),
-      queryFn: () => (ownerId ? list(ownerId) : Promise.resolve([])),
+      key: (pages) => key(ownerId ?? '', pages),
+      read: (pages) => (ownerId ? read(ownerId, pages) : Promise.resolve(NO_ORDERS)),
+      watch: (pages) => (ownerId ? watch(ownerId, pages) : undefined),
     },
     screen,
-    ownerId ? watch(ownerId) : undefined,
   );
 }
 
@@ -89,7 +97,7 @@ const customerOf = (order: Order) => order.customerId;
 export function useCustomerOrdersQuery(uid: string | undefined, screen?: ScreenQueryOptions) {
   return useOwnerOrdersQuery(
     uid,
-    { key: orderKeys.customer, list: listCustomerOrders, watch: watchCustomerOrders },
+    { key: orderKeys.customerList, read: readCustomerOrders, watch: watchCustomerOrders },
     screen,
   );
 }

@@ -11,7 +11,7 @@ export function getOrder(orderId: string): Promise<Order | undefined> {
 }
 
 /** The order lists' order: newest created first. */
-export const newestFirst = (a: Order, b: Order) =>
+const newestFirst = (a: Order, b: Order) =>
   a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
 
 export async function listCustomerOrders(customerId: string): Promise<Order[]> {

@@ -4,29 +4,38 @@
  */
 import { mapWatch, type Watch } from '@/data/liveRecords';
 import type { Order, Therapist } from '@/data/records';
-import { liveStore } from '@/data/store';
+import { liveStore, pagedStore } from '@/data/store';
 
-import { newestFirst } from './orderReads';
+import { historyOf, newestVisitsOf, type OrderHistory, type OrderOwner } from './orderHistory';
 
 export function watchOrder(orderId: string): Watch<Order | null> | undefined {
   return liveStore && mapWatch(liveStore.watchById('orders', orderId), (order) => order ?? null);
 }
 
-function watchOrdersWhere(field: 'customerId' | 'partnerId', ownerId: string) {
+/** Exactly the orders a list has loaded: its first `pages` pages. */
+function watchHistory(
+  owner: OrderOwner,
+  ownerId: string,
+  pages: number,
+): Watch<OrderHistory> | undefined {
   return (
-    liveStore &&
-    mapWatch(liveStore.watchWhere('orders', [[field, ownerId]]), (orders) =>
-      orders.sort(newestFirst),
-    )
+    pagedStore &&
+    mapWatch(pagedStore.watchPage('orders', newestVisitsOf(owner, ownerId, pages)), historyOf)
   );
 }
 
-export function watchCustomerOrders(customerId: string): Watch<Order[]> | undefined {
-  return watchOrdersWhere('customerId', customerId);
+export function watchCustomerOrders(
+  customerId: string,
+  pages: number,
+): Watch<OrderHistory> | undefined {
+  return watchHistory('customerId', customerId, pages);
 }
 
-export function watchPartnerOrders(partnerId: string): Watch<Order[]> | undefined {
-  return watchOrdersWhere('partnerId', partnerId);
+export function watchPartnerOrders(
+  partnerId: string,
+  pages: number,
+): Watch<OrderHistory> | undefined {
+  return watchHistory('partnerId', partnerId, pages);
 }
 
 export function watchTherapistOptions(

@@ -9,7 +9,7 @@ import { type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import { orderKeys, refreshOrders, useOwnedOrderQuery, useOwnerOrdersQuery } from './orderQueries';
 import { updateOrderStatus, updateTracking, type StatusChangeOptions } from './orderLifecycle';
-import { listPartnerOrders } from './orderReads';
+import { readPartnerOrders } from './orderHistory';
 import { watchPartnerOrders, watchTherapistOptions } from './orderWatch';
 
 export const partnerOrderKeys = {
@@ -17,11 +17,11 @@ export const partnerOrderKeys = {
   therapists: (partnerId: string) => [...orderKeys.partner(partnerId), 'therapists'] as const,
 };
 
-/** Every order of the business, newest created first; without a business, none. */
+/** The business's queue, newest first; without a business, none. */
 export function usePartnerOrdersQuery(partnerId: string | undefined, screen?: ScreenQueryOptions) {
   return useOwnerOrdersQuery(
     partnerId,
-    { key: orderKeys.partner, list: listPartnerOrders, watch: watchPartnerOrders },
+    { key: orderKeys.partnerList, read: readPartnerOrders, watch: watchPartnerOrders },
     screen,
   );
 }
