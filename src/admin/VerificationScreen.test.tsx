@@ -1,12 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Partner, User } from '@/data/records';
 import { getById, replaceAll, upsert } from '@/data/store';
+import { AppError } from '@/platform/appError';
+import { deferred } from '@/testing/deferred';
 import { partner } from '@/testing/catalogueFixtures';
 import { renderAsAdmin } from '@/testing/renderAdmin';
 
 import * as adminService from '@/domain/verification/adminService';
+import * as verificationList from '@/domain/verification/verificationList';
+import type { VerificationFilter } from '@/domain/verification/verificationList';
 
 function owner(n: number, fields: Partial<User> = {}): User {
   return {
@@ -65,6 +69,19 @@ function decide(label: 'Setujui' | 'Tolak', reason?: string) {
   fireEvent.press(screen.getByRole('button', { name: label }));
 }
 
+const WAITING_THREE = [1, 2, 3].map((n) => partner(n, { verificationStatus: 'menunggu' }));
+
+/** Two businesses a page of those stored, as the hosted database would hand them over. */
+const twoAPage =
+  (stored: Partner[]) =>
+  async (filter: VerificationFilter, pages = 1) => {
+    const matching =
+      filter === 'semua' ? stored : stored.filter((p) => p.verificationStatus === filter);
+    return { records: matching.slice(0, 2 * pages), more: matching.length > 2 * pages };
+  };
+
+const moreButton = () => screen.getByRole('button', { name: 'Muat Lebih Banyak' });
+
 const listed = () =>
   ['Usaha 1', 'Usaha 2', 'Usaha 3'].filter(
     (name) => screen.queryByRole('button', { name: `Periksa ${name}` }) !== null,
@@ -93,6 +110,51 @@ describe('the list', () => {
     expect(card.getByText('Pemilik: Pemilik 3')).toBeTruthy();
     expect(card.getByText('Jl. Uji No. 3')).toBeTruthy();
     expect(card.getByText('Ditolak')).toBeTruthy();
+  });
+
+  it('adds a page on "Muat Lebih Banyak", starts again under another filter, and keeps the detail of a business no page holds', async () => {
+    await store([...WAITING_THREE, APPROVED], []);
+    const read = jest
+      .spyOn(verificationList, 'readVerificationList')
+      .mockImplementation(twoAPage([...WAITING_THREE, APPROVED]));
+    await openVerification();
+    await screen.findByRole('button', { name: 'Periksa Usaha 2' });
+    expect(listed()).toEqual(['Usaha 1', 'Usaha 2']);
+
+    fireEvent.press(moreButton());
+    await select('Usaha 3');
+    expect(listed()).toEqual(['Usaha 1', 'Usaha 2', 'Usaha 3']);
+    expect(screen.queryByRole('button', { name: 'Muat Lebih Banyak' })).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Semua' }));
+    await waitFor(() => expect(listed()).toEqual(['Usaha 1', 'Usaha 2']));
+    expect(read).toHaveBeenLastCalledWith('semua', 1);
+    expect(moreButton()).toBeTruthy();
+    expect(screen.getByText('Detail Usaha 3')).toBeTruthy();
+  });
+
+  it('keeps the list when the next page fails, and loads that page afresh when asked again', async () => {
+    await store(WAITING_THREE, []);
+    const pages = twoAPage(WAITING_THREE);
+    const again = deferred<Awaited<ReturnType<typeof pages>>>();
+    jest
+      .spyOn(verificationList, 'readVerificationList')
+      .mockImplementation(pages)
+      .mockImplementationOnce(pages)
+      .mockRejectedValueOnce(new AppError('Koneksi ke server terputus.'))
+      .mockReturnValueOnce(again.promise);
+    await openVerification();
+    await screen.findByRole('button', { name: 'Periksa Usaha 2' });
+
+    fireEvent.press(moreButton());
+    expect(await screen.findByText('Koneksi ke server terputus.')).toBeTruthy();
+    expect(listed()).toEqual(['Usaha 1', 'Usaha 2']);
+
+    fireEvent.press(moreButton());
+    await waitFor(() => expect(moreButton()).toBeDisabled());
+    expect(listed()).toEqual(['Usaha 1', 'Usaha 2']);
+    await act(async () => again.resolve(await pages('menunggu', 2)));
+    await waitFor(() => expect(listed()).toEqual(['Usaha 1', 'Usaha 2', 'Usaha 3']));
   });
 
   it('says so when no business has the filtered status', async () => {

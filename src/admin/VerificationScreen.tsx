@@ -8,6 +8,7 @@ import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { listCard } from '@/ui/listCard';
+import { LoadMoreButton } from '@/ui/LoadMoreButton';
 import { ListScreen } from '@/ui/ListScreen';
 import { VerificationChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
@@ -15,17 +16,15 @@ import { useExclusive } from '@/ui/useExclusive';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import {
-  useAllPartnersQuery,
   useDecidePartnerMutation,
   usePartnerOwnerQuery,
+  useReviewedPartnerQuery,
+  useVerificationListQuery,
 } from '@/domain/verification/adminQueries';
 import type { Decision } from '@/domain/verification/adminService';
+import type { VerificationFilter } from '@/domain/verification/verificationList';
 import { PartnerReviewCard } from './PartnerReviewCard';
-import {
-  filterByVerification,
-  VERIFICATION_FILTERS,
-  type VerificationFilter,
-} from './verificationFilters';
+import { VERIFICATION_FILTERS } from './verificationFilters';
 
 const DECIDED: Record<Decision, string> = {
   disetujui: 'Mitra disetujui.',
@@ -63,12 +62,12 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
   const saving = useExclusive();
   const decide = useDecidePartnerMutation();
   const loadFailed = (error: unknown) => message.showError(error, 'Data verifikasi gagal dimuat.');
-  const partners = useAllPartnersQuery({ onError: loadFailed });
-  const all = partners.data ?? [];
-  // Shown while it is in the list, also when the filter hides it.
-  const selected = selectedId === undefined ? undefined : all.find((p) => p.id === selectedId);
+  const partners = useVerificationListQuery(filter, { onError: loadFailed });
+  const shown = partners.data ?? [];
+  // Shown while it is stored, also when the filter or the pages loaded leave it out.
+  const reviewed = useReviewedPartnerQuery(selectedId, shown, { onError: loadFailed });
+  const selected = reviewed.data ?? undefined;
   const owner = usePartnerOwnerQuery(selected, { onError: loadFailed });
-  const shown = filterByVerification(all, filter);
 
   const list = useRef<FlatList<Partner>>(null);
   // The detail card sits below the list: a business just chosen is brought into view once its
@@ -142,18 +141,21 @@ export function VerificationScreen(_props: AdminTabProps<'Verification'>) {
       }}
       empty={<EmptyState title="Belum ada mitra" description="Tidak ada mitra pada filter ini." />}
       footer={
-        selected ? (
-          <View key={selected.id} onLayout={() => revealing.current && reveal()}>
-            <PartnerReviewCard
-              partner={selected}
-              owner={owner.data ?? undefined}
-              reason={reason}
-              onChangeReason={setReason}
-              saving={saving.running}
-              onDecide={onDecide}
-            />
-          </View>
-        ) : null
+        <>
+          <LoadMoreButton more={partners.more} />
+          {selected ? (
+            <View key={selected.id} onLayout={() => revealing.current && reveal()}>
+              <PartnerReviewCard
+                partner={selected}
+                owner={owner.data ?? undefined}
+                reason={reason}
+                onChangeReason={setReason}
+                saving={saving.running}
+                onDecide={onDecide}
+              />
+            </View>
+          ) : null}
+        </>
       }
       onContentSizeChange={(_width, height) => {
         if (!revealing.current) return;

@@ -1,6 +1,4 @@
-import type { Partner, VerificationStatus } from '@/data/records';
-
-export type VerificationFilter = VerificationStatus | 'semua';
+import type { VerificationFilter } from '@/domain/verification/verificationList';
 
 export const VERIFICATION_FILTERS: readonly { value: VerificationFilter; label: string }[] = [
   { value: 'menunggu', label: 'Menunggu' },
@@ -8,12 +6,3 @@ export const VERIFICATION_FILTERS: readonly { value: VerificationFilter; label: 
   { value: 'ditolak', label: 'Ditolak' },
   { value: 'semua', label: 'Semua' },
 ];
-
-export function filterByVerification(
-  partners: readonly Partner[],
-  filter: VerificationFilter,
-): Partner[] {
-  return filter === 'semua'
-    ? [...partners]
-    : partners.filter((partner) => partner.verificationStatus === filter);
-}

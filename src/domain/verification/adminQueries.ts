@@ -1,21 +1,27 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { catalogueKeys } from '@/domain/catalogue/catalogueQueries';
+import { getPartner } from '@/domain/catalogue/catalogueService';
 import type { Partner } from '@/data/records';
+import { usePagedQuery } from '@/ui/usePagedQuery';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import {
   decidePartner,
   findPartnerOwner,
-  listAllPartners,
   loadMarketplaceSummary,
   type Decision,
 } from './adminService';
+import { readVerificationList, type VerificationFilter } from './verificationList';
 
 export const adminKeys = {
   all: ['admin'] as const,
   summary: () => [...adminKeys.all, 'summary'] as const,
   partners: () => [...adminKeys.all, 'partners'] as const,
+  /** The verification list under one filter, as far as it has been loaded. */
+  verificationList: (filter: VerificationFilter, pages: number) =>
+    [...adminKeys.partners(), 'list', filter, pages] as const,
+  partner: (partnerId: string) => [...adminKeys.partners(), 'one', partnerId] as const,
   owner: (partnerId: string) => [...adminKeys.all, 'owner', partnerId] as const,
 };
 
@@ -23,8 +29,35 @@ export function useMarketplaceSummaryQuery(screen?: ScreenQueryOptions) {
   return useScreenQuery({ queryKey: adminKeys.summary(), queryFn: loadMarketplaceSummary }, screen);
 }
 
-export function useAllPartnersQuery(screen?: ScreenQueryOptions) {
-  return useScreenQuery({ queryKey: adminKeys.partners(), queryFn: listAllPartners }, screen);
+/** The businesses under the filter, a page more on request; another filter starts again. */
+export function useVerificationListQuery(filter: VerificationFilter, screen?: ScreenQueryOptions) {
+  return usePagedQuery(
+    {
+      key: (pages) => adminKeys.verificationList(filter, pages),
+      read: (pages) => readVerificationList(filter, pages),
+    },
+    screen,
+  );
+}
+
+/**
+ * The business under review, read by its identifier, so it shows whether or not the list holds
+ * it (`null` once it is gone). Until the read lands, the list's copy stands in.
+ */
+export function useReviewedPartnerQuery(
+  partnerId: string | undefined,
+  listed: readonly Partner[],
+  screen?: ScreenQueryOptions,
+) {
+  return useScreenQuery(
+    {
+      queryKey: adminKeys.partner(partnerId ?? ''),
+      queryFn: async () => (partnerId ? ((await getPartner(partnerId)) ?? null) : null),
+      enabled: partnerId !== undefined,
+      placeholderData: () => listed.find((partner) => partner.id === partnerId),
+    },
+    screen,
+  );
 }
 
 /** The owner account of the business, `null` when it has none; nothing is asked without one. */
