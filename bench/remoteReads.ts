@@ -13,7 +13,7 @@ import type { Watch } from '@/data/liveRecords';
 import type { Order, RatingSummary, Review } from '@/data/records';
 import { documentsRead, isRemoteStore } from '@/data/store';
 import { loadHomeRows } from '@/domain/catalogue/partnerListService';
-import { watchOrder } from '@/domain/orders/orderWatch';
+import { watchCustomerOrders, watchOrder, watchPartnerOrders } from '@/domain/orders/orderWatch';
 import { watchOrderReviewed } from '@/domain/reviews/reviewWatch';
 
 import { benchId, benchOrder, benchPartner, benchReview, benchService, median } from './benchKit';
@@ -22,6 +22,9 @@ const PARTNERS = 200;
 const SERVICES = 1_000;
 const REVIEWS = 5_000;
 const HOME_TARGET = 1.2;
+const PARTNER_ORDERS = 3_000;
+const CUSTOMER_ORDERS = 500;
+const ORDERS_TARGET = 40;
 const DETAIL_SECONDS = Number(process.env.REMOTE_BENCH_DETAIL_SECONDS ?? 60);
 const DETAIL_TARGET = 3;
 const LATENCY_RUNS = 10;
@@ -129,6 +132,63 @@ async function homeReads(firestore: firestoreSdk.Firestore) {
   );
 }
 
+/** Documents the app's store reads while `work` runs. */
+async function readsOf(work: () => Promise<unknown>): Promise<number> {
+  const before = documentsRead();
+  await work();
+  return documentsRead() - before;
+}
+
+/** A list screen's open: its listener's first answer from the database. */
+async function firstAnswer<T>(watch: Watch<T> | undefined): Promise<T> {
+  const followed = follow(watch);
+  await followed.until(() => true);
+  followed.stop();
+  return followed.snapshots[0];
+}
+
+/** One business with a long history, and one customer with a long one at other businesses. */
+async function historyReads(firestore: firestoreSdk.Firestore) {
+  const business = benchId('partner', 1);
+  const customer = 'user_bench_regular';
+  const day = (n: number) =>
+    new Date(Date.UTC(2024, 0, 1) + Math.floor(n / 4) * 86_400_000).toISOString().slice(0, 10);
+  const orders = [
+    ...Array.from({ length: PARTNER_ORDERS }, (_, n) =>
+      benchOrder(n, { id: benchId('order_business', n), partnerId: business, date: day(n) }),
+    ),
+    ...Array.from({ length: CUSTOMER_ORDERS }, (_, n) =>
+      benchOrder(n, {
+        id: benchId('order_customer', n),
+        customerId: customer,
+        partnerId: benchId('partner', 2 + (n % 50)),
+        date: day(n),
+      }),
+    ),
+  ];
+  await seed(firestore, 'orders', orders);
+
+  for (const [label, stored, watch] of [
+    [
+      `a business's order list with ${grouped(PARTNER_ORDERS)} stored`,
+      PARTNER_ORDERS,
+      watchPartnerOrders(business, 1),
+    ],
+    [
+      `a customer's orders with ${grouped(CUSTOMER_ORDERS)} stored`,
+      CUSTOMER_ORDERS,
+      watchCustomerOrders(customer, 1),
+    ],
+  ] as const) {
+    let shown = 0;
+    const read = await readsOf(async () => {
+      shown = (await firstAnswer(watch)).records.length;
+    });
+    if (shown === 0 || shown >= stored) throw new Error(`${label}: the list shows ${shown} orders`);
+    console.log(`remote open of ${label}: ${read} documents read (target <= ${ORDERS_TARGET})`);
+  }
+}
+
 async function detailReads(second: ReturnType<typeof secondClient>) {
   const order: Order = benchOrder(1, {
     id: 'order_bench_detail',
@@ -188,6 +248,7 @@ async function main() {
   await firebaseHandles;
   const second = secondClient();
   await homeReads(second.firestore);
+  await historyReads(second.firestore);
   await detailReads(second);
   await changeLatency(second);
   // The SDK keeps its connections open; the figures are printed.

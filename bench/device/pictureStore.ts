@@ -10,3 +10,12 @@ export async function resolvePicture(reference: string): Promise<string | undefi
 }
 
 export async function removePicture(_reference: string): Promise<void> {}
+
+/** Benchmarks keep no picture cache: every stored picture is read again. */
+export async function cachePicture(_key: string, base64: string): Promise<string> {
+  return `data:image/jpeg;base64,${base64}`;
+}
+
+export async function cachedPicture(_key: string): Promise<string | undefined> {
+  return undefined;
+}
