@@ -19,9 +19,11 @@ const OPERATIONS = [
   'transact',
 ] as const;
 
+const PAGE_OPERATIONS = ['readPage', 'readByIds', 'watchPage'] as const;
+
 export function hostedStoreStandIn(current: () => FirestoreBackend | undefined) {
   const forward =
-    (name: (typeof OPERATIONS)[number]) =>
+    (name: (typeof OPERATIONS)[number] | (typeof PAGE_OPERATIONS)[number]) =>
     (...args: unknown[]) => {
       const store = current();
       if (!store) throw new Error('No store chosen for this client.');
@@ -32,7 +34,8 @@ export function hostedStoreStandIn(current: () => FirestoreBackend | undefined) 
     isRemoteStore: true,
     isDemoDataEnabled: false,
     storeModeLabel: 'Firebase',
-    documentsRead: () => 0,
+    documentsRead: () => current()?.documentsRead() ?? 0,
     ...Object.fromEntries(OPERATIONS.map((name) => [name, forward(name)])),
+    pagedStore: Object.fromEntries(PAGE_OPERATIONS.map((name) => [name, forward(name)])),
   };
 }
