@@ -26,7 +26,7 @@ function cut(word: string): string {
 }
 
 /** The lower-case words of a text, each cut to the length a stored word has. */
-export function wordsOf(text: string): string[] {
+function wordsOf(text: string): string[] {
   return text
     .toLowerCase()
     .split(BETWEEN_WORDS)
@@ -47,7 +47,7 @@ function prefixesOf(word: string): string[] {
  * The search words of these texts, each once: every whole word first, then the beginnings of the
  * longer ones, so that a list cut at its size loses beginnings before it loses a word.
  */
-export function searchWordsOf(texts: readonly string[]): string[] {
+function searchWordsOf(texts: readonly string[]): string[] {
   const words = new Set(texts.flatMap(wordsOf));
   const found = new Set(words);
   for (const word of words) for (const prefix of prefixesOf(word)) found.add(prefix);
