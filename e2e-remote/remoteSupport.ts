@@ -58,6 +58,40 @@ export async function stored(page: Page, collection: string): Promise<Record<str
   return documents.map((document) => plainFields(document.fields ?? {}));
 }
 
+/** Plain JSON as a Firestore REST value. */
+function restValue(value: unknown): Value {
+  if (value === null) return { nullValue: null };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(restValue) } };
+  if (typeof value === 'object') return { mapValue: { fields: restFields(value as Value) } };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (typeof value === 'boolean') return { booleanValue: value };
+  return { stringValue: String(value) };
+}
+
+function restFields(record: Value): Value {
+  return Object.fromEntries(
+    Object.entries(record)
+      .filter(([, value]) => value !== undefined)
+      .map(([key, value]) => [key, restValue(value)]),
+  );
+}
+
+/** Stores the records, each under its `id`, past the rules, in one commit. */
+export async function storeAll(page: Page, collection: string, records: { id: string }[]) {
+  const documents = DOCUMENTS.slice(DOCUMENTS.indexOf('projects/'));
+  const response = await page.request.post(`${DOCUMENTS}:commit`, {
+    headers: { Authorization: 'Bearer owner' },
+    data: {
+      writes: records.map((record) => ({
+        update: { name: `${documents}/${collection}/${record.id}`, fields: restFields(record) },
+      })),
+    },
+  });
+  expect(response.ok(), `${collection} are stored at the emulator`).toBe(true);
+}
+
 /** The code the test gateway "sent" by WhatsApp to the number. */
 export async function sentCode(page: Page, phone: string): Promise<string> {
   const sent = await page.request.get(`${GATEWAY}/last-code?phone=${phone}`);

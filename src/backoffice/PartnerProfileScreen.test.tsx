@@ -11,6 +11,7 @@ import { button, type, valueOf } from '@/testing/formSteps';
 import { renderPartner, signedInOwner } from '@/testing/renderPartner';
 
 import { PROFILE_OF_REJECTED } from './PartnerProfileScreen';
+import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 
 const FEE_INVALID = 'Biaya transportasi harus rupiah utuh, paling banyak Rp100.000.000.';
 const BUSINESS = partner(1, {
@@ -122,6 +123,7 @@ it('stores the profile as typed, keeping the verification, and the subtitle foll
     homeServiceRadiusKm: 0,
     transportFee: 20000,
     bankName: ' BRI ',
+    ...browseFieldsOf({ name: 'Sehat Spa Baru', address: 'Jl. Baru 2' }, []),
   });
   expect(await screen.findByText('Sehat Spa Baru')).toBeTruthy();
 });
@@ -151,6 +153,7 @@ it('reads a radius with a decimal comma, and writes onto the business as stored 
   expect(await getById('partners', BUSINESS.id)).toEqual({
     ...replaced,
     homeServiceRadiusKm: 2.5,
+    ...browseFieldsOf(BUSINESS, []),
   });
 });
 

@@ -8,6 +8,7 @@ import { letTimersRunOut, press, type, valueOf } from '@/testing/formSteps';
 import { ownerOfStoredBusiness, renderPartner } from '@/testing/renderPartner';
 import { tickDay, tickedDays } from '@/testing/dayChips';
 import { OPEN_NOT_BEFORE_CLOSE } from '@/domain/catalogue/scheduleTexts';
+import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 
 const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
 const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
@@ -55,6 +56,7 @@ describe('opening hours', () => {
     expect(await getById('partners', BUSINESS.id)).toEqual({
       ...BUSINESS,
       hours: { open: '09:00', close: '12:00', days: ['Senin', 'Rabu'] },
+      ...browseFieldsOf(BUSINESS, []),
     });
     expect(valueOf('Jam Buka')).toBe('09:00');
   });

@@ -39,6 +39,8 @@ export type Filter<T> = {
 export interface RecordTransaction {
   getById<C extends CollectionName>(collection: C, id: string): Promise<RecordOf<C> | undefined>;
   upsert<C extends CollectionName>(collection: C, record: RecordOf<C>): void;
+  /** Takes the record with that identifier away; one that is not stored is no failure. */
+  remove(collection: CollectionName, id: string): void;
 }
 
 /**

@@ -146,5 +146,17 @@ describe('the Firestore back end', () => {
     ).rejects.toThrow(READ_AFTER_WRITE);
     expect((await store.getById('services', 'service_t1'))?.price).toBe(6);
     expect(await store.getById('services', 'service_t2')).toBeUndefined();
+
+    // A removal goes with the other writes, or not at all.
+    const swap = (fail: boolean) =>
+      store.transact([], async (tx) => {
+        tx.remove('services', 'service_t1');
+        tx.upsert('services', service('partner_1', 1, 3));
+        if (fail) throw new Error('refused');
+      });
+    await expect(swap(true)).rejects.toThrow('refused');
+    expect(await store.getById('services', 'service_t1')).toBeDefined();
+    await swap(false);
+    expect((await store.queryWhere('services', [])).map(({ id }) => id)).toEqual(['service_t3']);
   });
 });

@@ -92,9 +92,10 @@ function collectionsOf(collection: CollectionName): string[] {
   return collection === 'therapists' ? [collection, THERAPIST_CONTACTS] : [collection];
 }
 
-/** A batch or a transaction: both set documents the same way. */
+/** A batch or a transaction: both set and delete documents the same way. */
 interface DocumentWriter {
   set(reference: DocumentReference, fields: Record<string, unknown>): unknown;
+  delete(reference: DocumentReference): unknown;
 }
 
 /** Sets every document of the record, through a batch or a transaction. */
@@ -110,6 +111,17 @@ function setDocuments(
   }
 }
 
+/** Deletes every document of the record, through a batch or a transaction. */
+function deleteDocuments(
+  firestore: Firestore,
+  sdk: FirestoreSdk,
+  writer: DocumentWriter,
+  collection: CollectionName,
+  id: string,
+) {
+  for (const name of collectionsOf(collection)) writer.delete(sdk.doc(firestore, name, id));
+}
+
 /** The contact beside a therapist; other records have none. */
 function contactReference(
   firestore: Firestore,
@@ -121,8 +133,9 @@ function contactReference(
 }
 
 /**
- * A read that the rules allow the business's owner only: anybody else is refused, and gets
- * nothing instead of a failure.
+ * A read that the rules allow some people only (a therapist's contact: the business's owner; a
+ * business no longer approved: its owner and the administrators): anybody else is refused, and
+ * gets nothing instead of a failure.
  */
 async function ownerOnly<T>(read: () => Promise<T>): Promise<T | undefined> {
   try {
@@ -394,14 +407,22 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
         return pageOf(collection, snapshot.docs, query.size);
       }),
     // One read per record rather than one `in` query: the rules judge each record by itself,
-    // where a query would have to prove the condition of every record it could find.
+    // where a query would have to prove the condition of every record it could find. A record
+    // the rules keep from this person (a favourite business rejected since) is, to them, not
+    // there; the database bills the refusal as a read.
     readByIds: (collection, ids) =>
       using(async (firestore, sdk) => {
         const snapshots = await Promise.all(
-          [...new Set(ids)].map((id) => sdk.getDoc(sdk.doc(firestore, collection, id))),
+          [...new Set(ids)].map((id) =>
+            ownerOnly(() => sdk.getDoc(sdk.doc(firestore, collection, id))),
+          ),
         );
         const found = new Map<string, RecordOf<typeof collection>>();
         for (const snapshot of snapshots) {
+          if (!snapshot) {
+            read += 1;
+            continue;
+          }
           const record = fromDocument(collection, snapshot);
           if (record) found.set(snapshot.id, record);
         }
@@ -440,7 +461,7 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
     remove: (collection, id) =>
       using(async (firestore, sdk) => {
         const batch = sdk.writeBatch(firestore);
-        for (const name of collectionsOf(collection)) batch.delete(sdk.doc(firestore, name, id));
+        deleteDocuments(firestore, sdk, batch, collection, id);
         await batch.commit();
       }),
     replaceAll: () => Promise.reject(new AppError(REPLACE_ALL_UNSUPPORTED)),
@@ -461,7 +482,9 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
       using((firestore, sdk) =>
         sdk.runTransaction(firestore, async (transaction) => {
           // The database may run the work again; each run starts with no writes of its own.
-          const writes: { collection: CollectionName; record: unknown }[] = [];
+          const writes: ({ collection: CollectionName } & (
+            { record: unknown } | { removed: string }
+          ))[] = [];
           const tx: RecordTransaction = {
             async getById(collection, id) {
               if (writes.length > 0) throw new Error(READ_AFTER_WRITE);
@@ -473,10 +496,17 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
             upsert(collection, record) {
               writes.push({ collection, record });
             },
+            remove(collection, id) {
+              writes.push({ collection, removed: id });
+            },
           };
           const result = await work(tx);
-          for (const { collection, record } of writes) {
-            setDocuments(firestore, sdk, transaction, collection, record);
+          for (const write of writes) {
+            if ('removed' in write) {
+              deleteDocuments(firestore, sdk, transaction, write.collection, write.removed);
+            } else {
+              setDocuments(firestore, sdk, transaction, write.collection, write.record);
+            }
           }
           return result;
         }),

@@ -21,6 +21,7 @@ import {
 import { seedPartners } from '@/data/demoCatalogue';
 import { MAX_ADDRESS_LENGTH, MAX_AMOUNT, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Order, Partner, Service, Therapist, Transaction, User } from '@/data/records';
+import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 import { sampleOrder } from '@/testing/sampleOrder';
 import { expectRule, openRulesEnvironment, plain, type Attempt } from '@/testing/rulesEnvironment';
 
@@ -44,8 +45,10 @@ function account(uid: string, fields: Partial<User> = {}): User {
   };
 }
 
+/** A business as the app stores it, found by its name, address and service. */
 function business(id: string, ownerId: string, fields: Partial<Partner> = {}): Partner {
-  return { ...seedPartners[0], id, ownerId, createdAt: at, ...fields };
+  const partner = { ...seedPartners[0], id, ownerId, createdAt: at, ...fields };
+  return { ...partner, ...browseFieldsOf(partner, [service]) };
 }
 
 const service: Service = {

@@ -26,6 +26,7 @@ import { seedPartners } from '@/data/demoCatalogue';
 import { MAX_FAVORITES, MAX_THERAPIST_TIMES } from '@/data/limits';
 import { DAY_NAMES, type Partner, type Therapist, type User } from '@/data/records';
 import { isValidRecord } from '@/data/schemas';
+import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 import {
   expectRule,
   firestoreAs,
@@ -60,15 +61,18 @@ const customer = (uid: string, fields: Partial<User> = {}): User => ({
   ...fields,
 });
 
-/** A business as registration and the upgrade store it: approved, stamped now. */
-const business = (id: string, ownerId: string, fields: Partial<Partner> = {}): Partner => ({
-  ...seedPartners[0],
-  id,
-  ownerId,
-  documentUris: ['picture:ktp.jpg'],
-  createdAt: stamp(),
-  ...fields,
-});
+/** A business as registration and the upgrade store it: approved, stamped now, found by its words. */
+const business = (id: string, ownerId: string, fields: Partial<Partner> = {}): Partner => {
+  const partner: Partner = {
+    ...seedPartners[0],
+    id,
+    ownerId,
+    documentUris: ['picture:ktp.jpg'],
+    createdAt: stamp(),
+    ...fields,
+  };
+  return { ...partner, ...browseFieldsOf(partner, []) };
+};
 
 // Without its phone: the phone lives in the therapist's contact.
 const therapist = (id: string, partnerId: string, fields: Partial<Therapist> = {}): Therapist => ({

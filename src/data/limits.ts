@@ -20,6 +20,10 @@ export const MAX_PASSWORD_LENGTH = 128;
 export const PHONE_INPUT_MAX_LENGTH = 24;
 /** A search text. */
 export const MAX_SEARCH_LENGTH = 100;
+/** A word a business is found by, as stored on it: longer words are cut to this many characters. */
+export const MAX_SEARCH_WORD_LENGTH = 20;
+/** The words stored on one business; the rules refuse a longer list. */
+export const MAX_SEARCH_WORDS = 500;
 /** A typed coordinate ("-4.123456789"). */
 export const MAX_COORDINATE_LENGTH = 20;
 /** A typed amount of rupiah, its full stops included ("100.000.000"). */

@@ -268,6 +268,27 @@ describe('local record store transactions', () => {
     expect((await store.getAll('services')).map((s) => s.id)).toEqual(['s1', 's2']);
   });
 
+  it('takes a record away with its other writes, and a failing work takes nothing away', async () => {
+    const { store } = setup();
+    await store.upsert('services', service('s1', 'p1'));
+    await store.upsert('services', service('s2', 'p1'));
+    const keys = [recordKey('services', 's1'), recordKey('services', 's3')];
+
+    await expect(
+      store.transact(keys, async (tx) => {
+        tx.remove('services', 's1');
+        throw new Error('Layanan tidak ditemukan.');
+      }),
+    ).rejects.toThrow('Layanan tidak ditemukan.');
+    expect((await store.getAll('services')).map((s) => s.id)).toEqual(['s1', 's2']);
+
+    await store.transact(keys, async (tx) => {
+      tx.remove('services', 's1');
+      tx.upsert('services', service('s3', 'p1'));
+    });
+    expect((await store.getAll('services')).map((s) => s.id)).toEqual(['s2', 's3']);
+  });
+
   it('refuses a read after a write, as the hosted database does, and writes nothing', async () => {
     const { store } = setup();
     const reading = store.transact([recordKey('services', 's1')], async (tx) => {

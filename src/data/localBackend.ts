@@ -167,6 +167,10 @@ export function createLocalBackend(
     return records.find((record) => recordId(record) === id);
   }
 
+  function removeRecord(collection: CollectionName, id: string): Promise<void> {
+    return change(collection, (records) => records.filter((record) => recordId(record) !== id));
+  }
+
   function upsert<C extends CollectionName>(collection: C, record: RecordOf<C>): Promise<void> {
     return change(collection, (records) => {
       const id = recordId(record);
@@ -194,9 +198,7 @@ export function createLocalBackend(
       return locked(collection, () => upsert(collection, record));
     },
     remove(collection, id) {
-      return locked(collection, () =>
-        change(collection, (records) => records.filter((record) => recordId(record) !== id)),
-      );
+      return locked(collection, () => removeRecord(collection, id));
     },
     replaceAll(collection, records) {
       return locked(collection, () => change(collection, () => records));
@@ -230,6 +232,9 @@ export function createLocalBackend(
           },
           upsert(collection, record) {
             writes.push({ collection, write: () => upsert(collection, record) });
+          },
+          remove(collection, id) {
+            writes.push({ collection, write: () => removeRecord(collection, id) });
           },
         };
         const result = await holding([...held].map(collectionKey), async () => {

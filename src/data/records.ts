@@ -115,6 +115,18 @@ export interface Partner {
   verificationStatus: VerificationStatus;
   rejectionReason?: string;
   createdAt: Timestamp;
+  /**
+   * The lowest price of the business's services in whole rupiah, 0 without services: what a card
+   * shows as "Mulai". Written with every change of the services, so a list need not read them.
+   */
+  startingPrice?: number;
+  /**
+   * The words customers find the business by, lower case: of its name, address and services'
+   * names, and the beginnings of the longer ones (see `browseFieldsOf`). Written with the change
+   * that alters them; a business stored before they were kept has neither field until its next
+   * save.
+   */
+  searchWords?: string[];
 }
 
 export interface Service {

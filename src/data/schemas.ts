@@ -100,6 +100,8 @@ const partner = shape({
   documentUris: optional(texts),
   verificationStatus: text,
   rejectionReason: maybeText,
+  startingPrice: optional(money),
+  searchWords: optional(texts),
 });
 
 const service = shape({

@@ -18,6 +18,8 @@ import {
 
 import * as lists from '@/domain/catalogue/partnerListService';
 import type { PartnerRow } from '@/domain/catalogue/partnerRows';
+import * as searching from '@/domain/catalogue/partnerSearch';
+import type { SearchPage } from '@/domain/catalogue/partnerSearch';
 import { SEARCH_PAUSE_MS } from './SearchScreen';
 
 beforeEach(async () => {
@@ -244,6 +246,49 @@ describe('search screen', () => {
 
     await pressAndSettle(screen.getAllByText('Cari Mitra')[1]);
     expect(await screen.findByText('Hasil: 4')).toBeTruthy();
+  });
+
+  it('shows a page at a time where the store pages, with "Muat Lebih Banyak" while more follow', async () => {
+    const row = (n: number): PartnerRow => ({
+      partner: partner(n),
+      rating: 0,
+      reviewCount: 0,
+      startingPrice: 0,
+    });
+    const second = deferred<SearchPage>();
+    const pages = jest
+      .spyOn(searching, 'searchPartnersPage')
+      // A page whose matches were all left out by the other words still leads on.
+      .mockResolvedValueOnce({ rows: [], next: { position: 1 } })
+      .mockResolvedValueOnce({ rows: [row(1), row(2)], next: { position: 2 } })
+      .mockReturnValueOnce(second.promise);
+    await signedInCustomer();
+    await renderCustomer(tabState('Search'));
+    expect(await screen.findByText('Hasil: 0+')).toBeTruthy();
+    expect(screen.queryByText('Tidak ada hasil')).toBeNull();
+
+    await pressAndSettle(screen.getByText('Muat Lebih Banyak'));
+    expect(await screen.findByText('Hasil: 2+')).toBeTruthy();
+    fireEvent.press(screen.getByText('Muat Lebih Banyak'));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Muat Lebih Banyak' })).toBeDisabled(),
+    );
+    // The search button is not busy while only the next page loads.
+    expect(screen.getByRole('button', { name: 'Cari Mitra' })).toBeEnabled();
+    await act(async () => second.resolve({ rows: [row(3)] }));
+
+    expect(await screen.findByText('Hasil: 3')).toBeTruthy();
+    expect(screen.getAllByText(/^Usaha \d$/).map((node) => node.props.children)).toEqual([
+      'Usaha 1',
+      'Usaha 2',
+      'Usaha 3',
+    ]);
+    expect(screen.queryByText('Muat Lebih Banyak')).toBeNull();
+    expect(pages.mock.calls).toEqual([
+      ['', undefined],
+      ['', { position: 1 }],
+      ['', { position: 2 }],
+    ]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,14 +9,14 @@ import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { Field } from '@/ui/Field';
+import { LoadMoreButton } from '@/ui/LoadMoreButton';
 import { LoadState } from '@/ui/LoadState';
 import { Screen, screenListEnd } from '@/ui/Screen';
 import { colors, space } from '@/ui/tokens';
 import { useLastAnswer } from '@/ui/useLastAnswer';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
-import { usePartnerSearchQuery } from '@/domain/catalogue/catalogueQueries';
-import type { PartnerFilter } from '@/domain/catalogue/partnerFilter';
+import { usePartnerSearchPages } from '@/domain/catalogue/catalogueQueries';
 import { SearchResultCard } from './SearchResultCard';
 
 const NO_RESULTS = {
@@ -39,21 +39,19 @@ function commitText(form: SearchForm): SearchForm {
   return query === form.query ? form : { ...form, query };
 }
 
-/** An empty query lists every verified business. */
-function searchFilter(query: string): PartnerFilter {
-  return query === '' ? {} : { query };
-}
-
 export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
   const [form, setForm] = useState<SearchForm>({ text: '', query: '' });
   const message = useScreenMessage();
-  const search = usePartnerSearchQuery(searchFilter(form.query), {
+  const search = usePartnerSearchPages(form.query, {
     onError: (error) => message.showError(error, 'Pencarian gagal dimuat.'),
   });
   // Each query is an entry of its own, so a late answer to an older one never shows; until the
   // new one answers, and when it fails, the last results stay.
-  const rows = useLastAnswer(search.data);
-  const searching = search.isFetching;
+  const shown = useLastAnswer(search.data);
+  const rows = useMemo(() => shown?.pages.flatMap((page) => page.rows), [shown]);
+  // More may match while the last page shown says where the next one starts.
+  const more = shown?.pages[shown.pages.length - 1]?.next !== undefined;
+  const searching = search.isFetching && !search.isFetchingNextPage;
 
   // A pause in typing searches, not every key: each key starts the wait again.
   useEffect(() => {
@@ -105,10 +103,23 @@ export function SearchScreen({ navigation }: CustomerTabProps<'Search'>) {
             keyExtractor={(row) => row.partner.id}
             ListHeaderComponent={
               <Text variant="titleMedium" style={styles.count}>
-                {`Hasil: ${found.length}`}
+                {`Hasil: ${found.length}${more ? '+' : ''}`}
               </Text>
             }
-            ListEmptyComponent={<EmptyState {...NO_RESULTS} />}
+            ListEmptyComponent={more ? null : <EmptyState {...NO_RESULTS} />}
+            ListFooterComponent={
+              <LoadMoreButton
+                more={
+                  more
+                    ? {
+                        // Also while the pages shown are loaded anew, or are an older query's.
+                        loading: search.isFetchingNextPage || searching || shown !== search.data,
+                        load: () => void search.fetchNextPage(),
+                      }
+                    : undefined
+                }
+              />
+            }
             renderItem={({ item }) => (
               <SearchResultCard
                 row={item}

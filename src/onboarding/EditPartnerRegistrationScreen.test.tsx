@@ -19,6 +19,7 @@ import {
   grantCorrection,
 } from '@/domain/verification/correctionPass';
 import * as correction from '@/domain/verification/partnerCorrection';
+import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 
 const PASSWORD = 'Sandi12!';
 const PHONE = '08123456789';
@@ -121,11 +122,13 @@ it('fills the form from the rejected business and sends it back to waiting, trim
   expect(screen.getByText('Selamat datang kembali')).toBeTruthy();
 
   const { rejectionReason: _reason, ...kept } = business;
+  // Found by its corrected name once approved again.
   expect(await getById('partners', business.id)).toEqual({
     ...kept,
     name: 'Rina Refleksi',
     bankAccountNumber: '7098765432',
     verificationStatus: 'menunggu',
+    ...browseFieldsOf({ name: 'Rina Refleksi', address: kept.address }, []),
   });
   const stored = await getById('users', owner.uid);
   expect(stored?.verificationStatus).toBe('menunggu');

@@ -254,21 +254,18 @@ it('stores the business and opens the partner role', async () => {
   });
 });
 
-it('removes the business again when storing a package fails, and says why', async () => {
-  const saveService = catalogue.saveService;
-  let calls = 0;
-  jest.spyOn(catalogue, 'saveService').mockImplementation(async (service) => {
-    calls += 1;
-    if (calls === 2) throw new AppError('Penyimpanan perangkat penuh.');
-    return saveService(service);
-  });
+// The packages are stored with the business; the therapist follows, and its failure undoes both.
+it('removes the business and its packages again when a later step fails, and says why', async () => {
+  const saveTherapist = jest
+    .spyOn(catalogue, 'saveTherapist')
+    .mockRejectedValueOnce(new AppError('Penyimpanan perangkat penuh.'));
   await toPackages();
   press('Periksa Kembali Data');
   await screen.findByText('Ringkasan usaha');
   press('Simpan & Aktifkan Mitra');
 
   await expectMessage('Penyimpanan perangkat penuh.');
-  expect(calls).toBe(2);
+  expect(saveTherapist).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(screen.getByText('Simpan & Aktifkan Mitra')).toBeEnabled());
   expect(screen.getByText('Ringkasan usaha')).toBeOnTheScreen();
   expect((await getAll('partners')).filter((p) => p.ownerId === customer.uid)).toEqual([]);
@@ -329,9 +326,9 @@ it('stores one business however often the button is pressed while it works', asy
   let release!: () => void;
   const held = new Promise<void>((done) => (release = done));
   const createPartner = catalogue.createPartner;
-  const create = jest.spyOn(catalogue, 'createPartner').mockImplementation(async (data) => {
+  const create = jest.spyOn(catalogue, 'createPartner').mockImplementation(async (...args) => {
     await held;
-    return createPartner(data);
+    return createPartner(...args);
   });
   await toPackages();
   press('Periksa Kembali Data');

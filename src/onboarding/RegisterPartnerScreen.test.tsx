@@ -496,9 +496,9 @@ describe('sending the registration', () => {
   it('stores one account and one business however often it is pressed while it works', async () => {
     const held = deferred<void>();
     const createPartner = catalogue.createPartner;
-    const create = jest.spyOn(catalogue, 'createPartner').mockImplementation(async (data) => {
+    const create = jest.spyOn(catalogue, 'createPartner').mockImplementation(async (...args) => {
       await held.promise;
-      return createPartner(data);
+      return createPartner(...args);
     });
     const register = jest.spyOn(accounts, 'registerPartner');
     await openRegistration();

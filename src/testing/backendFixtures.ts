@@ -11,6 +11,7 @@ import { addDays, calendarDate, dayName } from '@/data/calendar';
 import { seedPartners } from '@/data/demoCatalogue';
 import { DAY_NAMES, type Order, type Partner, type Service, type Therapist } from '@/data/records';
 import type { BookingInput } from '@/data/trustedCalls';
+import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 
 import { plain } from './rulesEnvironment';
 import { sampleOrder } from './sampleOrder';
@@ -41,19 +42,22 @@ export const therapist = (n: number): Therapist => ({
   availableTimes: [TIME],
 });
 
-/** Open 09:00–21:00 every day but the closed one. */
-export const business = (ownerId: string, fields: Partial<Partner> = {}): Partner => ({
-  ...seedPartners[0],
-  id: PARTNER_ID,
-  ownerId,
-  createdAt: '2026-01-01T00:00:00.000Z',
-  hours: {
-    open: '09:00',
-    close: '21:00',
-    days: DAY_NAMES.filter((day) => day !== dayName(CLOSED_DAY)),
-  },
-  ...fields,
-});
+/** Open 09:00–21:00 every day but the closed one; found by its name, address and service. */
+export const business = (ownerId: string, fields: Partial<Partner> = {}): Partner => {
+  const partner: Partner = {
+    ...seedPartners[0],
+    id: PARTNER_ID,
+    ownerId,
+    createdAt: '2026-01-01T00:00:00.000Z',
+    hours: {
+      open: '09:00',
+      close: '21:00',
+      days: DAY_NAMES.filter((day) => day !== dayName(CLOSED_DAY)),
+    },
+    ...fields,
+  };
+  return { ...partner, ...browseFieldsOf(partner, [service]) };
+};
 
 /** An account's own record, named after `who`. */
 export const account = (uid: string, who: string, phone = '081234567890') => ({

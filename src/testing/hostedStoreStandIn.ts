@@ -6,7 +6,6 @@
  */
 import { recordKey } from '@/data/collections';
 import type { FirestoreBackend } from '@/data/firestoreBackend';
-import type { PageReader } from '@/data/pages';
 
 const OPERATIONS = [
   'getAll',
@@ -20,9 +19,11 @@ const OPERATIONS = [
   'transact',
 ] as const;
 
+const PAGE_OPERATIONS = ['readPage', 'readByIds', 'watchPage'] as const;
+
 export function hostedStoreStandIn(current: () => FirestoreBackend | undefined) {
   const forward =
-    (name: (typeof OPERATIONS)[number] | keyof PageReader) =>
+    (name: (typeof OPERATIONS)[number] | (typeof PAGE_OPERATIONS)[number]) =>
     (...args: unknown[]) => {
       const store = current();
       if (!store) throw new Error('No store chosen for this client.');
@@ -33,12 +34,8 @@ export function hostedStoreStandIn(current: () => FirestoreBackend | undefined) 
     isRemoteStore: true,
     isDemoDataEnabled: false,
     storeModeLabel: 'Firebase',
-    documentsRead: () => 0,
+    documentsRead: () => current()?.documentsRead() ?? 0,
     ...Object.fromEntries(OPERATIONS.map((name) => [name, forward(name)])),
-    pagedStore: {
-      readPage: forward('readPage'),
-      readByIds: forward('readByIds'),
-      watchPage: forward('watchPage'),
-    },
+    pagedStore: Object.fromEntries(PAGE_OPERATIONS.map((name) => [name, forward(name)])),
   };
 }

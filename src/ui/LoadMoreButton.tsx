@@ -13,7 +13,13 @@ export interface MoreToLoad {
 export function LoadMoreButton({ more }: { more: MoreToLoad | undefined }) {
   if (!more) return null;
   return (
-    <ActionButton mode="outlined" busy={more.loading} onPress={more.load} style={styles.button}>
+    <ActionButton
+      mode="outlined"
+      icon="chevron-down"
+      busy={more.loading}
+      onPress={more.load}
+      style={styles.button}
+    >
       Muat Lebih Banyak
     </ActionButton>
   );

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { hashKey, useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
+
+import { useFailureNotice } from './useFailureNotice';
 
 export interface ScreenQueryOptions {
   /** Refetches at this interval while the screen is in front. */
@@ -26,27 +27,7 @@ export function useScreenQuery<T, K extends QueryKey>(
     refetchInterval: focused && refreshMs ? refreshMs : false,
   });
 
-  const latestOnError = useRef(onError);
-  useLayoutEffect(() => {
-    latestOnError.current = onError;
-  });
-  // A failure stays on record until an answer replaces it, so on coming to the front, or on
-  // switching to another key, the one on record was told before or landed while the screen was
-  // away: only a failure that lands while the screen is in front is told.
-  const key = hashKey(options.queryKey);
-  const seen = useRef<{ key: string; failures: number } | null>(null);
-  const { error, errorUpdateCount } = query;
-  useEffect(() => {
-    if (!focused) {
-      seen.current = null;
-      return;
-    }
-    const before = seen.current;
-    seen.current = { key, failures: errorUpdateCount };
-    if (error && before?.key === key && before.failures !== errorUpdateCount) {
-      latestOnError.current?.(error);
-    }
-  }, [error, errorUpdateCount, focused, key]);
+  useFailureNotice(options.queryKey, query, focused, onError);
 
   return query;
 }

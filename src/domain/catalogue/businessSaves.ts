@@ -82,7 +82,7 @@ export async function saveServiceForm(
   }
   const changes = changedFields(form, args.filled);
   await withKeptPhoto(changes.photoUri, SERVICE_PHOTO, async (keptPhoto) => {
-    const saved = await changeService(serviceId, (stored) => {
+    const saved = await changeService(partner.id, serviceId, (stored) => {
       const merged = { ...serviceForm(stored), ...changes };
       return serviceFromForm(merged, serviceId, partner, keptPhoto ?? merged.photoUri);
     });

@@ -1,10 +1,23 @@
-/** Loads the customer's business lists, reading each collection once whatever their size. */
+/**
+ * Loads the customer's business lists. On the device each collection is read once whatever its
+ * size; the hosted database bills every document, so there a list reads the businesses it shows,
+ * their rating summaries by identifier, and nothing else.
+ */
 import { totalsOfReviews, totalsOfSummaries, type RatingsByPartner } from './ratings';
-import { getAll, isRemoteStore } from '@/data/store';
+import type { Partner } from '@/data/records';
+import { getAll, isRemoteStore, pagedStore } from '@/data/store';
+import type { PageReader } from '@/data/pages';
 
 import { listApprovedPartners } from './catalogueService';
 import { filterPartners, type PartnerFilter } from './partnerFilter';
-import { buildHomeRows, buildPartnerRows, type HomeRows, type PartnerRow } from './partnerRows';
+import {
+  browseRows,
+  buildHomeRows,
+  buildPartnerRows,
+  HOME_ROW_LIMIT,
+  type HomeRows,
+  type PartnerRow,
+} from './partnerRows';
 
 // Screens read the demo flag here rather than from the store.
 export { isDemoDataEnabled } from '@/data/store';
@@ -30,7 +43,57 @@ export async function loadPartnerRows(filter?: PartnerFilter): Promise<PartnerRo
   return buildPartnerRows(filterPartners(partners, services, ratings, filter), services, ratings);
 }
 
+/** The approved businesses a customer is shown: the only ones the hosted rules let them list. */
+export const APPROVED = [['verificationStatus', 'disetujui']] as const;
+
+const isApproved = (partner: Partner) => partner.verificationStatus === 'disetujui';
+
+/** Rows of businesses read from the hosted database, rated from their summaries read by id. */
+export async function hostedRows(
+  pages: PageReader,
+  partners: readonly Partner[],
+): Promise<PartnerRow[]> {
+  const summaries = await pages.readByIds(
+    'ratingSummaries',
+    partners.map(({ id }) => id),
+  );
+  return browseRows(partners, totalsOfSummaries(summaries));
+}
+
+/**
+ * The first six approved businesses, and the first six favourites that are approved wherever they
+ * stand in the catalogue, each read once.
+ */
+async function loadHostedHomeRows(
+  pages: PageReader,
+  favoriteIds: readonly string[],
+): Promise<HomeRows> {
+  const { records: listed } = await pages.readPage('partners', {
+    where: APPROVED,
+    orderBy: [],
+    size: HOME_ROW_LIMIT,
+  });
+  const wanted = favoriteIds.slice(0, HOME_ROW_LIMIT);
+  const listedIds = new Set(listed.map(({ id }) => id));
+  const elsewhere = await pages.readByIds(
+    'partners',
+    wanted.filter((id) => !listedIds.has(id)),
+  );
+  const rows = await hostedRows(pages, [...listed, ...elsewhere.filter(isApproved)]);
+  const byId = new Map(rows.map((row) => [row.partner.id, row]));
+  return {
+    rows: rows.slice(0, listed.length),
+    favorites: wanted.flatMap((id) => byId.get(id) ?? []),
+  };
+}
+
+/**
+ * What the home screen shows. On the device: the first six verified businesses and the
+ * favourites among those six only; in the hosted database the favourites are read by identifier,
+ * so one further down the catalogue is shown too.
+ */
 export async function loadHomeRows(favoriteIds: readonly string[]): Promise<HomeRows> {
+  if (pagedStore) return loadHostedHomeRows(pagedStore, favoriteIds);
   const [partners, services, ratings] = await readCatalogue();
   return buildHomeRows(partners, services, ratings, favoriteIds);
 }

@@ -7,12 +7,7 @@ import { isEmail, readPhone } from '@/accounts/credentials';
 import { readKm, readRupiah } from '@/data/amounts';
 import { isBlank } from '@/data/limits';
 import { createId, type User } from '@/data/records';
-import {
-  createPartner,
-  deletePartnerRegistration,
-  saveService,
-  saveTherapist,
-} from './catalogueService';
+import { createPartner, deletePartnerRegistration, saveTherapist } from './catalogueService';
 import { AppError } from '@/platform/appError';
 
 import {
@@ -124,36 +119,40 @@ export async function registerPartnerWithBusiness(
     const photoUri = await pictures.keep(business.photoUri, 'businessPhoto');
     const idCardUri = (await pictures.keep(business.idCardUri, 'identityCard'))!;
     const days = weekDays(business.days);
-    await createPartner({
-      id: partnerId,
-      ownerId: user.uid,
-      ownerName: owner.name,
-      name: business.name,
-      category: business.category,
-      description: business.description,
-      address: business.address,
-      latitude: point.latitude,
-      longitude: point.longitude,
-      hours: { ...openingTimes(business.open, business.close), days },
-      serviceModes: [...business.serviceModes],
-      homeServiceRadiusKm: readKm(business.radiusKm) ?? 0,
-      transportFee: readRupiah(business.transportFee) ?? 0,
-      bankName: business.bankName,
-      bankAccountNumber: business.bankAccountNumber,
-      bankAccountName: business.bankAccountName,
-      photoUri,
-      documentUris: [idCardUri],
-      verificationStatus: 'disetujui',
-    });
+    const services = [];
     for (const draft of drafts) {
       const photo = await pictures.keep(draft.photoUri, 'servicePhoto');
-      await saveService(
+      services.push(
         serviceFromDraft(
           { ...draft, photoUri: photo },
           { id: partnerId, category: business.category },
         ),
       );
     }
+    await createPartner(
+      {
+        id: partnerId,
+        ownerId: user.uid,
+        ownerName: owner.name,
+        name: business.name,
+        category: business.category,
+        description: business.description,
+        address: business.address,
+        latitude: point.latitude,
+        longitude: point.longitude,
+        hours: { ...openingTimes(business.open, business.close), days },
+        serviceModes: [...business.serviceModes],
+        homeServiceRadiusKm: readKm(business.radiusKm) ?? 0,
+        transportFee: readRupiah(business.transportFee) ?? 0,
+        bankName: business.bankName,
+        bankAccountNumber: business.bankAccountNumber,
+        bankAccountName: business.bankAccountName,
+        photoUri,
+        documentUris: [idCardUri],
+        verificationStatus: 'disetujui',
+      },
+      services,
+    );
     // A business without opening days still gets a therapist who can be booked once it has some.
     await saveTherapist(
       mainTherapist(

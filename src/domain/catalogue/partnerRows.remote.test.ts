@@ -1,7 +1,7 @@
 /**
  * The businesses a customer sees on the hosted store under the security rules: only approved ones,
- * and the home rows rated from the summaries the back end writes with each review, reading none of
- * the reviews.
+ * and the home rows rated from the summaries the back end writes with each review and priced from
+ * the businesses' own records, reading none of the reviews or services.
  */
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as firestoreSdk from 'firebase/firestore';
@@ -14,6 +14,8 @@ import {
 } from '@/data/firestoreBackend';
 import { service } from '@/testing/catalogueFixtures';
 import { openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
+
+import { browseFieldsOf } from './browseFields';
 
 // The services reach the store through '@/data/store'; here it is the hosted back end.
 let mockStore: FirestoreBackend;
@@ -52,14 +54,18 @@ beforeEach(async () => {
     const put = (name: string, id: string, data: object) =>
       firestoreSdk.setDoc(firestoreSdk.doc(db, name, id), plain(data));
     await Promise.all([
-      ...[1, 2].map((n) =>
-        put('partners', `partner_${n}`, {
+      ...[1, 2].map((n) => {
+        const partner = {
           ...seedPartners[0],
           id: `partner_${n}`,
           ownerId: `owner_${n}`,
           createdAt: at,
-        }),
-      ),
+        };
+        return put('partners', partner.id, {
+          ...partner,
+          ...browseFieldsOf(partner, [service(partner.id, n === 1 ? 85000 : 60000, n)]),
+        });
+      }),
       ...(['ditolak', 'menunggu'] as const).map((verificationStatus, n) =>
         put('partners', `partner_${n + 3}`, {
           ...seedPartners[0],
@@ -93,17 +99,22 @@ afterAll(async () => {
   await env.cleanup();
 });
 
-it('rates the home rows from the summaries only', async () => {
+it('rates the home rows from the summaries and prices them from the businesses only', async () => {
   const before = mockStore.documentsRead();
   const { rows } = await loadHomeRows([]);
-  expect(rows.map(({ partner, rating, reviewCount }) => [partner.id, rating, reviewCount])).toEqual(
-    [
-      ['partner_1', 4, 2],
-      ['partner_2', 0, 0],
-    ],
-  );
-  // Two businesses, two services, one summary: no review.
-  expect(mockStore.documentsRead() - before).toBe(5);
+  expect(
+    rows.map(({ partner, rating, reviewCount, startingPrice }) => [
+      partner.id,
+      rating,
+      reviewCount,
+      startingPrice,
+    ]),
+  ).toEqual([
+    ['partner_1', 4, 2, 85000],
+    ['partner_2', 0, 0, 60000],
+  ]);
+  // Two businesses and their summaries, the missing one too: no service, no review.
+  expect(mockStore.documentsRead() - before).toBe(4);
 });
 
 it("shows a customer the approved businesses, which the rules allow, and no other's", async () => {

@@ -2,9 +2,10 @@
  * The rows of the customer's business lists (home and search): rating, review count, lowest
  * price. Pure, over collections already read; `partnerListService` reads them.
  */
-import { meanOfTotals, type RatingsByPartner } from './ratings';
+import { meanOfTotals, type RatingsByPartner, type RatingTotals } from './ratings';
 import type { Partner, Review, Service } from '@/data/records';
 
+import { startingPriceOf } from './browseFields';
 import { filterPartners, groupByPartner, ratingsOf } from './partnerFilter';
 
 export interface PartnerRow {
@@ -45,17 +46,31 @@ export function buildPartnerRows(
 ): PartnerRow[] {
   const servicesByPartner = groupByPartner(services);
   const totals = ratingsOf(ratings);
-  return partners.map((partner) => {
-    const rated = totals.get(partner.id);
-    const offered = servicesByPartner.get(partner.id) ?? [];
-    return {
+  return partners.map((partner) =>
+    rowOf(
       partner,
-      rating: meanOfTotals(rated),
-      reviewCount: rated?.count ?? 0,
-      startingPrice:
-        offered.length === 0 ? 0 : Math.min(...offered.map((service) => service.price)),
-    };
-  });
+      totals.get(partner.id),
+      startingPriceOf(servicesByPartner.get(partner.id) ?? []),
+    ),
+  );
+}
+
+function rowOf(
+  partner: Partner,
+  rated: RatingTotals | undefined,
+  startingPrice: number,
+): PartnerRow {
+  return { partner, rating: meanOfTotals(rated), reviewCount: rated?.count ?? 0, startingPrice };
+}
+
+/**
+ * Rows of businesses whose records carry their lowest price, as the hosted database's lists read
+ * them; one stored before the price was kept shows none until its owner's next save.
+ */
+export function browseRows(partners: readonly Partner[], ratings: RatingsByPartner): PartnerRow[] {
+  return partners.map((partner) =>
+    rowOf(partner, ratings.get(partner.id), partner.startingPrice ?? 0),
+  );
 }
 
 /** The rows among `rows` whose business is a favourite, in list order. */

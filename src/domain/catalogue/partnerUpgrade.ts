@@ -13,12 +13,7 @@ import {
   type PublicUser,
   type User,
 } from '@/data/records';
-import {
-  createPartner,
-  deletePartnerRegistration,
-  saveService,
-  saveTherapist,
-} from './catalogueService';
+import { createPartner, deletePartnerRegistration, saveTherapist } from './catalogueService';
 import type { Coordinates } from '@/platform/locationTypes';
 import { AppError } from '@/platform/appError';
 
@@ -147,30 +142,30 @@ export async function upgradeToPartner(
     accountChanged = true;
     await accounts.updateProfile(user.uid, { partnerId });
     created = true;
-    await createPartner({
-      id: partnerId,
-      ownerId: user.uid,
-      ownerName: user.name,
-      name: form.name.trim(),
-      category: form.category,
-      description: form.description.trim(),
-      address: form.address.trim(),
-      latitude: point.latitude,
-      longitude: point.longitude,
-      hours: { ...openingTimes(form.open, form.close), days },
-      serviceModes: [...form.serviceModes],
-      homeServiceRadiusKm: readKm(form.radiusKm) ?? 0,
-      transportFee: readRupiah(form.transportFee) ?? 0,
-      bankName: form.bankName.trim(),
-      bankAccountNumber: form.bankAccountNumber.trim(),
-      bankAccountName: form.bankAccountName.trim(),
-      photoUri,
-      documentUris: [idCardUri],
-      verificationStatus: 'disetujui',
-    });
-    for (const draft of drafts) {
-      await saveService(serviceFromDraft(draft, { id: partnerId, category: form.category }));
-    }
+    await createPartner(
+      {
+        id: partnerId,
+        ownerId: user.uid,
+        ownerName: user.name,
+        name: form.name.trim(),
+        category: form.category,
+        description: form.description.trim(),
+        address: form.address.trim(),
+        latitude: point.latitude,
+        longitude: point.longitude,
+        hours: { ...openingTimes(form.open, form.close), days },
+        serviceModes: [...form.serviceModes],
+        homeServiceRadiusKm: readKm(form.radiusKm) ?? 0,
+        transportFee: readRupiah(form.transportFee) ?? 0,
+        bankName: form.bankName.trim(),
+        bankAccountNumber: form.bankAccountNumber.trim(),
+        bankAccountName: form.bankAccountName.trim(),
+        photoUri,
+        documentUris: [idCardUri],
+        verificationStatus: 'disetujui',
+      },
+      drafts.map((draft) => serviceFromDraft(draft, { id: partnerId, category: form.category })),
+    );
     await saveTherapist(mainTherapist(partnerId, user, point, days));
 
     const changes = {

@@ -3,7 +3,7 @@
  * identity card, photo and map point, sent back for review.
  */
 import { getUser } from '@/accounts/accountService';
-import { getPartner } from '@/domain/catalogue/catalogueService';
+import { getPartner, getServices, withBrowseFields } from '@/domain/catalogue/catalogueService';
 import { pictureKeeper } from '@/domain/catalogue/pictureKeeper';
 import { lengthRefusal, MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Partner, User } from '@/data/records';
@@ -161,7 +161,12 @@ async function storeCorrection(pass: CorrectionPass, changes: Partial<Partner>):
       if (partner.verificationStatus !== 'ditolak') throw new AppError(NO_LONGER_REJECTED);
       const { rejectionReason: _business, ...business } = partner;
       const { rejectionReason: _account, ...owner } = account;
-      tx.upsert('partners', { ...business, ...changes, verificationStatus: 'menunggu' });
+      // A corrected name or address is what customers find it by once it is approved again.
+      const corrected = withBrowseFields(
+        { ...business, ...changes, verificationStatus: 'menunggu' },
+        await getServices(pass.partnerId),
+      );
+      tx.upsert('partners', corrected);
       tx.upsert('users', { ...owner, verificationStatus: 'menunggu' });
     },
   );
