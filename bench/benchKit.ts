@@ -1,5 +1,5 @@
 /** What every benchmark shares: storage in memory, a timer, the median, stored records. */
-import type { Order, Partner, Review, Service } from '../src/data/records';
+import type { Order, Partner, Review, Service, User } from '../src/data/records';
 import type { KeyValueStorage } from '../src/platform/keyValue';
 
 export function memoryStorage(): KeyValueStorage {
@@ -109,5 +109,20 @@ export function benchReview(n: number, partners: number): Review {
     rating: (n % 5) + 1,
     comment: 'Terapisnya ramah dan tempatnya bersih.',
     createdAt: '2026-01-02T00:00:00.000Z',
+  };
+}
+
+/** The customer who opens the screens: no favourites, so home reads its six businesses only. */
+export function benchCustomer(): User {
+  return {
+    uid: 'user_bench_customer',
+    name: 'Ana Putri',
+    phone: '08123456789',
+    role: 'customer',
+    roles: ['customer'],
+    activeRole: 'customer',
+    verificationStatus: 'disetujui',
+    createdAt: '2026-01-01T00:00:00.000Z',
+    favoritePartnerIds: [],
   };
 }

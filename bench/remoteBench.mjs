@@ -7,6 +7,11 @@ import { missingForEmulators, withEmulators } from '../scripts/emulators.mjs';
 
 const FIGURES = [
   'remote home open (200 businesses, 1,000 services, 5,000 reviews)',
+  'remote search\'s first page for "refleksi" (200 businesses, 1,000 services, 5,000 reviews)',
+  'remote home open (2,000 businesses, 10,000 services, 50,000 reviews)',
+  'remote search\'s first page for "refleksi" (2,000 businesses, 10,000 services, 50,000 reviews)',
+  "remote open of a business's order list with 3,000 stored",
+  "remote open of a customer's orders with 500 stored",
   'remote order detail open 60 s with one status change',
   "remote status change to a second client's listener",
 ];

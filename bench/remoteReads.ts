@@ -10,18 +10,45 @@ import * as firestoreSdk from 'firebase/firestore';
 import { firebaseHandles } from '@/config/firebase';
 import { createFirestoreBackend } from '@/data/firestoreBackend';
 import type { Watch } from '@/data/liveRecords';
-import type { Order, RatingSummary, Review } from '@/data/records';
-import { documentsRead, isRemoteStore } from '@/data/store';
+import { recordId } from '@/data/collections';
+import type { Order, RatingSummary, Review, Service } from '@/data/records';
+import { documentsRead, getById, isRemoteStore } from '@/data/store';
+import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 import { loadHomeRows } from '@/domain/catalogue/partnerListService';
+import type { HomeRows } from '@/domain/catalogue/partnerRows';
+import {
+  searchPartnersPage,
+  SEARCH_PAGE_SIZE,
+  type SearchPage,
+} from '@/domain/catalogue/partnerSearch';
 import { watchCustomerOrders, watchOrder, watchPartnerOrders } from '@/domain/orders/orderWatch';
 import { watchOrderReviewed } from '@/domain/reviews/reviewWatch';
 
-import { benchId, benchOrder, benchPartner, benchReview, benchService, median } from './benchKit';
+import {
+  benchCustomer,
+  benchId,
+  benchOrder,
+  benchPartner,
+  benchReview,
+  benchService,
+  median,
+} from './benchKit';
 
-const PARTNERS = 200;
-const SERVICES = 1_000;
-const REVIEWS = 5_000;
-const HOME_TARGET = 1.2;
+interface Catalogue {
+  partners: number;
+  services: number;
+  reviews: number;
+}
+
+/** Two catalogues, the second ten times the first: a screen must cost the same on both. */
+const CATALOGUES: Catalogue[] = [
+  { partners: 200, services: 1_000, reviews: 5_000 },
+  { partners: 2_000, services: 10_000, reviews: 50_000 },
+];
+const HOME_TARGET = 15;
+const SEARCH_TARGET = 45;
+/** A word every bench service's name holds, so the search has pages to give. */
+const SEARCH_WORD = 'refleksi';
 const PARTNER_ORDERS = 3_000;
 const CUSTOMER_ORDERS = 500;
 const ORDERS_TARGET = 40;
@@ -49,14 +76,16 @@ function secondClient() {
   };
 }
 
-async function seed(firestore: firestoreSdk.Firestore, name: string, records: { id: string }[]) {
+async function seed(firestore: firestoreSdk.Firestore, name: string, records: object[]) {
+  const batches: Promise<void>[] = [];
   for (let start = 0; start < records.length; start += 500) {
     const batch = firestoreSdk.writeBatch(firestore);
     for (const record of records.slice(start, start + 500)) {
-      batch.set(firestoreSdk.doc(firestore, name, record.id), record);
+      batch.set(firestoreSdk.doc(firestore, name, String(recordId(record))), record);
     }
-    await batch.commit();
+    batches.push(batch.commit());
   }
+  await Promise.all(batches);
 }
 
 /** The summaries the review service would have written with those reviews. */
@@ -105,30 +134,69 @@ function follow<T>(watch: Watch<T> | undefined) {
   return { snapshots, stop, until };
 }
 
-async function homeReads(firestore: firestoreSdk.Firestore) {
-  const partners = Array.from({ length: PARTNERS }, (_, n) => benchPartner(n));
-  const services = Array.from({ length: SERVICES }, (_, n) => benchService(n, PARTNERS));
-  const reviews = Array.from({ length: REVIEWS }, (_, n) => benchReview(n, PARTNERS));
-  const summaries = summariesOf(reviews);
+/** Empties the emulator's database, so that each catalogue is measured alone. */
+async function clearDatabase() {
+  const host = process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+  const project = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+  const response = await fetch(
+    `http://${host}/emulator/v1/projects/${project}/databases/(default)/documents`,
+    { method: 'DELETE' },
+  );
+  if (!response.ok) throw new Error(`the emulator was not cleared: ${response.status}`);
+}
+
+/** The catalogue as the app stores it: each business with the fields its cards and search read. */
+async function seedCatalogue(firestore: firestoreSdk.Firestore, size: Catalogue) {
+  const services = Array.from({ length: size.services }, (_, n) => benchService(n, size.partners));
+  const offered = new Map<string, Service[]>();
+  for (const service of services) {
+    offered.set(service.partnerId, [...(offered.get(service.partnerId) ?? []), service]);
+  }
+  const partners = Array.from({ length: size.partners }, (_, n) => {
+    const partner = benchPartner(n);
+    return { ...partner, ...browseFieldsOf(partner, offered.get(partner.id) ?? []) };
+  });
+  const reviews = Array.from({ length: size.reviews }, (_, n) => benchReview(n, size.partners));
   await seed(firestore, 'partners', partners);
   await seed(firestore, 'services', services);
   await seed(firestore, 'reviews', reviews);
-  await seed(firestore, 'ratingSummaries', summaries);
+  await seed(firestore, 'ratingSummaries', summariesOf(reviews));
+  await seed(firestore, 'users', [benchCustomer()]);
+  return { reviews };
+}
 
-  const before = documentsRead();
-  const { rows } = await loadHomeRows([]);
-  const read = documentsRead() - before;
-  // The rows must still be rated: a load that skipped the ratings would read less.
-  const first = reviews.filter((r) => r.partnerId === rows[0]?.partner.id);
-  if (rows[0]?.reviewCount !== first.length || first.length === 0) {
-    throw new Error('the home rows are not rated from the summaries');
+/** What a customer's home open and first search page read, on a catalogue of that size. */
+async function catalogueReads(firestore: firestoreSdk.Firestore, size: Catalogue) {
+  await clearDatabase();
+  const { reviews } = await seedCatalogue(firestore, size);
+  const named =
+    `${grouped(size.partners)} businesses, ${grouped(size.services)} services, ` +
+    `${grouped(size.reviews)} reviews`;
+
+  let home: HomeRows | undefined;
+  // The signed-in customer is read with the screen: the favourites come from there.
+  const homeRead = await readsOf(async () => {
+    const user = await getById('users', benchCustomer().uid);
+    home = await loadHomeRows(user?.favoritePartnerIds ?? []);
+  });
+  // The rows must still be rated and priced: a load that skipped either would read less.
+  const first = home?.rows[0];
+  const rated = reviews.filter((review) => review.partnerId === first?.partner.id).length;
+  if (home?.rows.length !== 6 || first?.reviewCount !== rated || !(first.startingPrice > 0)) {
+    throw new Error('the home rows are not six rated and priced businesses');
   }
-  const ratio = read / (PARTNERS + SERVICES);
+  console.log(`remote home open (${named}): ${homeRead} documents read (target <= ${HOME_TARGET})`);
+
+  let found: SearchPage | undefined;
+  const searchRead = await readsOf(async () => {
+    found = await searchPartnersPage(SEARCH_WORD);
+  });
+  if (found?.rows.length !== SEARCH_PAGE_SIZE || !found.next) {
+    throw new Error(`the search for "${SEARCH_WORD}" did not give a full first page`);
+  }
   console.log(
-    `remote home open (${PARTNERS} businesses, ${grouped(SERVICES)} services, ` +
-      `${grouped(REVIEWS)} reviews): ` +
-      `${read} documents read, ratio ${ratio.toFixed(2)} to businesses + services ` +
-      `(target <= ${HOME_TARGET})`,
+    `remote search's first page for "${SEARCH_WORD}" (${named}): ${searchRead} documents read ` +
+      `(target <= ${SEARCH_TARGET})`,
   );
 }
 
@@ -247,7 +315,7 @@ async function main() {
   // The app's own instance first: it takes the default name, as it does on a phone.
   await firebaseHandles;
   const second = secondClient();
-  await homeReads(second.firestore);
+  for (const size of CATALOGUES) await catalogueReads(second.firestore, size);
   await historyReads(second.firestore);
   await detailReads(second);
   await changeLatency(second);
