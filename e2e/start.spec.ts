@@ -54,6 +54,8 @@ test('a signed-out start fetches no signed-in screens and no shared chunk', asyn
   await page.goto('/');
   await expect(page.getByText('Masuk atau daftar')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  const names = scripts.map((name) => name.replace(/-[0-9a-f]{32}\.js$/, ''));
-  expect(names.sort()).toEqual(['__expo-metro-runtime', 'index', 'seeding']);
+  // The entry comes in numbered parts (scripts/splitEntry.cjs), each counted once as `index`.
+  const names = scripts.map((name) => name.replace(/(-\d+)?-[0-9a-f]{32}\.js$/, ''));
+  expect(names.filter((name) => name === 'index').length).toBeGreaterThan(1);
+  expect([...new Set(names)].sort()).toEqual(['__expo-metro-runtime', 'index', 'seeding']);
 });

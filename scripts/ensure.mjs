@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { buildSettingsHash } from './buildSettings.cjs';
 import { CHROMIUM_NAMES, findChromium, isExecutable } from './chromium.cjs';
 import { foldCommonChunk } from './foldCommonChunk.cjs';
+import { splitEntry } from './splitEntry.cjs';
 
 export { findChromium };
 
@@ -86,7 +87,10 @@ export function webBuildDir(env = process.env) {
 
 /**
  * `npx expo export` for one platform, non-interactive, with the given environment. A web build's
- * shared lazy code then moves into the lazy chunks that use it (see foldCommonChunk.cjs).
+ * shared lazy code then moves into the lazy chunks that use it (see foldCommonChunk.cjs). The
+ * app's own web entry then goes into parts the browser compiles while it loads them (see
+ * splitEntry.cjs); another project exported through here, such as the start-up bench's blank app
+ * (the yardstick of the stack as Expo builds it), keeps its entry as Expo wrote it.
  */
 export async function expoExport(platform, outputDir, env = process.env, projectDir = repoRoot) {
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
@@ -94,5 +98,7 @@ export async function expoExport(platform, outputDir, env = process.env, project
     env: { ...env, CI: '1' },
     cwd: projectDir,
   });
-  if (platform === 'web') foldCommonChunk(path.resolve(projectDir, outputDir));
+  if (platform !== 'web') return;
+  foldCommonChunk(path.resolve(projectDir, outputDir));
+  if (projectDir === repoRoot) splitEntry(path.resolve(projectDir, outputDir));
 }

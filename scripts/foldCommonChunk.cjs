@@ -96,4 +96,4 @@ function foldCommonChunk(outputDir) {
   rmSync(path.join(dir, `${commonFile}.map`), { force: true });
 }
 
-module.exports = { foldCommonChunk, readModules };
+module.exports = { CHUNK_DIR, RUN_LINE, SOURCE_MAP_LINE, foldCommonChunk, readModules };

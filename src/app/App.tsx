@@ -2,7 +2,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/session/AuthProvider';
 import { linking } from '@/app/navigation/linking';
@@ -11,6 +12,15 @@ import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { SessionActions } from '@/app/SessionActions';
 import { configureNotificationPresentation } from '@/domain/orders/notifications';
 import { theme } from '@/ui/theme';
+
+// Without first metrics the provider draws nothing until it has measured the insets, which a
+// browser only answers in a task after the first render. A page has none (it does not reach under
+// a notch), so the web starts at zero and still follows a measured change; a device knows its own.
+const { width, height } = Dimensions.get('window');
+const firstMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width, height },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 // Once per start, before any order can raise a notification.
 configureNotificationPresentation();
@@ -22,7 +32,7 @@ type Props = {
 
 export default function App(props: Props) {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <PaperProvider theme={theme}>
         <QueryClientChoice.Provider value={props.queryClient}>
           <AuthProvider>

@@ -1,7 +1,7 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BRAND_MARK_PICTURE } from './brandMarkPicture';
+import { LotusPicture } from './LotusPicture';
 import { colors, space } from './tokens';
 
 type Props = {
@@ -17,7 +17,7 @@ export function BrandMark({ size = 56, name }: Props) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="Logo Sarvela" style={styles.row}>
       <View style={[styles.disc, { width: size, height: size, borderRadius: size / 2 }]}>
-        <Image source={BRAND_MARK_PICTURE} style={{ width: picture, height: picture }} />
+        <LotusPicture size={picture} />
       </View>
       {name ? (
         <Text

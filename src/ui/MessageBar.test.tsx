@@ -15,6 +15,17 @@ describe('MessageBar', () => {
     expect(screen.queryByRole('button', { name: 'Tutup pesan' })).toBeNull();
   });
 
+  it('shows the first message of a bar that started empty, for its whole display time', () => {
+    const onDismiss = jest.fn();
+    const { rerender } = renderWithProviders(<MessageBar onDismiss={onDismiss} />);
+    rerender(<MessageBar message="Gagal menyimpan data." onDismiss={onDismiss} />);
+    expect(screen.getByText('Gagal menyimpan data.')).toBeOnTheScreen();
+    wait(5000);
+    expect(onDismiss).not.toHaveBeenCalled();
+    wait(300);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { duration: undefined, closesAfter: 5000 },
     { duration: 3000, closesAfter: 3000 },

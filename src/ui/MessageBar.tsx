@@ -25,6 +25,9 @@ export function MessageBar({ message, onDismiss, duration = 5000 }: Props) {
     setWasSet(Boolean(message));
     if (message) setRound(round + 1);
   }
+  // Until its first message the bar is not there at all: a hidden one still runs its fade-out on
+  // mounting, on every screen that may show a message.
+  if (!shown) return null;
 
   return (
     <Snackbar

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { AppRouteParamList } from '@/navigation/routes';
 
@@ -8,6 +8,7 @@ import type { AppRouteParamList } from '@/navigation/routes';
  */
 export const linking: LinkingOptions<AppRouteParamList> = {
   prefixes: [],
+  getStateFromPath: (path, options) => stateFromAddress(path, options),
   config: {
     screens: {
       RoleSelect: '',
@@ -46,3 +47,23 @@ export const linking: LinkingOptions<AppRouteParamList> = {
     },
   },
 };
+
+type Options = Parameters<typeof getStateFromPath>[1];
+
+// The one route at the bare address: the signed-out start screen.
+const BARE_ROUTE = Object.entries(linking.config?.screens ?? {}).find(([, to]) => to === '')?.[0];
+
+/**
+ * The navigation state an address opens. The bare address, where every visit starts, gets the
+ * parser's own answer without the parser, which first builds a table of every route above: a
+ * cost the first screen would wait for.
+ */
+export function stateFromAddress(
+  path: string,
+  options: Options,
+): ReturnType<typeof getStateFromPath> {
+  if (BARE_ROUTE && options === linking.config && (path === '' || path === '/')) {
+    return { routes: [{ name: BARE_ROUTE, path: '' }] };
+  }
+  return getStateFromPath(path, options);
+}

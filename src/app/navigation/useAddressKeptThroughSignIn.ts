@@ -1,22 +1,21 @@
 import {
   findFocusedRoute,
   getActionFromState,
-  getStateFromPath,
   NavigationContainerRefContext,
 } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import type { SessionStatus } from '@/session/AuthProvider';
 
-import { linking } from './linking';
+import { linking, stateFromAddress } from './linking';
 import { openedAddress } from './openedAddress';
 
-type LinkState = NonNullable<ReturnType<typeof getStateFromPath>>;
+type LinkState = NonNullable<ReturnType<typeof stateFromAddress>>;
 
 function addressState(path: string | undefined): LinkState | null {
   if (!path) return null;
   try {
-    return getStateFromPath(path, linking.config) ?? null;
+    return stateFromAddress(path, linking.config) ?? null;
   } catch {
     // A malformed address opens the app as any other start does.
     return null;
