@@ -34,18 +34,20 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function openOnce(browser, url, text) {
   const context = await browser.newContext();
   const page = await context.newPage();
-  let bytes = 0;
-  page.on('response', async (response) => {
+  // Each script's body is read before the page closes: a read still under way would be lost.
+  const bodies = [];
+  page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    bytes += (await response.body().catch(() => '')).length;
+    bodies.push(response.body().then((body) => body.length));
   });
   const started = performance.now();
   await page.goto(url);
   await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
   const ms = performance.now() - started;
   await page.waitForLoadState('networkidle');
+  const sizes = await Promise.all(bodies);
   await context.close();
-  return { ms, bytes };
+  return { ms, bytes: sizes.reduce((sum, size) => sum + size, 0) };
 }
 
 /**
