@@ -58,6 +58,8 @@ async function download(page: Page, label: string) {
 test('an owner records an expense with its receipt and exports the ledger as CSV and HTML', async ({
   page,
 }) => {
+  // March 2026, the month of the stored entries, which the screen opens on.
+  await page.clock.setSystemTime(new Date('2026-03-20T10:00:00+07:00'));
   await withStoredAccounts(page, [OWNER]);
   await withStoredRecords(page, '@sarvela/transactions', [INCOME, FORMULA_EXPENSE]);
   await signInToBusiness(page, PHONE, PASSWORD, 'Rahmat Jaya');

@@ -7,6 +7,8 @@ import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { AppError } from '@/platform/appError';
 import { shareTextFile } from '@/platform/files';
 import * as picker from '@/platform/imagePicker';
+import { setClockFor } from '@/testing/clock';
+import { scrollListToEnd } from '@/testing/scrollList';
 import { deferred } from '@/testing/deferred';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
@@ -18,6 +20,9 @@ jest.mock('@/platform/files', () => ({ shareTextFile: jest.fn() }));
 const share = jest.mocked(shareTextFile);
 
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+
+// The device's clock stands in March 2026, the month of the entries below.
+setClockFor(new Date(2026, 2, 20, 10, 0));
 
 // Midday UTC: the same calendar day in every time zone the tests may run in.
 const income: Transaction = {
@@ -206,7 +211,7 @@ describe('saving an expense', () => {
 
   it('refuses to save for an account without a business, which sees zeros', async () => {
     await signedInOwner('');
-    const reads = jest.spyOn(ledger, 'listPartnerFinance');
+    const reads = jest.spyOn(ledger, 'listFinanceMonth');
     await openFinance();
 
     expect(totals()).toEqual(['Pendapatan: Rp0', 'Pengeluaran: Rp0', 'Saldo: Rp0']);
@@ -261,7 +266,7 @@ describe('the history', () => {
 
     act(() => navigation.navigate('PartnerTabs', { screen: 'Dashboard' }));
     await settle();
-    jest.spyOn(ledger, 'listPartnerFinance').mockRejectedValue(failure);
+    jest.spyOn(ledger, 'listFinanceMonth').mockRejectedValue(failure);
     act(() => navigation.navigate('PartnerTabs', { screen: 'Finance' }));
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -320,5 +325,107 @@ describe('the exports', () => {
     fireEvent.press(button('Ekspor Excel (CSV)'));
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('the month shown', () => {
+  // Local moments, so each entry falls in its month in every time zone.
+  const entry = (id: string, moment: Date, fields: Partial<Transaction> = {}): Transaction => ({
+    ...income,
+    id,
+    orderId: id,
+    date: moment.toISOString(),
+    ...fields,
+  });
+  const february = entry('trx_februari', new Date(2026, 1, 28, 23, 30), {
+    orderId: '-',
+    customerName: 'Citra Februari',
+    amount: 40000,
+    status: 'pengeluaran',
+    category: 'Sewa Februari',
+  });
+  const firstOfMarch = entry('trx_maret', new Date(2026, 2, 1, 0, 30), {
+    customerName: 'Dewi Maret',
+    amount: 60000,
+  });
+
+  const exported = async (label: string) => {
+    share.mockClear();
+    fireEvent.press(button(label));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    return share.mock.calls[0][2];
+  };
+
+  it('counts, lists and exports only its own entries, and a saved expense brings back this month', async () => {
+    await signedInOwner();
+    for (const stored of [february, firstOfMarch, income])
+      await store.upsert('transactions', stored);
+    await openFinance();
+
+    expect(screen.getByText('Maret 2026')).toBeOnTheScreen();
+    // Nothing is offered beyond the month of today.
+    expect(screen.queryByLabelText('Bulan berikutnya')).toBeNull();
+    expect(totals()).toEqual(['Pendapatan: Rp145.000', 'Pengeluaran: Rp0', 'Saldo: Rp145.000']);
+    expect(screen.getAllByText('Pesanan selesai')).toHaveLength(2);
+    expect(screen.queryByText('Sewa Februari')).toBeNull();
+    const march = await exported('Ekspor Excel (CSV)');
+    expect(march).toContain('Dewi Maret');
+    expect(march).not.toContain('Citra Februari');
+
+    fireEvent.press(screen.getByLabelText('Bulan sebelumnya'));
+
+    expect(await screen.findByText('Sewa Februari')).toBeOnTheScreen();
+    expect(screen.getByText('Februari 2026')).toBeOnTheScreen();
+    expect(screen.queryByText('Pesanan selesai')).toBeNull();
+    expect(totals()).toEqual(['Pendapatan: Rp0', 'Pengeluaran: Rp40.000', 'Saldo: Rp-40.000']);
+    const html = await exported('Ekspor Word (HTML)');
+    expect(html).toContain('Citra Februari');
+    expect(html).not.toContain('Dewi Maret');
+
+    // January holds nothing to export.
+    fireEvent.press(screen.getByLabelText('Bulan sebelumnya'));
+    expect(await screen.findByText('Januari 2026')).toBeOnTheScreen();
+    expect(await screen.findByText('Belum ada transaksi')).toBeOnTheScreen();
+    share.mockClear();
+    fireEvent.press(button('Ekspor Excel (CSV)'));
+    expect(await screen.findByText('Belum ada transaksi untuk diekspor.')).toBeOnTheScreen();
+    expect(share).not.toHaveBeenCalled();
+
+    await fillExpense('10.000', 'Handuk');
+    fireEvent.press(button('Simpan'));
+
+    expect(await screen.findByText('Pengeluaran berhasil disimpan.')).toBeOnTheScreen();
+    expect(await screen.findByText('Handuk')).toBeOnTheScreen();
+    expect(screen.getByText('Maret 2026')).toBeOnTheScreen();
+    expect(totals()).toEqual([
+      'Pendapatan: Rp145.000',
+      'Pengeluaran: Rp10.000',
+      'Saldo: Rp135.000',
+    ]);
+  });
+
+  it('shows the history 30 entries at a time while the totals count the whole month', async () => {
+    await signedInOwner();
+    // Numbered newest first: entry 1 on the 31st, entry 31 on the 1st of March.
+    for (let n = 1; n <= 31; n += 1) {
+      await store.upsert(
+        'transactions',
+        entry(`trx_${n}`, new Date(2026, 2, 32 - n, 9), { category: `Entri ${n}`, amount: 1000 }),
+      );
+    }
+    await store.upsert('transactions', february);
+    await openFinance();
+
+    expect(totals()[0]).toBe('Pendapatan: Rp31.000');
+    await scrollListToEnd();
+    expect(screen.getByText('Entri 30')).toBeOnTheScreen();
+    expect(screen.queryByText('Entri 31')).toBeNull();
+
+    fireEvent.press(button('Muat Lebih Banyak'));
+    await scrollListToEnd();
+
+    expect(await screen.findByText('Entri 31')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Muat Lebih Banyak' })).toBeNull();
+    expect(screen.queryByText('Sewa Februari')).toBeNull();
   });
 });

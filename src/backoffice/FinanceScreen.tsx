@@ -20,16 +20,25 @@ import { hasChanges } from '@/data/formChanges';
 import { useAddExpenseMutation, useFinanceQuery } from '@/domain/ledger/ledgerQueries';
 import { EMPTY_EXPENSE, ExpenseForm, type ExpenseDraft } from './ExpenseForm';
 import { FinanceEntryCard } from './FinanceEntryCard';
+import { FinanceMonthBar } from './FinanceMonthBar';
 import { readExpenseAmount, summarizeFinance, validateExpense } from '@/domain/ledger/ledger';
+import { monthOf, type LedgerMonth } from '@/domain/ledger/ledgerMonth';
 import { exportFinanceExcel, exportFinanceWord } from '@/domain/ledger/reports';
 
 const SAVED = 'Pengeluaran berhasil disimpan.';
 const NOTHING_TO_EXPORT = 'Belum ada transaksi untuk diekspor.';
+/** Entries of the history shown at first, and added by each "Muat Lebih Banyak". */
+const HISTORY_PAGE = 30;
 
-/** The business's ledger: totals, a new expense with its receipt, the two reports, the history. */
+/**
+ * The business's ledger of one month: totals, a new expense with its receipt, the two reports,
+ * the history.
+ */
 export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   const { user } = useAuth();
   const partnerId = user?.partnerId;
+  const [month, setMonth] = useState(() => monthOf(new Date()));
+  const [shown, setShown] = useState(HISTORY_PAGE);
   const [formShown, setFormShown] = useState(false);
   const [draft, setDraft] = useState<ExpenseDraft>(EMPTY_EXPENSE);
   const message = useScreenMessage();
@@ -43,13 +52,19 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
     title: 'Tutup formulir pengeluaran?',
     message: 'Pengeluaran yang belum disimpan akan hilang.',
   });
-  const finance = useFinanceQuery(partnerId, {
+  const finance = useFinanceQuery(partnerId, month, {
     onError: (error) => message.showError(error, 'Data keuangan gagal dimuat.'),
   });
 
-  // A failed reload keeps the list held before, and the totals with it.
+  // A failed reload keeps the list held before, and the totals with it. The totals and the
+  // reports take the whole month; the history shows it a page at a time.
   const entries = finance.data ?? [];
   const totals = summarizeFinance(entries);
+
+  const showMonth = (chosen: LedgerMonth) => {
+    setMonth(chosen);
+    setShown(HISTORY_PAGE);
+  };
 
   const change = (changes: Partial<ExpenseDraft>) => setDraft((held) => ({ ...held, ...changes }));
 
@@ -80,6 +95,8 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         await addExpense.mutateAsync(input);
         setDraft(EMPTY_EXPENSE);
         setFormShown(false);
+        // The new expense is dated now, so it is in this month's ledger.
+        showMonth(monthOf(new Date()));
         message.confirm(SAVED);
       } catch (error) {
         message.showError(error, 'Pengeluaran gagal disimpan.');
@@ -107,6 +124,7 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
     <View style={styles.header}>
       <AppBar title="Keuangan Mitra" subtitle="Pendapatan, pengeluaran, dan laporan" />
       {guard.dialog}
+      <FinanceMonthBar month={month} latest={monthOf(new Date())} onChange={showMonth} />
       <SectionCard title="Ringkasan">
         <View testID="finance-totals" style={styles.totals}>
           <Text variant="bodyLarge" style={styles.text}>
@@ -166,10 +184,21 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   return (
     <ListScreen
       {...message.bar}
-      items={entries}
+      items={entries.slice(0, shown)}
       keyOf={(entry) => entry.id}
       renderItem={(item) => <FinanceEntryCard entry={item} />}
       header={header}
+      footer={
+        shown < entries.length ? (
+          <ActionButton
+            mode="outlined"
+            onPress={() => setShown((held) => held + HISTORY_PAGE)}
+            style={styles.more}
+          >
+            Muat Lebih Banyak
+          </ActionButton>
+        ) : null
+      }
       empty={
         partnerId && finance.isPending ? (
           <ActivityIndicator accessibilityLabel="Memuat" color={colors.primary} />
@@ -192,4 +221,5 @@ const styles = StyleSheet.create({
   text: { color: colors.text },
   balance: { color: colors.primaryDark, fontWeight: '700' },
   heading: { color: colors.text, fontWeight: '700', marginTop: space.sm },
+  more: { marginTop: space.md },
 });

@@ -13,6 +13,22 @@ export const WEEK_DAYS: readonly DayName[] = [...DAY_NAMES.slice(1), DAY_NAMES[0
 /** Short weekday names, indexed like `DAY_NAMES`. */
 export const SHORT_DAY_NAMES = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'] as const;
 
+/** Month names, January first. */
+export const MONTH_NAMES = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
+
 /** Short month names, January first. */
 export const SHORT_MONTH_NAMES = [
   'Jan',
@@ -95,8 +111,8 @@ export function localDayOf(timestamp: string): CalendarDate | undefined {
   return Number.isNaN(moment.getTime()) ? undefined : calendarDate(moment);
 }
 
-/** Local midnight of the given day. */
-function localMidnight({ year, month, day }: CalendarParts): Date {
+/** Local midnight of the given day; a day beyond its month rolls into the next one. */
+export function localMidnight({ year, month, day }: CalendarParts): Date {
   const moment = new Date(2000, 0, 1);
   moment.setFullYear(year, month - 1, day);
   return moment;

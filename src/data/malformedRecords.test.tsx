@@ -15,6 +15,7 @@ import * as orders from '@/domain/orders/orderReads';
 import { seedPartners, seedServices, seedTherapists } from '@/data/demoCatalogue';
 import type { Order, Therapist, Transaction } from '@/data/records';
 import { partner, review, service, therapist } from '@/testing/catalogueFixtures';
+import { setClockFor } from '@/testing/clock';
 import { nextWeekday, order, stackState } from '@/testing/orderFixtures';
 import { renderAsAdmin } from '@/testing/renderAdmin';
 import {
@@ -259,20 +260,24 @@ describe("the business's screens", () => {
     ...fields,
   });
 
-  // This went white for good.
-  it('finance lists and sums the other entries past one whose receipt is a number', async () => {
-    await signedInOwner();
-    const texts = await storeRaw({
-      transactions: [entry(1), entry(9, { proofUri: 9 as never, amount: 90000 }), entry(2)],
-    });
-    await renderPartner(partnerTabState('Finance'));
+  describe('in March 2026, the month of the entries, which the finance screen opens on', () => {
+    setClockFor(new Date(2026, 2, 20, 10, 0));
 
-    expect(await screen.findByText('Biaya 1')).toBeTruthy();
-    expect(screen.getByText('Biaya 2')).toBeTruthy();
-    expect(screen.queryByText('Biaya 9')).toBeNull();
-    expect(screen.getByText('Pengeluaran: Rp30.000')).toBeTruthy();
-    expectNoForeignText();
-    await expectStoredUnchanged(texts);
+    // This went white for good.
+    it('finance lists and sums the other entries past one whose receipt is a number', async () => {
+      await signedInOwner();
+      const texts = await storeRaw({
+        transactions: [entry(1), entry(9, { proofUri: 9 as never, amount: 90000 }), entry(2)],
+      });
+      await renderPartner(partnerTabState('Finance'));
+
+      expect(await screen.findByText('Biaya 1')).toBeTruthy();
+      expect(screen.getByText('Biaya 2')).toBeTruthy();
+      expect(screen.queryByText('Biaya 9')).toBeNull();
+      expect(screen.getByText('Pengeluaran: Rp30.000')).toBeTruthy();
+      expectNoForeignText();
+      await expectStoredUnchanged(texts);
+    });
   });
 
   // This went white for good.

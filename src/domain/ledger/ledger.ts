@@ -8,6 +8,7 @@ import { callBackend } from '@/config/firebaseFunctions';
 import { createId, nowTimestamp, type Order, type Transaction } from '@/data/records';
 import {
   isRemoteStore,
+  pagedStore,
   queryWhere,
   recordKey,
   transact,
@@ -21,6 +22,7 @@ import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/data/pictures';
 
 import { incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
+import { isWithin, monthBounds, monthEntriesQuery, monthOf, type LedgerMonth } from './ledgerMonth';
 
 export { INCOME_CATEGORY } from './incomeEntries';
 
@@ -172,6 +174,23 @@ export async function listPartnerFinance(partnerId: string): Promise<Transaction
   const entries = await queryWhere('transactions', [['partnerId', partnerId]]);
   // The device store keeps insertion order and the sort is stable, so reversing first settles ties.
   return entries.reverse().sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+}
+
+/**
+ * A business's entries of one month (the current one unless given), newest first: what the
+ * finance screen shows, totals and reports included. The hosted database is asked for that month
+ * alone, so a visit costs the month's entries, not the whole history.
+ */
+export async function listFinanceMonth(
+  partnerId: string,
+  month: LedgerMonth = monthOf(new Date()),
+): Promise<Transaction[]> {
+  if (pagedStore) {
+    const page = await pagedStore.readPage('transactions', monthEntriesQuery(partnerId, month));
+    return page.records;
+  }
+  const bounds = monthBounds(month);
+  return (await listPartnerFinance(partnerId)).filter((entry) => isWithin(entry.date, bounds));
 }
 
 export function summarizeFinance(entries: readonly Transaction[]): FinanceSummary {

@@ -3,21 +3,27 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
-import { addExpense, listPartnerFinance, type ExpenseInput } from './ledger';
+import { addExpense, listFinanceMonth, type ExpenseInput } from './ledger';
+import { monthKey, type LedgerMonth } from './ledgerMonth';
 
 /** Every entry sits under `all`, so a new expense refreshes the dashboard and the ledger at once. */
 export const backofficeKeys = {
   all: ['backoffice'] as const,
   dashboard: (partnerId: string) => [...backofficeKeys.all, 'dashboard', partnerId] as const,
-  finance: (partnerId: string) => [...backofficeKeys.all, 'finance', partnerId] as const,
+  finance: (partnerId: string, month: string) =>
+    [...backofficeKeys.all, 'finance', partnerId, month] as const,
 };
 
-/** The business's ledger, newest first; an account without a business asks nothing. */
-export function useFinanceQuery(partnerId: string | undefined, screen?: ScreenQueryOptions) {
+/** The business's entries of the month, newest first; an account without a business asks nothing. */
+export function useFinanceQuery(
+  partnerId: string | undefined,
+  month: LedgerMonth,
+  screen?: ScreenQueryOptions,
+) {
   return useScreenQuery(
     {
-      queryKey: backofficeKeys.finance(partnerId ?? ''),
-      queryFn: () => listPartnerFinance(partnerId as string),
+      queryKey: backofficeKeys.finance(partnerId ?? '', monthKey(month)),
+      queryFn: () => listFinanceMonth(partnerId as string, month),
       enabled: Boolean(partnerId),
     },
     screen,
