@@ -10,6 +10,7 @@ import { AppBar } from '@/ui/AppBar';
 import { EmptyState } from '@/ui/EmptyState';
 import { formatCurrency } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
+import { LoadMoreButton } from '@/ui/LoadMoreButton';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
@@ -189,15 +190,14 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
       renderItem={(item) => <FinanceEntryCard entry={item} />}
       header={header}
       footer={
-        shown < entries.length ? (
-          <ActionButton
-            mode="outlined"
-            onPress={() => setShown((held) => held + HISTORY_PAGE)}
-            style={styles.more}
-          >
-            Muat Lebih Banyak
-          </ActionButton>
-        ) : null
+        <LoadMoreButton
+          more={
+            // The period's entries are all read already: the next ones show at once.
+            shown < entries.length
+              ? { loading: false, load: () => setShown((held) => held + HISTORY_PAGE) }
+              : undefined
+          }
+        />
       }
       empty={
         partnerId && finance.isPending ? (
@@ -221,5 +221,4 @@ const styles = StyleSheet.create({
   text: { color: colors.text },
   balance: { color: colors.primaryDark, fontWeight: '700' },
   heading: { color: colors.text, fontWeight: '700', marginTop: space.sm },
-  more: { marginTop: space.md },
 });
