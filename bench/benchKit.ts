@@ -112,12 +112,12 @@ export function benchReview(n: number, partners: number): Review {
   };
 }
 
-/** The customer who opens the screens: no favourites, so home reads its six businesses only. */
-export function benchCustomer(): User {
+/** A customer's own record, without favourites (so home reads its six businesses only). */
+export function benchCustomer(uid = 'user_bench_customer'): User {
   return {
-    uid: 'user_bench_customer',
+    uid,
     name: 'Ana Putri',
-    phone: '08123456789',
+    phone: '081234567890',
     role: 'customer',
     roles: ['customer'],
     activeRole: 'customer',

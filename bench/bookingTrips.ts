@@ -11,7 +11,7 @@ import { CREATE_ORDER, type BookingInput } from '@/data/trustedCalls';
 import { openEmulatorClient, type EmulatorClient } from '@/testing/emulatorClients';
 import { doc, runTransaction, setDoc } from 'firebase/firestore';
 
-import { median, timed } from './benchKit';
+import { benchCustomer, median, timed } from './benchKit';
 
 const RUNS = 20;
 const PARTNER_ID = 'partner_bench';
@@ -37,17 +37,7 @@ async function seed(owner: EmulatorClient, customer: EmulatorClient) {
     durationMinutes: 60,
     modes: ['onsite', 'home'],
   });
-  await put('users', customer.uid, {
-    uid: customer.uid,
-    name: 'Ana Putri',
-    phone: '081234567890',
-    role: 'customer',
-    roles: ['customer'],
-    activeRole: 'customer',
-    verificationStatus: 'disetujui',
-    createdAt: '2026-01-01T00:00:00.000Z',
-    favoritePartnerIds: [],
-  });
+  await put('users', customer.uid, benchCustomer(customer.uid));
 }
 
 // One booking a day, so the customer's own limit never refuses one of the runs.
