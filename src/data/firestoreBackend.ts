@@ -399,6 +399,18 @@ export function createFirestoreBackend(open: () => Promise<FirestoreAccess>): Fi
           fail,
         );
       }, onError),
+    tally: (collection, where, sumOf) =>
+      using(async (firestore, sdk) => {
+        const query = equalityQuery(firestore, sdk, collection, where);
+        const snapshot = await sdk.getAggregateFromServer(
+          query,
+          sumOf ? { count: sdk.count(), sum: sdk.sum(sumOf) } : { count: sdk.count() },
+        );
+        const { count, sum } = snapshot.data() as { count: number; sum?: number };
+        // Billed as one document for each thousand counted, and at least one.
+        read += Math.max(1, Math.ceil(count / 1000));
+        return { count, sum: sum ?? 0 };
+      }),
     readPage: (collection, query, after) =>
       using(async (firestore, sdk) => {
         const snapshot = await sdk.getDocs(pagedQuery(firestore, sdk, collection, query, after));

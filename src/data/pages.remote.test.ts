@@ -131,6 +131,27 @@ describe('pages of a collection', () => {
     expect(await store.readByIds('orders', [])).toEqual([]);
   });
 
+  it('counts and adds up the matching records without reading them', async () => {
+    await seedOrders();
+    await store.upsert(
+      'orders',
+      sampleOrder(10, { id: 'order_done', partnerId: 'partner_a', status: 'selesai', total: 5000 }),
+    );
+    const before = store.documentsRead();
+    const [all, done, none] = await Promise.all([
+      store.tally('orders', [['partnerId', 'partner_a']], 'total'),
+      store.tally('orders', [
+        ['partnerId', 'partner_a'],
+        ['status', 'selesai'],
+      ]),
+      store.tally('orders', [['partnerId', 'partner_none']], 'total'),
+    ]);
+    expect(all).toEqual({ count: 8, sum: 7 * 85000 + 5000 });
+    expect(done).toEqual({ count: 1, sum: 0 });
+    expect(none).toEqual({ count: 0, sum: 0 });
+    expect(store.documentsRead() - before).toBe(3);
+  });
+
   // Its own business: the handle's cache still holds what earlier cases wrote.
   it('follows the first page as it changes, reading only what changed', async () => {
     const visit = (n: number, date: string) =>

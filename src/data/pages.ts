@@ -43,7 +43,28 @@ export interface Page<T> {
   next?: PageCursor;
 }
 
+/** A field of the record that holds a number. */
+export type NumberField<T> = {
+  [K in keyof T & string]-?: NonNullable<T[K]> extends number ? K : never;
+}[keyof T & string];
+
+/** What the database adds up over the matching records without handing them over. */
+export interface Tally {
+  count: number;
+  /** The total of the field asked for; 0 when none was. */
+  sum: number;
+}
+
 export interface PageReader {
+  /**
+   * How many records match every equality condition, and the total of `sumOf` over them. Counted
+   * by the database over every stored document that matches, as it stands.
+   */
+  tally<C extends CollectionName>(
+    collection: C,
+    where: readonly Filter<RecordOf<C>>[],
+    sumOf?: NumberField<RecordOf<C>>,
+  ): Promise<Tally>;
   /** One page of the matching records, the first one or the one after `after`. */
   readPage<C extends CollectionName>(
     collection: C,

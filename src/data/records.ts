@@ -23,6 +23,10 @@ export const ACTIVE_ORDER_STATUSES: readonly OrderStatus[] = [
   'dalam_perjalanan',
   'tiba',
 ];
+/** Statuses of an order that has ended, one way or another. */
+export const ENDED_ORDER_STATUSES: readonly OrderStatus[] = ORDER_STATUSES.filter(
+  (status) => !ACTIVE_ORDER_STATUSES.includes(status),
+);
 
 export const BOOKING_TYPES = ['onsite', 'home'] as const;
 export type BookingType = (typeof BOOKING_TYPES)[number];

@@ -83,6 +83,8 @@ function lazyFirestoreBackend(): RecordBackend &
       lazyWatch((remote) => remote.watchWhere(collection, filters)),
     readPage: (collection, query, after) =>
       load().then((remote) => remote.readPage(collection, query, after)),
+    tally: (collection, where, sumOf) =>
+      load().then((remote) => remote.tally(collection, where, sumOf)),
     readByIds: (collection, ids) => load().then((remote) => remote.readByIds(collection, ids)),
     watchPage: (collection, query) => lazyWatch((remote) => remote.watchPage(collection, query)),
     documentsRead: () => loaded?.documentsRead() ?? 0,

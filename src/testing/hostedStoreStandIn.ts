@@ -19,7 +19,7 @@ const OPERATIONS = [
   'transact',
 ] as const;
 
-const PAGE_OPERATIONS = ['readPage', 'readByIds', 'watchPage'] as const;
+const PAGE_OPERATIONS = ['readPage', 'readByIds', 'watchPage', 'tally'] as const;
 
 export function hostedStoreStandIn(current: () => FirestoreBackend | undefined) {
   const forward =

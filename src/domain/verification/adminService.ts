@@ -2,14 +2,17 @@
 import { findUserByPartnerId, getUser } from '@/accounts/accountService';
 import { summarizeFinance } from '@/domain/ledger/ledger';
 import { getPartner } from '@/domain/catalogue/catalogueService';
-import type { Order, Partner, User, VerificationStatus } from '@/data/records';
-import { getAll, recordKey, transact } from '@/data/store';
+import type { PageReader } from '@/data/pages';
+import {
+  ENDED_ORDER_STATUSES,
+  type Partner,
+  type User,
+  type VerificationStatus,
+} from '@/data/records';
+import { getAll, pagedStore, recordKey, transact } from '@/data/store';
 import { AppError } from '@/platform/appError';
 
 export const PARTNER_GONE = 'Data mitra tidak ditemukan.';
-
-/** Orders that are still under way: none of these has ended. */
-const ENDED: readonly Order['status'][] = ['selesai', 'dibatalkan', 'ditolak'];
 
 export interface MarketplaceSummary {
   partners: number;
@@ -21,7 +24,31 @@ export interface MarketplaceSummary {
   income: number;
 }
 
+/**
+ * The same figures counted and added up by the hosted database, which bills a thousand counted
+ * documents as one, instead of handing over every business, order and ledger entry.
+ */
+async function tallyMarketplace(store: PageReader): Promise<MarketplaceSummary> {
+  const [partners, waiting, approved, orders, ended, income] = await Promise.all([
+    store.tally('partners', []),
+    store.tally('partners', [['verificationStatus', 'menunggu']]),
+    store.tally('partners', [['verificationStatus', 'disetujui']]),
+    store.tally('orders', []),
+    Promise.all(ENDED_ORDER_STATUSES.map((status) => store.tally('orders', [['status', status]]))),
+    store.tally('transactions', [['status', 'pendapatan']], 'amount'),
+  ]);
+  return {
+    partners: partners.count,
+    waiting: waiting.count,
+    approved: approved.count,
+    orders: orders.count,
+    activeOrders: orders.count - ended.reduce((sum, { count }) => sum + count, 0),
+    income: income.sum,
+  };
+}
+
 export async function loadMarketplaceSummary(): Promise<MarketplaceSummary> {
+  if (pagedStore) return tallyMarketplace(pagedStore);
   const [partners, orders, entries] = await Promise.all([
     getAll('partners'),
     getAll('orders'),
@@ -34,7 +61,7 @@ export async function loadMarketplaceSummary(): Promise<MarketplaceSummary> {
     waiting: count('menunggu'),
     approved: count('disetujui'),
     orders: orders.length,
-    activeOrders: orders.filter((order) => !ENDED.includes(order.status)).length,
+    activeOrders: orders.filter((order) => !ENDED_ORDER_STATUSES.includes(order.status)).length,
     income: summarizeFinance(entries).income,
   };
 }
