@@ -67,7 +67,16 @@ const DOT_SIZE = 28;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: tokens.space.lg },
-  item: { flex: 1, alignItems: 'center', gap: tokens.space.xs },
+  // Equal shares while the labels fit; on a narrow phone a step never gets narrower than its
+  // longest word, so no word breaks and no label runs into its neighbour.
+  item: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    paddingHorizontal: 2,
+    alignItems: 'center',
+    gap: tokens.space.xs,
+  },
   // From the edge of the previous step's dot to the edge of this one, so it never crosses a number.
   line: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useAccountActions } from './accountActions';
@@ -26,13 +26,16 @@ export function AppBar(props: Props) {
   const { title, subtitle, action, back, onClose } = props;
   const { signOut } = useAccountActions();
   const [askingSignOut, setAskingSignOut] = useState(false);
+  // Beside three round buttons a small phone leaves the title about five letters of the large
+  // type: a smaller one keeps its words whole.
+  const narrow = useWindowDimensions().width < NARROW_SCREEN;
 
   return (
     <View style={styles.bar}>
       <View style={styles.row}>
         {back ? <BackButton /> : null}
         <View style={styles.titles}>
-          <Text variant="headlineMedium" style={styles.title}>
+          <Text variant={narrow ? 'headlineSmall' : 'headlineMedium'} style={styles.title}>
             {title}
           </Text>
           {subtitle ? (
@@ -95,6 +98,9 @@ export function AppBarAction({ icon, label, onPress }: ActionProps) {
     />
   );
 }
+
+/** Screens narrower than this (dp) take the smaller title. */
+const NARROW_SCREEN = 360;
 
 const styles = StyleSheet.create({
   bar: { marginBottom: space.lg },

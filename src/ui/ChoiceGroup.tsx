@@ -87,7 +87,13 @@ const styles = StyleSheet.create({
   // The chips' faces stand closer than their touch targets, which meet.
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm },
   // The touch target around the drawn chip.
-  target: { minHeight: touchTarget, minWidth: touchTarget, justifyContent: 'center' },
+  // A label longer than the line wraps inside its chip instead of running off the screen.
+  target: {
+    minHeight: touchTarget,
+    minWidth: touchTarget,
+    maxWidth: '100%',
+    justifyContent: 'center',
+  },
   chip: {
     minHeight: 36,
     borderWidth: 1,
@@ -100,6 +106,6 @@ const styles = StyleSheet.create({
   idle: { backgroundColor: colors.surface, borderColor: colors.border },
   pressed: { backgroundColor: colors.surfaceMuted },
   disabled: { opacity: 0.5 },
-  selectedText: { color: colors.primaryDark, fontWeight: '700' },
-  idleText: { color: colors.textMuted },
+  selectedText: { color: colors.primaryDark, fontWeight: '700', textAlign: 'center' },
+  idleText: { color: colors.textMuted, textAlign: 'center' },
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { buttonTarget } from './tokens';
@@ -12,7 +13,7 @@ type Props = {
   duration?: number;
 };
 
-/** The screen's one message bar at the bottom. */
+/** The screen's one message bar, over the top of the screen. */
 export function MessageBar({ message, onDismiss, duration = 5000 }: Props) {
   // Keeps the text on the bar while it fades out after the caller cleared it.
   const [shown, setShown] = useState(message ?? '');
@@ -36,6 +37,9 @@ export function MessageBar({ message, onDismiss, duration = 5000 }: Props) {
       visible={Boolean(message)}
       onDismiss={onDismiss}
       duration={duration}
+      // At the top of the screen: the buttons that bring a message (a form's submit, an action
+      // bar's) sit low, and a bar at the bottom would lie over the very button just pressed.
+      wrapperStyle={styles.wrapper}
       // A text button rather than Paper's close icon, whose 40 dp box cannot be made bigger.
       // Paper calls onDismiss after the action itself.
       action={{
@@ -49,3 +53,5 @@ export function MessageBar({ message, onDismiss, duration = 5000 }: Props) {
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({ wrapper: { top: 0, bottom: 'auto' } });

@@ -31,6 +31,10 @@ export const theme: MD3Theme = {
     onSurfaceVariant: colors.textMuted,
     outline: colors.border,
     outlineVariant: colors.border,
+    // The message bar: dark in the app's own ink, its "Tutup" in the soft primary.
+    inverseSurface: colors.text,
+    inverseOnSurface: colors.surface,
+    inversePrimary: colors.primarySoft,
     // Paper tints raised surfaces (dialogs, menus) violet by default; keep them plain.
     elevation: {
       ...MD3LightTheme.colors.elevation,
