@@ -6,7 +6,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium.cjs';
-import { ensureChromium, expoExport, repoRoot } from '../scripts/ensure.mjs';
+import { ensureChromium, expoExport, repoRoot, run } from '../scripts/ensure.mjs';
 import { serverUrl, startServer } from '../scripts/serve.mjs';
 
 const RUNS = 15;
@@ -22,9 +22,10 @@ async function buildBlankApp() {
   return output;
 }
 
+/** The app as it is deployed: through `npm run build:web`. */
 async function buildApp() {
   const output = path.join(repoRoot, '.build', 'bench-app-web');
-  await expoExport('web', output, process.env);
+  await run('npm', ['run', 'build:web', '--', '--output-dir', output]);
   return output;
 }
 
