@@ -19,8 +19,8 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+${buildSettingsHash(process.env, __dirname)}`;
 
 // A local build carries no Firebase code: its modules for the hosted back end resolve to
-// stand-ins (scripts/buildMode.cjs). A remote build resolves as Metro does.
-const resolveRequest = buildModeResolver(process.env, __dirname);
-if (resolveRequest) config.resolver.resolveRequest = resolveRequest;
+// stand-ins; a remote build leaves out what the SDK imports but the app never runs
+// (scripts/buildMode.cjs).
+config.resolver.resolveRequest = buildModeResolver(process.env, __dirname);
 
 module.exports = config;

@@ -31,15 +31,24 @@ const LOCAL_STAND_INS = {
 
 const FIREBASE_PACKAGE = /^@?firebase(\/|$)/;
 
+/** Packages a remote build leaves out although the Firebase SDK imports them, with stand-ins. */
+const REMOTE_STAND_INS = { re2js: 'scripts/standIns/re2js.cjs' };
+
 /**
- * Metro's `resolver.resolveRequest` for a build with these settings: a remote build resolves as
- * Metro does; a local one swaps in the stand-ins and stops loudly should anything still import
- * the Firebase SDK, instead of quietly shipping it.
+ * Metro's `resolver.resolveRequest` for a build with these settings. A remote build swaps in the
+ * stand-ins of the SDK's unused packages. A local one swaps in the app's stand-ins and stops
+ * loudly should anything still import the Firebase SDK, instead of quietly shipping it.
  * @param {Record<string, string | undefined>} env
  * @param {string} projectRoot
  */
 function buildModeResolver(env, projectRoot) {
-  if (isRemoteBuild(env)) return undefined;
+  if (isRemoteBuild(env)) {
+    return (context, moduleName, platform) => {
+      const standIn = REMOTE_STAND_INS[moduleName];
+      if (standIn) return { type: 'sourceFile', filePath: path.join(projectRoot, standIn) };
+      return context.resolveRequest(context, moduleName, platform);
+    };
+  }
   const standIns = new Map(
     Object.entries(LOCAL_STAND_INS).map(([real, standIn]) => [
       path.join(projectRoot, real),
@@ -59,4 +68,4 @@ function buildModeResolver(env, projectRoot) {
   };
 }
 
-module.exports = { LOCAL_STAND_INS, buildModeResolver, isRemoteBuild };
+module.exports = { LOCAL_STAND_INS, REMOTE_STAND_INS, buildModeResolver, isRemoteBuild };

@@ -17,10 +17,12 @@ type Context = {
 type Resolver = (context: Context, name: string, platform: string | null) => Resolution;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { LOCAL_STAND_INS, buildModeResolver } = require('../../scripts/buildMode.cjs') as {
-  LOCAL_STAND_INS: Record<string, string>;
-  buildModeResolver: (env: Record<string, string>, root: string) => Resolver | undefined;
-};
+const { LOCAL_STAND_INS, REMOTE_STAND_INS, buildModeResolver } =
+  require('../../scripts/buildMode.cjs') as {
+    LOCAL_STAND_INS: Record<string, string>;
+    REMOTE_STAND_INS: Record<string, string>;
+    buildModeResolver: (env: Record<string, string>, root: string) => Resolver;
+  };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const root = path.resolve(__dirname, '..', '..');
@@ -49,7 +51,7 @@ describe('the resolver of a build', () => {
     ['remote mode asked without its settings', { EXPO_PUBLIC_USE_FIREBASE_AUTH: 'true' }],
     ['the settings without remote mode asked', { ...REMOTE, EXPO_PUBLIC_USE_FIREBASE_AUTH: '' }],
   ])('of a local build (%s) swaps in every stand-in', (_case, env) => {
-    const resolve = buildModeResolver(env, root)!;
+    const resolve = buildModeResolver(env, root);
     for (const [real, standIn] of pairs) {
       const name = real.replace(/^src\//, '').replace(/\.ts$/, '');
       expect(resolve(contextAt('src/app/App.tsx'), name, 'android')).toEqual({
@@ -65,15 +67,34 @@ describe('the resolver of a build', () => {
   it.each(['firebase/app', 'firebase', '@firebase/firestore'])(
     'of a local build stops at an import of %s, naming who imports it',
     (name) => {
-      const resolve = buildModeResolver({}, root)!;
+      const resolve = buildModeResolver({}, root);
       expect(() => resolve(contextAt('src/data/sneaky.ts'), name, 'web')).toThrow(
         /src\/data\/sneaky\.ts imports/,
       );
     },
   );
 
-  it('of a remote build is left to Metro', () => {
-    expect(buildModeResolver(REMOTE, root)).toBeUndefined();
+  it('of a remote build keeps the app and the SDK, and swaps in only what the SDK never runs', () => {
+    const resolve = buildModeResolver(REMOTE, root);
+    for (const name of ['config/firebase', 'data/firestoreBackend', 'firebase/firestore']) {
+      expect(resolve(contextAt('src/app/App.tsx'), name, 'android').filePath).toBe(
+        path.join(root, 'src', `${name}.ts`),
+      );
+    }
+    for (const [name, standIn] of Object.entries(REMOTE_STAND_INS)) {
+      expect(resolve(contextAt('node_modules/@firebase/firestore/x.js'), name, 'android')).toEqual({
+        type: 'sourceFile',
+        filePath: path.join(root, standIn),
+      });
+    }
+  });
+
+  it('of a remote build has a regex engine that refuses loudly instead of matching wrongly', () => {
+    /* eslint-disable-next-line @typescript-eslint/no-require-imports */
+    const { RE2JS } = require(path.join(root, REMOTE_STAND_INS.re2js)) as {
+      RE2JS: { compile: (pattern: string) => unknown };
+    };
+    expect(() => RE2JS.compile('a.*')).toThrow(/left out of this build/);
   });
 });
 
