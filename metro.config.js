@@ -5,6 +5,7 @@
 // ones. Expo loads the project's .env files into process.env before it reads this file.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildModeResolver } = require('./scripts/buildMode.cjs');
 const { buildSettingsHash } = require('./scripts/buildSettings.cjs');
 const { checkBuildEnv } = require('./scripts/remoteBuildCheck.cjs');
 
@@ -16,5 +17,10 @@ checkBuildEnv(process.env);
 const config = getDefaultConfig(__dirname);
 
 config.cacheVersion = `${config.cacheVersion ?? ''}+${buildSettingsHash(process.env, __dirname)}`;
+
+// A local build carries no Firebase code: its modules for the hosted back end resolve to
+// stand-ins; a remote build leaves out what the SDK imports but the app never runs
+// (scripts/buildMode.cjs).
+config.resolver.resolveRequest = buildModeResolver(process.env, __dirname);
 
 module.exports = config;

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 for (const [command, args] of [
   ['node', ['bench/startupBench.mjs']],
+  ['node', ['bench/androidBench.mjs']],
   ['npx', ['tsx', 'bench/homeBench.ts']],
   // The order service loads the app's store: its device modules are swapped for in-memory ones.
   ['npx', ['tsx', '--tsconfig', 'bench/tsconfig.json', 'bench/orderBench.ts']],

@@ -1,30 +1,27 @@
 // Cold start and start-up JavaScript of the web app, each beside a blank app of the same stack
 // (Paper provider, navigation container, one text) built in the same run from the same packages.
-import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from '../scripts/chromium.cjs';
-import { ensureChromium, expoExport, repoRoot } from '../scripts/ensure.mjs';
+import { ensureChromium, expoExport, repoRoot, run } from '../scripts/ensure.mjs';
 import { serverUrl, startServer } from '../scripts/serve.mjs';
+
+import { prepareBlankApp } from './blankApp.mjs';
 
 const RUNS = 15;
 
 async function buildBlankApp() {
-  const dir = path.join(repoRoot, '.build', 'blank-app');
-  rmSync(dir, { recursive: true, force: true });
-  mkdirSync(dir, { recursive: true });
-  cpSync(path.join(repoRoot, 'bench', 'blank-app'), dir, { recursive: true });
-  symlinkSync(path.join(repoRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const output = path.join(repoRoot, '.build', 'bench-blank-web');
-  await expoExport('web', output, process.env, dir);
+  await expoExport('web', output, process.env, prepareBlankApp());
   return output;
 }
 
+/** The app as it is deployed: through `npm run build:web`. */
 async function buildApp() {
   const output = path.join(repoRoot, '.build', 'bench-app-web');
-  await expoExport('web', output, process.env);
+  await run('npm', ['run', 'build:web', '--', '--output-dir', output]);
   return output;
 }
 

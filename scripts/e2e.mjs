@@ -7,7 +7,8 @@ import { pathToFileURL } from 'node:url';
 
 import { E2E_PORTS, local } from './e2ePorts.cjs';
 import { ensureChromium, ensureNodeModules, expoExport, run } from './ensure.mjs';
-import { checkRemoteBundle } from './remoteBundleCheck.mjs';
+import { checkFirebaseCode } from './firebaseCodeCheck.mjs';
+import { checkRemoteBundle, REMOTE_WEB_DIR } from './remoteBundleCheck.mjs';
 
 export const E2E_WEB_DIR = '.build/e2e-web';
 
@@ -40,6 +41,7 @@ export async function runE2eSteps(playwrightArgs = []) {
     controlDir: E2E_WEB_DIR,
     controlTexts: Object.values(E2E_ENV),
   });
+  checkFirebaseCode({ localDirs: [E2E_WEB_DIR, E2E_GATEWAY_WEB_DIR], remoteDir: REMOTE_WEB_DIR });
   await run('npx', ['playwright', 'test', ...playwrightArgs], {
     env: { ...process.env, CHROMIUM_PATH: chromium },
   });

@@ -5,12 +5,21 @@ import { checkSpreadsheet } from './spreadsheetCheck.mjs';
 import { runRemoteTests } from './emulators.mjs';
 import { runRemoteJourney } from './e2eRemote.mjs';
 import { checkRemoteDemo } from './demoRemoteCheck.mjs';
+import { checkFirebaseCode } from './firebaseCodeCheck.mjs';
+
+const ANDROID_DIR = '.build/android';
+
+/** The Android export builds, and as a local build it carries no Firebase code. */
+async function checkAndroidExport() {
+  await expoExport('android', ANDROID_DIR);
+  checkFirebaseCode({ localDirs: [ANDROID_DIR] });
+}
 
 const layers = [
   ['Unit and screen tests (Jest)', () => run('npx', ['jest', '--ci'])],
   ['Spreadsheet check (LibreOffice)', () => checkSpreadsheet()],
   ['Remote-mode tests (Firebase emulators)', () => runRemoteTests()],
-  ['Android export check', () => expoExport('android', '.build/android')],
+  ['Android export check', () => checkAndroidExport()],
   ['Browser journeys (Playwright)', () => runE2eSteps()],
   ['Remote-mode browser journey (Firebase emulators)', () => runRemoteJourney()],
   ['npm run demo:remote starts, serves and stops (Firebase emulators)', () => checkRemoteDemo()],

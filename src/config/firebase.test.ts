@@ -16,7 +16,6 @@ describe('createFirebaseHandles', () => {
     expect(first.firebaseApp.options.projectId).toBe('demo-sarvela');
     expect(first.auth.app).toBe(first.firebaseApp);
     expect(first.firestore.app).toBe(first.firebaseApp);
-    expect(first.storage.app).toBe(first.firebaseApp);
 
     // The database is already open for this app: the default handle is taken instead of failing.
     const second = await createFirebaseHandles(settings, noEmulators);

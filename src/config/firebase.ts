@@ -1,7 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore';
-import type { FirebaseStorage } from 'firebase/storage';
 
 import {
   AppConfig,
@@ -11,16 +10,12 @@ import {
 } from './config';
 import { openAuth } from './firebaseAuthOpen';
 
-/** Said by every remote operation that finds the hosted back end's handles absent. */
-export const FIREBASE_NOT_CONFIGURED =
-  'Firebase belum dikonfigurasi. Isi env Firebase terlebih dahulu.';
+export { FIREBASE_NOT_CONFIGURED } from './remoteUnavailable';
 
 export interface FirebaseHandles {
   firebaseApp: FirebaseApp;
   auth: Auth;
   firestore: Firestore;
-  /** Opened with the rest; pictures are documents of the database (src/data/pictures.ts), so nothing reads it. */
-  storage: FirebaseStorage;
 }
 
 /**
@@ -31,7 +26,7 @@ export async function createFirebaseHandles(
   settings: FirebaseSettings,
   emulators: EmulatorSettings,
 ): Promise<FirebaseHandles> {
-  const { appSdk, authSdk, firestoreSdk, storageSdk } = await import('./firebaseSdk');
+  const { appSdk, authSdk, firestoreSdk } = await import('./firebaseSdk');
   const fresh = appSdk.getApps().length === 0;
   const firebaseApp = fresh ? appSdk.initializeApp(settings) : appSdk.getApp();
   const auth = openAuth(authSdk, firebaseApp);
@@ -43,9 +38,8 @@ export async function createFirebaseHandles(
     // Already opened for this app instance (a reused app): take the handle it has.
     firestore = firestoreSdk.getFirestore(firebaseApp);
   }
-  const storage = storageSdk.getStorage(firebaseApp);
   if (fresh) connectEmulators(emulators, auth, firestore, authSdk, firestoreSdk);
-  return { firebaseApp, auth, firestore, storage };
+  return { firebaseApp, auth, firestore };
 }
 
 function connectEmulators(

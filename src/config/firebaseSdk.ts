@@ -4,4 +4,3 @@ export * as appSdk from 'firebase/app';
 export * as authSdk from 'firebase/auth';
 export * as firestoreSdk from 'firebase/firestore';
 export * as functionsSdk from 'firebase/functions';
-export * as storageSdk from 'firebase/storage';

@@ -6,7 +6,6 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as authSdk from 'firebase/auth';
 import * as firestoreSdk from 'firebase/firestore';
-import { getStorage } from 'firebase/storage';
 
 import { createBackendCaller, openBackend, type CallBackend } from '@/config/firebaseFunctions';
 
@@ -42,7 +41,7 @@ export async function openEmulatorClient(who: string): Promise<EmulatorClient> {
     `${who}@akun.sarvela.app`,
     PASSWORD,
   );
-  const handles = { firebaseApp: app, auth, firestore, storage: getStorage(app) };
+  const handles = { firebaseApp: app, auth, firestore };
   return {
     uid: user.uid,
     app,
