@@ -6,6 +6,7 @@ import {
   field,
   nextWeekday,
   orderRecord,
+  pressable,
   signInCustomer,
   storedList,
   withStoredRecords,
@@ -25,8 +26,7 @@ async function openBooking(page: Page, phone: string) {
   await expect(page.getByText('Rahmat Refleksi Meulaboh').first()).toBeVisible();
 }
 
-const chip = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+const chip = (page: Page, label: string) => pressable(page, label).filter({ visible: true });
 
 async function chooseSchedule(page: Page, date: string, time: string) {
   await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);

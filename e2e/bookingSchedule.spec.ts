@@ -5,6 +5,7 @@ import {
   localAccount,
   nextWeekday,
   openLogin,
+  pressable,
   signIn,
   signInCustomer,
   storedList,
@@ -23,7 +24,7 @@ const inFront = (page: Page) =>
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).and(inFront(page));
 const chip = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(inFront(page));
+  pressable(page, name).filter({ visible: true }).and(inFront(page));
 
 async function openBooking(page: Page) {
   await page.goto('/pesan/partner_1');

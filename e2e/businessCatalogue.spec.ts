@@ -8,7 +8,7 @@ const MONDAY = 1;
 /** The start times the booking form offers, in order. */
 async function offeredSlots(page: Page): Promise<string[]> {
   const names = await page
-    .getByRole('button', { name: /^\d{2}:\d{2}/ })
+    .getByRole('radio', { name: /, \d{2}:\d{2}, / })
     .filter({ visible: true })
     .and(inFront(page))
     .allTextContents();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { field } from './support';
+import { field, pressable } from './support';
 
 /**
  * Texts and controls of the screen in front. Screens below in the stack stay in the page; the tab
@@ -11,7 +11,7 @@ export const inFront = (page: Page) =>
 export const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).and(inFront(page));
 export const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true }).and(inFront(page));
+  pressable(page, name).filter({ visible: true }).and(inFront(page));
 export const input = (page: Page, label: string) => field(page, label).and(inFront(page));
 /** A day chip; on a screen with several groups of them, one per group in screen order. */
 export const dayChip = (page: Page, day: string) =>
@@ -30,7 +30,7 @@ export async function asCustomer(page: Page) {
 /** The start times the booking form offers that can be chosen, in order. */
 export async function bookableSlots(page: Page): Promise<string[]> {
   return page
-    .getByRole('button', { name: /^\d{2}:\d{2}$/ })
+    .getByRole('radio', { name: /, \d{2}:\d{2}, tersedia$/ })
     .filter({ visible: true })
     .and(inFront(page))
     .allTextContents();

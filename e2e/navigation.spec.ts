@@ -147,8 +147,8 @@ test.describe("the browser's back button", () => {
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/pesan\/partner_1$/);
     await expect(field(page, DATE)).toHaveValue(date);
-    await expect(button(page, '10:00')).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, 'Transfer')).toHaveAttribute('aria-selected', 'true');
+    await expect(button(page, '10:00')).toBeChecked();
+    await expect(button(page, 'Transfer')).toBeChecked();
     await expect(field(page, 'Alamat Tujuan')).toHaveValue('Masuk lewat pintu samping');
 
     await page.goBack();
@@ -311,13 +311,16 @@ test.describe('touch targets and names', () => {
     ]);
   });
 
-  test('a choice chip tells screen readers whether it is selected', async ({ page }) => {
+  test('a choice chip is a radio that tells screen readers whether it is checked', async ({
+    page,
+  }) => {
     await signInCustomer(page, PHONE);
     await page.getByRole('tab', { name: /Pesanan/ }).click();
-    await expect(button(page, 'Semua')).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, 'Aktif')).toHaveAttribute('aria-selected', 'false');
-    await button(page, 'Aktif').click();
-    await expect(button(page, 'Aktif')).toHaveAttribute('aria-selected', 'true');
-    await expect(button(page, 'Semua')).toHaveAttribute('aria-selected', 'false');
+    const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+    await expect(radio('Semua')).toBeChecked();
+    await expect(radio('Aktif')).not.toBeChecked();
+    await radio('Aktif').click();
+    await expect(radio('Aktif')).toBeChecked();
+    await expect(radio('Semua')).not.toBeChecked();
   });
 });

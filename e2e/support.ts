@@ -56,9 +56,25 @@ export function field(page: Page, label: string) {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
-/** The visible button of that exact name on the screen in front. */
-export const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const START_TIME = /^(\d{2}:\d{2})(, tidak tersedia)?$/;
+
+/**
+ * What presses by that name: a button, or a choice chip (a radio or a checkbox). A start time
+ * ("10:00", "16:00, tidak tersedia") is heard after its day, so it is matched at the end of its name.
+ */
+export function pressable(page: Page, name: string) {
+  const time = START_TIME.exec(name);
+  const named = time
+    ? { name: new RegExp(`, ${time[1]}, ${time[2] ? 'tidak ' : ''}tersedia$`) }
+    : { name, exact: true };
+  return page
+    .getByRole('button', named)
+    .or(page.getByRole('radio', named))
+    .or(page.getByRole('checkbox', named));
+}
+
+/** The visible button (or choice chip) of that exact name on the screen in front. */
+export const button = (page: Page, name: string) => pressable(page, name).filter({ visible: true });
 
 /** The visible text of exactly these words. */
 export const shown = (page: Page, text: string) =>

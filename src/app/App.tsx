@@ -11,6 +11,7 @@ import { QueryClientChoice } from '@/app/queryClientChoice';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { SessionActions } from '@/app/SessionActions';
 import { configureNotificationPresentation } from '@/domain/orders/notifications';
+import { PaperGlyph } from '@/ui/Glyph';
 import { theme } from '@/ui/theme';
 
 // Without first metrics the provider draws nothing until it has measured the insets, which a
@@ -21,6 +22,9 @@ const firstMetrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width, height },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+// Paper's icons are drawn as unnamed images on the web; every one of them sits beside its words.
+const PAPER_SETTINGS = { icon: PaperGlyph };
 
 // Once per start, before any order can raise a notification.
 configureNotificationPresentation();
@@ -33,7 +37,7 @@ type Props = {
 export default function App(props: Props) {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <QueryClientChoice.Provider value={props.queryClient}>
           <AuthProvider>
             <SessionActions>

@@ -71,7 +71,7 @@ it('shows the verification and fills every field from the business', async () =>
     ].map(valueOf),
   ).toEqual(['09:00', '21:00', '7.5', '15000', '7001234567']);
   expect(tickedDays()).toEqual(['Senin', 'Selasa']);
-  expect(screen.getByRole('button', { name: 'Home Service', selected: true })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Home Service', checked: true })).toBeTruthy();
 });
 
 describe('a rejected business', () => {
@@ -106,8 +106,8 @@ it('stores the profile as typed, keeping the verification, and the subtitle foll
   type('Biaya Transportasi', '20.000');
   type('Nama Bank', ' BRI ');
   // Both modes off is accepted.
-  fireEvent.press(button('On-site'));
-  fireEvent.press(button('Home Service'));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'On-site' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Home Service' }));
   expect(screen.getAllByText('Sehat Spa')).not.toEqual([]);
   expect(screen.queryByText('Sehat Spa Baru')).toBeNull();
   await save();

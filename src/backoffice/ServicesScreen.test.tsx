@@ -25,7 +25,7 @@ async function openServices() {
 }
 
 const chosen = (label: string) =>
-  screen.queryByRole('button', { name: label, selected: true }) !== null;
+  screen.queryByRole('checkbox', { name: label, checked: true }) !== null;
 const ownServices = async () =>
   (await getAll('services')).filter((service) => service.partnerId === BUSINESS.id);
 
@@ -79,8 +79,8 @@ describe('adding and changing', () => {
     type('Harga', '70.000');
     type('Durasi (menit)', '90');
     // Off and on again: "onsite" now comes after "home".
-    fireEvent.press(button('On-site'));
-    fireEvent.press(button('On-site'));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'On-site' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'On-site' }));
     await press('Simpan');
 
     expect(await screen.findByText('Layanan berhasil disimpan.')).toBeTruthy();

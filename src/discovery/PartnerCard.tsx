@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatCurrency } from '@/ui/format';
+import { Glyph } from '@/ui/Glyph';
 import { categoryLabel } from '@/ui/labels';
 import { SafeImage } from '@/ui/SafeImage';
 import { colors, radius, space } from '@/ui/tokens';
@@ -53,7 +53,7 @@ export function PartnerCard({ row, demo, onPress }: Props) {
         {partner.address}
       </Text>
       <View style={styles.rating}>
-        <MaterialCommunityIcons name="star" size={18} color={colors.accent} />
+        <Glyph name="star" size={18} color={colors.accent} label="Nilai bintang" />
         <Text variant="bodyMedium" style={styles.text}>
           {`${ratingText(row)} (${row.reviewCount} ulasan)`}
         </Text>

@@ -45,6 +45,8 @@ async function openRegistration() {
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const shownCode = () => screen.getByLabelText(/^Kode OTP demo/).props.children as string;
@@ -277,9 +279,9 @@ describe('the business step', () => {
       'Jl. Teuku Umar No. 27, Meulaboh',
     );
 
-    press('On-site');
+    tick('On-site');
     await next('Pilih minimal satu jenis layanan.');
-    press('Home Service');
+    tick('Home Service');
     await next('Foto usaha wajib diunggah.');
     await pickPhoto('Foto Usaha');
     await next('Foto KTP wajib diunggah.');
@@ -327,7 +329,7 @@ describe('a category change', () => {
     await screen.findByText('Paket layanan');
     edit();
     press('Kembali ke Info Usaha');
-    press('Pijat');
+    choose('Pijat');
     press('Lanjut ke Paket Layanan');
     await screen.findByText('Paket layanan');
   }
@@ -360,7 +362,7 @@ it('checks the packages and sums up what will be sent', async () => {
   await openRegistration();
   await toBusinessStep();
   await fillBusiness();
-  press('Home Service');
+  tick('Home Service');
   type('Biaya Transportasi', '15000');
   press('Lanjut ke Paket Layanan');
   await screen.findByText('Paket layanan');

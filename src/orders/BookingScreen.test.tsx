@@ -74,7 +74,7 @@ describe('an hour that begins while the form stands open', () => {
     expect(await getAll('orders')).toEqual([]);
     expect(screen.getByText('Pesan Layanan')).toBeTruthy();
     expect(screen.getByDisplayValue('2026-03-02')).toBeTruthy();
-    expect(screen.getByRole('button', { name: /^10:00/, selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /, 10:00, /, checked: true })).toBeTruthy();
   });
 });
 
@@ -106,7 +106,9 @@ it('books on-site at the business address and opens the new order', async () => 
 });
 
 describe('the start times of the chosen day', () => {
-  const slot = (name: string) => screen.getByRole('button', { name });
+  // Heard with its whole day first, e.g. "Senin 2 Maret, 16:00, tidak tersedia".
+  const slot = (heard: string) =>
+    screen.getByRole('radio', { name: new RegExp(`^\\S+ \\d+ \\S+, ${heard}$`) });
   const chooseMonday = async () => {
     typeDate(MONDAY);
     // The business's day has answered once its taken hours show.
@@ -123,13 +125,13 @@ describe('the start times of the chosen day', () => {
   it('shows a full hour disabled, heard as not available, and takes no press on it', async () => {
     await openBooking();
     await chooseMonday();
-    expect(slot('15:00')).toBeEnabled();
+    expect(slot('15:00, tersedia')).toBeEnabled();
     press('16:00');
-    expect(screen.queryByRole('button', { name: /16:00/, selected: true })).toBeNull();
+    expect(screen.queryByRole('radio', { name: /16:00/, checked: true })).toBeNull();
     // Named, Dedi is compared with his own orders only: 16:00 is his, 14:00 is free.
     press('Dedi');
     expect(slot('16:00, tidak tersedia')).toBeDisabled();
-    expect(slot('14:00')).toBeEnabled();
+    expect(slot('14:00, tersedia')).toBeEnabled();
   });
 
   it('says a closed day instead of offering its hours', async () => {
@@ -144,14 +146,16 @@ describe('the start times of the chosen day', () => {
     await chooseMonday();
     press('11:00');
     press('Dedi');
-    expect(slot('11:00').props.accessibilityState).toMatchObject({ selected: true });
+    expect(slot('11:00, tersedia')).toBeChecked();
 
     press('Otomatis');
     press('10:00');
     press('Dedi');
     const notice = 'Jam 10:00 tidak tersedia untuk terapis ini. Pilih jam lain.';
     expect(screen.getByText(notice)).toBeTruthy();
-    expect(screen.queryAllByRole('button', { name: /^\d{2}:\d{2}$/, selected: true })).toEqual([]);
+    expect(
+      screen.queryAllByRole('radio', { name: /\d{2}:\d{2}, tersedia$/, checked: true }),
+    ).toEqual([]);
     press('09:00');
     expect(screen.queryByText(notice)).toBeNull();
   });

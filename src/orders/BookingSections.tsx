@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -20,7 +21,13 @@ import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 
 import { hasNoTime, NO_TIME_ON_DATE, type DaySchedule } from '@/domain/orders/availability';
-import { bankLine, DATE_CHOICES, PAYMENT_OPTIONS, scheduleLine } from '@/domain/orders/bookingForm';
+import {
+  bankLine,
+  DATE_CHOICES,
+  PAYMENT_OPTIONS,
+  scheduleLine,
+  slotLabel,
+} from '@/domain/orders/bookingForm';
 import { distanceKm, type Coordinates } from '@/domain/orders/distance';
 import { homeRadiusRefusal } from '@/domain/orders/orderRules';
 
@@ -62,10 +69,20 @@ type ScheduleProps = {
 /** The day, from the offered ones or typed, and the start time from those it still has free. */
 export function ScheduleSections(props: ScheduleProps) {
   const { hours, therapist, date, time, schedule, onDate, onTime, onSubmit } = props;
+  // Each date tapped sends the focus on to its times; a typed date leaves it in the field.
+  const [datesTapped, setDatesTapped] = useState(0);
   return (
     <>
       <SectionCard title="Tanggal Kunjungan">
-        <ChoiceGroup options={DATE_CHOICES} values={[date]} onChange={([d]) => onDate(d)} />
+        <ChoiceGroup
+          groupLabel="Tanggal Kunjungan"
+          options={DATE_CHOICES}
+          values={[date]}
+          onChange={([d]) => {
+            onDate(d);
+            setDatesTapped((count) => count + 1);
+          }}
+        />
       </SectionCard>
       <SectionCard title="Jadwal Tersedia" subtitle={scheduleLine(hours, therapist)}>
         {schedule.closed ? (
@@ -74,14 +91,16 @@ export function ScheduleSections(props: ScheduleProps) {
           <Muted text={NO_TIME_ON_DATE} />
         ) : (
           <ChoiceGroup
+            groupLabel="Jadwal Tersedia"
             options={schedule.slots.map((slot) => ({
               value: slot.time,
               label: slot.time,
               disabled: slot.unavailable !== undefined,
-              accessibilityLabel: slot.unavailable ? `${slot.time}, tidak tersedia` : undefined,
+              accessibilityLabel: slotLabel(date, slot.time, slot.unavailable === undefined),
             }))}
             values={[time]}
             onChange={([t]) => onTime(t)}
+            focusOn={datesTapped}
           />
         )}
         <Muted text="Opsi lanjutan: tanggal kustom bila tidak ada dalam pilihan." />

@@ -148,8 +148,7 @@ it.each([
 
 describe('therapist assignment', () => {
   const SINTA = { ...seedTherapists[0], id: 'therapist_sinta', name: 'Sinta' };
-  const selected = (name: string) =>
-    screen.queryByRole('button', { name, selected: true }) !== null;
+  const selected = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 
   it('assigns the therapist chosen before the acceptance, and a tap on it clears the choice', async () => {
     // Stored before start, the therapists are not seeded: Dedi is stored too.

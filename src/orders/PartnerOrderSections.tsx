@@ -52,11 +52,11 @@ export function TherapistAssignment({ options, selected, onSelect }: AssignmentP
   return (
     <SectionCard title="Penugasan Terapis">
       <ChoiceGroup
-        multiple
+        clearable
+        groupLabel="Penugasan Terapis"
         options={options.map(({ id, name }) => ({ value: id, label: name }))}
         values={selected ? [selected] : []}
-        // Multiple mode toggles: what is new is the only choice, nothing new means cleared.
-        onChange={(values) => onSelect(values.find((value) => value !== selected))}
+        onChange={([chosen]) => onSelect(chosen)}
       />
     </SectionCard>
   );

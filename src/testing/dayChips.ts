@@ -1,5 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { WEEK_DAYS } from '@/data/calendar';
+
+// Other choices on the screen (e.g. the service modes) are checkboxes too.
+const DAYS = new Set<string>(WEEK_DAYS);
+
 /** The chip groups of days on the screen, in screen order. */
 const groups = (day = 'Senin') => screen.getAllByRole('checkbox', { name: day });
 
@@ -12,5 +17,6 @@ export function tickDay(day: string, group = 0) {
 export function tickedDays(): string[] {
   return screen
     .queryAllByRole('checkbox', { checked: true })
-    .map((chip) => String(within(chip).getByText(/./).props.children));
+    .map((chip) => String(within(chip).getByText(/./).props.children))
+    .filter((text) => DAYS.has(text));
 }

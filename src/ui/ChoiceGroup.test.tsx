@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -56,26 +57,40 @@ describe('ChoiceGroup', () => {
     expect(onChange).toHaveBeenCalledWith(['Selasa']);
   });
 
-  it('shows the label and one chip per option in order, marking the selected ones', () => {
-    renderWithProviders(
-      <ChoiceGroup
-        label="Hari buka"
-        options={DAYS}
-        values={['Selasa']}
-        onChange={() => {}}
-        multiple
-      />,
-    );
-    expect(screen.getByText('Hari buka')).toBeOnTheScreen();
-    const chips = screen.getAllByRole('button');
-    expect(chips.map((chip) => within(chip).getByText(/.+/).props.children)).toEqual([
-      'Sen',
-      'Sel',
-      'Rab',
-    ]);
-    expect(screen.getByRole('button', { name: 'Sel', selected: true })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { selected: false })).toHaveLength(2);
-  });
+  it.each([
+    { kind: 'several of', multiple: true, role: 'checkbox' as const, group: undefined },
+    { kind: 'one of', multiple: false, role: 'radio' as const, group: 'radiogroup' as const },
+  ])(
+    'shows the label and one chip per option in order, each a $role: $kind',
+    ({ multiple, role, group }) => {
+      renderWithProviders(
+        <ChoiceGroup
+          label="Hari buka"
+          options={DAYS}
+          values={['Selasa']}
+          onChange={() => {}}
+          multiple={multiple}
+        />,
+      );
+      expect(screen.getByText('Hari buka')).toBeOnTheScreen();
+      // The group stays a container (not one element) so each chip is reached on its own.
+      expect(screen.getByLabelText('Hari buka').props.accessibilityRole).toBe(group);
+      const chips = screen.getAllByRole(role);
+      expect(chips.map((chip) => within(chip).getByText(/.+/).props.children)).toEqual([
+        'Sen',
+        'Sel',
+        'Rab',
+      ]);
+      expect(screen.getByRole(role, { name: 'Sel', checked: true })).toBeOnTheScreen();
+      expect(screen.getAllByRole(role, { checked: false })).toHaveLength(2);
+      // A button may not carry a selection on the web: nothing says aria-selected.
+      expect(chips.map((chip) => chip.props['aria-selected'])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+    },
+  );
 
   it('shows a disabled option by its spoken name and takes no tap on it', () => {
     const onChange = jest.fn();
@@ -86,10 +101,24 @@ describe('ChoiceGroup', () => {
         onChange={onChange}
       />,
     );
-    const closed = screen.getByRole('button', { name: 'Sel, tutup' });
+    const closed = screen.getByRole('radio', { name: 'Sel, tutup' });
     expect(closed).toBeDisabled();
     fireEvent.press(closed);
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Sen' })).toBeEnabled();
+    expect(screen.getByRole('radio', { name: 'Sen' })).toBeEnabled();
+  });
+
+  it('moves the focus to the first choosable chip on each new request, never on its first draw', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    const options = [{ ...DAYS[0], disabled: true }, DAYS[1], DAYS[2]];
+    const group = (focusOn: number) => (
+      <ChoiceGroup options={options} values={[]} onChange={() => {}} focusOn={focusOn} />
+    );
+    const { rerender } = renderWithProviders(group(3));
+    expect(announce).not.toHaveBeenCalled();
+    rerender(group(4));
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce.mock.calls[0][1]).toBe('focus');
+    announce.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, radius, space, touchTarget } from './tokens';
@@ -19,41 +20,66 @@ type Props = {
   /** The selected values. */
   values: string[];
   onChange: (values: string[]) => void;
-  /** Several chips may be selected; otherwise exactly one once chosen. */
+  /** Several chips may be ticked, each a checkbox; otherwise they are a radio group of one choice. */
   multiple?: boolean;
-  /** Screen readers hear each chip as a checkbox with its checked state (several may be ticked). */
-  checkboxes?: boolean;
+  /** One choice or none: a tap on the chosen chip clears it. */
+  clearable?: boolean;
+  /** What screen readers call the group when no label is shown above it. */
+  groupLabel?: string;
+  /** Each new value moves the focus to the first choosable chip (e.g. once an earlier choice is made). */
+  focusOn?: number;
 };
 
-/** The selection after a tap on `value`. A single choice never empties itself by a tap. */
-function afterTap(values: string[], value: string, multiple: boolean): string[] {
-  if (!multiple) return [value];
+/** The selection after a tap on `value`. A single choice empties itself only when clearable. */
+function afterTap(values: string[], value: string, multiple: boolean, clearable: boolean) {
+  if (!multiple) return clearable && values.includes(value) ? [] : [value];
   return values.includes(value) ? values.filter((v) => v !== value) : [...values, value];
+}
+
+/** Moves a screen reader's focus (and, on the web, the keyboard's) to `chip`. */
+function focusChip(chip: View | null) {
+  if (!chip) return;
+  if (Platform.OS === 'web') (chip as unknown as HTMLElement).focus();
+  else AccessibilityInfo.sendAccessibilityEvent(chip, 'focus');
 }
 
 /** Chips for choosing one or several of fixed options. */
 export function ChoiceGroup(props: Props) {
-  const { label, options, values, onChange, multiple = false, checkboxes = false } = props;
+  const { label, options, values, onChange, multiple = false, clearable = false } = props;
+  const { groupLabel, focusOn } = props;
+  const firstChoosable = useRef<View>(null);
+  const focusedFor = useRef(focusOn);
+  useEffect(() => {
+    if (focusOn === focusedFor.current) return;
+    focusedFor.current = focusOn;
+    focusChip(firstChoosable.current);
+  }, [focusOn]);
+  const firstIndex = options.findIndex((option) => !option.disabled);
   return (
-    <View style={styles.group}>
+    <View
+      style={styles.group}
+      accessibilityRole={multiple ? undefined : 'radiogroup'}
+      accessibilityLabel={groupLabel ?? label}
+    >
       {label ? (
         <Text variant="labelLarge" style={styles.label}>
           {label}
         </Text>
       ) : null}
       <View style={styles.chips}>
-        {options.map((option) => {
+        {options.map((option, index) => {
           const selected = values.includes(option.value);
           return (
             <Pressable
               key={option.value}
-              accessibilityRole={checkboxes ? 'checkbox' : 'button'}
+              ref={index === firstIndex ? firstChoosable : undefined}
+              accessibilityRole={multiple ? 'checkbox' : 'radio'}
               accessibilityLabel={option.accessibilityLabel}
-              // aria-selected and aria-checked reach the web as well; accessibilityState does not.
-              aria-selected={checkboxes ? undefined : selected}
-              aria-checked={checkboxes ? selected : undefined}
+              // aria-checked reaches the web as well; accessibilityState does not.
+              aria-checked={selected}
+              accessibilityState={{ checked: selected, disabled: option.disabled }}
               disabled={option.disabled}
-              onPress={() => onChange(afterTap(values, option.value, multiple))}
+              onPress={() => onChange(afterTap(values, option.value, multiple, clearable))}
               style={styles.target}
             >
               {({ pressed }) => (

@@ -21,7 +21,6 @@ export function DayChips({ label, value, onChange }: Props) {
       values={[...value]}
       onChange={(chosen) => onChange(WEEK_DAYS.filter((day) => chosen.includes(day)))}
       multiple
-      checkboxes
     />
   );
 }

@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { PICTURE_NOT_LOADED, isStoredPicture } from '@/data/pictures';
 
+import { Glyph } from './Glyph';
 import { colors, radius } from './tokens';
 import { usePicture } from './usePicture';
 
@@ -79,7 +79,7 @@ export function SafeImage({ uri, label, style }: Props) {
       accessibilityLabel={`${label}, gambar tidak tersedia`}
       style={[styles.fallback, fallbackBox]}
     >
-      <MaterialCommunityIcons name="spa" size={30} color={colors.primaryDark} />
+      <Glyph name="spa" size={30} color={colors.primaryDark} />
       <Text variant="titleMedium" style={styles.initials}>
         {initials(label)}
       </Text>

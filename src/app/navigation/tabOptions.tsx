@@ -1,23 +1,20 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 
+import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { tokens } from '@/ui/tokens';
-
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Every tab bar looks alike: the selected tab in primary, the others muted. */
 export function tabOptions(
   title: string,
-  selected: Glyph,
-  other: Glyph,
+  selected: GlyphName,
+  other: GlyphName,
 ): BottomTabNavigationOptions {
   return {
     title,
     // Left unset, iOS reads the tab out as "{title}, tab, 1 of 4": in English.
     tabBarAccessibilityLabel: title,
     tabBarIcon: ({ focused, color, size }) => (
-      <MaterialCommunityIcons name={focused ? selected : other} color={color} size={size} />
+      <Glyph name={focused ? selected : other} color={color} size={size} />
     ),
   };
 }

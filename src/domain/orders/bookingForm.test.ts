@@ -5,6 +5,7 @@ import {
   bookingTypeParam,
   dateChoices,
   hasDateAndTimeForm,
+  slotLabel,
   timeSlots,
 } from './bookingForm';
 
@@ -88,4 +89,22 @@ it.each([
   [undefined, 'onsite'],
 ])('a booking type parameter %s starts as %s', (param, type) => {
   expect(bookingTypeParam(param)).toBe(type);
+});
+
+describe('slotLabel', () => {
+  it.each([
+    { date: '2027-01-04', time: '16:00', free: true, heard: 'Senin 4 Januari, 16:00, tersedia' },
+    {
+      date: '2027-01-04',
+      time: '16:00',
+      free: false,
+      heard: 'Senin 4 Januari, 16:00, tidak tersedia',
+    },
+    // A Sunday at the turn of a month: the weekday and the month come from the date itself.
+    { date: '2027-02-28', time: '09:30', free: true, heard: 'Minggu 28 Februari, 09:30, tersedia' },
+    { date: '2027-02-3', time: '10:00', free: true, heard: '10:00, tersedia' },
+    { date: '2027-02-30', time: '10:00', free: false, heard: '10:00, tidak tersedia' },
+  ])('$date $time is heard as "$heard"', ({ date, time, free, heard }) => {
+    expect(slotLabel(date, time, free)).toBe(heard);
+  });
 });

@@ -4,7 +4,10 @@ import {
   calendarDate,
   hasCalendarDateForm,
   hasTimeOfDayForm,
+  dayName,
   localDateTimeText,
+  MONTH_NAMES,
+  readCalendarDate,
   readMoment,
   readTimeOfDay,
   SHORT_DAY_NAMES,
@@ -37,6 +40,16 @@ export function dateChoices(today: Date): DateChoice[] {
     if (offset === 1) label = 'Besok';
     return { value: calendarDate(day), label };
   });
+}
+
+/**
+ * What a screen reader says for a start time: its whole day, the time and whether it can be
+ * booked, e.g. "Senin 4 Januari, 16:00, tersedia". A date still being typed leaves the day out.
+ */
+export function slotLabel(date: string, time: string, free: boolean): string {
+  const parts = readCalendarDate(date);
+  const day = parts ? `${dayName(date)} ${parts.day} ${MONTH_NAMES[parts.month - 1]}, ` : '';
+  return `${day}${time}, ${free ? 'tersedia' : 'tidak tersedia'}`;
 }
 
 // Computed once when the app starts; a booking left open over midnight keeps its choices.
