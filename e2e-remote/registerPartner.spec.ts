@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { button, choosePicture, field, firstShown } from '../e2e/support';
+import { button, field, fillBusinessStep, firstShown } from '../e2e/support';
 import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
 
 // A registration at /daftar-mitra on the hosted back end (scripts/e2eRemote.mjs): the account is
@@ -29,15 +29,12 @@ test('a business registered at /daftar-mitra opens its own dashboard at once', a
   await field(page, 'Kata Sandi').fill(OWNER.password);
   await field(page, 'Konfirmasi Kata Sandi').fill(OWNER.password);
   await button(page, 'Lanjut ke Data Usaha').click();
-  await field(page, 'Nama Usaha').fill(BUSINESS);
-  await field(page, 'Deskripsi Usaha').fill('Spa keluarga dekat pantai.');
-  await button(page, 'Set Lokasi Meulaboh (Aceh Barat)').click();
-  await choosePicture(page, 'Foto Usaha', 'usaha.png');
-  await choosePicture(page, 'Foto KTP', 'ktp.png');
-  await field(page, 'Nama Bank').fill('BSI');
-  await field(page, 'Nomor Rekening').fill('7001234567');
-  await field(page, 'Nama Pemilik Rekening').fill(OWNER.name);
-  await button(page, 'Lanjut ke Paket Layanan').click();
+  await fillBusinessStep(page, {
+    name: BUSINESS,
+    description: 'Spa keluarga dekat pantai.',
+    accountNumber: '7001234567',
+    accountName: OWNER.name,
+  });
   await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
   await button(page, 'Periksa Kembali Data').click();
   await button(page, 'Kirim Pendaftaran').click();

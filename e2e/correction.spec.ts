@@ -7,6 +7,7 @@ import {
   ADMIN_PHONE,
   button,
   choosePicture,
+  fillBusinessStep,
   confirmShownCode,
   field,
   localAccount,
@@ -74,15 +75,12 @@ async function registerBusiness(page: Page) {
   await field(page, 'Kata Sandi').fill(OWNER_PASSWORD);
   await field(page, 'Konfirmasi Kata Sandi').fill(OWNER_PASSWORD);
   await button(page, 'Lanjut ke Data Usaha').click();
-  await field(page, 'Nama Usaha').fill(BUSINESS);
-  await field(page, 'Deskripsi Usaha').fill('Refleksi kaki keluarga.');
-  await button(page, 'Set Lokasi Meulaboh (Aceh Barat)').click();
-  await choosePicture(page, 'Foto Usaha', 'usaha.png');
-  await choosePicture(page, 'Foto KTP', 'ktp.png');
-  await field(page, 'Nama Bank').fill('BSI');
-  await field(page, 'Nomor Rekening').fill('7012345678');
-  await field(page, 'Nama Pemilik Rekening').fill('Rina');
-  await button(page, 'Lanjut ke Paket Layanan').click();
+  await fillBusinessStep(page, {
+    name: BUSINESS,
+    description: 'Refleksi kaki keluarga.',
+    accountNumber: '7012345678',
+    accountName: 'Rina',
+  });
   await expect(page.getByText('Paket layanan', { exact: true })).toBeVisible();
   await button(page, 'Periksa Kembali Data').click();
   await button(page, 'Kirim Pendaftaran').click();

@@ -6,7 +6,7 @@ import {
   ADMIN_PASSWORD,
   ADMIN_PHONE,
   button,
-  choosePicture,
+  fillBusinessStep,
   confirmShownCode,
   field,
   firstShown,
@@ -92,15 +92,12 @@ for (const viewport of [
       await field(page, 'Konfirmasi Kata Sandi').fill(OWNER_PASSWORD);
       await button(page, 'Lanjut ke Data Usaha').click();
       await visit(page, 'business registration, business', 'Nama Usaha');
-      await field(page, 'Nama Usaha').fill('Rina Spa Uji');
-      await field(page, 'Deskripsi Usaha').fill('Spa keluarga dekat pantai.');
-      await button(page, 'Set Lokasi Meulaboh (Aceh Barat)').click();
-      await choosePicture(page, 'Foto Usaha', 'usaha.png');
-      await choosePicture(page, 'Foto KTP', 'ktp.png');
-      await field(page, 'Nama Bank').fill('BSI');
-      await field(page, 'Nomor Rekening').fill('7001234567');
-      await field(page, 'Nama Pemilik Rekening').fill('Rina Wati');
-      await button(page, 'Lanjut ke Paket Layanan').click();
+      await fillBusinessStep(page, {
+        name: 'Rina Spa Uji',
+        description: 'Spa keluarga dekat pantai.',
+        accountNumber: '7001234567',
+        accountName: 'Rina Wati',
+      });
       await visit(page, 'business registration, packages', 'Paket layanan');
       await field(page, 'Harga').first().fill('70.000');
       await button(page, 'Periksa Kembali Data').click();

@@ -94,6 +94,25 @@ export async function choosePicture(page: Page, label: string, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: samplePng() });
 }
 
+/**
+ * Fills the partner registration's business step as an owner in Meulaboh would (the demo map
+ * point, a business photo, an identity card, a BSI account) and goes on to the packages.
+ */
+export async function fillBusinessStep(
+  page: Page,
+  business: { name: string; description: string; accountNumber: string; accountName: string },
+) {
+  await field(page, 'Nama Usaha').fill(business.name);
+  await field(page, 'Deskripsi Usaha').fill(business.description);
+  await button(page, 'Set Lokasi Meulaboh (Aceh Barat)').click();
+  await choosePicture(page, 'Foto Usaha', 'usaha.png');
+  await choosePicture(page, 'Foto KTP', 'ktp.png');
+  await field(page, 'Nama Bank').fill('BSI');
+  await field(page, 'Nomor Rekening').fill(business.accountNumber);
+  await field(page, 'Nama Pemilik Rekening').fill(business.accountName);
+  await button(page, 'Lanjut ke Paket Layanan').click();
+}
+
 export async function signIn(page: Page, phone: string, password: string) {
   await field(page, 'Nomor HP').fill(phone);
   await field(page, 'Kata Sandi').fill(password);
