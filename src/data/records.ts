@@ -1,4 +1,5 @@
 /** Every stored record, the value sets they share and the identifier generator. */
+import type { TimeZone } from './timeZones';
 
 export const ROLES = ['customer', 'partner', 'admin'] as const;
 export type Role = (typeof ROLES)[number];
@@ -131,6 +132,8 @@ export interface Partner {
    * save.
    */
   searchWords?: string[];
+  /** Where the business keeps its hours; a business stored without one is in Jakarta's zone. */
+  timeZone?: TimeZone;
 }
 
 export interface Service {
@@ -204,6 +207,8 @@ export interface Order {
   paymentProof?: PaymentProof;
   tracking?: OrderTracking;
   etaMinutes?: number;
+  /** The business's zone when the order was made: its date and time are that zone's wall clock. */
+  timeZone?: TimeZone;
 }
 
 export interface Review {
