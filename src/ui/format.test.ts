@@ -4,6 +4,7 @@ import {
   formatDateTime,
   formatDateTimeLong,
   formatVisit,
+  zoneSuffix,
 } from './format';
 
 describe('formatCurrency', () => {
@@ -51,6 +52,28 @@ describe('formatDate and formatDateTime', () => {
       expect(formatDateTime(value)).toBe(value);
     },
   );
+});
+
+describe('a visit in its business zone', () => {
+  const deviceOffset = (minutesBehindUtc: number) =>
+    jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(minutesBehindUtc);
+  afterEach(() => jest.restoreAllMocks());
+
+  // A device on UTC, as one outside Indonesia would be: every zone is named.
+  it.each([
+    ['Asia/Jakarta', 'Senin, 04 Jan 2027, 15.00 WIB'],
+    ['Asia/Makassar', 'Senin, 04 Jan 2027, 15.00 WITA'],
+    ['Asia/Jayapura', 'Senin, 04 Jan 2027, 15.00 WIT'],
+  ] as const)('in %s reads %s', (zone, expected) => {
+    deviceOffset(0);
+    expect(formatVisit('2027-01-04', '15:00', zone)).toBe(expected);
+  });
+
+  it('names no zone on a device that keeps its time', () => {
+    deviceOffset(-480);
+    expect(formatVisit('2027-01-04', '15:00', 'Asia/Makassar')).toBe('Senin, 04 Jan 2027, 15.00');
+    expect(zoneSuffix('Asia/Jakarta')).toBe(' WIB');
+  });
 });
 
 describe('formatVisit and formatDateTimeLong', () => {

@@ -8,6 +8,7 @@ import {
   type CalendarDate,
   type TimeOfDay,
 } from '@/data/calendar';
+import { deviceIsInZone, TIME_ZONE_LABELS, zoneMoment, type TimeZone } from '@/data/timeZones';
 
 /** "05 Jan 2026", in local time. */
 function dayMonthYear(moment: Date): string {
@@ -49,9 +50,18 @@ export function formatDateTimeLong(value: string): string {
   return `${DAY_NAMES[moment.getDay()]}, ${dayMonthYear(moment)}, ${clock(moment)}`;
 }
 
-/** A booked visit, its stored day and hour read as local time: "Jumat, 25 Des 2026, 11.00". */
-export function formatVisit(date: CalendarDate, time: TimeOfDay): string {
-  return formatDateTimeLong(localDateTimeText(date, time));
+/**
+ * A booked visit on its business's wall clock: "Jumat, 25 Des 2026, 11.00". A device that keeps
+ * another zone's time at that moment reads the zone's name beside it: "…, 11.00 WITA".
+ */
+export function formatVisit(date: CalendarDate, time: TimeOfDay, zone?: TimeZone): string {
+  const text = formatDateTimeLong(localDateTimeText(date, time));
+  return zone ? `${text}${zoneSuffix(zone, zoneMoment(date, time, zone))}` : text;
+}
+
+/** " WITA" when the device, at the moment (now by default), keeps another zone's time; else "". */
+export function zoneSuffix(zone: TimeZone, moment: Date = new Date()): string {
+  return deviceIsInZone(zone, moment) ? '' : ` ${TIME_ZONE_LABELS[zone]}`;
 }
 
 /** Kilometres with one decimal, a half rounded up: "1.5". */
