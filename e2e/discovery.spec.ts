@@ -131,6 +131,19 @@ test('a business saved as favourite shows under "Favorit Anda" on the home scree
   // Once among the favourites and once in the full list.
   await expect(shown(page, 'Sari Spa Meulaboh')).toHaveCount(2);
   await screenshot(page, 'discovery-home-favourite.png');
+
+  // Every favourite has its own list, reached from the profile, with a way back.
+  await page.getByRole('tab', { name: /Profil/ }).click();
+  await expect(shown(page, 'Favorit: 1 usaha')).toBeVisible();
+  await page.getByRole('button', { name: 'Favorit Saya' }).click();
+  await expect(page).toHaveURL(/\/favorit$/);
+  await expect(shown(page, 'Usaha yang Anda simpan')).toBeVisible();
+  await expect(shown(page, 'Sari Spa Meulaboh')).toHaveCount(1);
+  await expect(shown(page, 'Rahmat Refleksi Meulaboh')).toHaveCount(0);
+  await shown(page, 'Sari Spa Meulaboh').click();
+  await expect(shown(page, 'Tentang Usaha')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'Usaha yang Anda simpan')).toBeVisible();
 });
 
 test('the partner detail shows hours, modes, services, therapists and reviews, and books a service', async ({

@@ -134,6 +134,13 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
               </Text>
             </View>
           </View>
+          <ActionButton
+            mode="outlined"
+            icon="heart-outline"
+            onPress={() => navigation.navigate('Favorites')}
+          >
+            Favorit Saya
+          </ActionButton>
         </SectionCard>
 
         <SectionCard>

@@ -32,6 +32,7 @@ export type CustomerStackParamList = {
   Review: { orderId: string };
   Help: undefined;
   PartnerUpgrade: undefined;
+  Favorites: undefined;
 };
 
 export type PartnerTabsParamList = {

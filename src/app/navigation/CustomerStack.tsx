@@ -5,6 +5,7 @@ import { SignedInData } from '@/app/SignedInData';
 
 import {
   BookingScreen,
+  FavoritesScreen,
   HelpScreen,
   HomeScreen,
   OrderDetailScreen,
@@ -66,6 +67,7 @@ export function CustomerStack() {
         <Stack.Screen name="Review" component={ReviewScreen} />
         <Stack.Screen name="Help" component={HelpScreen} />
         <Stack.Screen name="PartnerUpgrade" component={PartnerUpgradeScreen} />
+        <Stack.Screen name="Favorites" component={FavoritesScreen} />
       </Stack.Navigator>
     </SignedInData>
   );

@@ -83,6 +83,7 @@ describe('names on the customer screens', () => {
     ],
     ['the help screen', stackState('Help', {}), 'Jawaban untuk pertanyaan umum'],
     ['the partner upgrade', stackState('PartnerUpgrade', {}), 'Tambahkan Usaha'],
+    ['the favourites', stackState('Favorites', {}), 'Belum ada usaha favorit'],
   ])('%s', async (_case, state, loaded) => {
     const { uid } = await signedInCustomer();
     await storeOrders(order(1, { customerId: uid, paymentMethod: 'transfer' }));

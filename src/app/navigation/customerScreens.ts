@@ -1,6 +1,7 @@
 // The customer's screens as one chunk: loaded together when a customer first opens the app.
 // (Split one by one, the code they share would move into the chunk every start loads.)
 export { BookingScreen } from '@/orders/BookingScreen';
+export { FavoritesScreen } from '@/discovery/FavoritesScreen';
 export { HelpScreen } from '@/care/HelpScreen';
 export { HomeScreen } from '@/discovery/HomeScreen';
 export { OrderDetailScreen } from '@/orders/OrderDetailScreen';

@@ -28,6 +28,7 @@ export const linking: LinkingOptions<AppRouteParamList> = {
       Review: 'ulasan/:orderId',
       Help: 'bantuan',
       PartnerUpgrade: 'jadi-mitra',
+      Favorites: 'favorit',
       PartnerTabs: {
         screens: {
           Dashboard: 'mitra',

@@ -3,7 +3,7 @@ import type { PageCursor } from '@/data/pages';
 import { useScreenPages } from '@/ui/useScreenPages';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
-import { loadHomeRows } from './partnerListService';
+import { loadFavoriteEntries, loadHomeRows } from './partnerListService';
 import { searchPartnersPage } from './partnerSearch';
 
 export const catalogueKeys = {
@@ -11,6 +11,8 @@ export const catalogueKeys = {
   // The order of the favourites does not change the rows: sorted, each set has one entry.
   home: (favoriteIds: readonly string[]) =>
     [...catalogueKeys.all, 'home', [...favoriteIds].sort()] as const,
+  favorites: (favoriteIds: readonly string[]) =>
+    [...catalogueKeys.all, 'favorites', [...favoriteIds]] as const,
   search: (query: string) => [...catalogueKeys.all, 'search', query] as const,
   partner: (partnerId: string) => [...catalogueKeys.all, 'partner', partnerId] as const,
 };
@@ -19,6 +21,20 @@ export const catalogueKeys = {
 export function useHomeRowsQuery(favoriteIds: readonly string[], options?: ScreenQueryOptions) {
   return useScreenQuery(
     { queryKey: catalogueKeys.home(favoriteIds), queryFn: () => loadHomeRows(favoriteIds) },
+    options,
+  );
+}
+
+/** Every favourite of the customer, listed or not, in the order they were saved. */
+export function useFavoriteEntriesQuery(
+  favoriteIds: readonly string[],
+  options?: ScreenQueryOptions,
+) {
+  return useScreenQuery(
+    {
+      queryKey: catalogueKeys.favorites(favoriteIds),
+      queryFn: () => loadFavoriteEntries(favoriteIds),
+    },
     options,
   );
 }

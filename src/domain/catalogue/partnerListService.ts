@@ -97,3 +97,49 @@ export async function loadHomeRows(favoriteIds: readonly string[]): Promise<Home
   const [partners, services, ratings] = await readCatalogue();
   return buildHomeRows(partners, services, ratings, favoriteIds);
 }
+
+/**
+ * One of the customer's favourites: its row while the business is listed, else the name it had
+ * when the device may still read it (the hosted rules hide a business that is not approved).
+ */
+export interface FavoriteEntry {
+  partnerId: string;
+  row?: PartnerRow;
+  name?: string;
+}
+
+function favoriteEntries(
+  favoriteIds: readonly string[],
+  found: readonly Partner[],
+  rows: readonly PartnerRow[],
+): FavoriteEntry[] {
+  const partners = new Map(found.map((partner) => [partner.id, partner]));
+  const listed = new Map(rows.map((row) => [row.partner.id, row]));
+  return favoriteIds.map((partnerId) => {
+    const row = listed.get(partnerId);
+    return row ? { partnerId, row } : { partnerId, name: partners.get(partnerId)?.name };
+  });
+}
+
+/**
+ * Every favourite, in the order they were saved: a listed business as its row, and one that is no
+ * longer listed as an entry without a row, so that it can be told apart and removed. The hosted
+ * database reads the favourites by identifier, never the catalogue.
+ */
+export async function loadFavoriteEntries(
+  favoriteIds: readonly string[],
+): Promise<FavoriteEntry[]> {
+  const ids = [...new Set(favoriteIds)];
+  if (pagedStore) {
+    const found = await pagedStore.readByIds('partners', ids);
+    return favoriteEntries(ids, found, await hostedRows(pagedStore, found.filter(isApproved)));
+  }
+  const [partners, services, ratings] = await Promise.all([
+    getAll('partners'),
+    getAll('services'),
+    readRatings(),
+  ]);
+  const wanted = new Set(ids);
+  const found = partners.filter(({ id }) => wanted.has(id));
+  return favoriteEntries(ids, found, buildPartnerRows(found.filter(isApproved), services, ratings));
+}

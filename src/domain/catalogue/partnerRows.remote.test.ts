@@ -26,7 +26,7 @@ jest.mock('@/data/store', () => {
 
 /* eslint-disable import/first -- the services load the store mocked above */
 import { listPartners } from './catalogueService';
-import { loadHomeRows } from './partnerListService';
+import { loadFavoriteEntries, loadHomeRows } from './partnerListService';
 /* eslint-enable import/first */
 
 let env: RulesTestEnvironment;
@@ -122,4 +122,22 @@ it("shows a customer the approved businesses, which the rules allow, and no othe
   expect(listed.map((shown) => shown.id)).toEqual(['partner_1', 'partner_2']);
   // Reading every business, as the lists once did, is what the rules refuse.
   await expect(mockStore.getAll('partners')).rejects.toThrow(ACCESS_DENIED);
+});
+
+it('lists every favourite by identifier, the ones no longer approved without their record', async () => {
+  const before = mockStore.documentsRead();
+  const entries = await loadFavoriteEntries([
+    'partner_2',
+    'partner_3',
+    'partner_gone',
+    'partner_1',
+  ]);
+  expect(entries.map(({ partnerId, row, name }) => [partnerId, row?.rating, name])).toEqual([
+    ['partner_2', 0, undefined],
+    ['partner_3', undefined, undefined],
+    ['partner_gone', undefined, undefined],
+    ['partner_1', 4, undefined],
+  ]);
+  // Four businesses by identifier (the refused and the missing read as missing), two summaries.
+  expect(mockStore.documentsRead() - before).toBe(6);
 });
