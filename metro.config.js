@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildModeResolver } = require('./scripts/buildMode.cjs');
 const { buildSettingsHash } = require('./scripts/buildSettings.cjs');
+const { withAppGlyphs } = require('./scripts/glyphs.cjs');
 const { checkBuildEnv } = require('./scripts/remoteBuildCheck.cjs');
 
 // Before anything is transformed: a remote build leaves the local administrator seed out of the
@@ -20,7 +21,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+${buildSettingsHash(process.
 
 // A local build carries no Firebase code: its modules for the hosted back end resolve to
 // stand-ins; a remote build leaves out what the SDK imports but the app never runs
-// (scripts/buildMode.cjs).
-config.resolver.resolveRequest = buildModeResolver(process.env, __dirname);
+// (scripts/buildMode.cjs). Either way the icon font's map holds only the app's icons
+// (scripts/glyphs.cjs).
+config.resolver.resolveRequest = withAppGlyphs(
+  buildModeResolver(process.env, __dirname),
+  __dirname,
+);
 
 module.exports = config;

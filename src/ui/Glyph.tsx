@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import GlyphSet from './GlyphSet';
+
+export type GlyphName = ComponentProps<typeof GlyphSet>['name'];
 
 type Props = {
   name: GlyphName;
@@ -20,7 +21,7 @@ export function Glyph({ name, size, color, label, mirrored = false, testID }: Pr
     ? ({ role: 'img', 'aria-label': label } as const)
     : ({ 'aria-hidden': true } as const);
   return (
-    <MaterialCommunityIcons
+    <GlyphSet
       name={name}
       size={size}
       color={color}
