@@ -72,7 +72,7 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
     await field(customer, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(customer, MONDAY));
     await button(customer, '14:00').click();
     await button(customer, 'Buat Pesanan').click();
-    await expect(firstShown(customer, 'Pesanan 1')).toBeVisible();
+    await expect(firstShown(customer, /^Pesanan \d{4}-01$/)).toBeVisible();
     await expect(firstShown(customer, 'Menunggu Konfirmasi')).toBeVisible();
     expect(await stored(customer, 'orders')).toEqual([
       expect.objectContaining({
@@ -87,8 +87,8 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
 
   test('the business accepts and completes the order', async () => {
     // The queue opened before the booking shows the new order by itself.
-    await firstShown(owner, `Antrean 1 - ${CUSTOMER.name}`).click();
-    await expect(firstShown(owner, 'Pesanan 1')).toBeVisible();
+    await firstShown(owner, new RegExp(`^Pesanan \\d{4}-01 - ${CUSTOMER.name}$`)).click();
+    await expect(firstShown(owner, /^Pesanan \d{4}-01$/)).toBeVisible();
     await button(owner, OWNER.name).click();
     await button(owner, 'Terima Pesanan').click();
     await expect(firstShown(owner, 'Pesanan diterima.')).toBeVisible();

@@ -41,7 +41,7 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   await page.screenshot({ path: 'test-results/orders-transfer-form.png', fullPage: true });
   await button(page, 'Buat Pesanan').click();
 
-  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(page.getByText('Metode: Transfer')).toBeVisible();
   // A Tuesday, as the order detail writes it.
   await expect(page.getByText(visitText(date, '16:00'), { exact: true })).toBeVisible();
@@ -53,7 +53,7 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   expect(proof.note).toBe('Pembayaran transfer');
 
   await page.reload();
-  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
   const picture = page.locator('img[src^="blob:"]');
   await expect(picture).toHaveCount(1);
@@ -112,10 +112,10 @@ test.describe('orders stored before start', () => {
   }) => {
     await page.getByRole('tab', { name: /Pesanan/ }).click();
     await expect(
-      page.getByText('Antrean 2 - Jumat, 25 Des 2026, 11.00', { exact: true }),
+      page.getByText('Pesanan 1225-02 - Jumat, 25 Des 2026, 11.00', { exact: true }),
     ).toBeVisible();
     await page.getByText('Refleksi Siang').click();
-    await expect(page.getByText('Pesanan 2', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Pesanan \d{4}-02$/)).toBeVisible();
     await expect(page.getByText('Jumat, 25 Des 2026, 11.00', { exact: true })).toBeVisible();
     await expect(page.getByText('Metode: E-Wallet', { exact: true })).toBeVisible();
   });
@@ -123,7 +123,7 @@ test.describe('orders stored before start', () => {
   test('cancelling shows "Dibatalkan" and the cancel button is gone', async ({ page }) => {
     await page.getByRole('tab', { name: /Pesanan/ }).click();
     await page.getByText('Refleksi Pagi').click();
-    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
     await button(page, 'Batalkan Pesanan').click();
     const dialog = page.getByRole('dialog', { name: 'Batalkan pesanan?' });
     await expect(

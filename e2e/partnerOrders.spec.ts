@@ -35,10 +35,10 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
 });
 
-async function openOrder(page: Page, queueLine: string) {
+async function openOrder(page: Page, queueLine: string | RegExp) {
   await page.getByRole('tab', { name: /Pesanan/ }).click();
   await expect(page.getByText('Kelola antrean dan status pesanan')).toBeVisible();
-  await page.getByText(queueLine, { exact: true }).click();
+  await page.getByText(queueLine, { exact: typeof queueLine === 'string' }).click();
   await expect(button(page, 'Terima Pesanan')).toBeVisible();
 }
 
@@ -76,7 +76,7 @@ test('an order the customer cancels loses its buttons within 5 s, and accepting 
   await expect(customer.getByText('Halo, Rahmat')).toBeVisible();
 
   // Cancelled with the detail open: the next load takes the buttons away.
-  await openOrder(page, 'Antrean 1 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-01 - Rahmat$/);
   await (await customerAboutToCancel(customer, 'Refleksi Pagi')).click();
   await expect(
     customer.getByText('Dibatalkan', { exact: true }).filter({ visible: true }),
@@ -91,7 +91,7 @@ test('an order the customer cancels loses its buttons within 5 s, and accepting 
 
   // Cancelled just after a load, and accepted before the next one.
   await button(page, 'Kembali').click();
-  await openOrder(page, 'Antrean 2 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-02 - Rahmat$/);
   const confirm = await customerAboutToCancel(customer, 'Refleksi Siang');
   await expect
     .poll(
@@ -121,7 +121,7 @@ test('an order the customer cancels loses its buttons within 5 s, and accepting 
 test('a rejection with an empty reason shows no reason line; one with a reason shows it', async ({
   page,
 }) => {
-  await openOrder(page, 'Antrean 3 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-03 - Rahmat$/);
   await button(page, 'Tolak Pesanan').click();
   await expect(page.getByText('Ditolak', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(button(page, 'Tolak Pesanan')).toHaveCount(0);
@@ -130,19 +130,19 @@ test('a rejection with an empty reason shows no reason line; one with a reason s
   expect(rejected).toMatchObject({ status: 'ditolak', rejectionReason: '' });
 
   await button(page, 'Kembali').click();
-  await openOrder(page, 'Antrean 2 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-02 - Rahmat$/);
   await page.getByLabel('Alasan Penolakan', { exact: true }).fill('Terapis sedang sakit.');
   await button(page, 'Tolak Pesanan').click();
   await expect(page.getByLabel('Alasan penolakan: Terapis sedang sakit.')).toBeVisible();
 
   // Rejected orders are listed under "Semua" only.
   await button(page, 'Kembali').click();
-  const rejectedCard = page.getByText('Antrean 3 - Rahmat', { exact: true });
+  const rejectedCard = page.getByText(/^Pesanan \d{4}-03 - Rahmat$/);
   await expect(rejectedCard).toBeVisible();
   await button(page, 'Selesai').click();
   await expect(rejectedCard).toHaveCount(0);
   await button(page, 'Aktif').click();
-  await expect(page.getByText('Antrean 1 - Rahmat', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01 - Rahmat$/)).toBeVisible();
   await expect(rejectedCard).toHaveCount(0);
 });
 
@@ -161,7 +161,7 @@ test.describe('a home visit on its way', () => {
     // Readings come at most every 10 seconds.
     test.setTimeout(60_000);
     await page.getByRole('tab', { name: /Pesanan/ }).click();
-    await page.getByText('Antrean 4 - Rahmat', { exact: true }).click();
+    await page.getByText(/^Pesanan \d{4}-04 - Rahmat$/).click();
     await expect(button(page, 'Tandai Tiba')).toBeVisible();
     await expect(page.getByText('Lokasi terakhir: 4.15000, 96.13000')).toBeVisible();
     expect(await trackingOf(page)).toMatchObject(START);

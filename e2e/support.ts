@@ -76,9 +76,9 @@ export function pressable(page: Page, name: string) {
 /** The visible button (or choice chip) of that exact name on the screen in front. */
 export const button = (page: Page, name: string) => pressable(page, name).filter({ visible: true });
 
-/** The visible text of exactly these words. */
-export const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+/** The visible text of exactly these words, or of a pattern. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 /** The first visible match of an exact text, or of a pattern. */
 export const firstShown = (page: Page, text: string | RegExp) =>

@@ -25,6 +25,7 @@ import {
   useCustomerOrderQuery,
   useUploadProofMutation,
 } from '@/domain/orders/orderQueries';
+import { orderTitle } from '@/domain/orders/orderCode';
 import { useOrderReviewedQuery } from '@/domain/reviews/reviewQueries';
 
 const REFRESH_MS = 5000;
@@ -90,7 +91,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
   return (
     <Screen {...message.bar}>
       <AppBar
-        title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
+        title={shown ? orderTitle(shown) : 'Detail Pesanan'}
         subtitle={shown?.partnerName}
         back
       />

@@ -94,7 +94,7 @@ it('shows the order card, the proof and the last shared position', async () => {
     },
     tracking: { ...POSITION, updatedAt: '2026-01-05T06:00:00.000Z' },
   });
-  expect(await screen.findByText('Pesanan 4')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-04$/)).toBeTruthy();
   for (const line of [
     'Budi Santoso',
     'Refleksi Kaki 60 Menit',
@@ -124,7 +124,7 @@ it.each([
   ['ditolak', 'home', []],
 ] as const)('a %s %s order offers %j', async (status, bookingType, offered) => {
   await openDetail({ status, bookingType });
-  await screen.findByText('Pesanan 1');
+  await screen.findByText(/^Pesanan \d{4}-01$/);
   expect(ACTIONS.filter((name) => button(name) !== null)).toEqual(offered);
   expect(screen.queryByLabelText('ETA (menit)') !== null).toBe(
     (offered as readonly string[]).includes('Bagikan Lokasi Terapis'),
@@ -139,7 +139,7 @@ it.each([
   ['tiba', 'Selesaikan Pesanan', 'selesai', 'Pesanan selesai.', 'Selesai'],
 ] as const)('a %s order moves on with "%s"', async (from, label, to, confirmation, chip) => {
   await openDetail({ status: from });
-  await screen.findByText('Pesanan 1');
+  await screen.findByText(/^Pesanan \d{4}-01$/);
   await press(label);
   expect(await screen.findByText(confirmation)).toBeTruthy();
   expect(screen.getByText(chip)).toBeTruthy();
@@ -192,7 +192,7 @@ describe('rejection', () => {
     ['a reason', 'Terapis sedang sakit.', 'Terapis sedang sakit.'],
   ])('with %s stores it and shows only a reason given', async (_case, typed, kept) => {
     await openDetail();
-    await screen.findByText('Pesanan 1');
+    await screen.findByText(/^Pesanan \d{4}-01$/);
     fireEvent.changeText(screen.getByLabelText('Alasan Penolakan'), typed);
     await press('Tolak Pesanan');
     expect(await screen.findByText('Pesanan ditolak.')).toBeTruthy();
@@ -383,7 +383,7 @@ describe('automatic sharing', () => {
     ['accepted', { ...HOME, status: 'diterima' as OrderStatus }],
   ])('does not run for an order %s', async (_case, fields) => {
     await openDetail(fields);
-    await screen.findByText('Pesanan 1');
+    await screen.findByText(/^Pesanan \d{4}-01$/);
     await elapse(100);
     expect(watches).toHaveLength(0);
   });
@@ -407,7 +407,7 @@ describe('automatic sharing', () => {
     await screen.findByText('Pesanan Mitra');
     expect(watches[0].stop).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(await screen.findByText('Antrean 1 - Ana Putri'));
+    fireEvent.press(await screen.findByText(/^Pesanan \d{4}-01 - Ana Putri$/));
     await waitFor(() => expect(watches).toHaveLength(2));
     expect(watches[1].stop).not.toHaveBeenCalled();
   });

@@ -12,6 +12,7 @@ import { useExclusive } from '@/ui/useExclusive';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
+import { orderTitle } from '@/domain/orders/orderCode';
 import { isActiveStatus } from '@/domain/orders/orderRules';
 import {
   useChangeOrderStatusMutation,
@@ -119,7 +120,7 @@ export function PartnerOrderDetailScreen({
   return (
     <Screen {...message.bar}>
       <AppBar
-        title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
+        title={shown ? orderTitle(shown) : 'Detail Pesanan'}
         subtitle={shown?.customerName}
         back
       />
