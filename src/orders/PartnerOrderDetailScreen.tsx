@@ -13,7 +13,7 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { orderTitle } from '@/domain/orders/orderCode';
-import { isActiveStatus } from '@/domain/orders/orderRules';
+import { isActiveStatus, journeyRefusal } from '@/domain/orders/orderRules';
 import {
   useChangeOrderStatusMutation,
   usePartnerOrderQuery,
@@ -26,6 +26,7 @@ import {
   TherapistAssignment,
   TrackingShare,
 } from './PartnerOrderSections';
+import { RejectDialog } from './RejectDialog';
 import { readEta, usePositionWatch } from './usePositionWatch';
 
 const REFRESH_MS = 5000;
@@ -54,6 +55,7 @@ export function PartnerOrderDetailScreen({
   const [selected, setSelected] = useState<string | undefined>();
   const [reason, setReason] = useState('');
   const [etaText, setEtaText] = useState('15');
+  const [rejecting, setRejecting] = useState(false);
   // Status changes and sharing by hand take turns: the order takes one change at a time.
   const action = useExclusive();
   const changeStatus = useChangeOrderStatusMutation();
@@ -81,8 +83,11 @@ export function PartnerOrderDetailScreen({
     onError: (error) => message.showError(error, 'Pelacakan otomatis gagal.'),
   });
 
-  const change = (current: Order, status: OrderStatus) =>
-    action.run(async () => {
+  const change = (current: Order, status: OrderStatus) => {
+    // Said here and refused by the order rules too: nothing is sent for a visit without anyone.
+    const refusal = journeyRefusal(current, status, selected);
+    if (refusal) return message.show(refusal);
+    return action.run(async () => {
       message.clear();
       try {
         await changeStatus.mutateAsync({
@@ -99,6 +104,7 @@ export function PartnerOrderDetailScreen({
         message.showError(error, 'Status gagal diperbarui.');
       }
     });
+  };
 
   const share = (current: Order) =>
     action.run(async () => {
@@ -147,7 +153,15 @@ export function PartnerOrderDetailScreen({
               reason={reason}
               onReason={setReason}
               busy={action.running}
-              onChange={(status) => void change(current, status)}
+              onChange={(status) =>
+                status === 'ditolak' ? setRejecting(true) : void change(current, status)
+              }
+            />
+            <RejectDialog
+              visible={rejecting}
+              reason={reason}
+              onDismiss={() => setRejecting(false)}
+              onReject={() => void change(current, 'ditolak')}
             />
             {takesPosition(current) ? (
               <TrackingShare
