@@ -26,6 +26,7 @@ import {
   TherapistAssignment,
   TrackingShare,
 } from './PartnerOrderSections';
+import { OrderShortcuts } from './OrderShortcuts';
 import { RejectDialog } from './RejectDialog';
 import { readEta, usePositionWatch } from './usePositionWatch';
 
@@ -143,6 +144,7 @@ export function PartnerOrderDetailScreen({
         {(current) => (
           <View style={styles.sections}>
             <PartnerOrderCard order={current} />
+            <OrderShortcuts order={current} phone={current.customerPhone} message={message} />
             <TherapistAssignment
               options={therapists.data ?? []}
               selected={selected}
