@@ -2,12 +2,17 @@ import { expect, test } from '@playwright/test';
 
 import {
   button,
+  downloadedText,
   field,
+  localAccount,
   nextWeekday,
+  openedAddresses,
   orderRecord,
+  recordOpenedAddresses,
   samplePng,
   signInCustomer,
   storedList,
+  withStoredAccounts,
   withStoredRecords,
 } from './support';
 
@@ -149,4 +154,55 @@ test.describe('orders stored before start', () => {
     await expect(page.getByText('Pesanan tidak ditemukan.')).toBeVisible();
     await expect(page.getByText('Pesanan Orang Lain')).toHaveCount(0);
   });
+});
+
+test("the customer's detail reaches the business on its own apps and gives the visit to the calendar", async ({
+  page,
+}) => {
+  const PHONE = '081520000003';
+  // The seeded business's owner has an account on this device: its number is the business's.
+  await withStoredAccounts(page, [
+    localAccount({ phone: PHONE, name: 'Ana Putri' }, 'Pelanggan#2026'),
+    localAccount({ phone: '6281277770001', uid: 'owner_1', name: 'Rahmat' }, 'Pemilik#2026'),
+  ]);
+  await withStoredRecords(page, '@sarvela/orders', [
+    orderRecord(3, {
+      customerId: `user_e2e_${PHONE}`,
+      customerName: 'Ana Putri',
+      status: 'diterima',
+      date: '2027-01-04',
+      time: '15:00',
+      customerAddress: 'Jl. Merdeka No. 1, Meulaboh',
+    }),
+  ]);
+  await recordOpenedAddresses(page);
+  await signInCustomer(page, PHONE);
+  await page.getByRole('tab', { name: /Pesanan/ }).click();
+  await page.getByText(/^Pesanan 0104-03 - Senin, 04 Jan 2027, 15\.00/).click();
+  await expect(page.getByText('Pesanan 0104-03', { exact: true })).toBeVisible();
+
+  await button(page, 'Hubungi via WhatsApp').click();
+  await button(page, 'Telepon').click();
+  expect(await openedAddresses(page)).toEqual([
+    'https://wa.me/6281277770001',
+    'tel:+6281277770001',
+  ]);
+
+  const calendar = await downloadedText(page, 'Tambah ke Kalender');
+  expect(calendar.name).toBe('Pesanan 0104-03.ics');
+  expect(calendar.text).toMatch(/^BEGIN:VCALENDAR\r\n/);
+  const lines = calendar.text.split('\r\n');
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'UID:order_e2e_3@sarvela.app',
+      // 15:00 in Jakarta is 08:00 UTC.
+      'DTSTART:20270104T080000Z',
+      'DTEND:20270104T090000Z',
+      'LOCATION:Jl. Merdeka No. 1\\, Meulaboh',
+      'TRIGGER:-PT60M',
+    ]),
+  );
+  // A second export names the same event.
+  const again = await downloadedText(page, 'Tambah ke Kalender');
+  expect(again.text.split('\r\n')).toContain('UID:order_e2e_3@sarvela.app');
 });

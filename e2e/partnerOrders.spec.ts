@@ -2,8 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   button,
+  downloadedText,
+  openedAddresses,
   orderRecord,
   partnerOwnerAccount,
+  recordOpenedAddresses,
   signInToBusiness,
   storedList,
   withStoredAccounts,
@@ -30,7 +33,9 @@ test.beforeEach(async ({ page }) => {
     ordered(2, 'Refleksi Siang'),
     ordered(3, 'Refleksi Sore'),
     { ...ordered(4, 'Refleksi Malam'), bookingType: 'home', status: 'dalam_perjalanan' },
+    { ...ordered(5, 'Pijat Rumah'), bookingType: 'home', status: 'diterima' },
   ]);
+  await recordOpenedAddresses(page);
   await signInToBusiness(page, PHONE, PASSWORD, 'Rahmat');
   await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
 });
@@ -122,7 +127,19 @@ test('a rejection with an empty reason shows no reason line; one with a reason s
   page,
 }) => {
   await openOrder(page, /^Pesanan \d{4}-03 - Rahmat$/);
+  // One tap only asks; "Batal" leaves the order waiting.
   await button(page, 'Tolak Pesanan').click();
+  const dialog = page.getByRole('dialog', { name: 'Tolak pesanan?' });
+  await expect(
+    dialog.getByText('Pesanan yang ditolak tidak dapat diterima kembali.'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(
+    (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_3'),
+  ).toMatchObject({ status: 'menunggu' });
+  await button(page, 'Tolak Pesanan').click();
+  await dialog.getByRole('button', { name: 'Tolak Pesanan' }).click();
   await expect(page.getByText('Ditolak', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(button(page, 'Tolak Pesanan')).toHaveCount(0);
   await expect(page.getByLabel(/^Alasan penolakan:/)).toHaveCount(0);
@@ -133,6 +150,12 @@ test('a rejection with an empty reason shows no reason line; one with a reason s
   await openOrder(page, /^Pesanan \d{4}-02 - Rahmat$/);
   await page.getByLabel('Alasan Penolakan', { exact: true }).fill('Terapis sedang sakit.');
   await button(page, 'Tolak Pesanan').click();
+  await expect(
+    dialog.getByText(
+      'Pelanggan akan membaca alasan: "Terapis sedang sakit.". Pesanan yang ditolak tidak dapat diterima kembali.',
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tolak Pesanan' }).click();
   await expect(page.getByLabel('Alasan penolakan: Terapis sedang sakit.')).toBeVisible();
 
   // Rejected orders are listed under "Semua" only.
@@ -144,6 +167,51 @@ test('a rejection with an empty reason shows no reason line; one with a reason s
   await button(page, 'Aktif').click();
   await expect(page.getByText(/^Pesanan \d{4}-01 - Rahmat$/)).toBeVisible();
   await expect(rejectedCard).toHaveCount(0);
+});
+
+test('an order by its code: the customer on their own apps, the visit as a calendar file, and no journey without a therapist', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: /Pesanan/ }).click();
+  // The fixture's visit is on 2 March: its code is the day and the queue number.
+  await page.getByText('Pesanan 0302-05 - Rahmat', { exact: true }).click();
+  await expect(page.getByText('Pesanan 0302-05', { exact: true })).toBeVisible();
+
+  await button(page, 'Hubungi via WhatsApp').click();
+  await button(page, 'Telepon').click();
+  expect(await openedAddresses(page)).toEqual([
+    'https://wa.me/6281299999999',
+    'tel:+6281299999999',
+  ]);
+  await expect(page.getByText('Pesanan 0302-05', { exact: true })).toBeVisible();
+
+  const calendar = await downloadedText(page, 'Tambah ke Kalender');
+  expect(calendar.name).toBe('Pesanan 0302-05.ics');
+  const lines = calendar.text.split('\r\n');
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'BEGIN:VCALENDAR',
+      'UID:order_e2e_5@sarvela.app',
+      // 10:00 in Jakarta (UTC+7), for the service's 60 minutes.
+      'DTSTART:20260302T030000Z',
+      'DTEND:20260302T040000Z',
+      'SUMMARY:Pijat Rumah - Rahmat Refleksi Meulaboh',
+      'TRIGGER:-PT60M',
+    ]),
+  );
+
+  // A home visit does not leave without its therapist, and nothing is sent.
+  await button(page, 'Mulai Perjalanan').click();
+  await expect(page.getByText('Tugaskan terapis sebelum berangkat.')).toBeVisible();
+  const waiting = (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_5');
+  expect(waiting).toMatchObject({ status: 'diterima' });
+  expect(waiting?.therapistId).toBeUndefined();
+  await button(page, 'Dedi').click();
+  await button(page, 'Mulai Perjalanan').click();
+  await expect(page.getByText('Perjalanan dimulai.')).toBeVisible();
+  expect(
+    (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_5'),
+  ).toMatchObject({ status: 'dalam_perjalanan', therapistName: 'Dedi' });
 });
 
 test.describe('a home visit on its way', () => {
