@@ -215,7 +215,7 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
     await field(customer, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(customer, TUESDAY));
     await button(customer, '16:00').click();
     await button(customer, 'Buat Pesanan').click();
-    await expect(firstShown(customer, 'Pesanan 1')).toBeVisible();
+    await expect(firstShown(customer, /^Pesanan \d{4}-01$/)).toBeVisible();
     await expect
       .poll(async () => {
         const [order] = await stored(customer, 'orders');
@@ -230,8 +230,8 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
     await signIn(owner, OWNER.phone, OWNER.password);
     await expect(firstShown(owner, 'Dashboard Mitra')).toBeVisible();
     await owner.getByRole('tab', { name: /Pesanan/ }).click();
-    await firstShown(owner, `Antrean 1 - ${CUSTOMER.name}`).click();
-    await expect(firstShown(owner, 'Pesanan 1')).toBeVisible();
+    await firstShown(owner, new RegExp(`^Pesanan \\d{4}-01 - ${CUSTOMER.name}$`)).click();
+    await expect(firstShown(owner, /^Pesanan \d{4}-01$/)).toBeVisible();
     await expectPictureLoaded(owner, 'Bukti pembayaran');
   });
 });

@@ -72,8 +72,13 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
     await field(customer, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(customer, MONDAY));
     await button(customer, '14:00').click();
     await button(customer, 'Buat Pesanan').click();
-    await expect(firstShown(customer, 'Pesanan 1')).toBeVisible();
+    await expect(firstShown(customer, /^Pesanan \d{4}-01$/)).toBeVisible();
     await expect(firstShown(customer, 'Menunggu Konfirmasi')).toBeVisible();
+    // The business's number is its owner's account, which the hosted database shows no
+    // customer: the visit goes to the calendar, but no contact button is offered that would fail.
+    await expect(button(customer, 'Tambah ke Kalender')).toBeVisible();
+    await expect(button(customer, 'Hubungi via WhatsApp')).toHaveCount(0);
+    await expect(button(customer, 'Telepon')).toHaveCount(0);
     expect(await stored(customer, 'orders')).toEqual([
       expect.objectContaining({
         partnerId,
@@ -87,8 +92,9 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
 
   test('the business accepts and completes the order', async () => {
     // The queue opened before the booking shows the new order by itself.
-    await firstShown(owner, `Antrean 1 - ${CUSTOMER.name}`).click();
-    await expect(firstShown(owner, 'Pesanan 1')).toBeVisible();
+    await firstShown(owner, new RegExp(`^Pesanan \\d{4}-01 - ${CUSTOMER.name}$`)).click();
+    await expect(firstShown(owner, /^Pesanan \d{4}-01$/)).toBeVisible();
+    await expect(button(owner, 'Hubungi via WhatsApp')).toBeVisible();
     await button(owner, OWNER.name).click();
     await button(owner, 'Terima Pesanan').click();
     await expect(firstShown(owner, 'Pesanan diterima.')).toBeVisible();

@@ -70,7 +70,7 @@ test('an on-site booking on an open day opens "Pesanan 1" waiting for confirmati
   await page.screenshot({ path: 'test-results/booking-onsite-form.png', fullPage: true });
   await submit(page);
 
-  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(page.getByText('Menunggu Konfirmasi')).toBeVisible();
   await expect(page.getByText('On-site', { exact: true }).filter({ visible: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/booking-onsite-detail.png', fullPage: true });
@@ -112,7 +112,7 @@ test.describe('at home, with the position granted within 8 km', () => {
     await page.screenshot({ path: 'test-results/booking-home-form.png', fullPage: true });
     await submit(page);
 
-    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
     await expect(page.getByText('Transportasi: Rp25.000', { exact: true })).toBeVisible();
     await expect(page.getByText('Total Rp110.000', { exact: true })).toBeVisible();
     await expect(
@@ -239,7 +239,7 @@ test.describe('at home with the position refused, the destination set by hand', 
     await page.screenshot({ path: 'test-results/booking-home-manual.png', fullPage: true });
     await submit(page);
 
-    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
     const [stored] = await storedList(page, '@sarvela/orders');
     expect(stored).toMatchObject({
       bookingType: 'home',
@@ -300,7 +300,7 @@ test.describe('at home with the position refused, the destination set by hand', 
 
     await chooseSchedule(page, await nextWeekday(page, MONDAY), '11:00');
     await submit(page);
-    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
     const [stored] = await storedList(page, '@sarvela/orders');
     expect(stored.customerLatitude as number).toBeCloseTo(second.latitude, 4);
     expect(stored.customerLongitude as number).toBeCloseTo(second.longitude, 4);

@@ -21,8 +21,11 @@ const MADE = 'Pesanan berhasil dibuat.';
  */
 const inFront = (page: Page) =>
   page.locator('xpath=//*[not(ancestor-or-self::*[@aria-hidden="true"])]');
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).and(inFront(page));
+const shown = (page: Page, text: string | RegExp) =>
+  page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .and(inFront(page));
 const chip = (page: Page, name: string) =>
   pressable(page, name).filter({ visible: true }).and(inFront(page));
 
@@ -49,7 +52,7 @@ test('an order made by pressing Enter twice replaces the form and is stored once
       input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     }
   });
-  await expect(shown(page, 'Pesanan 1')).toBeVisible();
+  await expect(shown(page, /^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(shown(page, MADE)).toBeVisible();
   await page.screenshot({ path: 'test-results/booking-made.png' });
   const orders = await storedList(page, '@sarvela/orders');
@@ -66,7 +69,7 @@ test('an order made by pressing Enter twice replaces the form and is stored once
 
   // The order's own address, also with anything added to it, opens it without the confirmation.
   await page.goto(`${detail}?created=1&message=${encodeURIComponent(MADE)}`);
-  await expect(shown(page, 'Pesanan 1')).toBeVisible();
+  await expect(shown(page, /^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(page.getByText(MADE)).toHaveCount(0);
   expect(await storedList(page, '@sarvela/orders')).toHaveLength(1);
 });
@@ -112,7 +115,7 @@ test('after one order fills an hour, the next customer sees it taken', async ({ 
   await chip(page, '16:00').click();
   // Enter in the address field sends the form.
   await field(page, 'Alamat Tujuan').press('Enter');
-  await expect(shown(page, 'Pesanan 1')).toBeVisible();
+  await expect(shown(page, /^Pesanan \d{4}-01$/)).toBeVisible();
 
   await chip(page, 'Keluar dari akun').click();
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();

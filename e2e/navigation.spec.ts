@@ -86,7 +86,7 @@ test.describe('the back button', () => {
         .getByRole('button', { name: new RegExp(`^${PARTNER}`) })
         .filter({ visible: true })
         .click();
-      await expect(shown(page, 'Pesanan 1')).toBeVisible();
+      await expect(shown(page, /^Pesanan \d{4}-01$/)).toBeVisible();
       await button(page, 'Kembali').click();
       await expect(shown(page, 'Pantau status dan riwayat pesanan')).toBeVisible();
       await expect(page).toHaveURL(/\/pesanan$/);

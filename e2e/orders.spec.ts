@@ -2,12 +2,17 @@ import { expect, test } from '@playwright/test';
 
 import {
   button,
+  downloadedText,
   field,
+  localAccount,
   nextWeekday,
+  openedAddresses,
   orderRecord,
+  recordOpenedAddresses,
   samplePng,
   signInCustomer,
   storedList,
+  withStoredAccounts,
   withStoredRecords,
 } from './support';
 
@@ -41,7 +46,7 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   await page.screenshot({ path: 'test-results/orders-transfer-form.png', fullPage: true });
   await button(page, 'Buat Pesanan').click();
 
-  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(page.getByText('Metode: Transfer')).toBeVisible();
   // A Tuesday, as the order detail writes it.
   await expect(page.getByText(visitText(date, '16:00'), { exact: true })).toBeVisible();
@@ -53,7 +58,7 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   expect(proof.note).toBe('Pembayaran transfer');
 
   await page.reload();
-  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
   const picture = page.locator('img[src^="blob:"]');
   await expect(picture).toHaveCount(1);
@@ -112,10 +117,10 @@ test.describe('orders stored before start', () => {
   }) => {
     await page.getByRole('tab', { name: /Pesanan/ }).click();
     await expect(
-      page.getByText('Antrean 2 - Jumat, 25 Des 2026, 11.00', { exact: true }),
+      page.getByText('Pesanan 1225-02 - Jumat, 25 Des 2026, 11.00', { exact: true }),
     ).toBeVisible();
     await page.getByText('Refleksi Siang').click();
-    await expect(page.getByText('Pesanan 2', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Pesanan \d{4}-02$/)).toBeVisible();
     await expect(page.getByText('Jumat, 25 Des 2026, 11.00', { exact: true })).toBeVisible();
     await expect(page.getByText('Metode: E-Wallet', { exact: true })).toBeVisible();
   });
@@ -123,7 +128,7 @@ test.describe('orders stored before start', () => {
   test('cancelling shows "Dibatalkan" and the cancel button is gone', async ({ page }) => {
     await page.getByRole('tab', { name: /Pesanan/ }).click();
     await page.getByText('Refleksi Pagi').click();
-    await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+    await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
     await button(page, 'Batalkan Pesanan').click();
     const dialog = page.getByRole('dialog', { name: 'Batalkan pesanan?' });
     await expect(
@@ -149,4 +154,55 @@ test.describe('orders stored before start', () => {
     await expect(page.getByText('Pesanan tidak ditemukan.')).toBeVisible();
     await expect(page.getByText('Pesanan Orang Lain')).toHaveCount(0);
   });
+});
+
+test("the customer's detail reaches the business on its own apps and gives the visit to the calendar", async ({
+  page,
+}) => {
+  const PHONE = '081520000003';
+  // The seeded business's owner has an account on this device: its number is the business's.
+  await withStoredAccounts(page, [
+    localAccount({ phone: PHONE, name: 'Ana Putri' }, 'Pelanggan#2026'),
+    localAccount({ phone: '6281277770001', uid: 'owner_1', name: 'Rahmat' }, 'Pemilik#2026'),
+  ]);
+  await withStoredRecords(page, '@sarvela/orders', [
+    orderRecord(3, {
+      customerId: `user_e2e_${PHONE}`,
+      customerName: 'Ana Putri',
+      status: 'diterima',
+      date: '2027-01-04',
+      time: '15:00',
+      customerAddress: 'Jl. Merdeka No. 1, Meulaboh',
+    }),
+  ]);
+  await recordOpenedAddresses(page);
+  await signInCustomer(page, PHONE);
+  await page.getByRole('tab', { name: /Pesanan/ }).click();
+  await page.getByText(/^Pesanan 0104-03 - Senin, 04 Jan 2027, 15\.00/).click();
+  await expect(page.getByText('Pesanan 0104-03', { exact: true })).toBeVisible();
+
+  await button(page, 'Hubungi via WhatsApp').click();
+  await button(page, 'Telepon').click();
+  expect(await openedAddresses(page)).toEqual([
+    'https://wa.me/6281277770001',
+    'tel:+6281277770001',
+  ]);
+
+  const calendar = await downloadedText(page, 'Tambah ke Kalender');
+  expect(calendar.name).toBe('Pesanan 0104-03.ics');
+  expect(calendar.text).toMatch(/^BEGIN:VCALENDAR\r\n/);
+  const lines = calendar.text.split('\r\n');
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'UID:order_e2e_3@sarvela.app',
+      // 15:00 in Jakarta is 08:00 UTC.
+      'DTSTART:20270104T080000Z',
+      'DTEND:20270104T090000Z',
+      'LOCATION:Jl. Merdeka No. 1\\, Meulaboh',
+      'TRIGGER:-PT60M',
+    ]),
+  );
+  // A second export names the same event.
+  const again = await downloadedText(page, 'Tambah ke Kalender');
+  expect(again.text.split('\r\n')).toContain('UID:order_e2e_3@sarvela.app');
 });

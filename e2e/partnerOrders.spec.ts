@@ -2,8 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   button,
+  downloadedText,
+  openedAddresses,
   orderRecord,
   partnerOwnerAccount,
+  recordOpenedAddresses,
   signInToBusiness,
   storedList,
   withStoredAccounts,
@@ -30,15 +33,17 @@ test.beforeEach(async ({ page }) => {
     ordered(2, 'Refleksi Siang'),
     ordered(3, 'Refleksi Sore'),
     { ...ordered(4, 'Refleksi Malam'), bookingType: 'home', status: 'dalam_perjalanan' },
+    { ...ordered(5, 'Pijat Rumah'), bookingType: 'home', status: 'diterima' },
   ]);
+  await recordOpenedAddresses(page);
   await signInToBusiness(page, PHONE, PASSWORD, 'Rahmat');
   await expect(page.getByText('Dashboard Mitra').first()).toBeVisible();
 });
 
-async function openOrder(page: Page, queueLine: string) {
+async function openOrder(page: Page, queueLine: string | RegExp) {
   await page.getByRole('tab', { name: /Pesanan/ }).click();
   await expect(page.getByText('Kelola antrean dan status pesanan')).toBeVisible();
-  await page.getByText(queueLine, { exact: true }).click();
+  await page.getByText(queueLine, { exact: typeof queueLine === 'string' }).click();
   await expect(button(page, 'Terima Pesanan')).toBeVisible();
 }
 
@@ -76,7 +81,7 @@ test('an order the customer cancels loses its buttons within 5 s, and accepting 
   await expect(customer.getByText('Halo, Rahmat')).toBeVisible();
 
   // Cancelled with the detail open: the next load takes the buttons away.
-  await openOrder(page, 'Antrean 1 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-01 - Rahmat$/);
   await (await customerAboutToCancel(customer, 'Refleksi Pagi')).click();
   await expect(
     customer.getByText('Dibatalkan', { exact: true }).filter({ visible: true }),
@@ -91,7 +96,7 @@ test('an order the customer cancels loses its buttons within 5 s, and accepting 
 
   // Cancelled just after a load, and accepted before the next one.
   await button(page, 'Kembali').click();
-  await openOrder(page, 'Antrean 2 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-02 - Rahmat$/);
   const confirm = await customerAboutToCancel(customer, 'Refleksi Siang');
   await expect
     .poll(
@@ -121,8 +126,20 @@ test('an order the customer cancels loses its buttons within 5 s, and accepting 
 test('a rejection with an empty reason shows no reason line; one with a reason shows it', async ({
   page,
 }) => {
-  await openOrder(page, 'Antrean 3 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-03 - Rahmat$/);
+  // One tap only asks; "Batal" leaves the order waiting.
   await button(page, 'Tolak Pesanan').click();
+  const dialog = page.getByRole('dialog', { name: 'Tolak pesanan?' });
+  await expect(
+    dialog.getByText('Pesanan yang ditolak tidak dapat diterima kembali.'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Batal' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(
+    (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_3'),
+  ).toMatchObject({ status: 'menunggu' });
+  await button(page, 'Tolak Pesanan').click();
+  await dialog.getByRole('button', { name: 'Tolak Pesanan' }).click();
   await expect(page.getByText('Ditolak', { exact: true }).filter({ visible: true })).toBeVisible();
   await expect(button(page, 'Tolak Pesanan')).toHaveCount(0);
   await expect(page.getByLabel(/^Alasan penolakan:/)).toHaveCount(0);
@@ -130,20 +147,71 @@ test('a rejection with an empty reason shows no reason line; one with a reason s
   expect(rejected).toMatchObject({ status: 'ditolak', rejectionReason: '' });
 
   await button(page, 'Kembali').click();
-  await openOrder(page, 'Antrean 2 - Rahmat');
+  await openOrder(page, /^Pesanan \d{4}-02 - Rahmat$/);
   await page.getByLabel('Alasan Penolakan', { exact: true }).fill('Terapis sedang sakit.');
   await button(page, 'Tolak Pesanan').click();
+  await expect(
+    dialog.getByText(
+      'Pelanggan akan membaca alasan: "Terapis sedang sakit.". Pesanan yang ditolak tidak dapat diterima kembali.',
+    ),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Tolak Pesanan' }).click();
   await expect(page.getByLabel('Alasan penolakan: Terapis sedang sakit.')).toBeVisible();
 
   // Rejected orders are listed under "Semua" only.
   await button(page, 'Kembali').click();
-  const rejectedCard = page.getByText('Antrean 3 - Rahmat', { exact: true });
+  const rejectedCard = page.getByText(/^Pesanan \d{4}-03 - Rahmat$/);
   await expect(rejectedCard).toBeVisible();
   await button(page, 'Selesai').click();
   await expect(rejectedCard).toHaveCount(0);
   await button(page, 'Aktif').click();
-  await expect(page.getByText('Antrean 1 - Rahmat', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01 - Rahmat$/)).toBeVisible();
   await expect(rejectedCard).toHaveCount(0);
+});
+
+test('an order by its code: the customer on their own apps, the visit as a calendar file, and no journey without a therapist', async ({
+  page,
+}) => {
+  await page.getByRole('tab', { name: /Pesanan/ }).click();
+  // The fixture's visit is on 2 March: its code is the day and the queue number.
+  await page.getByText('Pesanan 0302-05 - Rahmat', { exact: true }).click();
+  await expect(page.getByText('Pesanan 0302-05', { exact: true })).toBeVisible();
+
+  await button(page, 'Hubungi via WhatsApp').click();
+  await button(page, 'Telepon').click();
+  expect(await openedAddresses(page)).toEqual([
+    'https://wa.me/6281299999999',
+    'tel:+6281299999999',
+  ]);
+  await expect(page.getByText('Pesanan 0302-05', { exact: true })).toBeVisible();
+
+  const calendar = await downloadedText(page, 'Tambah ke Kalender');
+  expect(calendar.name).toBe('Pesanan 0302-05.ics');
+  const lines = calendar.text.split('\r\n');
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'BEGIN:VCALENDAR',
+      'UID:order_e2e_5@sarvela.app',
+      // 10:00 in Jakarta (UTC+7), for the service's 60 minutes.
+      'DTSTART:20260302T030000Z',
+      'DTEND:20260302T040000Z',
+      'SUMMARY:Pijat Rumah - Rahmat Refleksi Meulaboh',
+      'TRIGGER:-PT60M',
+    ]),
+  );
+
+  // A home visit does not leave without its therapist, and nothing is sent.
+  await button(page, 'Mulai Perjalanan').click();
+  await expect(page.getByText('Tugaskan terapis sebelum berangkat.')).toBeVisible();
+  const waiting = (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_5');
+  expect(waiting).toMatchObject({ status: 'diterima' });
+  expect(waiting?.therapistId).toBeUndefined();
+  await button(page, 'Dedi').click();
+  await button(page, 'Mulai Perjalanan').click();
+  await expect(page.getByText('Perjalanan dimulai.')).toBeVisible();
+  expect(
+    (await storedList(page, '@sarvela/orders')).find((o) => o.id === 'order_e2e_5'),
+  ).toMatchObject({ status: 'dalam_perjalanan', therapistName: 'Dedi' });
 });
 
 test.describe('a home visit on its way', () => {
@@ -161,7 +229,7 @@ test.describe('a home visit on its way', () => {
     // Readings come at most every 10 seconds.
     test.setTimeout(60_000);
     await page.getByRole('tab', { name: /Pesanan/ }).click();
-    await page.getByText('Antrean 4 - Rahmat', { exact: true }).click();
+    await page.getByText(/^Pesanan \d{4}-04 - Rahmat$/).click();
     await expect(button(page, 'Tandai Tiba')).toBeVisible();
     await expect(page.getByText('Lokasi terakhir: 4.15000, 96.13000')).toBeVisible();
     expect(await trackingOf(page)).toMatchObject(START);

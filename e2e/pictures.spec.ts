@@ -53,7 +53,7 @@ async function bookWithProof(page: Page) {
   await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, 2));
   await button(page, '16:00').click();
   await button(page, 'Buat Pesanan').click();
-  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
 }
 
 /** The size in bytes of the picture a reference names in the browser's picture store. */
@@ -117,7 +117,7 @@ test('with the storage nearly full, a booking keeps its photo proof outside the 
 
   await expectProofShown(page);
   await page.reload();
-  await expect(page.getByText('Pesanan 1', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
   await expectProofShown(page);
   expect(await page.evaluate((key) => window.localStorage.getItem(key) !== null, FILLER)).toBe(

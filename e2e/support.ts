@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createHash, randomUUID } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
@@ -76,9 +77,9 @@ export function pressable(page: Page, name: string) {
 /** The visible button (or choice chip) of that exact name on the screen in front. */
 export const button = (page: Page, name: string) => pressable(page, name).filter({ visible: true });
 
-/** The visible text of exactly these words. */
-export const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
+/** The visible text of exactly these words, or of a pattern. */
+export const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
 /** The first visible match of an exact text, or of a pattern. */
 export const firstShown = (page: Page, text: string | RegExp) =>
@@ -350,4 +351,31 @@ export async function upgradedBusiness(page: Page, phone: string, name: string):
   const partner = (await storedList(page, '@sarvela/partners')).find((p) => p.name === name);
   expect(partner, `${name} is stored`).toBeDefined();
   return String(partner?.id);
+}
+
+/**
+ * Keeps the page where it is when the app opens an address beside it (WhatsApp, the dialler):
+ * the browser's window.open only records the address, for `openedAddresses`.
+ */
+export async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedAddresses: opened });
+    window.open = (address?: string | URL) => {
+      opened.push(String(address));
+      return {} as Window;
+    };
+  });
+}
+
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
+
+/** Presses the button that downloads a file and reads the file's name and text. */
+export async function downloadedText(page: Page, buttonName: string) {
+  const download = page.waitForEvent('download');
+  await button(page, buttonName).click();
+  const file = await download;
+  const path = await file.path();
+  return { name: file.suggestedFilename(), text: readFileSync(path, 'utf8') };
 }

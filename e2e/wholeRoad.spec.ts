@@ -67,7 +67,7 @@ async function bookHomeVisit(page: Page) {
   await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, MONDAY));
   await button(page, '14:00').click();
   await button(page, 'Buat Pesanan').click();
-  await expect(firstShown(page, 'Pesanan 1')).toBeVisible();
+  await expect(firstShown(page, /^Pesanan \d{4}-01$/)).toBeVisible();
   await expect(firstShown(page, 'Menunggu Konfirmasi')).toBeVisible();
 }
 
@@ -91,8 +91,8 @@ async function openOrderAsCustomer(page: Page) {
   await signInAs(page, CUSTOMER);
   await page.getByRole('tab', { name: /Pesanan/ }).click();
   await expect(firstShown(page, 'Pesanan Saya')).toBeVisible();
-  await page.getByText(/^Antrean 1 - /).click();
-  await expect(firstShown(page, 'Pesanan 1')).toBeVisible();
+  await page.getByText(/^Pesanan \d{4}-01 - /).click();
+  await expect(firstShown(page, /^Pesanan \d{4}-01$/)).toBeVisible();
 }
 
 async function moveDevice(context: BrowserContext, point: typeof AT_CUSTOMER) {
@@ -119,9 +119,11 @@ test('one booking from the new business to its review', async ({ page, context }
   // The business works the order.
   await test.step('the business works the order', async () => {
     await openQueueAsOwner(page);
-    await expect(firstShown(page, `Antrean 1 - ${CUSTOMER.name}`)).toBeVisible({ timeout: 5000 });
-    await firstShown(page, `Antrean 1 - ${CUSTOMER.name}`).click();
-    await expect(firstShown(page, 'Pesanan 1')).toBeVisible();
+    await expect(
+      firstShown(page, new RegExp(`^Pesanan \\d{4}-01 - ${CUSTOMER.name}$`)),
+    ).toBeVisible({ timeout: 5000 });
+    await firstShown(page, new RegExp(`^Pesanan \\d{4}-01 - ${CUSTOMER.name}$`)).click();
+    await expect(firstShown(page, /^Pesanan \d{4}-01$/)).toBeVisible();
     await button(page, OWNER.name).click();
     await button(page, 'Terima Pesanan').click();
     await expect(firstShown(page, 'Pesanan diterima.')).toBeVisible();
@@ -156,7 +158,7 @@ test('one booking from the new business to its review', async ({ page, context }
 
   const order = await test.step('the business completes the order', async () => {
     await openQueueAsOwner(page);
-    await firstShown(page, `Antrean 1 - ${CUSTOMER.name}`).click();
+    await firstShown(page, new RegExp(`^Pesanan \\d{4}-01 - ${CUSTOMER.name}$`)).click();
     await button(page, 'Tandai Tiba').click();
     await button(page, 'Selesaikan Pesanan').click();
     await expect(firstShown(page, 'Pesanan selesai.')).toBeVisible();

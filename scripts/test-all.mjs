@@ -2,6 +2,7 @@
 import { ensureNodeModules, expoExport, run } from './ensure.mjs';
 import { runE2eSteps } from './e2e.mjs';
 import { checkSpreadsheet } from './spreadsheetCheck.mjs';
+import { checkCalendar } from './calendarCheck.mjs';
 import { runRemoteTests } from './emulators.mjs';
 import { runRemoteJourney } from './e2eRemote.mjs';
 import { checkRemoteDemo } from './demoRemoteCheck.mjs';
@@ -18,6 +19,7 @@ async function checkAndroidExport() {
 const layers = [
   ['Unit and screen tests (Jest)', () => run('npx', ['jest', '--ci'])],
   ['Spreadsheet check (LibreOffice)', () => checkSpreadsheet()],
+  ['Calendar file check (python3-icalendar)', () => checkCalendar()],
   ['Remote-mode tests (Firebase emulators)', () => runRemoteTests()],
   ['Android export check', () => checkAndroidExport()],
   ['Browser journeys (Playwright)', () => runE2eSteps()],

@@ -210,7 +210,7 @@ it('closing asks first; "Lanjut Mengisi" keeps the comment, "Keluar" goes back',
   fireEvent.press(button('Keluar dari formulir'));
   fireEvent.press(await screen.findByText('Keluar'));
   expect(await screen.findByText('Beri Ulasan')).toBeTruthy();
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   expect(screen.queryByText('Bagikan pengalaman layanan Anda')).toBeNull();
   expect(await storedReviews()).toEqual([]);
 });

@@ -181,6 +181,11 @@ beforeEach(async () => {
       ),
       put('orders', 'order_t4', order(4, { status: 'diterima' })),
       put('orders', 'order_t5', order(5, { status: 'tiba' })),
+      put(
+        'orders',
+        'order_t6',
+        order(6, { bookingType: 'home', status: 'diterima', transportFee: 10000, total: 95000 }),
+      ),
       put('transactions', 'trx_order_t2', income),
       put('transactions', 'trx_lama', { ...expense, id: 'trx_lama' }),
     ]);
@@ -753,6 +758,23 @@ describe.each<[string, boolean, Actor, Attempt]>([
     true,
     'budi',
     change('orders', 'order_t4', { status: 'dalam_perjalanan', updatedAt: at }),
+  ],
+  [
+    'the business sends a home visit on its way without a therapist',
+    false,
+    'budi',
+    change('orders', 'order_t6', { status: 'dalam_perjalanan', updatedAt: at }),
+  ],
+  [
+    'the business sends a home visit on its way with the therapist it assigns',
+    true,
+    'budi',
+    change('orders', 'order_t6', {
+      status: 'dalam_perjalanan',
+      therapistId: 'therapist_1',
+      therapistName: 'Sari',
+      updatedAt: at,
+    }),
   ],
   [
     'the business marks the therapist arrived',

@@ -156,7 +156,7 @@ describe("the customer's screens", () => {
 
       expect(await screen.findByText('Layanan 1')).toBeTruthy();
       expect(screen.getByText('Layanan 2')).toBeTruthy();
-      expect(screen.getAllByText(/^Antrean \d+ - /)).toHaveLength(2);
+      expect(screen.getAllByText(/^Pesanan \d{4}-\d+ - /)).toHaveLength(2);
       expectNoForeignText();
       await expectStoredUnchanged(texts);
     });
@@ -295,8 +295,8 @@ describe("the business's screens", () => {
 
     expect(await screen.findByText('Pesanan tidak ditemukan.')).toBeTruthy();
     fireEvent.press(screen.getByText('Lihat Pesanan'));
-    expect(await screen.findByText('Antrean 2 - Ana Putri')).toBeTruthy();
-    expect(screen.queryByText(/^Antrean 1/)).toBeNull();
+    expect(await screen.findByText(/^Pesanan \d{4}-02 - Ana Putri$/)).toBeTruthy();
+    expect(screen.queryByText(/^Pesanan \d{4}-01/)).toBeNull();
     expectNoForeignText();
     await expectStoredUnchanged(texts);
   });

@@ -52,7 +52,7 @@ it('with the position refused books at typed coordinates, with the distance show
   expect(screen.queryByText(OUTSIDE)).toBeNull();
   await submit();
 
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   const [stored] = await getAll('orders');
   expect(stored).toMatchObject({
     bookingType: 'home',

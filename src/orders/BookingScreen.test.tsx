@@ -86,7 +86,7 @@ it('books on-site at the business address and opens the new order', async () => 
   press('10:00');
   await act(async () => submit());
 
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   expect(screen.getByText('Menunggu Konfirmasi')).toBeTruthy();
   const [stored] = await getAll('orders');
   expect(stored).toMatchObject({
@@ -217,7 +217,7 @@ it('at home adds the transport fee and books at the device position', async () =
   press('11:00');
   await act(async () => submit());
 
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   expect(screen.getByText('Total Rp110.000')).toBeTruthy();
   const [stored] = await getAll('orders');
   expect(stored).toMatchObject({ bookingType: 'home', customerAddress: 'Jl. Manggis No. 3' });
@@ -290,7 +290,7 @@ it('uploads a proof chosen under Transfer even after switching to cash, naming "
   press('10:00');
   await act(async () => submit());
 
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   expect(upload).toHaveBeenCalledWith(expect.any(String), 'file:///bukti.jpg', 'Pembayaran tunai');
 });
 
@@ -306,7 +306,7 @@ it('makes the order when its proof cannot be stored, says so on the detail and s
     press('10:00');
     await act(async () => submit());
 
-    expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+    expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
     expect(await screen.findByText('Bukti pembayaran gagal disimpan.')).toBeTruthy();
     expect(screen.queryByText('Pesanan berhasil dibuat.')).toBeNull();
     const [made] = await getAll('orders');
@@ -375,7 +375,7 @@ it('puts the new order in the form’s place and says once that it was made', as
   press('10:00');
   await act(async () => submit());
 
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   const made = 'Pesanan berhasil dibuat.';
   expect(screen.getByText(made)).toBeTruthy();
   expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
@@ -394,14 +394,14 @@ it('puts the new order in the form’s place and says once that it was made', as
   press('Pesan Ulang');
   expect(await screen.findByText('Pesan Layanan')).toBeTruthy();
   await act(async () => navigation.goBack());
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   await wait(100);
   expect(screen.queryByText(made)).toBeNull();
   // Nor does opening the order afresh.
   const [stored] = await getAll('orders');
   await act(async () => navigation.goBack());
   await act(async () => navigation.navigate('OrderDetail', { orderId: stored.id }));
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   await wait(100);
   expect(screen.queryByText(made)).toBeNull();
   expect(await getAll('orders')).toHaveLength(1);

@@ -64,7 +64,7 @@ it('is busy, not "not found", until the order has been read', async () => {
   expect(screen.queryByText('Pesanan tidak ditemukan.')).toBeNull();
 
   await act(async () => read.resolve(order(1, { customerId: uid })));
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   expect(screen.queryByLabelText('Memuat')).toBeNull();
 });
 
@@ -81,7 +81,7 @@ it('shows the order card lines', async () => {
     status: 'ditolak',
     rejectionReason: 'Terapis sedang sakit.',
   });
-  expect(await screen.findByText('Pesanan 4')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-04$/)).toBeTruthy();
   for (const line of [
     'Rahmat Refleksi Meulaboh',
     'Refleksi Kaki 60 Menit',
@@ -112,7 +112,7 @@ it.each([
   '%s order, %s, paid %s offers its buttons',
   async (bookingType, status, paymentMethod, shown) => {
     await openDetail({ bookingType, status, paymentMethod });
-    await screen.findByText('Pesanan 1');
+    await screen.findByText(/^Pesanan \d{4}-01$/);
     const present = [
       'Lihat Pelacakan',
       'Simpan Bukti Pembayaran',
@@ -281,7 +281,7 @@ it('says nothing of a new order when opened from outside, whatever the address c
       message: 'Pesanan berhasil dibuat.',
     }),
   );
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   await settle();
   expect(screen.queryByText('Pesanan berhasil dibuat.')).toBeNull();
 });

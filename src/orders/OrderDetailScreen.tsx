@@ -16,6 +16,7 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderActions } from './OrderActions';
 import { OrderInfoCard } from './OrderInfoCard';
+import { OrderShortcuts } from './OrderShortcuts';
 import { PROOF_NOT_SAVED } from '@/domain/orders/orderRules';
 import {
   forgetJustCreated,
@@ -25,6 +26,8 @@ import {
   useCustomerOrderQuery,
   useUploadProofMutation,
 } from '@/domain/orders/orderQueries';
+import { useBusinessPhoneQuery } from '@/domain/orders/contactQueries';
+import { orderTitle } from '@/domain/orders/orderCode';
 import { useOrderReviewedQuery } from '@/domain/reviews/reviewQueries';
 
 const REFRESH_MS = 5000;
@@ -57,6 +60,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
   };
   const order = useCustomerOrderQuery(orderId, user?.uid, loading);
   const reviewed = useOrderReviewedQuery(orderId, loading);
+  const businessPhone = useBusinessPhoneQuery(order.data?.partnerId);
 
   const saveProof = (current: Order, proof: string | undefined) =>
     action.run(async () => {
@@ -90,7 +94,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
   return (
     <Screen {...message.bar}>
       <AppBar
-        title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
+        title={shown ? orderTitle(shown) : 'Detail Pesanan'}
         subtitle={shown?.partnerName}
         back
       />
@@ -110,6 +114,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
             <>
               <View style={styles.sections}>
                 <OrderInfoCard order={current} />
+                <OrderShortcuts order={current} phone={businessPhone.data} message={message} />
                 <OrderActions
                   order={current}
                   reviewed={reviewed.data === true}

@@ -51,7 +51,7 @@ it('shows the card lines and the empty notice for a filter with nothing in it', 
   );
   await openOrders();
 
-  expect(await screen.findByText('Antrean 3 - Senin, 05 Jan 2026, 09.00')).toBeTruthy();
+  expect(await screen.findByText('Pesanan 0105-03 - Senin, 05 Jan 2026, 09.00')).toBeTruthy();
   expect(screen.getByText('Rahmat Refleksi Meulaboh')).toBeTruthy();
   expect(screen.getByText('Total Rp110.000')).toBeTruthy();
   fireEvent.press(screen.getByText('Arsip'));
@@ -148,7 +148,7 @@ it('stops refreshing once the list is left, and the detail refreshes instead', a
   const get = jest.spyOn(orders, 'getOrder');
   await openOrders();
   fireEvent.press(await screen.findByText('Layanan 1'));
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
 
   const listCalls = list.mock.calls.length;
   const getCalls = get.mock.calls.length;

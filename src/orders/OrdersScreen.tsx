@@ -7,6 +7,7 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
 import { filterOrders, ORDER_FILTER_OPTIONS, type OrderFilter } from './orderFilters';
+import { orderTitle } from '@/domain/orders/orderCode';
 import { useCustomerOrdersQuery } from '@/domain/orders/orderQueries';
 
 const REFRESH_MS = 5000;
@@ -37,7 +38,7 @@ export function OrdersScreen({ navigation }: CustomerTabProps<'Orders'>) {
         <OrderListCard
           heading={order.partnerName}
           serviceName={order.serviceName}
-          visit={`Antrean ${order.queueNumber} - ${formatVisit(order.date, order.time)}`}
+          visit={`${orderTitle(order)} - ${formatVisit(order.date, order.time)}`}
           total={`Total ${formatCurrency(order.total)}`}
           status={order.status}
           onOpen={() => navigation.navigate('OrderDetail', { orderId: order.id })}

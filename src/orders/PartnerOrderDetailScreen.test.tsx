@@ -54,6 +54,13 @@ const button = (name: string) => screen.queryByRole('button', { name });
 const press = (name: string) => act(async () => fireEvent.press(screen.getByText(name)));
 const stored = async () => (await getById('orders', 'order_t1')) as Order;
 
+/** The dialog's button: it is drawn above the screen, so it is the last of that name. */
+async function confirmRejection() {
+  await screen.findByText('Tolak pesanan?');
+  const named = screen.getAllByRole('button', { name: 'Tolak Pesanan' });
+  await act(async () => fireEvent.press(named[named.length - 1]));
+}
+
 const ACTIONS = [
   'Terima Pesanan',
   'Tolak Pesanan',
@@ -94,7 +101,7 @@ it('shows the order card, the proof and the last shared position', async () => {
     },
     tracking: { ...POSITION, updatedAt: '2026-01-05T06:00:00.000Z' },
   });
-  expect(await screen.findByText('Pesanan 4')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-04$/)).toBeTruthy();
   for (const line of [
     'Budi Santoso',
     'Refleksi Kaki 60 Menit',
@@ -124,7 +131,7 @@ it.each([
   ['ditolak', 'home', []],
 ] as const)('a %s %s order offers %j', async (status, bookingType, offered) => {
   await openDetail({ status, bookingType });
-  await screen.findByText('Pesanan 1');
+  await screen.findByText(/^Pesanan \d{4}-01$/);
   expect(ACTIONS.filter((name) => button(name) !== null)).toEqual(offered);
   expect(screen.queryByLabelText('ETA (menit)') !== null).toBe(
     (offered as readonly string[]).includes('Bagikan Lokasi Terapis'),
@@ -139,7 +146,7 @@ it.each([
   ['tiba', 'Selesaikan Pesanan', 'selesai', 'Pesanan selesai.', 'Selesai'],
 ] as const)('a %s order moves on with "%s"', async (from, label, to, confirmation, chip) => {
   await openDetail({ status: from });
-  await screen.findByText('Pesanan 1');
+  await screen.findByText(/^Pesanan \d{4}-01$/);
   await press(label);
   expect(await screen.findByText(confirmation)).toBeTruthy();
   expect(screen.getByText(chip)).toBeTruthy();
@@ -192,14 +199,56 @@ describe('rejection', () => {
     ['a reason', 'Terapis sedang sakit.', 'Terapis sedang sakit.'],
   ])('with %s stores it and shows only a reason given', async (_case, typed, kept) => {
     await openDetail();
-    await screen.findByText('Pesanan 1');
+    await screen.findByText(/^Pesanan \d{4}-01$/);
     fireEvent.changeText(screen.getByLabelText('Alasan Penolakan'), typed);
     await press('Tolak Pesanan');
+    await confirmRejection();
     expect(await screen.findByText('Pesanan ditolak.')).toBeTruthy();
     expect(screen.getByText('Ditolak')).toBeTruthy();
     expect(await stored()).toMatchObject({ status: 'ditolak', rejectionReason: kept });
     if (kept) expect(screen.getByText(kept)).toBeTruthy();
     else expect(screen.queryByText('Terapis sedang sakit.')).toBeNull();
+  });
+
+  it('asks first, with the reason the customer will read, and "Batal" changes nothing', async () => {
+    const change = jest.spyOn(orders, 'updateOrderStatus');
+    await openDetail();
+    await screen.findByText(/^Pesanan \d{4}-01$/);
+    fireEvent.changeText(screen.getByLabelText('Alasan Penolakan'), ' Penuh hari ini ');
+    await press('Tolak Pesanan');
+    expect(await screen.findByText('Tolak pesanan?')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Pelanggan akan membaca alasan: "Penuh hari ini". Pesanan yang ditolak tidak dapat diterima kembali.',
+      ),
+    ).toBeTruthy();
+    await press('Batal');
+    expect(change).not.toHaveBeenCalled();
+    expect((await stored()).status).toBe('menunggu');
+  });
+});
+
+describe('starting the journey', () => {
+  it('of a home visit without a therapist says so and sends nothing', async () => {
+    const change = jest.spyOn(orders, 'updateOrderStatus');
+    await openDetail({ ...HOME, status: 'diterima' });
+    await press('Mulai Perjalanan');
+    expect(await screen.findByText('Tugaskan terapis sebelum berangkat.')).toBeTruthy();
+    expect(change).not.toHaveBeenCalled();
+    expect((await stored()).status).toBe('diterima');
+  });
+
+  it('of a home visit whose therapist is chosen then assigns and starts it', async () => {
+    await upsert('therapists', seedTherapists[0]);
+    await openDetail({ ...HOME, status: 'diterima' });
+    fireEvent.press(await screen.findByText('Dedi'));
+    await press('Mulai Perjalanan');
+    expect(await screen.findByText('Perjalanan dimulai.')).toBeTruthy();
+    expect(await stored()).toMatchObject({
+      status: 'dalam_perjalanan',
+      therapistId: 'therapist_1',
+      therapistName: 'Dedi',
+    });
   });
 });
 
@@ -249,9 +298,11 @@ it('a press while a change is under way starts nothing, and both buttons wait', 
     fireEvent.press(screen.getByText('Terima Pesanan'));
     fireEvent.press(screen.getByText('Tolak Pesanan'));
   });
+  // The rejection asks first; confirmed while the acceptance runs, it still starts nothing.
+  await confirmRejection();
   expect(change).toHaveBeenCalledTimes(1);
   expect(button('Terima Pesanan')).toBeDisabled();
-  expect(button('Tolak Pesanan')).toBeDisabled();
+  expect(screen.getAllByRole('button', { name: 'Tolak Pesanan' })[0]).toBeDisabled();
   await act(async () => changing.resolve(order(1, { status: 'diterima' })));
   expect(await screen.findByText('Pesanan diterima.')).toBeTruthy();
 });
@@ -383,7 +434,7 @@ describe('automatic sharing', () => {
     ['accepted', { ...HOME, status: 'diterima' as OrderStatus }],
   ])('does not run for an order %s', async (_case, fields) => {
     await openDetail(fields);
-    await screen.findByText('Pesanan 1');
+    await screen.findByText(/^Pesanan \d{4}-01$/);
     await elapse(100);
     expect(watches).toHaveLength(0);
   });
@@ -407,7 +458,7 @@ describe('automatic sharing', () => {
     await screen.findByText('Pesanan Mitra');
     expect(watches[0].stop).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(await screen.findByText('Antrean 1 - Ana Putri'));
+    fireEvent.press(await screen.findByText(/^Pesanan \d{4}-01 - Ana Putri$/));
     await waitFor(() => expect(watches).toHaveLength(2));
     expect(watches[1].stop).not.toHaveBeenCalled();
   });

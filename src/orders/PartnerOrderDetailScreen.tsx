@@ -12,7 +12,8 @@ import { useExclusive } from '@/ui/useExclusive';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { getCurrentCoordinates } from '@/platform/deviceLocation';
-import { isActiveStatus } from '@/domain/orders/orderRules';
+import { orderTitle } from '@/domain/orders/orderCode';
+import { isActiveStatus, journeyRefusal } from '@/domain/orders/orderRules';
 import {
   useChangeOrderStatusMutation,
   usePartnerOrderQuery,
@@ -25,6 +26,8 @@ import {
   TherapistAssignment,
   TrackingShare,
 } from './PartnerOrderSections';
+import { OrderShortcuts } from './OrderShortcuts';
+import { RejectDialog } from './RejectDialog';
 import { readEta, usePositionWatch } from './usePositionWatch';
 
 const REFRESH_MS = 5000;
@@ -53,6 +56,7 @@ export function PartnerOrderDetailScreen({
   const [selected, setSelected] = useState<string | undefined>();
   const [reason, setReason] = useState('');
   const [etaText, setEtaText] = useState('15');
+  const [rejecting, setRejecting] = useState(false);
   // Status changes and sharing by hand take turns: the order takes one change at a time.
   const action = useExclusive();
   const changeStatus = useChangeOrderStatusMutation();
@@ -80,8 +84,11 @@ export function PartnerOrderDetailScreen({
     onError: (error) => message.showError(error, 'Pelacakan otomatis gagal.'),
   });
 
-  const change = (current: Order, status: OrderStatus) =>
-    action.run(async () => {
+  const change = (current: Order, status: OrderStatus) => {
+    // Said here and refused by the order rules too: nothing is sent for a visit without anyone.
+    const refusal = journeyRefusal(current, status, selected);
+    if (refusal) return message.show(refusal);
+    return action.run(async () => {
       message.clear();
       try {
         await changeStatus.mutateAsync({
@@ -98,6 +105,7 @@ export function PartnerOrderDetailScreen({
         message.showError(error, 'Status gagal diperbarui.');
       }
     });
+  };
 
   const share = (current: Order) =>
     action.run(async () => {
@@ -119,7 +127,7 @@ export function PartnerOrderDetailScreen({
   return (
     <Screen {...message.bar}>
       <AppBar
-        title={shown ? `Pesanan ${shown.queueNumber}` : 'Detail Pesanan'}
+        title={shown ? orderTitle(shown) : 'Detail Pesanan'}
         subtitle={shown?.customerName}
         back
       />
@@ -136,6 +144,7 @@ export function PartnerOrderDetailScreen({
         {(current) => (
           <View style={styles.sections}>
             <PartnerOrderCard order={current} />
+            <OrderShortcuts order={current} phone={current.customerPhone} message={message} />
             <TherapistAssignment
               options={therapists.data ?? []}
               selected={selected}
@@ -146,7 +155,15 @@ export function PartnerOrderDetailScreen({
               reason={reason}
               onReason={setReason}
               busy={action.running}
-              onChange={(status) => void change(current, status)}
+              onChange={(status) =>
+                status === 'ditolak' ? setRejecting(true) : void change(current, status)
+              }
+            />
+            <RejectDialog
+              visible={rejecting}
+              reason={reason}
+              onDismiss={() => setRejecting(false)}
+              onReject={() => void change(current, 'ditolak')}
             />
             {takesPosition(current) ? (
               <TrackingShare

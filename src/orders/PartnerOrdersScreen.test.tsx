@@ -66,14 +66,14 @@ it('shows each card’s lines and opens the order’s detail', async () => {
   );
   await openQueue();
 
-  expect(await screen.findByText('Antrean 3 - Budi Santoso')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-03 - Budi Santoso$/)).toBeTruthy();
   expect(screen.getByText('Refleksi + Punggung')).toBeTruthy();
   expect(screen.getByText('Senin, 05 Jan 2026, 09.00')).toBeTruthy();
   expect(screen.getByText('Rp110.000')).toBeTruthy();
   expect(screen.getByText('Menunggu Konfirmasi')).toBeTruthy();
 
-  fireEvent.press(screen.getByText('Antrean 3 - Budi Santoso'));
-  expect(await screen.findByText('Pesanan 3')).toBeTruthy();
+  fireEvent.press(screen.getByText(/^Pesanan \d{4}-03 - Budi Santoso$/));
+  expect(await screen.findByText(/^Pesanan \d{4}-03$/)).toBeTruthy();
   expect(screen.getByText('Budi Santoso')).toBeTruthy();
 });
 
@@ -103,7 +103,7 @@ it('refreshes every 5 seconds while in front, and not while the detail covers it
   expect(screen.getByText('Layanan 2')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Layanan 1'));
-  await screen.findByText('Pesanan 1');
+  await screen.findByText(/^Pesanan \d{4}-01$/);
   const calls = list.mock.calls.length;
   await elapse(15_000);
   expect(list).toHaveBeenCalledTimes(calls);

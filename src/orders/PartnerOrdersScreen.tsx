@@ -7,6 +7,7 @@ import { formatCurrency, formatVisit } from '@/ui/format';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
+import { orderTitle } from '@/domain/orders/orderCode';
 import { usePartnerOrdersQuery } from '@/domain/orders/partnerOrderQueries';
 
 const REFRESH_MS = 5000;
@@ -51,7 +52,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
       emptyDescription="Pesanan pelanggan akan muncul di sini."
       renderCard={(order) => (
         <OrderListCard
-          heading={`Antrean ${order.queueNumber} - ${order.customerName}`}
+          heading={`${orderTitle(order)} - ${order.customerName}`}
           serviceName={order.serviceName}
           visit={formatVisit(order.date, order.time)}
           total={formatCurrency(order.total)}

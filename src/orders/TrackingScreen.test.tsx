@@ -42,7 +42,7 @@ it('before a position is shared: no map, the customer’s coordinates, nothing y
   await openTracking();
   expect(await screen.findByText('Pelacakan Terapis')).toBeTruthy();
   for (const line of [
-    'Pesanan 3 - Rahmat Refleksi Meulaboh',
+    'Pesanan 0302-03 - Rahmat Refleksi Meulaboh',
     'Status: Dalam Perjalanan',
     'Jadwal: 02 Mar, 10.00',
     'Terapis: Rahmat',

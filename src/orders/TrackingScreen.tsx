@@ -18,6 +18,7 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { CardLine } from './OrderCardLines';
 import { useCustomerOrderQuery } from '@/domain/orders/orderQueries';
+import { orderTitle } from '@/domain/orders/orderCode';
 import { distanceToCustomer } from '@/domain/orders/orderReads';
 import { isActiveStatus } from '@/domain/orders/orderRules';
 import { TrackingMap } from './TrackingMap';
@@ -55,7 +56,7 @@ export function TrackingScreen({ navigation, route }: CustomerScreenProps<'Track
     <Screen {...message.bar}>
       <AppBar
         title={data ? 'Pelacakan Terapis' : 'Pelacakan'}
-        subtitle={data ? `Pesanan ${data.queueNumber} - ${data.partnerName}` : undefined}
+        subtitle={data ? `${orderTitle(data)} - ${data.partnerName}` : undefined}
         back
       />
       <LoadState

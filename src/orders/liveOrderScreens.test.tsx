@@ -67,7 +67,7 @@ it("shows the business's decision on the customer's detail as it arrives, readin
 
   await push('order order_t1', order(1, { customerId: uid }));
   await push('reviewed order_t1', false);
-  expect(await screen.findByText('Pesanan 1')).toBeTruthy();
+  expect(await screen.findByText(/^Pesanan \d{4}-01$/)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Batalkan Pesanan' })).toBeTruthy();
 
   await push('order order_t1', order(1, { customerId: uid, status: 'dalam_perjalanan' }));

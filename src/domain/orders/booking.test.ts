@@ -441,7 +441,7 @@ describe('createOrder', () => {
     await waitFor(() =>
       expect(present).toHaveBeenCalledWith(
         'Pesanan baru',
-        'Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
+        'Pesanan 0302-01: Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
       ),
     );
     expect(present).toHaveBeenCalledTimes(1);

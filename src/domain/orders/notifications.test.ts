@@ -21,6 +21,8 @@ const order = {
   customerName: 'Ana Putri',
   serviceName: 'Refleksi Kaki 60 Menit',
   partnerName: 'Rahmat Refleksi Meulaboh',
+  date: '2027-01-04',
+  queueNumber: 3,
 };
 
 beforeEach(() => {
@@ -54,10 +56,10 @@ describe('order notifications', () => {
     [
       'created',
       'Pesanan baru',
-      'Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
+      'Pesanan 0104-03: Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
     ],
-    ['accepted', 'Pesanan diterima', 'Pesanan Refleksi Kaki 60 Menit diterima mitra.'],
-    ['completed', 'Pesanan selesai', 'Pesanan Refleksi Kaki 60 Menit telah selesai.'],
+    ['accepted', 'Pesanan diterima', 'Pesanan 0104-03 (Refleksi Kaki 60 Menit) diterima mitra.'],
+    ['completed', 'Pesanan selesai', 'Pesanan 0104-03 (Refleksi Kaki 60 Menit) telah selesai.'],
   ])('%s: "%s"', async (event, title, body) => {
     expect(orderNotification(event, order)).toEqual({ title, body });
 

@@ -1,5 +1,7 @@
 /** Local notifications about orders: shown at once on this device only, never sent elsewhere. */
 import type { Order } from '@/data/records';
+
+import { orderTitle } from './orderCode';
 import {
   presentNow,
   requestNotificationPermission,
@@ -18,7 +20,10 @@ export async function notifyLocal(title: string, body: string): Promise<void> {
 
 export type OrderEvent = 'created' | 'accepted' | 'completed';
 
-type OrderNames = Pick<Order, 'customerName' | 'serviceName' | 'partnerName'>;
+type OrderNames = Pick<
+  Order,
+  'customerName' | 'serviceName' | 'partnerName' | 'date' | 'queueNumber'
+>;
 
 export function orderNotification(
   event: OrderEvent,
@@ -28,12 +33,18 @@ export function orderNotification(
     case 'created':
       return {
         title: 'Pesanan baru',
-        body: `${order.customerName} memesan ${order.serviceName} di ${order.partnerName}.`,
+        body: `${orderTitle(order)}: ${order.customerName} memesan ${order.serviceName} di ${order.partnerName}.`,
       };
     case 'accepted':
-      return { title: 'Pesanan diterima', body: `Pesanan ${order.serviceName} diterima mitra.` };
+      return {
+        title: 'Pesanan diterima',
+        body: `${orderTitle(order)} (${order.serviceName}) diterima mitra.`,
+      };
     case 'completed':
-      return { title: 'Pesanan selesai', body: `Pesanan ${order.serviceName} telah selesai.` };
+      return {
+        title: 'Pesanan selesai',
+        body: `${orderTitle(order)} (${order.serviceName}) telah selesai.`,
+      };
   }
 }
 

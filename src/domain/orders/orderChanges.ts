@@ -6,22 +6,26 @@
 import type { Order, OrderStatus, Therapist, Timestamp } from '@/data/records';
 import { AppError } from '@/platform/appError';
 
-import { canChangeStatus, ORDER_NOT_FOUND, transitionMessage } from './orderRules';
+import { canChangeStatus, journeyRefusal, ORDER_NOT_FOUND, transitionMessage } from './orderRules';
 
 /**
- * Refuses a change of a missing order, one the transition table does not allow, or one from a
- * status the caller did not see the order in (`onlyFrom`), each in the app's words.
+ * Refuses a change of a missing order, one the transition table does not allow, one from a
+ * status the caller did not see the order in (`onlyFrom`), or a home visit leaving without a
+ * therapist (none stored, none `assigning`), each in the app's words.
  */
 export function checkStatusChange(
   stored: Order | undefined,
   status: OrderStatus,
   onlyFrom?: readonly OrderStatus[],
+  assigning?: string,
 ): asserts stored is Order {
   if (!stored) throw new AppError(ORDER_NOT_FOUND);
   const seenAsBefore = onlyFrom === undefined || onlyFrom.includes(stored.status);
   if (!canChangeStatus(stored.status, status) || !seenAsBefore) {
     throw new AppError(transitionMessage(stored.status, status));
   }
+  const refusal = journeyRefusal(stored, status, assigning);
+  if (refusal) throw new AppError(refusal);
 }
 
 function withoutTracking(order: Order): Order {

@@ -11,7 +11,11 @@ import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 
 import { updateOrderStatus, updateTracking, uploadPaymentProof } from './orderLifecycle';
 import { getOrder } from './orderReads';
-import { CUSTOMER_CANCELLABLE_STATUSES, transitionMessage } from './orderRules';
+import {
+  CUSTOMER_CANCELLABLE_STATUSES,
+  THERAPIST_NEEDED_TO_LEAVE,
+  transitionMessage,
+} from './orderRules';
 
 jest.mock('@/platform/notifications', () => ({
   requestNotificationPermission: jest.fn(),
@@ -35,6 +39,9 @@ const syncOrderProof = jest.mocked(ledger.syncOrderProof);
 const present = jest.mocked(device.presentNow);
 
 setClockFor(TODAY);
+
+// The fixture is a home visit, which leaves only with its therapist.
+const ASSIGNED = { therapistId: 'therapist_1', therapistName: 'Rahmat' } as const;
 
 const incomeEntries = async (orderId: string) =>
   (await getAll('transactions')).filter((entry) => entry.orderId === orderId);
@@ -85,7 +92,7 @@ describe('updateOrderStatus', () => {
   const pairs = STATUSES.flatMap((from) => STATUSES.map((to) => [from, to] as const));
 
   it.each(pairs.filter(([from, to]) => moves(from, to)))('%s may become %s', async (from, to) => {
-    const order = await store(storedOrder({ status: from }));
+    const order = await store(storedOrder({ status: from, ...ASSIGNED }));
     const changed = await updateOrderStatus(order.id, to);
     expect(changed.status).toBe(to);
     expect(changed.updatedAt > order.updatedAt).toBe(true);
@@ -116,6 +123,22 @@ describe('updateOrderStatus', () => {
       await expect(cancel).resolves.toMatchObject({ status: 'dibatalkan' });
     } else {
       await expect(cancel).rejects.toThrow(transitionMessage(from, 'dibatalkan'));
+      await expect(getOrder(order.id)).resolves.toEqual(order);
+    }
+  });
+
+  it.each<[string, Partial<Order>, string | undefined, boolean]>([
+    ['a home visit without a therapist', { bookingType: 'home' }, undefined, false],
+    ['a home visit with its therapist', { bookingType: 'home', ...ASSIGNED }, undefined, true],
+    ['a home visit assigned as it leaves', { bookingType: 'home' }, 'therapist_1', true],
+    ['an on-site visit without a therapist', { bookingType: 'onsite' }, undefined, true],
+  ])('the journey of %s starts: %s', async (_case, fields, therapistId, starts) => {
+    const order = await store(storedOrder({ status: 'diterima', ...fields }));
+    const start = updateOrderStatus(order.id, 'dalam_perjalanan', { therapistId });
+    if (starts) {
+      await expect(start).resolves.toMatchObject({ status: 'dalam_perjalanan' });
+    } else {
+      await expect(start).rejects.toThrow(THERAPIST_NEEDED_TO_LEAVE);
       await expect(getOrder(order.id)).resolves.toEqual(order);
     }
   });
@@ -267,7 +290,7 @@ describe('updateOrderStatus', () => {
     ['dalam_perjalanan', 'tiba', undefined],
     ['menunggu', 'dibatalkan', undefined],
   ])('%s → %s notifies %s', async (from, to, title) => {
-    const order = await store(storedOrder({ status: from }));
+    const order = await store(storedOrder({ status: from, ...ASSIGNED }));
     await updateOrderStatus(order.id, to);
     await settle();
     expect(present.mock.calls.map(([shown]) => shown)).toEqual(title ? [title] : []);
@@ -470,7 +493,7 @@ describe('updateTracking', () => {
   it.each(['status first', 'tracking first'])(
     'a status change and a tracking update started together both stay: %s',
     async (first) => {
-      const order = await store(storedOrder({ status: 'diterima' }));
+      const order = await store(storedOrder({ status: 'diterima', ...ASSIGNED }));
       const move = () => updateOrderStatus(order.id, 'dalam_perjalanan');
       const track = () => updateTracking(order.id, POSITION, 9);
 

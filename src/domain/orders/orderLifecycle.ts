@@ -48,9 +48,9 @@ function changeOrder<T>(
 
 function changeHere(orderId: string, status: OrderStatus, options: StatusChangeOptions) {
   return changeOrder(orderId, async (stored, tx) => {
-    checkStatusChange(stored, status, options.onlyFrom);
-    let therapist: Therapist | undefined;
     const therapistId = givenTherapistId(options);
+    checkStatusChange(stored, status, options.onlyFrom, therapistId);
+    let therapist: Therapist | undefined;
     if (therapistId !== undefined) {
       const therapists = await getTherapists(stored.partnerId);
       therapist = therapists.find((candidate) => candidate.id === therapistId);

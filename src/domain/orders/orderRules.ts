@@ -69,6 +69,21 @@ export function isActiveStatus(status: OrderStatus): boolean {
   return ACTIVE_ORDER_STATUSES.includes(status);
 }
 
+export const THERAPIST_NEEDED_TO_LEAVE = 'Tugaskan terapis sebelum berangkat.';
+
+/**
+ * A home visit leaves with its therapist: without one the customer's tracking would follow a
+ * journey of nobody. The therapist may be assigned by the change that starts it.
+ */
+export function journeyRefusal(
+  order: Pick<Order, 'bookingType' | 'therapistId'>,
+  status: OrderStatus,
+  assigning?: string,
+): string | undefined {
+  if (status !== 'dalam_perjalanan' || order.bookingType !== 'home') return undefined;
+  return order.therapistId || assigning ? undefined : THERAPIST_NEEDED_TO_LEAVE;
+}
+
 export function transitionMessage(current: string, next: string): string {
   return `Status ${current} tidak dapat diubah menjadi ${next}.`;
 }
