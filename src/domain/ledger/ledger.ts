@@ -21,7 +21,7 @@ import { SYNC_ORDER_PROOF, type OrderInput } from '@/data/trustedCalls';
 import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/data/pictures';
 
-import { incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
+import { entryWithProofOf, incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
 import { isWithin, monthBounds, monthEntriesQuery, monthOf, type LedgerMonth } from './ledgerMonth';
 
 export { INCOME_CATEGORY } from './incomeEntries';
@@ -85,13 +85,12 @@ export async function recordOrderFinance(order: Order): Promise<void> {
 }
 
 /**
- * Copies the order's payment proof into its income entry. Before completion there is no entry
- * yet; the proof then travels with the order into the entry. In the hosted database only the back
- * end writes income entries: it copies the proof the stored order holds.
+ * Copies the order's payment proof and the business's check of it into its income entry. Before
+ * completion there is no entry yet; both then travel with the order into the entry. In the hosted
+ * database only the back end writes income entries: it copies what the stored order holds.
  */
 export async function syncOrderProof(order: Order): Promise<void> {
-  const proofUri = proofOf(order);
-  if (proofUri === undefined) return;
+  if (proofOf(order) === undefined) return;
   if (isRemoteStore) {
     const input: OrderInput = { orderId: order.id };
     await callBackend<void>(SYNC_ORDER_PROOF, input);
@@ -99,7 +98,8 @@ export async function syncOrderProof(order: Order): Promise<void> {
   }
   await withIncomeEntries(order, async (entries, tx) => {
     for (const entry of entries) {
-      if (entry.proofUri !== proofUri) tx.upsert('transactions', { ...entry, proofUri });
+      const synced = entryWithProofOf(entry, order);
+      if (synced) tx.upsert('transactions', synced);
     }
   });
 }
