@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
-import type { Order, OrderStatus } from '@/data/records';
+import type { Order, OrderStatus, PaymentCheckState } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
@@ -15,6 +15,7 @@ import { getCurrentCoordinates } from '@/platform/deviceLocation';
 import { isActiveStatus } from '@/domain/orders/orderRules';
 import {
   useChangeOrderStatusMutation,
+  useCheckPaymentMutation,
   usePartnerOrderQuery,
   useShareTrackingMutation,
   useTherapistOptionsQuery,
@@ -25,6 +26,7 @@ import {
   TherapistAssignment,
   TrackingShare,
 } from './PartnerOrderSections';
+import { PaymentCheckSection } from './PaymentCheckSection';
 import { readEta, usePositionWatch } from './usePositionWatch';
 
 const REFRESH_MS = 5000;
@@ -37,6 +39,10 @@ const DONE: Partial<Record<OrderStatus, string>> = {
   selesai: 'Pesanan selesai.',
 };
 const SHARED = 'Lokasi terapis dibagikan.';
+const CHECKED: Record<PaymentCheckState, string> = {
+  diterima: 'Pembayaran ditandai diterima.',
+  tidak_sesuai: 'Bukti ditandai tidak sesuai.',
+};
 
 /** Whether the order takes the therapist's position: a home visit not yet over. */
 const takesPosition = (order: Order) =>
@@ -53,10 +59,12 @@ export function PartnerOrderDetailScreen({
   const [selected, setSelected] = useState<string | undefined>();
   const [reason, setReason] = useState('');
   const [etaText, setEtaText] = useState('15');
+  const [checkNote, setCheckNote] = useState('');
   // Status changes and sharing by hand take turns: the order takes one change at a time.
   const action = useExclusive();
   const changeStatus = useChangeOrderStatusMutation();
   const shareTracking = useShareTrackingMutation();
+  const checkPayment = useCheckPaymentMutation();
 
   const loading = {
     refreshMs: REFRESH_MS,
@@ -99,6 +107,22 @@ export function PartnerOrderDetailScreen({
       }
     });
 
+  const answerProof = (current: Order, state: PaymentCheckState) =>
+    action.run(async () => {
+      message.clear();
+      try {
+        await checkPayment.mutateAsync({
+          orderId: current.id,
+          state,
+          note: state === 'tidak_sesuai' ? checkNote : '',
+        });
+        setCheckNote('');
+        message.confirm(CHECKED[state]);
+      } catch (error) {
+        message.showError(error, 'Pemeriksaan bukti gagal disimpan.');
+      }
+    });
+
   const share = (current: Order) =>
     action.run(async () => {
       message.clear();
@@ -136,6 +160,13 @@ export function PartnerOrderDetailScreen({
         {(current) => (
           <View style={styles.sections}>
             <PartnerOrderCard order={current} />
+            <PaymentCheckSection
+              order={current}
+              note={checkNote}
+              onNote={setCheckNote}
+              busy={action.running}
+              onCheck={(state) => void answerProof(current, state)}
+            />
             <TherapistAssignment
               options={therapists.data ?? []}
               selected={selected}
