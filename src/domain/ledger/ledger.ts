@@ -22,9 +22,17 @@ import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/data/pictures';
 
 import { entryWithProofOf, incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
-import { isWithin, monthBounds, monthEntriesQuery, monthOf, type LedgerMonth } from './ledgerMonth';
+import {
+  isWithin,
+  monthOf,
+  monthPeriod,
+  periodBounds,
+  periodEntriesQuery,
+  type LedgerPeriod,
+} from './ledgerPeriod';
 
 export { INCOME_CATEGORY } from './incomeEntries';
+export { summarizeFinance, type FinanceSummary } from './totals';
 
 export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
 export const EXPENSE_AMOUNT_INVALID =
@@ -32,12 +40,6 @@ export const EXPENSE_AMOUNT_INVALID =
 
 /** Order and customer of an expense, which has neither. */
 export const NO_ORDER = '-';
-
-export interface FinanceSummary {
-  income: number;
-  expense: number;
-  balance: number;
-}
 
 export interface ExpenseInput {
   partnerId: string;
@@ -177,28 +179,18 @@ export async function listPartnerFinance(partnerId: string): Promise<Transaction
 }
 
 /**
- * A business's entries of one month (the current one unless given), newest first: what the
- * finance screen shows, totals and reports included. The hosted database is asked for that month
- * alone, so a visit costs the month's entries, not the whole history.
+ * A business's entries of one period (this month unless given), newest first: what the finance
+ * screen shows, totals and reports included. The hosted database is asked for that period alone,
+ * so a visit costs the period's entries, not the whole history.
  */
-export async function listFinanceMonth(
+export async function listFinancePeriod(
   partnerId: string,
-  month: LedgerMonth = monthOf(new Date()),
+  period: LedgerPeriod = monthPeriod(monthOf(new Date())),
 ): Promise<Transaction[]> {
   if (pagedStore) {
-    const page = await pagedStore.readPage('transactions', monthEntriesQuery(partnerId, month));
+    const page = await pagedStore.readPage('transactions', periodEntriesQuery(partnerId, period));
     return page.records;
   }
-  const bounds = monthBounds(month);
+  const bounds = periodBounds(period);
   return (await listPartnerFinance(partnerId)).filter((entry) => isWithin(entry.date, bounds));
-}
-
-export function summarizeFinance(entries: readonly Transaction[]): FinanceSummary {
-  let income = 0;
-  let expense = 0;
-  for (const entry of entries) {
-    if (entry.status === 'pendapatan') income += entry.amount;
-    else if (entry.status === 'pengeluaran') expense += entry.amount;
-  }
-  return { income, expense, balance: income - expense };
 }
