@@ -148,6 +148,8 @@ test('an owner records an expense with its receipt and exports the ledger as CSV
     scroll: document.documentElement.scrollWidth,
     view: document.documentElement.clientWidth,
   }));
+  // Laid out at the phone's own width (not a shrunk desktop page), and no wider.
+  expect(widths.view).toBe(390);
   expect(widths.scroll).toBeLessThanOrEqual(widths.view);
   await phone.close();
 });
