@@ -229,9 +229,13 @@ describe('saving an expense', () => {
 });
 
 describe('the history', () => {
-  it('shows each entry’s category, date and kind, amount and note', async () => {
+  it('shows each entry’s category, date and kind, amount, note and the answer to its proof', async () => {
     await signedInOwner();
-    await store.upsert('transactions', income);
+    await store.upsert('transactions', {
+      ...income,
+      proofUri: 'picture:bukti',
+      proofCheck: 'tidak_sesuai',
+    });
     await store.upsert('transactions', {
       ...income,
       id: 'trx_x',
@@ -250,6 +254,7 @@ describe('the history', () => {
     expect(screen.getByText('02 Mar 2026 - pendapatan')).toBeOnTheScreen();
     expect(screen.getByText('Rp20.000')).toBeOnTheScreen();
     expect(screen.getByText('Dua lusin')).toBeOnTheScreen();
+    expect(screen.getByText('Bukti: Bukti Tidak Sesuai')).toBeOnTheScreen();
     expect(totals()).toEqual(['Pendapatan: Rp85.000', 'Pengeluaran: Rp20.000', 'Saldo: Rp65.000']);
   });
 

@@ -22,14 +22,7 @@ import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/data/pictures';
 
 import { entryWithProofOf, incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
-import {
-  isWithin,
-  monthOf,
-  monthPeriod,
-  periodBounds,
-  periodEntriesQuery,
-  type LedgerPeriod,
-} from './ledgerPeriod';
+import { isWithin, periodBounds, periodEntriesQuery, type LedgerPeriod } from './ledgerPeriod';
 
 export { INCOME_CATEGORY } from './incomeEntries';
 export { summarizeFinance, type FinanceSummary } from './totals';
@@ -179,13 +172,13 @@ export async function listPartnerFinance(partnerId: string): Promise<Transaction
 }
 
 /**
- * A business's entries of one period (this month unless given), newest first: what the finance
+ * A business's entries of one period, newest first: what the finance
  * screen shows, totals and reports included. The hosted database is asked for that period alone,
  * so a visit costs the period's entries, not the whole history.
  */
 export async function listFinancePeriod(
   partnerId: string,
-  period: LedgerPeriod = monthPeriod(monthOf(new Date())),
+  period: LedgerPeriod,
 ): Promise<Transaction[]> {
   if (pagedStore) {
     const page = await pagedStore.readPage('transactions', periodEntriesQuery(partnerId, period));
