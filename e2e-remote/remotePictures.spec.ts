@@ -234,4 +234,24 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
     await expect(firstShown(owner, /^Pesanan \d{4}-01$/)).toBeVisible();
     await expectPictureLoaded(owner, 'Bukti pembayaran');
   });
+
+  test('the business answers the proof through the back end, and the customer sends a new one', async () => {
+    const proofState = (page: Page, state: string) => firstShown(page, `Status bukti: ${state}`);
+    await field(owner, 'Catatan Bukti Tidak Sesuai').fill('Nominal kurang');
+    await button(owner, 'Bukti Tidak Sesuai').click();
+    await expect(firstShown(owner, 'Bukti ditandai tidak sesuai.')).toBeVisible();
+
+    await expect(proofState(customer, 'Bukti Tidak Sesuai')).toBeVisible();
+    await expect(firstShown(customer, 'Catatan: Nominal kurang')).toBeVisible();
+    await choosePhoto(customer, 'Unggah Bukti Baru', 'bukti-baru.png', 640);
+    await expect(firstShown(customer, 'Bukti pembayaran tersimpan.')).toBeVisible();
+    await expect(proofState(customer, 'Menunggu Pemeriksaan')).toBeVisible();
+
+    await expect(proofState(owner, 'Menunggu Pemeriksaan')).toBeVisible();
+    await button(owner, 'Pembayaran Diterima').click();
+    await expect(firstShown(owner, 'Pembayaran ditandai diterima.')).toBeVisible();
+    await expect(proofState(customer, 'Pembayaran Diterima')).toBeVisible();
+    const [order] = await stored(customer, 'orders');
+    expect(order?.paymentCheck).toMatchObject({ state: 'diterima' });
+  });
 });

@@ -107,38 +107,49 @@ test('an owner records an expense with its receipt and exports the ledger as CSV
   await page.getByRole('tab', { name: /Keuangan/ }).click();
   await expect(page.getByRole('img', { name: 'Bukti Sewa tempat' })).toBeVisible();
 
+  // Named after the business and the month shown.
   const csv = await download(page, 'Ekspor Excel (CSV)');
-  expect(csv.name).toBe('laporan-rahmat-jaya.csv');
+  expect(csv.name).toBe('laporan-rahmat-refleksi-meulaboh-2026-03-01_2026-03-31.csv');
   // Marked as UTF-8, so that spreadsheet programs read "Dédé" as written.
   expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const lines = csv.bytes.subarray(3).toString('utf8').split('\n');
   expect(lines[0]).toBe('Tanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti');
   expect(lines).toHaveLength(4);
-  expect(lines[1]).toMatch(
-    /^"\d\d [A-Z][a-z]{2} \d{4}";"pengeluaran";"Sewa tempat";"-";"Sewa tempat";"tunai";"1000000";"picture:[^"]+"$/,
+  // Days a spreadsheet sorts, expenses negative, and the receipt said, not named.
+  expect(lines[1]).toBe(
+    '"2026-03-20";"pengeluaran";"Sewa tempat";"-";"Sewa tempat";"tunai";"-1000000";"Struk terlampir"',
   );
   expect(lines[2]).toBe(
-    `"03 Mar 2026";"pengeluaran";"'=HYPERLINK(""http://x.test"")";"-";"'=HYPERLINK(""http://x.test"")";"tunai";"20000";"-"`,
+    `"2026-03-03";"pengeluaran";"'=HYPERLINK(""http://x.test"")";"-";"'=HYPERLINK(""http://x.test"")";"tunai";"-20000";"-"`,
   );
   expect(lines[3]).toBe(
-    '"02 Mar 2026";"pendapatan";"Pesanan selesai";"Dédé ""Bos""; Santoso";"Refleksi Kaki 60 Menit";"transfer";"85000";"-"',
+    '"2026-03-02";"pendapatan";"Pesanan selesai";"Dédé ""Bos""; Santoso";"Refleksi Kaki 60 Menit";"transfer";"85000";"-"',
   );
 
   const html = await download(page, 'Ekspor Word (HTML)');
-  expect(html.name).toBe('laporan-rahmat-jaya.html');
-  const document = html.bytes.toString('utf8');
-  expect(document.startsWith('<html><head><meta charset="utf-8">')).toBe(true);
-  expect(document).toContain(
-    '<title>Laporan Rahmat Jaya</title></head><body><h1>Laporan Keuangan Rahmat Jaya</h1><table border="1">' +
-      '<tr><th>Tanggal</th><th>Jenis</th><th>Kategori</th><th>Pelanggan</th><th>Layanan</th><th>Jumlah</th></tr>',
-  );
-  const rows = document.match(/<tr><td>.*?<\/tr>/g) ?? [];
-  expect(rows).toHaveLength(3);
-  expect(rows[0]).toMatch(
-    /^<tr><td>\d\d [A-Z][a-z]{2} \d{4}<\/td><td>pengeluaran<\/td><td>Sewa tempat<\/td><td>-<\/td><td>Sewa tempat<\/td><td>1000000<\/td><\/tr>$/,
-  );
-  expect(rows[2]).toBe(
-    '<tr><td>02 Mar 2026</td><td>pendapatan</td><td>Pesanan selesai</td><td>Dédé &quot;Bos&quot;; Santoso</td><td>Refleksi Kaki 60 Menit</td><td>85000</td></tr>',
-  );
-  expect(document.endsWith('</table></body></html>')).toBe(true);
+  expect(html.name).toBe('laporan-rahmat-refleksi-meulaboh-2026-03-01_2026-03-31.html');
+  const report = html.bytes.toString('utf8');
+  expect(report).toContain('<h1>Laporan Keuangan Rahmat Refleksi Meulaboh</h1>');
+  expect(report).toContain('Dédé &quot;Bos&quot;; Santoso');
+
+  // The report as a phone opens it: 390 px wide, nothing beyond the screen, the totals in view.
+  const phone = await page.context().newPage();
+  await phone.setViewportSize({ width: 390, height: 844 });
+  await phone.setContent(report);
+  await expect(phone.getByText('Periode: Maret 2026')).toBeVisible();
+  for (const [label, amount] of [
+    ['Pendapatan', 'Rp85.000'],
+    ['Pengeluaran', 'Rp1.020.000'],
+    ['Saldo', 'Rp-935.000'],
+  ]) {
+    await expect(phone.getByRole('listitem').filter({ hasText: label })).toContainText(amount);
+  }
+  const widths = await phone.evaluate(() => ({
+    scroll: document.documentElement.scrollWidth,
+    view: document.documentElement.clientWidth,
+  }));
+  // Laid out at the phone's own width (not a shrunk desktop page), and no wider.
+  expect(widths.view).toBe(390);
+  expect(widths.scroll).toBeLessThanOrEqual(widths.view);
+  await phone.close();
 });

@@ -44,9 +44,9 @@ const LEDGER = [
 
 const total = (page: Page, line: string) =>
   page.getByTestId('finance-totals').getByText(line, { exact: true });
-const month = (page: Page) => page.getByTestId('finance-month');
+const period = (page: Page) => page.getByTestId('finance-period');
 
-test('an owner reads the ledger a month at a time and pages through the month’s history', async ({
+test('an owner reads the ledger by this month, last month or a range, and pages through the history', async ({
   page,
 }) => {
   // The clock runs on from there: a clock that stands still also stops the list drawing its rows.
@@ -56,9 +56,8 @@ test('an owner reads the ledger a month at a time and pages through the month’
   await signInToBusiness(page, PHONE, PASSWORD, 'Sari Wulan');
   await page.getByRole('tab', { name: /Keuangan/ }).click();
 
-  await expect(month(page)).toHaveText('Januari 2027');
+  await expect(period(page)).toHaveText('Januari 2027');
   await expect(total(page, 'Pengeluaran: Rp40.000')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Bulan berikutnya' })).toHaveCount(0);
   await expect(page.getByText('Handuk 30', { exact: true })).toBeVisible();
   await expect(page.getByText('Sewa Desember')).toHaveCount(0);
   // Thirty of the month's 31 entries; the oldest, on New Year's night, follows on request.
@@ -68,14 +67,17 @@ test('an owner reads the ledger a month at a time and pages through the month’
   await expect(page.getByText('Lilin tahun baru')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Muat Lebih Banyak' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
-  await expect(month(page)).toHaveText('Desember 2026');
+  await page.getByRole('radio', { name: 'Bulan Lalu' }).click();
+  await expect(period(page)).toHaveText('Desember 2026');
   await expect(total(page, 'Pengeluaran: Rp25.000')).toBeVisible();
   await expect(page.getByText('Sewa Desember')).toBeVisible();
   await expect(page.getByText('Handuk 1', { exact: true })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Bulan sebelumnya' }).click();
-  await expect(month(page)).toHaveText('November 2026');
+  await page.getByRole('radio', { name: 'Pilih Rentang' }).click();
+  await field(page, 'Dari Tanggal').fill('2026-11-01');
+  await field(page, 'Sampai Tanggal').fill('2026-11-30');
+  await button(page, 'Tampilkan').click();
+  await expect(period(page)).toHaveText('November 2026');
   await expect(page.getByText('Belum ada transaksi', { exact: true })).toBeVisible();
   await button(page, 'Ekspor Excel (CSV)').click();
   await expect(page.getByText('Belum ada transaksi untuk diekspor.')).toBeVisible();
@@ -86,7 +88,7 @@ test('an owner reads the ledger a month at a time and pages through the month’
   await field(page, 'Kategori').fill('Sabun');
   await button(page, 'Simpan').click();
   await expect(page.getByText('Pengeluaran berhasil disimpan.')).toBeVisible();
-  await expect(month(page)).toHaveText('Januari 2027');
+  await expect(period(page)).toHaveText('Januari 2027');
   await expect(total(page, 'Pengeluaran: Rp45.000')).toBeVisible();
   await expect(page.getByText('Sabun', { exact: true })).toBeVisible();
 });

@@ -1,9 +1,10 @@
 // The finance spreadsheet report as a spreadsheet program reads it: the app's own export writes a
 // small ledger (scripts/spreadsheet/writeReport.ts), LibreOffice Calc opens it headless as an
 // Indonesian user would, with formulas evaluated, and the cells are read back from the flat ODS it
-// saves. Checked: eight columns, the header without a stray byte-order mark, every amount a
-// number, every other cell the text written (letters beyond ASCII intact, ";" and quotes inside
-// one cell), and no user text run as a formula. Where LibreOffice is missing and cannot be
+// saves. Checked: eight columns, the header without a stray byte-order mark, every date a date
+// (so the sheet sorts by it), every amount a number whose SUM is the balance the app computes,
+// the proof's state rather than a picture's name, every other cell the text written (letters
+// beyond ASCII intact, ";" and quotes inside one cell), and no user text run as a formula. Where LibreOffice is missing and cannot be
 // installed (apt-get, as root), the check says SKIPPED and passes nothing off as checked.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
@@ -24,6 +25,7 @@ const HEADER = [
   'Jumlah',
   'Bukti',
 ];
+const DATE_COLUMN = 0;
 const AMOUNT_COLUMN = 6;
 // ";" separated, '"' quoted, UTF-8 (76), from line 1, no column formats, Indonesian (1057), then:
 // quoted fields not forced to text, no special numbers, skip empty cells off, formulas evaluated.
@@ -111,6 +113,7 @@ export function readSheet(fods) {
       const cell = {
         type: attribute(attributes, 'office:value-type'),
         value: attribute(attributes, 'office:value'),
+        dateValue: attribute(attributes, 'office:date-value'),
         formula: attribute(attributes, 'table:formula'),
         text: cellText(inner),
       };
@@ -162,6 +165,7 @@ export async function checkSpreadsheet() {
   try {
     const reports = path.join(work, 'reports');
     const out = path.join(work, 'out');
+    const balanceFile = path.join(work, 'saldo.txt');
     mkdirSync(reports);
     mkdirSync(out);
     await run(
@@ -172,7 +176,11 @@ export async function checkSpreadsheet() {
         'scripts/spreadsheet/tsconfig.json',
         'scripts/spreadsheet/writeReport.ts',
       ],
-      { env: { ...process.env, REPORT_DIR: reports }, cwd: repoRoot },
+      // The days of a ledger kept in Jakarta.
+      {
+        env: { ...process.env, REPORT_DIR: reports, BALANCE_FILE: balanceFile, TZ: 'Asia/Jakarta' },
+        cwd: repoRoot,
+      },
     );
     const [csvName] = readdirSync(reports);
     const csvFile = path.join(reports, csvName);
@@ -198,7 +206,13 @@ export async function checkSpreadsheet() {
       written[r].forEach((field, c) => {
         const cell = cells[c] ?? {};
         check(cell.formula === undefined, `row ${r} column ${c + 1} ran ${cell.formula}`, problems);
-        if (c === AMOUNT_COLUMN) {
+        if (c === DATE_COLUMN) {
+          check(
+            cell.type === 'date' && cell.dateValue === field,
+            `row ${r} date ${JSON.stringify(cell)} for ${field}`,
+            problems,
+          );
+        } else if (c === AMOUNT_COLUMN) {
           check(
             cell.type === 'float' && Number(cell.value) === Number(field),
             `row ${r} amount ${JSON.stringify(cell)} for ${field}`,
@@ -221,6 +235,22 @@ export async function checkSpreadsheet() {
       problems,
     );
 
+    check(texts.includes('Bukti Tidak Sesuai'), "the proof's state", problems);
+    check(!texts.some((text) => text.includes('picture:')), 'no picture names', problems);
+
+    // Calc's own SUM of the amount column, in a copy of the report with one line added.
+    const balance = Number(readFileSync(balanceFile, 'utf8'));
+    const summed = path.join(reports, 'jumlah.csv');
+    writeFileSync(summed, `${bytes.toString('utf8')}\n;;;;;;=SUM(G2:G${written.length});`);
+    const sumCell = openInCalc(summed, out, path.join(work, 'profile'))[written.length]?.[
+      AMOUNT_COLUMN
+    ];
+    check(
+      sumCell?.formula !== undefined && Number(sumCell.value) === balance,
+      `SUM of the amounts ${JSON.stringify(sumCell)} for the balance ${balance}`,
+      problems,
+    );
+
     // The control: under these options a formula not kept as text does run, so the check above
     // would have caught one.
     const control = path.join(reports, 'kontrol.csv');
@@ -233,7 +263,8 @@ export async function checkSpreadsheet() {
     }
     console.log(
       `Spreadsheet check: ${csvName} opens in LibreOffice Calc as ${written.length - 1} rows of ` +
-        'eight columns, amounts as numbers, every user text as text.',
+        `eight columns, dates as dates, amounts as numbers summing to the balance ${balance}, ` +
+        'every user text as text.',
     );
   } finally {
     rmSync(work, { recursive: true, force: true });

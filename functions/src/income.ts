@@ -1,12 +1,12 @@
 /**
  * The income entry of a completed order, written only here: the business completes the order and
  * the entry `trx_{orderId}` is written in the same transaction, so no other account can take its
- * name first; and a payment proof stored later is copied into it.
+ * name first; and a payment proof stored later is copied into it, with the business's check.
  */
 import type { Transaction } from 'firebase-admin/firestore';
 
 import { nowTimestamp, type Order, type Therapist } from '@/data/records';
-import { incomeEntryId, incomeEntryOf, proofOf } from '@/domain/ledger/incomeEntries';
+import { entryWithProofOf, incomeEntryId, incomeEntryOf } from '@/domain/ledger/incomeEntries';
 import { changedRecord, checkStatusChange } from '@/domain/orders/orderChanges';
 import {
   ORDER_NOT_FOUND,
@@ -20,7 +20,7 @@ import { fieldsOf, identifier, optionalIdentifier } from './input';
 import { readRecord, recordOf, recordRef } from './records';
 
 /** The order and its income entry, read together within the transaction. */
-async function orderWithEntry(tx: Transaction, orderId: string) {
+export async function orderWithEntry(tx: Transaction, orderId: string) {
   const [orderSnapshot, entrySnapshot] = await tx.getAll(
     recordRef('orders', orderId),
     recordRef('transactions', incomeEntryId(orderId)),
@@ -32,7 +32,7 @@ async function orderWithEntry(tx: Transaction, orderId: string) {
   return { order, entry: earned ? entry : undefined };
 }
 
-async function ownsBusinessOf(tx: Transaction, order: Order, uid: string): Promise<boolean> {
+export async function ownsBusinessOf(tx: Transaction, order: Order, uid: string): Promise<boolean> {
   const partner = await readRecord('partners', order.partnerId, tx);
   return partner?.ownerId === uid;
 }
@@ -86,9 +86,8 @@ export const syncOrderProof = callable(async (data, caller): Promise<null> => {
     const mayAsk = order && (order.customerId === uid || (await ownsBusinessOf(tx, order, uid)));
     if (!order || !mayAsk) throw new AppError(ORDER_NOT_FOUND);
     // Before completion there is no entry: the proof travels with the order into it.
-    const proofUri = proofOf(order);
-    if (!entry || proofUri === undefined || entry.proofUri === proofUri) return;
-    tx.set(recordRef('transactions', entry.id), { ...entry, proofUri });
+    const synced = entry && entryWithProofOf(entry, order);
+    if (synced) tx.set(recordRef('transactions', entry.id), synced);
   });
   return null;
 });

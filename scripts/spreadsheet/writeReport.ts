@@ -1,8 +1,12 @@
 /**
  * Writes the spreadsheet report of a small ledger through the app's own export, for
- * scripts/spreadsheetCheck.mjs to open in LibreOffice. Run with tsx and ./tsconfig.json.
+ * scripts/spreadsheetCheck.mjs to open in LibreOffice, and the balance the app computes for it
+ * into BALANCE_FILE. Run with tsx and ./tsconfig.json.
  */
+import { writeFileSync } from 'node:fs';
+
 import { exportFinanceExcel } from '@/domain/ledger/reports';
+import { summarizeFinance } from '@/domain/ledger/totals';
 import type { Transaction } from '@/data/records';
 
 export const REPORT_NAME = 'Sehat Spa';
@@ -34,7 +38,14 @@ const expense = (fields: Partial<Transaction>): Transaction => ({
 
 // Newest first, as the finance screen hands them over.
 export const ENTRIES: Transaction[] = [
-  income({ customerName: 'Dédé Ayu "Bos"; Santoso', amount: 125000, proofUri: 'picture:bukti' }),
+  income({
+    customerName: 'Dédé Ayu "Bos"; Santoso',
+    amount: 125000,
+    proofUri: 'picture:bukti',
+    proofCheck: 'tidak_sesuai',
+  }),
+  // An evening in Jakarta that is still the afternoon in UTC; the sheet sorts it by its day.
+  income({ id: 'trx_order_2', orderId: 'order_2', date: '2026-02-27T15:00:00.000Z' }),
   expense({
     id: 'trx_2',
     category: '=HYPERLINK("http://x.test","klik")',
@@ -45,4 +56,9 @@ export const ENTRIES: Transaction[] = [
   expense({ id: 'trx_4', category: '-1+2', serviceName: 'Handuk – 2 lusin', amount: 100000000 }),
 ];
 
-void exportFinanceExcel(REPORT_NAME, ENTRIES);
+export const PERIOD = { from: '2026-02-01', to: '2026-03-31' };
+
+const balanceFile = process.env.BALANCE_FILE;
+if (!balanceFile) throw new Error('BALANCE_FILE is not set');
+writeFileSync(balanceFile, String(summarizeFinance(ENTRIES).balance));
+void exportFinanceExcel(REPORT_NAME, PERIOD, ENTRIES);

@@ -7,7 +7,12 @@ import { listCard } from '@/ui/listCard';
 import { SafeImage } from '@/ui/SafeImage';
 import { colors, radius, space } from '@/ui/tokens';
 
-/** One ledger entry of the history: category, date and kind, amount, note and receipt. */
+import { proofText } from '@/domain/ledger/reports';
+
+/**
+ * One ledger entry of the history: category, date and kind, amount, note, and the proof with the
+ * business's answer to it (a receipt, for an expense).
+ */
 export function FinanceEntryCard({ entry }: { entry: Transaction }) {
   const expense = entry.status === 'pengeluaran';
   return (
@@ -24,6 +29,11 @@ export function FinanceEntryCard({ entry }: { entry: Transaction }) {
       {entry.note ? (
         <Text variant="bodyMedium" style={styles.text}>
           {entry.note}
+        </Text>
+      ) : null}
+      {entry.proofUri && !expense ? (
+        <Text variant="bodyMedium" style={styles.text}>
+          {`Bukti: ${proofText(entry)}`}
         </Text>
       ) : null}
       {entry.proofUri ? (

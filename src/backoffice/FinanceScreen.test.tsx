@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Transaction } from '@/data/records';
 import * as store from '@/data/store';
+import { seedPartners } from '@/data/demoCatalogue';
 import { STORAGE_WRITE_ERROR } from '@/data/localBackend';
 import { AppError } from '@/platform/appError';
 import { shareTextFile } from '@/platform/files';
@@ -12,6 +13,8 @@ import { scrollListToEnd } from '@/testing/scrollList';
 import { deferred } from '@/testing/deferred';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
+
+import { colors } from '@/ui/tokens';
 
 import * as ledger from '@/domain/ledger/ledger';
 import { EXPENSE_INVALID, INCOME_CATEGORY } from '@/domain/ledger/ledger';
@@ -211,7 +214,7 @@ describe('saving an expense', () => {
 
   it('refuses to save for an account without a business, which sees zeros', async () => {
     await signedInOwner('');
-    const reads = jest.spyOn(ledger, 'listFinanceMonth');
+    const reads = jest.spyOn(ledger, 'listFinancePeriod');
     await openFinance();
 
     expect(totals()).toEqual(['Pendapatan: Rp0', 'Pengeluaran: Rp0', 'Saldo: Rp0']);
@@ -226,9 +229,13 @@ describe('saving an expense', () => {
 });
 
 describe('the history', () => {
-  it('shows each entry’s category, date and kind, amount and note', async () => {
+  it('shows each entry’s category, date and kind, amount, note and the answer to its proof', async () => {
     await signedInOwner();
-    await store.upsert('transactions', income);
+    await store.upsert('transactions', {
+      ...income,
+      proofUri: 'picture:bukti',
+      proofCheck: 'tidak_sesuai',
+    });
     await store.upsert('transactions', {
       ...income,
       id: 'trx_x',
@@ -247,6 +254,7 @@ describe('the history', () => {
     expect(screen.getByText('02 Mar 2026 - pendapatan')).toBeOnTheScreen();
     expect(screen.getByText('Rp20.000')).toBeOnTheScreen();
     expect(screen.getByText('Dua lusin')).toBeOnTheScreen();
+    expect(screen.getByText('Bukti: Bukti Tidak Sesuai')).toBeOnTheScreen();
     expect(totals()).toEqual(['Pendapatan: Rp85.000', 'Pengeluaran: Rp20.000', 'Saldo: Rp65.000']);
   });
 
@@ -266,7 +274,7 @@ describe('the history', () => {
 
     act(() => navigation.navigate('PartnerTabs', { screen: 'Dashboard' }));
     await settle();
-    jest.spyOn(ledger, 'listFinanceMonth').mockRejectedValue(failure);
+    jest.spyOn(ledger, 'listFinancePeriod').mockRejectedValue(failure);
     act(() => navigation.navigate('PartnerTabs', { screen: 'Finance' }));
 
     expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -277,22 +285,29 @@ describe('the history', () => {
 
 describe('the exports', () => {
   it.each([
-    ['Ekspor Excel (CSV)', 'laporan-ana-putri.csv', 'text/csv', /^\uFEFFTanggal;Jenis;/],
-    ['Ekspor Word (HTML)', 'laporan-ana-putri.html', 'text/html', /^<html><head>/],
-  ])('“%s” shares %s of the list as held', async (label, fileName, mimeType, start) => {
-    await signedInOwner();
-    await store.upsert('transactions', income);
-    await openFinance();
-    await screen.findByText('Pesanan selesai');
+    ['Ekspor Excel (CSV)', 'csv', 'text/csv', /^\uFEFFTanggal;Jenis;/, '"85000"'],
+    ['Ekspor Word (HTML)', 'html', 'text/html', /^<!DOCTYPE html>/, 'Rp85.000'],
+  ])(
+    '“%s” shares the %s of the list as held, named after the business and the month',
+    async (label, extension, mimeType, start, amount) => {
+      await signedInOwner();
+      await store.upsert('partners', { ...seedPartners[0], id: 'partner_1', name: 'Sehat  Spa' });
+      await store.upsert('transactions', income);
+      await openFinance();
+      await screen.findByText('Pesanan selesai');
 
-    fireEvent.press(button(label));
+      fireEvent.press(button(label));
 
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
-    const [name, type, text] = share.mock.calls[0];
-    expect([name, type]).toEqual([fileName, mimeType]);
-    expect(text).toMatch(start);
-    expect(text).toContain('85000');
-  });
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+      const [name, type, text] = share.mock.calls[0];
+      expect([name, type]).toEqual([
+        `laporan-sehat-spa-2026-03-01_2026-03-31.${extension}`,
+        mimeType,
+      ]);
+      expect(text).toMatch(start);
+      expect(text).toContain(amount);
+    },
+  );
 
   it.each(['Ekspor Excel (CSV)', 'Ekspor Word (HTML)'])(
     '“%s” with an empty history says so and writes no file',
@@ -328,7 +343,7 @@ describe('the exports', () => {
   });
 });
 
-describe('the month shown', () => {
+describe('the period shown', () => {
   // Local moments, so each entry falls in its month in every time zone.
   const entry = (id: string, moment: Date, fields: Partial<Transaction> = {}): Transaction => ({
     ...income,
@@ -356,6 +371,15 @@ describe('the month shown', () => {
     return share.mock.calls[0][2];
   };
 
+  const chosen = (label: string) => screen.queryByRole('radio', { name: label, checked: true });
+
+  const showRange = (from: string, to: string) => {
+    fireEvent.press(screen.getByText('Pilih Rentang'));
+    fireEvent.changeText(screen.getByLabelText('Dari Tanggal'), from);
+    fireEvent.changeText(screen.getByLabelText('Sampai Tanggal'), to);
+    fireEvent.press(button('Tampilkan'));
+  };
+
   it('counts, lists and exports only its own entries, and a saved expense brings back this month', async () => {
     await signedInOwner();
     for (const stored of [february, firstOfMarch, income])
@@ -363,8 +387,8 @@ describe('the month shown', () => {
     await openFinance();
 
     expect(screen.getByText('Maret 2026')).toBeOnTheScreen();
-    // Nothing is offered beyond the month of today.
-    expect(screen.queryByLabelText('Bulan berikutnya')).toBeNull();
+    expect(chosen('Bulan Ini')).not.toBeNull();
+    expect(screen.getByText('Saldo: Rp145.000')).not.toHaveStyle({ color: colors.danger });
     expect(totals()).toEqual(['Pendapatan: Rp145.000', 'Pengeluaran: Rp0', 'Saldo: Rp145.000']);
     expect(screen.getAllByText('Pesanan selesai')).toHaveLength(2);
     expect(screen.queryByText('Sewa Februari')).toBeNull();
@@ -372,18 +396,20 @@ describe('the month shown', () => {
     expect(march).toContain('Dewi Maret');
     expect(march).not.toContain('Citra Februari');
 
-    fireEvent.press(screen.getByLabelText('Bulan sebelumnya'));
+    fireEvent.press(screen.getByText('Bulan Lalu'));
 
     expect(await screen.findByText('Sewa Februari')).toBeOnTheScreen();
     expect(screen.getByText('Februari 2026')).toBeOnTheScreen();
     expect(screen.queryByText('Pesanan selesai')).toBeNull();
     expect(totals()).toEqual(['Pendapatan: Rp0', 'Pengeluaran: Rp40.000', 'Saldo: Rp-40.000']);
+    // Spending more than came in is said in the theme's error colour.
+    expect(screen.getByText('Saldo: Rp-40.000')).toHaveStyle({ color: colors.danger });
     const html = await exported('Ekspor Word (HTML)');
     expect(html).toContain('Citra Februari');
     expect(html).not.toContain('Dewi Maret');
 
     // January holds nothing to export.
-    fireEvent.press(screen.getByLabelText('Bulan sebelumnya'));
+    showRange('2026-01-01', '2026-01-31');
     expect(await screen.findByText('Januari 2026')).toBeOnTheScreen();
     expect(await screen.findByText('Belum ada transaksi')).toBeOnTheScreen();
     share.mockClear();
@@ -397,11 +423,48 @@ describe('the month shown', () => {
     expect(await screen.findByText('Pengeluaran berhasil disimpan.')).toBeOnTheScreen();
     expect(await screen.findByText('Handuk')).toBeOnTheScreen();
     expect(screen.getByText('Maret 2026')).toBeOnTheScreen();
+    expect(chosen('Bulan Ini')).not.toBeNull();
     expect(totals()).toEqual([
       'Pendapatan: Rp145.000',
       'Pengeluaran: Rp10.000',
       'Saldo: Rp135.000',
     ]);
+  });
+
+  it('shows a range of days across two months, named in the CSV file', async () => {
+    await signedInOwner();
+    for (const stored of [february, firstOfMarch, income])
+      await store.upsert('transactions', stored);
+    await openFinance();
+
+    showRange('2026-02-28', '2026-03-01');
+
+    expect(await screen.findByText('28 Feb 2026 - 01 Mar 2026')).toBeOnTheScreen();
+    expect(await screen.findByText('Sewa Februari')).toBeOnTheScreen();
+    expect(totals()).toEqual(['Pendapatan: Rp60.000', 'Pengeluaran: Rp40.000', 'Saldo: Rp20.000']);
+    fireEvent.press(button('Ekspor Excel (CSV)'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toMatch(/-2026-02-28_2026-03-01\.csv$/);
+  });
+
+  it.each([
+    [
+      'an end before its start',
+      '2026-03-10',
+      '2026-03-01',
+      'Tanggal akhir tidak boleh sebelum tanggal awal.',
+    ],
+    ['a day that is not', '2026-02-30', '2026-03-01', 'Tanggal gunakan format YYYY-MM-DD.'],
+  ])('refuses %s and keeps the period shown', async (_case, from, to, refusal) => {
+    await signedInOwner();
+    await store.upsert('transactions', income);
+    await openFinance();
+
+    showRange(from, to);
+
+    expect(await screen.findByText(refusal)).toBeOnTheScreen();
+    expect(screen.getByText('Maret 2026')).toBeOnTheScreen();
+    expect(totals()[0]).toBe('Pendapatan: Rp85.000');
   });
 
   it('shows the history 30 entries at a time while the totals count the whole month', async () => {

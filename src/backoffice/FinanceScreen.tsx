@@ -21,9 +21,10 @@ import { hasChanges } from '@/data/formChanges';
 import { useAddExpenseMutation, useFinanceQuery } from '@/domain/ledger/ledgerQueries';
 import { EMPTY_EXPENSE, ExpenseForm, type ExpenseDraft } from './ExpenseForm';
 import { FinanceEntryCard } from './FinanceEntryCard';
-import { FinanceMonthBar } from './FinanceMonthBar';
+import { FinancePeriodBar, periodOf, type PeriodChoice } from './FinancePeriodBar';
 import { readExpenseAmount, summarizeFinance, validateExpense } from '@/domain/ledger/ledger';
-import { monthOf, type LedgerMonth } from '@/domain/ledger/ledgerMonth';
+import type { LedgerPeriod } from '@/domain/ledger/ledgerPeriod';
+import { useBusinessQuery } from '@/domain/catalogue/businessQueries';
 import { exportFinanceExcel, exportFinanceWord } from '@/domain/ledger/reports';
 
 const SAVED = 'Pengeluaran berhasil disimpan.';
@@ -32,13 +33,16 @@ const NOTHING_TO_EXPORT = 'Belum ada transaksi untuk diekspor.';
 const HISTORY_PAGE = 30;
 
 /**
- * The business's ledger of one month: totals, a new expense with its receipt, the two reports,
+ * The business's ledger of one period: totals, a new expense with its receipt, the two reports,
  * the history.
  */
 export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
   const { user } = useAuth();
   const partnerId = user?.partnerId;
-  const [month, setMonth] = useState(() => monthOf(new Date()));
+  const [shownPeriod, setShownPeriod] = useState<{ choice: PeriodChoice; period: LedgerPeriod }>(
+    () => ({ choice: 'bulan_ini', period: periodOf('bulan_ini') }),
+  );
+  const { period } = shownPeriod;
   const [shown, setShown] = useState(HISTORY_PAGE);
   const [formShown, setFormShown] = useState(false);
   const [draft, setDraft] = useState<ExpenseDraft>(EMPTY_EXPENSE);
@@ -53,17 +57,18 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
     title: 'Tutup formulir pengeluaran?',
     message: 'Pengeluaran yang belum disimpan akan hilang.',
   });
-  const finance = useFinanceQuery(partnerId, month, {
+  const business = useBusinessQuery(partnerId);
+  const finance = useFinanceQuery(partnerId, period, {
     onError: (error) => message.showError(error, 'Data keuangan gagal dimuat.'),
   });
 
   // A failed reload keeps the list held before, and the totals with it. The totals and the
-  // reports take the whole month; the history shows it a page at a time.
+  // reports take the whole period; the history shows it a page at a time.
   const entries = finance.data ?? [];
   const totals = summarizeFinance(entries);
 
-  const showMonth = (chosen: LedgerMonth) => {
-    setMonth(chosen);
+  const showPeriod = (choice: PeriodChoice, chosen: LedgerPeriod) => {
+    setShownPeriod({ choice, period: chosen });
     setShown(HISTORY_PAGE);
   };
 
@@ -97,7 +102,7 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
         setDraft(EMPTY_EXPENSE);
         setFormShown(false);
         // The new expense is dated now, so it is in this month's ledger.
-        showMonth(monthOf(new Date()));
+        showPeriod('bulan_ini', periodOf('bulan_ini'));
         message.confirm(SAVED);
       } catch (error) {
         message.showError(error, 'Pengeluaran gagal disimpan.');
@@ -108,12 +113,12 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
     exporting.run(async () => {
       message.clear();
       if (entries.length === 0) return message.show(NOTHING_TO_EXPORT);
-      // An empty name is passed on as it is; only a missing one becomes "mitra".
-      const reportName = user?.name ?? 'mitra';
+      // The business's own name; its owner's while the business has not been read.
+      const businessName = business.data?.name || user?.name || 'Mitra';
       setExportKind(kind);
       try {
-        if (kind === 'csv') await exportFinanceExcel(reportName, entries);
-        else await exportFinanceWord(reportName, entries);
+        if (kind === 'csv') await exportFinanceExcel(businessName, period, entries);
+        else await exportFinanceWord(businessName, period, entries);
       } catch (error) {
         message.showError(error, 'Ekspor gagal.');
       } finally {
@@ -125,7 +130,12 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
     <View style={styles.header}>
       <AppBar title="Keuangan Mitra" subtitle="Pendapatan, pengeluaran, dan laporan" />
       {guard.dialog}
-      <FinanceMonthBar month={month} latest={monthOf(new Date())} onChange={showMonth} />
+      <FinancePeriodBar
+        choice={shownPeriod.choice}
+        period={period}
+        onChange={showPeriod}
+        onRefusal={message.show}
+      />
       <SectionCard title="Ringkasan">
         <View testID="finance-totals" style={styles.totals}>
           <Text variant="bodyLarge" style={styles.text}>
@@ -134,7 +144,10 @@ export function FinanceScreen(_props: PartnerTabProps<'Finance'>) {
           <Text variant="bodyLarge" style={styles.text}>
             {`Pengeluaran: ${formatCurrency(totals.expense)}`}
           </Text>
-          <Text variant="headlineSmall" style={styles.balance}>
+          <Text
+            variant="headlineSmall"
+            style={[styles.balance, totals.balance < 0 ? styles.negative : null]}
+          >
             {`Saldo: ${formatCurrency(totals.balance)}`}
           </Text>
         </View>
@@ -220,5 +233,6 @@ const styles = StyleSheet.create({
   totals: { gap: space.sm },
   text: { color: colors.text },
   balance: { color: colors.primaryDark, fontWeight: '700' },
+  negative: { color: colors.danger },
   heading: { color: colors.text, fontWeight: '700', marginTop: space.sm },
 });

@@ -112,6 +112,8 @@ const expense: Transaction = {
 };
 
 const proof = { uri: 'picture:bukti-1.jpg', uploadedAt: at, note: 'Bukti pembayaran pelanggan' };
+const newProof = { ...proof, uri: 'picture:bukti-2.jpg' };
+const mismatch = { state: 'tidak_sesuai', note: 'Kurang Rp80.000', checkedAt: at } as const;
 
 beforeAll(async () => {
   env = await openRulesEnvironment('demo-sarvela-rules');
@@ -181,10 +183,16 @@ beforeEach(async () => {
       ),
       put('orders', 'order_t4', order(4, { status: 'diterima' })),
       put('orders', 'order_t5', order(5, { status: 'tiba' })),
+      put('orders', 'order_t6', order(6, { paymentProof: proof, paymentCheck: mismatch })),
       put(
         'orders',
-        'order_t6',
-        order(6, { bookingType: 'home', status: 'diterima', transportFee: 10000, total: 95000 }),
+        'order_t7',
+        order(7, { paymentProof: proof, paymentCheck: { state: 'diterima', checkedAt: at } }),
+      ),
+      put(
+        'orders',
+        'order_t8',
+        order(8, { bookingType: 'home', status: 'diterima', transportFee: 10000, total: 95000 }),
       ),
       put('transactions', 'trx_order_t2', income),
       put('transactions', 'trx_lama', { ...expense, id: 'trx_lama' }),
@@ -730,6 +738,49 @@ describe.each<[string, boolean, Actor, Attempt]>([
     'ana',
     change('orders', 'order_t1', { paymentProof: proof, total: 1 }),
   ],
+  // The answer to a proof is the back end's (checkPayment), which writes the ledger with it.
+  [
+    'a customer marks their own proof accepted',
+    false,
+    'ana',
+    change('orders', 'order_t6', { paymentCheck: { state: 'diterima', checkedAt: at } }),
+  ],
+  [
+    'a customer sends a new proof after a mismatch, which waits to be checked again',
+    true,
+    'ana',
+    change('orders', 'order_t6', { paymentProof: newProof, paymentCheck: null, updatedAt: at }),
+  ],
+  [
+    'a customer sends a new proof after a mismatch and keeps the old answer',
+    false,
+    'ana',
+    change('orders', 'order_t6', { paymentProof: newProof, updatedAt: at }),
+  ],
+  [
+    'a customer swaps an accepted proof',
+    false,
+    'ana',
+    change('orders', 'order_t7', { paymentProof: newProof, paymentCheck: null, updatedAt: at }),
+  ],
+  [
+    'another customer sends a proof after a mismatch',
+    false,
+    'dewi',
+    change('orders', 'order_t6', { paymentProof: newProof, paymentCheck: null, updatedAt: at }),
+  ],
+  [
+    'the business writes the answer to a proof itself',
+    false,
+    'budi',
+    change('orders', 'order_t6', { paymentCheck: { state: 'diterima', checkedAt: at } }),
+  ],
+  [
+    'the business changes the proof',
+    false,
+    'budi',
+    change('orders', 'order_t6', { paymentProof: newProof, paymentCheck: null, updatedAt: at }),
+  ],
   [
     'the business accepts a waiting order with a therapist',
     true,
@@ -763,13 +814,13 @@ describe.each<[string, boolean, Actor, Attempt]>([
     'the business sends a home visit on its way without a therapist',
     false,
     'budi',
-    change('orders', 'order_t6', { status: 'dalam_perjalanan', updatedAt: at }),
+    change('orders', 'order_t8', { status: 'dalam_perjalanan', updatedAt: at }),
   ],
   [
     'the business sends a home visit on its way with the therapist it assigns',
     true,
     'budi',
-    change('orders', 'order_t6', {
+    change('orders', 'order_t8', {
       status: 'dalam_perjalanan',
       therapistId: 'therapist_1',
       therapistName: 'Sari',

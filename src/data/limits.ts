@@ -12,6 +12,8 @@ export const MAX_ADDRESS_LENGTH = 200;
 export const MAX_EMAIL_LENGTH = 254;
 /** A note (payment proof, expense) or a complaint. */
 export const MAX_NOTE_LENGTH = 1000;
+/** Why a payment proof does not match its order: a short line the customer reads. */
+export const MAX_CHECK_NOTE_LENGTH = 200;
 /** A review's comment. */
 export const MAX_REVIEW_LENGTH = 1000;
 /** A password: long enough for any passphrase, short enough that hashing it stays instant. */

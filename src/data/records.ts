@@ -170,6 +170,18 @@ export interface PaymentProof {
   note: string;
 }
 
+/** How the business found a payment proof: the money arrived, or the proof does not show it. */
+export const PAYMENT_CHECK_STATES = ['diterima', 'tidak_sesuai'] as const;
+export type PaymentCheckState = (typeof PAYMENT_CHECK_STATES)[number];
+
+/** The business's answer to the order's current proof; a new proof takes it away again. */
+export interface PaymentCheck {
+  state: PaymentCheckState;
+  /** Why the proof does not match; only with "tidak_sesuai". */
+  note?: string;
+  checkedAt: Timestamp;
+}
+
 export interface OrderTracking {
   latitude: number;
   longitude: number;
@@ -205,6 +217,8 @@ export interface Order {
   rejectionReason?: string;
   completedAt?: Timestamp;
   paymentProof?: PaymentProof;
+  /** Absent while the proof waits to be checked (or there is none). */
+  paymentCheck?: PaymentCheck;
   tracking?: OrderTracking;
   etaMinutes?: number;
   /** The business's zone when the order was made: its date and time are that zone's wall clock. */
@@ -247,6 +261,8 @@ export interface Transaction {
   amount: number;
   paymentMethod: PaymentMethod;
   proofUri?: string;
+  /** The business's check of the order's proof, copied with it; absent while unchecked. */
+  proofCheck?: PaymentCheckState;
   status: LedgerEntryKind;
   category: string;
   note?: string;

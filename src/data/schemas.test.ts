@@ -217,6 +217,10 @@ describe('stored record checks', () => {
     ['therapists', { latitude: null }],
     ['orders', { paymentProof: { uploadedAt: '2026-01-01T00:00:00.000Z' } }],
     ['orders', { paymentProof: { uri: 9 } }],
+    ['orders', { paymentCheck: { state: 'lunas', checkedAt: '2026-01-01T00:00:00.000Z' } }],
+    ['orders', { paymentCheck: { state: 'diterima' } }],
+    ['orders', { paymentCheck: { state: 'tidak_sesuai', note: 5, checkedAt: 'x' } }],
+    ['orders', { paymentCheck: 'diterima' }],
     ['orders', { tracking: { latitude: 4.1 } }],
     ['orders', { tracking: { latitude: '4.1', longitude: 96.1, updatedAt: 'x' } }],
     ['orders', { tracking: { latitude: 1e308, longitude: 96.1, updatedAt: 'x' } }],
@@ -250,6 +254,7 @@ describe('stored record checks', () => {
     ['transactions', { amount: -85000 }],
     ['transactions', { amount: 2 * MAX_AMOUNT + 1 }],
     ['transactions', { proofUri: 9 }],
+    ['transactions', { proofCheck: 'lunas' }],
     ['transactions', { note: { text: 'Sewa' } }],
     ['users', { favoritePartnerIds: 'partner_1' }],
     ['users', { name: null }],
@@ -318,6 +323,17 @@ describe('stored record checks', () => {
     ['users', { verificationStatus: 'ditolak', rejectionReason: 'KTP buram.' }],
     ['partners', { rejectionReason: 'KTP buram.', verificationStatus: 'ditolak' }],
     ['transactions', { proofUri: 'picture:nota', note: 'Bulan Maret' }],
+    ['transactions', { proofUri: 'picture:bukti', proofCheck: 'tidak_sesuai' }],
+    [
+      'orders',
+      {
+        paymentCheck: {
+          state: 'tidak_sesuai',
+          note: 'Kurang',
+          checkedAt: '2026-01-01T00:00:00.000Z',
+        },
+      },
+    ],
   ] as const)('%s: passes the optional fields %p the app adds later', (collection, fields) => {
     expect(isValidRecord(collection, { ...written[collection], ...fields })).toBe(true);
   });

@@ -12,7 +12,7 @@
 import type { CollectionName, RecordOf } from './collections';
 import { COORDINATE_AXES } from './coordinates';
 import { MAX_AMOUNT, MAX_KM_TEXT_LENGTH } from './limits';
-import { isRating } from './records';
+import { isRating, PAYMENT_CHECK_STATES } from './records';
 
 type Check = (value: unknown) => boolean;
 
@@ -42,6 +42,10 @@ const longitude = degrees(COORDINATE_AXES.longitude.limit);
 const km: Check = (value) =>
   typeof value === 'number' && value >= 0 && value < 10 ** MAX_KM_TEXT_LENGTH;
 const stars: Check = (value) => typeof value === 'number' && isRating(value);
+const oneOf =
+  (values: readonly string[]): Check =>
+  (value) =>
+    typeof value === 'string' && values.includes(value);
 const optional =
   (check: Check): Check =>
   (value) =>
@@ -156,6 +160,11 @@ const order = shape({
   rejectionReason: maybeText,
   completedAt: maybeText,
   paymentProof: optional(shape({ uri: text })),
+  // Read by both sides' screens and copied into the ledger: a state outside the two would show
+  // neither answer and let the customer's upload through as if unchecked.
+  paymentCheck: optional(
+    shape({ state: oneOf(PAYMENT_CHECK_STATES), note: maybeText, checkedAt: text }),
+  ),
   tracking: optional(shape({ latitude, longitude, updatedAt: text })),
   etaMinutes: optional(whole),
 });
@@ -176,6 +185,7 @@ const transaction = shape({
   date: text,
   amount: orderTotal,
   proofUri: maybeText,
+  proofCheck: optional(oneOf(PAYMENT_CHECK_STATES)),
   status: text,
   category: text,
   note: maybeText,

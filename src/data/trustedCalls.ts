@@ -3,7 +3,7 @@
  * functions (functions/) both know them: each call's name, what it takes and what it answers.
  * Who calls comes from the signed-in account, never from what is sent.
  */
-import type { BookingType, PaymentMethod, TimeOfDay } from './records';
+import type { BookingType, PaymentCheckState, PaymentMethod, TimeOfDay } from './records';
 
 /** Books an order: the request without the customer, who is the caller. Answers the `Order`. */
 export const CREATE_ORDER = 'createOrder';
@@ -13,6 +13,11 @@ export const BOOKED_SLOTS = 'bookedSlots';
 export const COMPLETE_ORDER = 'completeOrder';
 /** Copies an order's payment proof into its income entry. Answers nothing. */
 export const SYNC_ORDER_PROOF = 'syncOrderProof';
+/**
+ * The business answers an order's payment proof: accepted, or not matching with a note. Answers
+ * the `Order`; the order's income entry carries the answer from then on.
+ */
+export const CHECK_PAYMENT = 'checkPayment';
 /** The customer reviews a completed order. Answers the `Review`. */
 export const SUBMIT_REVIEW = 'submitReview';
 
@@ -60,6 +65,13 @@ export interface CompletionInput {
 
 export interface OrderInput {
   orderId: string;
+}
+
+export interface PaymentCheckInput {
+  orderId: string;
+  state: PaymentCheckState;
+  /** Why the proof does not match; sent empty with an acceptance. */
+  note: string;
 }
 
 export interface ReviewInput {

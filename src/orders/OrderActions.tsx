@@ -1,11 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { Order } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
-import { PhotoPicker } from '@/ui/PhotoPicker';
-import { colors, space } from '@/ui/tokens';
+import { colors } from '@/ui/tokens';
 
 import { CUSTOMER_CANCELLABLE_STATUSES } from '@/domain/orders/orderRules';
+
+import { PaymentProofSection } from './PaymentProofSection';
 
 type Props = {
   order: Order;
@@ -35,12 +34,13 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
         </ActionButton>
       ) : null}
       {order.paymentMethod !== 'tunai' ? (
-        <View style={styles.proof}>
-          <PhotoPicker label="Bukti Pembayaran" value={proof} onChange={onProof} />
-          <ActionButton mode="contained" icon="upload" busy={busy} onPress={on.onSaveProof}>
-            Simpan Bukti Pembayaran
-          </ActionButton>
-        </View>
+        <PaymentProofSection
+          order={order}
+          proof={proof}
+          onProof={onProof}
+          busy={busy}
+          onSave={on.onSaveProof}
+        />
       ) : null}
       <ActionButton mode="outlined" icon="repeat" textColor={colors.primary} onPress={on.onRebook}>
         Pesan Ulang
@@ -64,7 +64,3 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  proof: { gap: space.sm },
-});

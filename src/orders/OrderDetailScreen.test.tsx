@@ -244,6 +244,50 @@ describe('payment proof', () => {
     expect(button('Batalkan Pesanan')).toBeEnabled();
   });
 
+  it.each([
+    ['waiting', undefined, ['Status bukti: Menunggu Pemeriksaan'], 'Simpan Bukti Pembayaran'],
+    [
+      'found not matching',
+      { state: 'tidak_sesuai', note: 'Kurang Rp80.000', checkedAt: STORED_PROOF.uploadedAt },
+      ['Status bukti: Bukti Tidak Sesuai', 'Catatan: Kurang Rp80.000'],
+      'Unggah Bukti Baru',
+    ],
+    [
+      'accepted',
+      { state: 'diterima', checkedAt: STORED_PROOF.uploadedAt },
+      ['Status bukti: Pembayaran Diterima'],
+      undefined,
+    ],
+  ] as const)(
+    'shows a proof %s, and offers a new one only until it is accepted',
+    async (_case, paymentCheck, lines, offered) => {
+      await openDetail({ paymentMethod: 'transfer', paymentProof: STORED_PROOF, paymentCheck });
+      await screen.findByText(/^Pesanan \d{4}-01$/);
+      for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+      const buttons = ['Simpan Bukti Pembayaran', 'Unggah Bukti Baru', 'Ganti Gambar'];
+      expect(buttons.filter((name) => button(name))).toEqual(
+        offered ? [offered, 'Ganti Gambar'] : [],
+      );
+    },
+  );
+
+  it('sends a newly picked proof after a mismatch, not the refused one, and it waits again', async () => {
+    const pick = jest.spyOn(picker, 'pickImage').mockResolvedValue('file:///baru.jpg');
+    await openDetail({
+      paymentMethod: 'transfer',
+      paymentProof: STORED_PROOF,
+      paymentCheck: { state: 'tidak_sesuai', note: 'Buram', checkedAt: STORED_PROOF.uploadedAt },
+    });
+    await act(async () => fireEvent.press(await screen.findByText('Unggah Bukti Baru')));
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Bukti pembayaran tersimpan.')).toBeTruthy();
+    const stored = await getById('orders', 'order_t1');
+    expect(pictureStandIn.keptFor(stored?.paymentProof?.uri ?? '')).toBe('file:///baru.jpg');
+    expect(stored).not.toHaveProperty('paymentCheck');
+    expect(await screen.findByText('Status bukti: Menunggu Pemeriksaan')).toBeTruthy();
+    pictureStandIn.reset();
+  });
+
   it('starts from the stored proof and reports a failed upload', async () => {
     const pick = jest.spyOn(picker, 'pickImage');
     jest.spyOn(orders, 'uploadPaymentProof').mockRejectedValue(new Error(''));

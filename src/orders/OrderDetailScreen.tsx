@@ -32,6 +32,7 @@ import { useOrderReviewedQuery } from '@/domain/reviews/reviewQueries';
 
 const REFRESH_MS = 5000;
 const CREATED = 'Pesanan berhasil dibuat.';
+const PROOF_SAVED = 'Bukti pembayaran tersimpan.';
 
 /** One of the customer's orders: schedule, costs, status, proof, cancellation. */
 export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'OrderDetail'>) {
@@ -65,7 +66,10 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
   const saveProof = (current: Order, proof: string | undefined) =>
     action.run(async () => {
       try {
-        const image = proof ?? (await pickImage());
+        // A proof the business found not matching is no answer to itself: a new one is picked.
+        const refused =
+          current.paymentCheck?.state === 'tidak_sesuai' && proof === current.paymentProof?.uri;
+        const image = (refused ? undefined : proof) ?? (await pickImage());
         if (!image) return message.show('Pilih bukti pembayaran terlebih dahulu.');
         // Shown at once, and still there to be sent again should storing it fail.
         setChosenProof(image);
@@ -76,6 +80,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
         });
         // The kept copy, not the picked file: sending it again then makes no second copy.
         setChosenProof(saved.paymentProof?.uri ?? image);
+        message.confirm(PROOF_SAVED);
       } catch (error) {
         message.showError(error, 'Unggah bukti gagal.');
       }

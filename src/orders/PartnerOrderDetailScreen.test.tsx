@@ -504,3 +504,69 @@ describe('automatic sharing', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });
+
+describe('the payment proof', () => {
+  const PROOF = { uri: 'picture:bukti', uploadedAt: '2026-01-01T03:00:00.000Z', note: 'x' };
+
+  it('shows the order total beside the proof, waiting to be checked', async () => {
+    await openDetail({ paymentMethod: 'transfer', total: 150000, paymentProof: PROOF });
+    await screen.findByText(/^Pesanan \d{4}-01$/);
+    expect(screen.getByText('Total pesanan')).toBeTruthy();
+    expect(screen.getByText('Rp150.000')).toBeTruthy();
+    expect(screen.getByText('Status bukti: Menunggu Pemeriksaan')).toBeTruthy();
+  });
+
+  it.each([
+    ['a transfer order without proof', { paymentMethod: 'transfer' }, true],
+    ['a cash order', { paymentMethod: 'tunai' }, false],
+  ] as const)('offers no answer for %s', async (_case, fields, told) => {
+    await openDetail(fields);
+    await screen.findByText(/^Pesanan \d{4}-01$/);
+    expect(button('Pembayaran Diterima')).toBeNull();
+    expect(button('Bukti Tidak Sesuai')).toBeNull();
+    expect(screen.queryByText('Pelanggan belum mengunggah bukti pembayaran.') !== null).toBe(told);
+  });
+
+  it('refuses a mismatch without its note, then marks it with the note, then accepts', async () => {
+    await openDetail({ paymentMethod: 'transfer', paymentProof: PROOF });
+    await screen.findByText(/^Pesanan \d{4}-01$/);
+
+    await press('Bukti Tidak Sesuai');
+    expect(await screen.findByText('Tuliskan alasan bukti tidak sesuai.')).toBeTruthy();
+    expect(await stored()).not.toHaveProperty('paymentCheck');
+
+    fireEvent.changeText(screen.getByLabelText('Catatan Bukti Tidak Sesuai'), 'Kurang Rp80.000');
+    await press('Bukti Tidak Sesuai');
+    expect(await screen.findByText('Bukti ditandai tidak sesuai.')).toBeTruthy();
+    expect(await screen.findByText('Catatan: Kurang Rp80.000')).toBeTruthy();
+    expect((await stored()).paymentCheck).toMatchObject({
+      state: 'tidak_sesuai',
+      note: 'Kurang Rp80.000',
+    });
+    // The note is sent with its answer and not kept for the next one.
+    expect(screen.getByLabelText('Catatan Bukti Tidak Sesuai').props.value).toBe('');
+
+    await press('Pembayaran Diterima');
+    expect(await screen.findByText('Pembayaran ditandai diterima.')).toBeTruthy();
+    expect(await screen.findByText('Status bukti: Pembayaran Diterima')).toBeTruthy();
+    expect((await stored()).paymentCheck).toEqual({
+      state: 'diterima',
+      checkedAt: expect.any(String),
+    });
+  });
+
+  it('answers once for a double press', async () => {
+    const answering = deferred<Order>();
+    const check = jest.spyOn(orders, 'checkPayment').mockReturnValue(answering.promise);
+    await openDetail({ paymentMethod: 'qris', paymentProof: PROOF });
+    const accept = await screen.findByRole('button', { name: 'Pembayaran Diterima' });
+    await act(async () => {
+      fireEvent.press(accept);
+      fireEvent.press(accept);
+    });
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(button('Bukti Tidak Sesuai')).toBeDisabled();
+    await act(async () => answering.resolve(order(1)));
+    await waitFor(() => expect(button('Bukti Tidak Sesuai')).toBeEnabled());
+  });
+});

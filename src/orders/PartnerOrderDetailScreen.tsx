@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PartnerScreenProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
-import type { Order, OrderStatus } from '@/data/records';
+import type { Order, OrderStatus, PaymentCheckState } from '@/data/records';
 import { AppBar } from '@/ui/AppBar';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
@@ -16,6 +16,7 @@ import { orderTitle } from '@/domain/orders/orderCode';
 import { isActiveStatus, journeyRefusal } from '@/domain/orders/orderRules';
 import {
   useChangeOrderStatusMutation,
+  useCheckPaymentMutation,
   usePartnerOrderQuery,
   useShareTrackingMutation,
   useTherapistOptionsQuery,
@@ -28,6 +29,7 @@ import {
 } from './PartnerOrderSections';
 import { OrderShortcuts } from './OrderShortcuts';
 import { RejectDialog } from './RejectDialog';
+import { PaymentCheckSection } from './PaymentCheckSection';
 import { readEta, usePositionWatch } from './usePositionWatch';
 
 const REFRESH_MS = 5000;
@@ -40,6 +42,10 @@ const DONE: Partial<Record<OrderStatus, string>> = {
   selesai: 'Pesanan selesai.',
 };
 const SHARED = 'Lokasi terapis dibagikan.';
+const CHECKED: Record<PaymentCheckState, string> = {
+  diterima: 'Pembayaran ditandai diterima.',
+  tidak_sesuai: 'Bukti ditandai tidak sesuai.',
+};
 
 /** Whether the order takes the therapist's position: a home visit not yet over. */
 const takesPosition = (order: Order) =>
@@ -57,10 +63,12 @@ export function PartnerOrderDetailScreen({
   const [reason, setReason] = useState('');
   const [etaText, setEtaText] = useState('15');
   const [rejecting, setRejecting] = useState(false);
+  const [checkNote, setCheckNote] = useState('');
   // Status changes and sharing by hand take turns: the order takes one change at a time.
   const action = useExclusive();
   const changeStatus = useChangeOrderStatusMutation();
   const shareTracking = useShareTrackingMutation();
+  const checkPayment = useCheckPaymentMutation();
 
   const loading = {
     refreshMs: REFRESH_MS,
@@ -107,6 +115,22 @@ export function PartnerOrderDetailScreen({
     });
   };
 
+  const answerProof = (current: Order, state: PaymentCheckState) =>
+    action.run(async () => {
+      message.clear();
+      try {
+        await checkPayment.mutateAsync({
+          orderId: current.id,
+          state,
+          note: state === 'tidak_sesuai' ? checkNote : '',
+        });
+        setCheckNote('');
+        message.confirm(CHECKED[state]);
+      } catch (error) {
+        message.showError(error, 'Pemeriksaan bukti gagal disimpan.');
+      }
+    });
+
   const share = (current: Order) =>
     action.run(async () => {
       message.clear();
@@ -145,6 +169,13 @@ export function PartnerOrderDetailScreen({
           <View style={styles.sections}>
             <PartnerOrderCard order={current} />
             <OrderShortcuts order={current} phone={current.customerPhone} message={message} />
+            <PaymentCheckSection
+              order={current}
+              note={checkNote}
+              onNote={setCheckNote}
+              busy={action.running}
+              onCheck={(state) => void answerProof(current, state)}
+            />
             <TherapistAssignment
               options={therapists.data ?? []}
               selected={selected}

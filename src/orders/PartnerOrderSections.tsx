@@ -9,9 +9,8 @@ import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
 import { formatPoint, formatVisit } from '@/ui/format';
 import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
-import { SafeImage } from '@/ui/SafeImage';
 import { SectionCard } from '@/ui/SectionCard';
-import { colors, radius, space } from '@/ui/tokens';
+import { colors, space } from '@/ui/tokens';
 
 import { CardLine, TotalAndStatus } from './OrderCardLines';
 import type { TherapistOption } from '@/domain/orders/partnerOrderQueries';
@@ -33,9 +32,6 @@ export function PartnerOrderCard({ order }: { order: Order }) {
         >
           {order.rejectionReason}
         </NativeText>
-      ) : null}
-      {order.paymentProof?.uri ? (
-        <SafeImage uri={order.paymentProof.uri} label="Bukti pembayaran" style={styles.proof} />
       ) : null}
     </SectionCard>
   );
@@ -144,6 +140,5 @@ export function TrackingShare({ order, etaText, onEta, busy, onShare }: Tracking
 
 const styles = StyleSheet.create({
   reason: { color: colors.danger },
-  proof: { height: 180, borderRadius: radius.md },
   actions: { gap: space.md },
 });

@@ -6,6 +6,7 @@ import type {
   BookingType,
   BusinessCategory,
   OrderStatus,
+  PaymentCheckState,
   PaymentMethod,
   VerificationStatus,
 } from '@/data/records';
@@ -39,6 +40,14 @@ export const PAYMENT_METHOD_LABELS: Record<PaymentMethod, string> = {
   qris: 'QRIS (Unggah Bukti)',
 };
 
+/** The business's answer to a payment proof. */
+export const PAYMENT_CHECK_LABELS: Record<PaymentCheckState, string> = {
+  diterima: 'Pembayaran Diterima',
+  tidak_sesuai: 'Bukti Tidak Sesuai',
+};
+/** A proof the business has not answered yet. */
+export const PROOF_WAITING_LABEL = 'Menunggu Pemeriksaan';
+
 export const BUSINESS_CATEGORY_LABELS: Record<BusinessCategory, string> = {
   spa: 'Spa',
   refleksi: 'Refleksi',
@@ -53,6 +62,9 @@ export function labelOf<V extends string>(labels: Record<V, string>, value: stri
 export const bookingTypeLabel = (value: string) => labelOf(BOOKING_TYPE_LABELS, value);
 export const paymentMethodLabel = (value: string) => labelOf(PAYMENT_METHOD_LABELS, value);
 export const categoryLabel = (value: string) => labelOf(BUSINESS_CATEGORY_LABELS, value);
+/** Where a proof stands: answered, or waiting while there is no answer. */
+export const proofCheckLabel = (state: string | undefined) =>
+  state === undefined ? PROOF_WAITING_LABEL : labelOf(PAYMENT_CHECK_LABELS, state);
 
 /** Choices for a chip group, in the order of `values`, each with its label. */
 export function labelledOptions<V extends string>(

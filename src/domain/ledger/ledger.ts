@@ -21,10 +21,11 @@ import { SYNC_ORDER_PROOF, type OrderInput } from '@/data/trustedCalls';
 import { AppError } from '@/platform/appError';
 import { removePicture, savePicture } from '@/data/pictures';
 
-import { incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
-import { isWithin, monthBounds, monthEntriesQuery, monthOf, type LedgerMonth } from './ledgerMonth';
+import { entryWithProofOf, incomeEntryId, incomeEntryOf, proofOf } from './incomeEntries';
+import { isWithin, periodBounds, periodEntriesQuery, type LedgerPeriod } from './ledgerPeriod';
 
 export { INCOME_CATEGORY } from './incomeEntries';
+export { summarizeFinance, type FinanceSummary } from './totals';
 
 export const EXPENSE_INVALID = 'Jumlah dan kategori pengeluaran wajib diisi.';
 export const EXPENSE_AMOUNT_INVALID =
@@ -32,12 +33,6 @@ export const EXPENSE_AMOUNT_INVALID =
 
 /** Order and customer of an expense, which has neither. */
 export const NO_ORDER = '-';
-
-export interface FinanceSummary {
-  income: number;
-  expense: number;
-  balance: number;
-}
 
 export interface ExpenseInput {
   partnerId: string;
@@ -85,13 +80,12 @@ export async function recordOrderFinance(order: Order): Promise<void> {
 }
 
 /**
- * Copies the order's payment proof into its income entry. Before completion there is no entry
- * yet; the proof then travels with the order into the entry. In the hosted database only the back
- * end writes income entries: it copies the proof the stored order holds.
+ * Copies the order's payment proof and the business's check of it into its income entry. Before
+ * completion there is no entry yet; both then travel with the order into the entry. In the hosted
+ * database only the back end writes income entries: it copies what the stored order holds.
  */
 export async function syncOrderProof(order: Order): Promise<void> {
-  const proofUri = proofOf(order);
-  if (proofUri === undefined) return;
+  if (proofOf(order) === undefined) return;
   if (isRemoteStore) {
     const input: OrderInput = { orderId: order.id };
     await callBackend<void>(SYNC_ORDER_PROOF, input);
@@ -99,7 +93,8 @@ export async function syncOrderProof(order: Order): Promise<void> {
   }
   await withIncomeEntries(order, async (entries, tx) => {
     for (const entry of entries) {
-      if (entry.proofUri !== proofUri) tx.upsert('transactions', { ...entry, proofUri });
+      const synced = entryWithProofOf(entry, order);
+      if (synced) tx.upsert('transactions', synced);
     }
   });
 }
@@ -177,28 +172,18 @@ export async function listPartnerFinance(partnerId: string): Promise<Transaction
 }
 
 /**
- * A business's entries of one month (the current one unless given), newest first: what the
- * finance screen shows, totals and reports included. The hosted database is asked for that month
- * alone, so a visit costs the month's entries, not the whole history.
+ * A business's entries of one period, newest first: what the finance
+ * screen shows, totals and reports included. The hosted database is asked for that period alone,
+ * so a visit costs the period's entries, not the whole history.
  */
-export async function listFinanceMonth(
+export async function listFinancePeriod(
   partnerId: string,
-  month: LedgerMonth = monthOf(new Date()),
+  period: LedgerPeriod,
 ): Promise<Transaction[]> {
   if (pagedStore) {
-    const page = await pagedStore.readPage('transactions', monthEntriesQuery(partnerId, month));
+    const page = await pagedStore.readPage('transactions', periodEntriesQuery(partnerId, period));
     return page.records;
   }
-  const bounds = monthBounds(month);
+  const bounds = periodBounds(period);
   return (await listPartnerFinance(partnerId)).filter((entry) => isWithin(entry.date, bounds));
-}
-
-export function summarizeFinance(entries: readonly Transaction[]): FinanceSummary {
-  let income = 0;
-  let expense = 0;
-  for (const entry of entries) {
-    if (entry.status === 'pendapatan') income += entry.amount;
-    else if (entry.status === 'pengeluaran') expense += entry.amount;
-  }
-  return { income, expense, balance: income - expense };
 }

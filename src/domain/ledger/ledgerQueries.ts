@@ -3,27 +3,27 @@ import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
-import { addExpense, listFinanceMonth, type ExpenseInput } from './ledger';
-import { monthKey, type LedgerMonth } from './ledgerMonth';
+import { addExpense, listFinancePeriod, type ExpenseInput } from './ledger';
+import { periodKey, type LedgerPeriod } from './ledgerPeriod';
 
 /** Every entry sits under `all`, so a new expense refreshes the dashboard and the ledger at once. */
 export const backofficeKeys = {
   all: ['backoffice'] as const,
   dashboard: (partnerId: string) => [...backofficeKeys.all, 'dashboard', partnerId] as const,
-  finance: (partnerId: string, month: string) =>
-    [...backofficeKeys.all, 'finance', partnerId, month] as const,
+  finance: (partnerId: string, period: string) =>
+    [...backofficeKeys.all, 'finance', partnerId, period] as const,
 };
 
-/** The business's entries of the month, newest first; an account without a business asks nothing. */
+/** The business's entries of the period, newest first; an account without a business asks nothing. */
 export function useFinanceQuery(
   partnerId: string | undefined,
-  month: LedgerMonth,
+  period: LedgerPeriod,
   screen?: ScreenQueryOptions,
 ) {
   return useScreenQuery(
     {
-      queryKey: backofficeKeys.finance(partnerId ?? '', monthKey(month)),
-      queryFn: () => listFinanceMonth(partnerId as string, month),
+      queryKey: backofficeKeys.finance(partnerId ?? '', periodKey(period)),
+      queryFn: () => listFinancePeriod(partnerId as string, period),
       enabled: Boolean(partnerId),
     },
     screen,

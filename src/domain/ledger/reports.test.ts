@@ -6,8 +6,10 @@ import {
   buildFinanceHtml,
   exportFinanceExcel,
   exportFinanceWord,
+  reportFileName,
   reportSlug,
 } from './reports';
+import { summarizeFinance } from './totals';
 
 jest.mock('@/platform/files', () => ({ shareTextFile: jest.fn() }));
 
@@ -64,34 +66,37 @@ const FIXTURE: Transaction[] = [
   },
 ];
 
+const JANUARY = { from: '2026-01-01', to: '2026-01-31' };
+
 const FIXTURE_CSV = [
   'Tanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti',
-  '"05 Jan 2026";"pendapatan";"Pesanan selesai";"Budi ""Bos"" Santoso";"Pijat; Refleksi";"transfer";"125000";"file:///bukti.jpg"',
-  '"04 Jan 2026";"pendapatan";"Pesanan selesai";"Sari; Dewi";"Lulur";"tunai";"80000";"-"',
-  '"03 Jan 2026";"pengeluaran";"\'=HYPERLINK(""http://x.test"")";"-";"\'=HYPERLINK(""http://x.test"")";"tunai";"12500.5";"-"',
+  '"2026-01-05";"pendapatan";"Pesanan selesai";"Budi ""Bos"" Santoso";"Pijat; Refleksi";"transfer";"125000";"Menunggu Pemeriksaan"',
+  '"2026-01-04";"pendapatan";"Pesanan selesai";"Sari; Dewi";"Lulur";"tunai";"80000";"-"',
+  '"2026-01-03";"pengeluaran";"\'=HYPERLINK(""http://x.test"")";"-";"\'=HYPERLINK(""http://x.test"")";"tunai";"-12500.5";"-"',
 ].join('\n');
 
-const HTML_HEAD =
-  '<html><head><meta charset="utf-8"><title>Laporan Sehat  Spa</title></head>' +
-  '<body><h1>Laporan Keuangan Sehat  Spa</h1><table border="1">' +
-  '<tr><th>Tanggal</th><th>Jenis</th><th>Kategori</th><th>Pelanggan</th><th>Layanan</th><th>Jumlah</th></tr>';
-
-const FIXTURE_HTML =
-  HTML_HEAD +
-  '<tr><td>05 Jan 2026</td><td>pendapatan</td><td>Pesanan selesai</td><td>Budi &quot;Bos&quot; Santoso</td><td>Pijat; Refleksi</td><td>125000</td></tr>' +
-  '<tr><td>04 Jan 2026</td><td>pendapatan</td><td>Pesanan selesai</td><td>Sari; Dewi</td><td>Lulur</td><td>80000</td></tr>' +
-  '<tr><td>03 Jan 2026</td><td>pengeluaran</td><td>=HYPERLINK(&quot;http://x.test&quot;)</td><td>-</td><td>=HYPERLINK(&quot;http://x.test&quot;)</td><td>12500.5</td></tr>' +
-  '</table></body></html>';
-
-describe('reportSlug', () => {
+describe('report file names', () => {
   it.each([
     ['Sehat   Spa', 'sehat-spa'],
     ['Sehat\tSpa\nJaya', 'sehat-spa-jaya'],
     ['Spa A/B\\C', 'spa-a-b-c'],
-    ['mitra', 'mitra'],
-    ['', ''],
-  ])('%p gives %p', (name, slug) => {
+    ['Dédé Spa & Pijat: "Ibu"', 'dede-spa-pijat-ibu'],
+    ['../../etc', 'etc'],
+    ['   ', 'mitra'],
+    ['', 'mitra'],
+  ])('%p gives the slug %p', (name, slug) => {
     expect(reportSlug(name)).toBe(slug);
+  });
+
+  it.each([
+    ['csv', JANUARY, 'laporan-sehat-spa-2026-01-01_2026-01-31.csv'],
+    [
+      'html',
+      { from: '2025-12-20', to: '2026-01-05' },
+      'laporan-sehat-spa-2025-12-20_2026-01-05.html',
+    ],
+  ] as const)('a %s report of %o is named %p', (extension, period, name) => {
+    expect(reportFileName('Sehat Spa', period, extension)).toBe(name);
   });
 });
 
@@ -108,25 +113,19 @@ describe('the spreadsheet report', () => {
     ['Pijat -20%', 'Pijat -20%'],
     ['', ''],
   ])('writes the typed text %p as a plain text cell %p', (typed, cell) => {
-    const entry = income({
-      category: typed,
-      customerName: typed,
-      serviceName: typed,
-      proofUri: typed,
-    });
+    const entry = income({ category: typed, customerName: typed, serviceName: typed });
 
     const [, line] = buildFinanceCsv([entry]).split('\n');
 
-    expect(line).toBe(
-      `"05 Jan 2026";"pendapatan";"${cell}";"${cell}";"${cell}";"tunai";"1000";"${cell}"`,
-    );
+    expect(line).toBe(`"2026-01-05";"pendapatan";"${cell}";"${cell}";"${cell}";"tunai";"1000";"-"`);
   });
 
   it.each<[string, unknown, string]>([
     ['a formula', '=1+1', "'=1+1"],
     ['a sum written as text', '-1+1', "'-1+1"],
     ['a number written as text', '1000', '1000'],
-    ['a negative number, still a number to the sheet', -5, '-5'],
+    // Of no known kind, the entry counts in neither total: nor in the column's sum.
+    ['a number, which its unknown kind counts as nothing', -5, '0'],
   ])('writes every cell of a tampered record as text, its amount %s', (_case, amount, cell) => {
     // What a record edited on the device could hold: formulas where the app writes its own values.
     const tampered = {
@@ -142,8 +141,43 @@ describe('the spreadsheet report', () => {
     const [, line] = buildFinanceCsv([tampered]).split('\n');
 
     expect(line).toBe(
-      `"'=cmd|""/c calc""!A1";"'+SUM(1)";"'@x";"Budi";"Pijat";"'\t=1";"${cell}";"'\r=1"`,
+      `"'=cmd|""/c calc""!A1";"'+SUM(1)";"'@x";"Budi";"Pijat";"'\t=1";"${cell}";"Menunggu Pemeriksaan"`,
     );
+  });
+
+  it.each([
+    ['an order without proof', income({}), '-'],
+    ['a proof waiting', income({ proofUri: 'picture:p' }), 'Menunggu Pemeriksaan'],
+    [
+      'an accepted proof',
+      income({ proofUri: 'picture:p', proofCheck: 'diterima' }),
+      'Pembayaran Diterima',
+    ],
+    [
+      'a proof not matching',
+      income({ proofUri: 'picture:p', proofCheck: 'tidak_sesuai' }),
+      'Bukti Tidak Sesuai',
+    ],
+    ['an expense with its receipt', { ...FIXTURE[2], proofUri: 'picture:nota' }, 'Struk terlampir'],
+  ])('says of %s where its proof stands, never the picture', (_case, entry, said) => {
+    const [, line] = buildFinanceCsv([entry]).split('\n');
+    expect(line.split(';').pop()).toBe(`"${said}"`);
+  });
+
+  it('sums, in its amount column, to the balance', () => {
+    const amounts = buildFinanceCsv(FIXTURE)
+      .split('\n')
+      .slice(1)
+      .map((line) => Number(line.slice(1, -1).split('";"')[6]));
+    expect(amounts.reduce((sum, amount) => sum + amount, 0)).toBe(
+      summarizeFinance(FIXTURE).balance,
+    );
+  });
+
+  it('writes the day of the device, not of UTC, as a date a spreadsheet sorts', () => {
+    const lateEvening = new Date(2026, 0, 5, 23, 30).toISOString();
+    const [, line] = buildFinanceCsv([income({ date: lateEvening })]).split('\n');
+    expect(line.split(';')[0]).toBe('"2026-01-05"');
   });
 
   it('writes a date that cannot be read as stored, quoted like every field', () => {
@@ -153,18 +187,68 @@ describe('the spreadsheet report', () => {
 });
 
 describe('the HTML report', () => {
+  const html = buildFinanceHtml('Sehat Spa', JANUARY, FIXTURE);
+  const rows = [...html.matchAll(/<tr>(.*?)<\/tr>/g)].map(([, row]) =>
+    [...row.matchAll(/<td[^>]*>(.*?)<\/td>/g)].map(([, cell]) => cell),
+  );
+
+  it('names the business and the period, and gives the three totals in rupiah', () => {
+    expect(html).toContain('<title>Laporan Keuangan Sehat Spa - Januari 2026</title>');
+    expect(html).toContain('<h1>Laporan Keuangan Sehat Spa</h1>');
+    expect(html).toContain('Periode: Januari 2026');
+    expect(html).toContain('<li>Pendapatan<b>Rp205.000</b></li>');
+    expect(html).toContain('<li>Pengeluaran<b>Rp12.501</b></li>');
+    expect(html).toContain('<li>Saldo<b>Rp192.500</b></li>');
+  });
+
+  it('lists the entries in the order given, expenses negative and marked, with the proof state', () => {
+    expect(rows).toEqual([
+      [
+        '05 Jan 2026',
+        'pendapatan',
+        'Pesanan selesai',
+        'Budi &quot;Bos&quot; Santoso',
+        'Pijat; Refleksi',
+        'Menunggu Pemeriksaan',
+        'Rp125.000',
+      ],
+      ['04 Jan 2026', 'pendapatan', 'Pesanan selesai', 'Sari; Dewi', 'Lulur', '-', 'Rp80.000'],
+      [
+        '03 Jan 2026',
+        'pengeluaran',
+        '=HYPERLINK(&quot;http://x.test&quot;)',
+        '-',
+        '=HYPERLINK(&quot;http://x.test&quot;)',
+        '-',
+        // An older entry's fraction of a rupiah is rounded as every amount shown is.
+        '<span class="minus">Rp-12.500</span>',
+      ],
+    ]);
+  });
+
+  it('marks a negative balance', () => {
+    const spent = buildFinanceHtml('Sehat Spa', JANUARY, [FIXTURE[2]]);
+    expect(spent).toContain('<li>Saldo<b><span class="minus">Rp-12.500</span></b></li>');
+  });
+
+  it('fits a phone and prints on A4', () => {
+    expect(html).toContain('<meta name="viewport" content="width=device-width,initial-scale=1">');
+    expect(html).toContain('@page{size:A4');
+    expect(html).toContain('@media screen and (max-width:600px)');
+  });
+
   it('writes no user text as markup', () => {
-    const html = buildFinanceHtml(`<b>Ani & 'Co'</b>`, [
+    const hostile = buildFinanceHtml(`<b>Ani & 'Co'</b>`, JANUARY, [
       income({ customerName: '<img src=x onerror="alert(1)">', category: "D'Spa" }),
     ]);
 
-    expect(html).toBe(
-      '<html><head><meta charset="utf-8"><title>Laporan &lt;b&gt;Ani &amp; &#39;Co&#39;&lt;/b&gt;</title></head>' +
-        '<body><h1>Laporan Keuangan &lt;b&gt;Ani &amp; &#39;Co&#39;&lt;/b&gt;</h1><table border="1">' +
-        '<tr><th>Tanggal</th><th>Jenis</th><th>Kategori</th><th>Pelanggan</th><th>Layanan</th><th>Jumlah</th></tr>' +
-        '<tr><td>05 Jan 2026</td><td>pendapatan</td><td>D&#39;Spa</td><td>&lt;img src=x onerror=&quot;alert(1)&quot;&gt;</td><td>Pijat</td><td>1000</td></tr>' +
-        '</table></body></html>',
+    expect(hostile).toContain(
+      '<h1>Laporan Keuangan &lt;b&gt;Ani &amp; &#39;Co&#39;&lt;/b&gt;</h1>',
     );
+    expect(hostile).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
+    expect(hostile).toContain('D&#39;Spa');
+    expect(hostile).not.toContain('<img');
+    expect(hostile).not.toContain('<b>Ani');
   });
 });
 
@@ -173,39 +257,36 @@ describe('exports', () => {
     [
       'spreadsheet',
       exportFinanceExcel,
-      'laporan-sehat-spa.csv',
+      'laporan-sehat-spa-2026-01-01_2026-01-31.csv',
       'text/csv',
       `\uFEFF${FIXTURE_CSV}`,
     ],
-    ['HTML', exportFinanceWord, 'laporan-sehat-spa.html', 'text/html', FIXTURE_HTML],
+    [
+      'HTML',
+      exportFinanceWord,
+      'laporan-sehat-spa-2026-01-01_2026-01-31.html',
+      'text/html',
+      buildFinanceHtml('Sehat  Spa', JANUARY, FIXTURE),
+    ],
   ])(
     'shares the %s report of the entries in the order given',
     async (_kind, exportReport, ...expected) => {
-      await exportReport('Sehat  Spa', FIXTURE);
+      await exportReport('Sehat  Spa', JANUARY, FIXTURE);
 
       expect(share.mock.calls).toEqual([expected]);
     },
   );
 
-  it.each([
-    [
-      'spreadsheet',
-      exportFinanceExcel,
-      'laporan-mitra.csv',
-      'text/csv',
-      '\uFEFFTanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti',
-    ],
-    [
-      'HTML',
-      exportFinanceWord,
-      'laporan-mitra.html',
-      'text/html',
-      HTML_HEAD.replace(/Sehat {2}Spa/g, 'mitra') + '</table></body></html>',
-    ],
-  ])('shares an empty %s report as its header alone', async (_kind, exportReport, ...expected) => {
-    await exportReport('mitra', []);
+  it('shares an empty spreadsheet report as its header alone', async () => {
+    await exportFinanceExcel('mitra', JANUARY, []);
 
-    expect(share.mock.calls).toEqual([expected]);
+    expect(share.mock.calls).toEqual([
+      [
+        'laporan-mitra-2026-01-01_2026-01-31.csv',
+        'text/csv',
+        '\uFEFFTanggal;Jenis;Kategori;Pelanggan;Layanan;Metode;Jumlah;Bukti',
+      ],
+    ]);
   });
 
   it.each([exportFinanceExcel, exportFinanceWord])(
@@ -214,7 +295,7 @@ describe('exports', () => {
       const failure = new Error('Fitur berbagi tidak tersedia di perangkat ini.');
       share.mockRejectedValue(failure);
 
-      await expect(exportReport('mitra', FIXTURE)).rejects.toBe(failure);
+      await expect(exportReport('mitra', JANUARY, FIXTURE)).rejects.toBe(failure);
     },
   );
 });

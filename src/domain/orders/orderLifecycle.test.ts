@@ -9,7 +9,12 @@ import { seedBusinesses, settle, store, storedOrder, TODAY } from '@/testing/boo
 import { setClockFor } from '@/testing/clock';
 import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 
-import { updateOrderStatus, updateTracking, uploadPaymentProof } from './orderLifecycle';
+import {
+  checkPayment,
+  updateOrderStatus,
+  updateTracking,
+  uploadPaymentProof,
+} from './orderLifecycle';
 import { getOrder } from './orderReads';
 import {
   CUSTOMER_CANCELLABLE_STATUSES,
@@ -444,6 +449,79 @@ describe('uploadPaymentProof', () => {
     await settle();
     expect(handled()).toBe(true);
     await expect(getOrder(order.id)).resolves.toEqual(withProof);
+  });
+});
+
+describe('checkPayment', () => {
+  afterEach(() => pictureStandIn.reset());
+
+  const withProof = (fields: Partial<Order> = {}) =>
+    store(
+      storedOrder({
+        status: 'tiba',
+        paymentMethod: 'transfer',
+        paymentProof: { uri: 'picture:bukti-1', uploadedAt: '2026-01-01T00:00:00.000Z', note: 'x' },
+        ...fields,
+      }),
+    );
+
+  it('marks a mismatch with its note; a new proof waits again; its acceptance locks the proof, the entry following each step', async () => {
+    const order = await withProof();
+    await updateOrderStatus(order.id, 'selesai');
+    const entry = async () => (await incomeEntries(order.id))[0];
+
+    const mismatched = await checkPayment(order.id, 'tidak_sesuai', ' Kurang Rp80.000 ');
+    expect(mismatched.paymentCheck).toEqual({
+      state: 'tidak_sesuai',
+      note: 'Kurang Rp80.000',
+      checkedAt: mismatched.updatedAt,
+    });
+    await waitFor(async () => expect((await entry()).proofCheck).toBe('tidak_sesuai'));
+
+    const resent = await uploadPaymentProof(order.id, 'file:///bukti-2.jpg', 'Bukti baru');
+    expect(resent).not.toHaveProperty('paymentCheck');
+    await waitFor(async () => expect(await entry()).not.toHaveProperty('proofCheck'));
+
+    const accepted = await checkPayment(order.id, 'diterima', 'diabaikan');
+    expect(accepted.paymentCheck).toEqual({ state: 'diterima', checkedAt: accepted.updatedAt });
+    await waitFor(async () =>
+      expect(await entry()).toMatchObject({
+        proofUri: resent.paymentProof?.uri,
+        proofCheck: 'diterima',
+      }),
+    );
+    await expect(uploadPaymentProof(order.id, 'file:///bukti-3.jpg', 'x')).rejects.toThrow(
+      'Pembayaran sudah diterima, bukti pembayaran tidak dapat diganti.',
+    );
+    await expect(getOrder(order.id)).resolves.toEqual(accepted);
+  });
+
+  it('the entry written at completion carries a check made before it', async () => {
+    const order = await withProof();
+    await checkPayment(order.id, 'diterima', '');
+    await updateOrderStatus(order.id, 'selesai');
+    await waitFor(async () =>
+      expect(await incomeEntries(order.id)).toEqual([
+        expect.objectContaining({ proofUri: 'picture:bukti-1', proofCheck: 'diterima' }),
+      ]),
+    );
+  });
+
+  it.each<[string, Partial<Order> | undefined, 'diterima' | 'tidak_sesuai', string, string]>([
+    ['a missing order', undefined, 'diterima', '', 'Pesanan tidak ditemukan.'],
+    [
+      'an order without proof',
+      { paymentProof: undefined },
+      'diterima',
+      '',
+      'Pesanan ini belum memiliki bukti pembayaran.',
+    ],
+    ['a mismatch without a note', {}, 'tidak_sesuai', '   ', 'Tuliskan alasan bukti tidak sesuai.'],
+    ['a note too long', {}, 'tidak_sesuai', 'n'.repeat(201), 'Catatan paling banyak 200 karakter.'],
+  ])('refuses %s and changes nothing', async (_case, fields, state, note, refusal) => {
+    const order = fields ? await withProof(fields) : undefined;
+    await expect(checkPayment(order?.id ?? 'order_none', state, note)).rejects.toThrow(refusal);
+    if (order) await expect(getOrder(order.id)).resolves.toEqual(order);
   });
 });
 

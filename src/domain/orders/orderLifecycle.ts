@@ -5,9 +5,20 @@
 import { callBackend } from '@/config/firebaseFunctions';
 import { recordOrderFinance, syncOrderProof } from '@/domain/ledger/ledger';
 import { lengthRefusal, MAX_NOTE_LENGTH } from '@/data/limits';
-import { nowTimestamp, type Order, type OrderStatus, type Therapist } from '@/data/records';
+import {
+  nowTimestamp,
+  type Order,
+  type OrderStatus,
+  type PaymentCheckState,
+  type Therapist,
+} from '@/data/records';
 import { isRemoteStore, recordKey, transact, type RecordTransaction } from '@/data/store';
-import { COMPLETE_ORDER, type CompletionInput } from '@/data/trustedCalls';
+import {
+  CHECK_PAYMENT,
+  COMPLETE_ORDER,
+  type CompletionInput,
+  type PaymentCheckInput,
+} from '@/data/trustedCalls';
 
 import { getTherapists } from '@/domain/catalogue/catalogueService';
 import { AppError } from '@/platform/appError';
@@ -15,12 +26,8 @@ import { removePicture, savePicture } from '@/data/pictures';
 import type { Coordinates } from './distance';
 import { notifyOrderEvent } from './notifications';
 import { changedRecord, checkStatusChange } from './orderChanges';
-import {
-  givenTherapistId,
-  ORDER_NOT_FOUND,
-  PROOF_NOT_SAVED,
-  THERAPIST_NOT_FOUND,
-} from './orderRules';
+import { checkedOrder, withNewProof } from './paymentChecks';
+import { givenTherapistId, PROOF_NOT_SAVED, THERAPIST_NOT_FOUND } from './orderRules';
 import { startQuietly } from './startQuietly';
 
 export interface StatusChangeOptions {
@@ -92,7 +99,8 @@ export async function updateOrderStatus(
 }
 
 /**
- * Attaches a payment proof in any status; a later proof replaces the earlier one. The picked
+ * Attaches a payment proof in any status; a later proof replaces the earlier one and waits to be
+ * checked again, until the business has accepted the payment. The picked
  * picture is kept in the device's picture store first and the order holds only its reference:
  * inline, a few dozen proofs would fill the web's storage and stop every later booking.
  */
@@ -113,13 +121,7 @@ export async function uploadPaymentProof(
   let next: Order;
   try {
     next = await changeOrder(orderId, async (stored, tx) => {
-      if (!stored) throw new AppError(ORDER_NOT_FOUND);
-      const now = nowTimestamp();
-      const changed: Order = {
-        ...stored,
-        paymentProof: { uri, uploadedAt: now, note },
-        updatedAt: now,
-      };
+      const changed = withNewProof(stored, { uri, uploadedAt: nowTimestamp(), note });
       tx.upsert('orders', changed);
       return changed;
     });
@@ -129,6 +131,28 @@ export async function uploadPaymentProof(
     throw error;
   }
   // The ledger entry takes the same reference: one copy of the picture serves both.
+  startQuietly(() => syncOrderProof(next));
+  return next;
+}
+
+/**
+ * The business's answer to the order's payment proof. In the hosted database the back end writes
+ * it together with the order's income entry, which only it may write.
+ */
+export async function checkPayment(
+  orderId: string,
+  state: PaymentCheckState,
+  note: string,
+): Promise<Order> {
+  if (isRemoteStore) {
+    const input: PaymentCheckInput = { orderId, state, note };
+    return callBackend<Order>(CHECK_PAYMENT, input);
+  }
+  const next = await changeOrder(orderId, async (stored, tx) => {
+    const changed = checkedOrder(stored, state, note, nowTimestamp());
+    tx.upsert('orders', changed);
+    return changed;
+  });
   startQuietly(() => syncOrderProof(next));
   return next;
 }

@@ -1,14 +1,19 @@
 /** The business's side of its orders as screen queries: the queue, one order, moving it on. */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import type { Order, OrderStatus } from '@/data/records';
+import type { Order, OrderStatus, PaymentCheckState } from '@/data/records';
 import { getTherapists } from '@/domain/catalogue/catalogueService';
 import type { Coordinates } from '@/platform/location';
 import { useLiveQuery } from '@/ui/useLiveQuery';
 import { type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import { orderKeys, refreshOrders, useOwnedOrderQuery, useOwnerOrdersQuery } from './orderQueries';
-import { updateOrderStatus, updateTracking, type StatusChangeOptions } from './orderLifecycle';
+import {
+  checkPayment,
+  updateOrderStatus,
+  updateTracking,
+  type StatusChangeOptions,
+} from './orderLifecycle';
 import { readPartnerOrders } from './orderHistory';
 import { watchPartnerOrders, watchTherapistOptions } from './orderWatch';
 
@@ -74,6 +79,21 @@ export function useChangeOrderStatusMutation() {
   return useMutation({
     mutationFn: ({ orderId, status, options }: StatusChange) =>
       updateOrderStatus(orderId, status, options),
+    onSettled: () => refreshOrders(client),
+  });
+}
+
+export interface PaymentAnswer {
+  orderId: string;
+  state: PaymentCheckState;
+  note: string;
+}
+
+/** The answer to the order's proof. Refused or not, it loads again: the proof may have changed. */
+export function useCheckPaymentMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ orderId, state, note }: PaymentAnswer) => checkPayment(orderId, state, note),
     onSettled: () => refreshOrders(client),
   });
 }

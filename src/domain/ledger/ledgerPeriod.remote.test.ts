@@ -1,6 +1,6 @@
 /**
- * The finance screen's read of one month on the hosted store under the security rules: the owner
- * gets that month's entries of the business, and only those are billed; nobody else gets them.
+ * The finance screen's read of one period on the hosted store under the security rules: the owner
+ * gets that period's entries of the business, and only those are billed; nobody else gets them.
  */
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import * as firestoreSdk from 'firebase/firestore';
@@ -14,7 +14,7 @@ import {
 import type { Transaction } from '@/data/records';
 import { expectRule, openRulesEnvironment, plain } from '@/testing/rulesEnvironment';
 
-import { monthBounds, type LedgerMonth } from './ledgerMonth';
+import { monthPeriod, periodBounds, readRange } from './ledgerPeriod';
 
 // The ledger reads pages through '@/data/store'; here it is the hosted back end.
 let mockStore: FirestoreBackend | undefined;
@@ -27,12 +27,12 @@ jest.mock('@/data/store', () => ({
 }));
 
 /* eslint-disable import/first -- the ledger loads the store mocked above */
-import { listFinanceMonth } from './ledger';
+import { listFinancePeriod } from './ledger';
 /* eslint-enable import/first */
 
 let env: RulesTestEnvironment;
-const january: LedgerMonth = { year: 2027, month: 1 };
-const { from, to } = monthBounds(january);
+const january = monthPeriod({ year: 2027, month: 1 });
+const { from, to } = periodBounds(january);
 const shifted = (stamp: string, ms: number) => new Date(Date.parse(stamp) + ms).toISOString();
 
 const entry = (id: string, partnerId: string, date: string): Transaction => ({
@@ -98,10 +98,20 @@ it('gives the owner the month’s entries of the business, newest first, reading
   mockStore = storeOf('budi');
   const before = mockStore.documentsRead();
 
-  const listed = await listFinanceMonth('partner_budi', january);
+  const listed = await listFinancePeriod('partner_budi', january);
 
   expect(listed.map(({ id }) => id)).toEqual(['trx_last', 'trx_middle', 'trx_first']);
   expect(mockStore.documentsRead() - before).toBe(3);
+});
+
+it('gives a range of days across the turn of the month, from its first local midnight to its last moment', async () => {
+  mockStore = storeOf('budi');
+  const range = readRange('2026-12-31', '2027-01-01');
+  if ('refusal' in range) throw new Error(range.refusal);
+
+  const listed = await listFinancePeriod('partner_budi', range);
+
+  expect(listed.map(({ id }) => id)).toEqual(['trx_first', 'trx_last_december']);
 });
 
 it.each([
@@ -109,7 +119,7 @@ it.each([
   ['a signed-out visitor', null],
 ])('refuses the month of that business to %s', async (_case, uid) => {
   mockStore = storeOf(uid);
-  await expect(listFinanceMonth('partner_budi', january)).rejects.toThrow(ACCESS_DENIED);
+  await expect(listFinancePeriod('partner_budi', january)).rejects.toThrow(ACCESS_DENIED);
 });
 
 // A client holding the SDK may leave the business out of the query: the month of every business.
