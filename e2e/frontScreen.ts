@@ -36,7 +36,7 @@ export async function bookableSlots(page: Page): Promise<string[]> {
     .allTextContents();
 }
 
-/** The booking form of a business with a custom date typed in. */
+/** The booking form of a business with the visit's day chosen on its calendar. */
 export async function openBookingOn(page: Page, partnerId: string, date: string) {
   await page.goto(`/pesan/${partnerId}`);
   await expect(shown(page, 'Pesan Layanan')).toBeVisible();
