@@ -1,4 +1,8 @@
 /** Unit and screen tests. Browser journeys live in e2e/ and run under Playwright. */
+
+// Screens are tested as a phone in Jakarta shows them, whatever zone the machine keeps: the demo
+// businesses keep Jakarta's time, so their times go without a zone's name. The workers inherit it.
+process.env.TZ = 'Asia/Jakarta';
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],

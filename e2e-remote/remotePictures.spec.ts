@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   button,
   choosePicture,
+  chooseVisitDate,
   field,
   firstShown,
   nextWeekday,
@@ -212,7 +213,7 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
     await button(customer, 'Transfer').click();
     await choosePhoto(customer, 'Pilih dari Galeri', 'bukti.png', 800);
     await expect(button(customer, 'Ganti Gambar')).toBeVisible();
-    await field(customer, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(customer, TUESDAY));
+    await chooseVisitDate(customer, await nextWeekday(customer, TUESDAY));
     await button(customer, '16:00').click();
     await button(customer, 'Buat Pesanan').click();
     await expect(firstShown(customer, /^Pesanan \d{4}-01$/)).toBeVisible();

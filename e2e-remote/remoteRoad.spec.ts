@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   addBusinessByUpgrade,
   button,
+  chooseVisitDate,
   field,
   firstShown,
   nextWeekday,
@@ -69,7 +70,7 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
   test('the customer books a visit at the business', async () => {
     await button(customer, 'Pesan Layanan').click();
     await expect(firstShown(customer, 'Pesan Layanan')).toBeVisible();
-    await field(customer, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(customer, MONDAY));
+    await chooseVisitDate(customer, await nextWeekday(customer, MONDAY));
     await button(customer, '14:00').click();
     await button(customer, 'Buat Pesanan').click();
     await expect(firstShown(customer, /^Pesanan \d{4}-01$/)).toBeVisible();

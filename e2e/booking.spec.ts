@@ -3,12 +3,15 @@ import { expect, test, type Page } from '@playwright/test';
 import { distanceKm } from '@/domain/orders/distance';
 
 import {
+  calendarDay,
+  chooseVisitDate,
   field,
   nextWeekday,
   orderRecord,
   pressable,
   signInCustomer,
   storedList,
+  turnCalendarTo,
   withStoredRecords,
 } from './support';
 
@@ -29,7 +32,7 @@ async function openBooking(page: Page, phone: string) {
 const chip = (page: Page, label: string) => pressable(page, label).filter({ visible: true });
 
 async function chooseSchedule(page: Page, date: string, time: string) {
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
+  await chooseVisitDate(page, date);
   await chip(page, time).click();
 }
 
@@ -76,17 +79,18 @@ test('an on-site booking on an open day opens "Pesanan 1" waiting for confirmati
   await page.screenshot({ path: 'test-results/booking-onsite-detail.png', fullPage: true });
 });
 
-test('a typed date far ahead is refused with the booking range and makes no order', async ({
-  page,
-}) => {
-  const RANGE = 'Pilih tanggal antara hari ini dan 90 hari ke depan.';
+test('the calendar offers no day past the 90-day window', async ({ page }) => {
+  // Tuesday 3 March 2026 in Jakarta: the window ends on Monday 1 June.
+  await page.clock.setFixedTime(new Date('2026-03-03T10:00:00+07:00'));
   await openBooking(page, '081510000009');
-  // 27 December 9999 is a Monday, a day the business opens: only the range refuses it.
-  await chooseSchedule(page, '9999-12-27', '10:00');
-  await submit(page);
-  await expect(page.getByText(RANGE)).toBeVisible();
-  await expect(page.getByText('Pesan Layanan')).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('@sarvela/orders'))).toBeNull();
+  await turnCalendarTo(page, '2026-06-02');
+  await expect(calendarDay(page, '2026-06-01')).toBeEnabled();
+  await expect(calendarDay(page, '2026-06-02', false)).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Bulan berikutnya' })).toBeDisabled();
+  await calendarDay(page, '2026-06-01').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/booking-calendar.png' });
+  await chooseVisitDate(page, '2026-06-01');
+  await expect(page.getByText('Tanggal: Senin, 01 Jun 2026', { exact: true })).toBeVisible();
 });
 
 test('the address field takes at most 200 characters', async ({ page }) => {
@@ -204,14 +208,12 @@ test.describe('days and hours that cannot be booked', () => {
     const mondayDate = await nextWeekday(page, MONDAY);
 
     await chooseSchedule(page, mondayDate, '10:00');
-    // A time chosen before the date changed to a closed day is for the order rules to refuse.
-    await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, SUNDAY));
-    await expect(page.getByText('Mitra tutup pada hari ini.')).toBeVisible();
-    await expect(chip(page, '11:00')).toHaveCount(0);
-    await submit(page);
-    await expect(page.getByText('Mitra tidak buka pada tanggal tersebut.')).toBeVisible();
+    // The calendar offers no Sunday, on which the business closes.
+    const sunday = await nextWeekday(page, SUNDAY);
+    await turnCalendarTo(page, sunday);
+    await expect(calendarDay(page, sunday, false)).toBeDisabled();
 
-    await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(mondayDate);
+    await chooseVisitDate(page, mondayDate);
     // A therapist whose only start lies after closing: the day has no time, and says so.
     await chip(page, 'Malam').click();
     await expect(page.getByText('Tidak ada jam tersedia pada tanggal ini.')).toBeVisible();

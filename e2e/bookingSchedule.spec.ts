@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  chooseVisitDate,
+  chosenDateLine,
   field,
   localAccount,
   nextWeekday,
@@ -43,7 +45,7 @@ test('an order made by pressing Enter twice replaces the form and is stored once
   await expect(page).toHaveURL(/\/usaha\/partner_1$/);
   await page.getByRole('button', { name: 'Pilih Layanan' }).first().click();
   await expect(shown(page, 'Pesan Layanan')).toBeVisible();
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, MONDAY));
+  await chooseVisitDate(page, await nextWeekday(page, MONDAY));
   await chip(page, '10:00').click();
 
   // Two Enters in the address field before the first one's order has landed.
@@ -65,7 +67,7 @@ test('an order made by pressing Enter twice replaces the form and is stored once
   await expect(page).toHaveURL(/\/usaha\/partner_1$/);
   await expect(shown(page, 'Tentang Usaha')).toBeVisible();
   await expect(chip(page, 'Buat Pesanan')).toHaveCount(0);
-  await expect(field(page, 'Tanggal kustom (YYYY-MM-DD)')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Pilih Tanggal Lain' })).toHaveCount(0);
 
   // The order's own address, also with anything added to it, opens it without the confirmation.
   await page.goto(`${detail}?created=1&message=${encodeURIComponent(MADE)}`);
@@ -86,7 +88,7 @@ test.describe('at 15:30 in Jakarta', () => {
     await signInCustomer(page, '081520000002');
     await openBooking(page);
     await chip(page, 'Hari Ini').click();
-    await expect(field(page, 'Tanggal kustom (YYYY-MM-DD)')).toHaveValue('2026-03-02');
+    await expect(chosenDateLine(page, '2026-03-02')).toBeVisible();
     for (const time of ['09:00', '15:00']) {
       await expect(chip(page, `${time}, tidak tersedia`)).toBeDisabled();
     }
@@ -111,7 +113,7 @@ test('after one order fills an hour, the next customer sees it taken', async ({ 
   await expect(page.getByText('Halo, Ana Putri')).toBeVisible();
   await openBooking(page);
   const monday = await nextWeekday(page, MONDAY);
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(monday);
+  await chooseVisitDate(page, monday);
   await chip(page, '16:00').click();
   // Enter in the address field sends the form.
   await field(page, 'Alamat Tujuan').press('Enter');
@@ -125,7 +127,7 @@ test('after one order fills an hour, the next customer sees it taken', async ({ 
   await expect(page.getByText('Halo, Budi Santoso')).toBeVisible();
 
   await openBooking(page);
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(monday);
+  await chooseVisitDate(page, monday);
   await expect(chip(page, '16:00, tidak tersedia')).toBeDisabled();
   await expect(chip(page, '14:00')).toBeEnabled();
   // Dedi does not work at 10:00: choosing him lets it go, and the form says so. Named, he is

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { asCustomer, button, dayChip, inFront, input, shown } from './frontScreen';
-import { nextWeekday, storedList, upgradedBusiness } from './support';
+import { chooseVisitDate, nextWeekday, storedList, upgradedBusiness } from './support';
 
 const MONDAY = 1;
 
@@ -100,7 +100,7 @@ test.describe('with the device position shared', () => {
     await asCustomer(page);
     await page.goto(`/pesan/${partnerId}`);
     await expect(shown(page, 'Pesan Layanan')).toBeVisible();
-    await input(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, MONDAY));
+    await chooseVisitDate(page, await nextWeekday(page, MONDAY));
     // The business's hours, 09:00 to 21:00, until the therapist is chosen.
     await expect.poll(() => offeredSlots(page)).toHaveLength(13);
     await button(page, 'Budi Terapis').click();

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { field, pressable } from './support';
+import { chooseVisitDate, field, pressable } from './support';
 
 /**
  * Texts and controls of the screen in front. Screens below in the stack stay in the page; the tab
@@ -36,9 +36,9 @@ export async function bookableSlots(page: Page): Promise<string[]> {
     .allTextContents();
 }
 
-/** The booking form of a business with a custom date typed in. */
+/** The booking form of a business with the visit's day chosen on its calendar. */
 export async function openBookingOn(page: Page, partnerId: string, date: string) {
   await page.goto(`/pesan/${partnerId}`);
   await expect(shown(page, 'Pesan Layanan')).toBeVisible();
-  await input(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
+  await chooseVisitDate(page, date);
 }

@@ -9,7 +9,7 @@ import {
   openBookingOn,
   shown,
 } from './frontScreen';
-import { nextWeekday, storedList, upgradedBusiness } from './support';
+import { calendarDay, nextWeekday, storedList, turnCalendarTo, upgradedBusiness } from './support';
 
 const MONDAY = 1;
 const TUESDAY = 2;
@@ -52,8 +52,10 @@ test('hours typed "08.00"–"21.00" on chosen days give bookable times; 22:00–
   await openBookingOn(page, partnerId, tuesday);
   await expect.poll(() => bookableSlots(page)).toContain('21:00');
   expect(await bookableSlots(page)).toContain('08:00');
-  await openBookingOn(page, partnerId, monday);
-  await expect(shown(page, 'Mitra tutup pada hari ini.')).toBeVisible();
+  // Monday, now a closed day, cannot be chosen on the calendar.
+  await page.goto(`/pesan/${partnerId}`);
+  await turnCalendarTo(page, monday);
+  await expect(calendarDay(page, monday, false)).toBeDisabled();
 });
 
 test('days stored in lower case by an older version are open on the booking screen', async ({

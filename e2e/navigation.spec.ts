@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   button,
+  chooseVisitDate,
+  chosenDateLine,
   field,
   localAccount,
   nextWeekday,
@@ -113,7 +115,6 @@ test.describe('the back button', () => {
 });
 
 test.describe("the browser's back button", () => {
-  const DATE = 'Tanggal kustom (YYYY-MM-DD)';
   const dialog = (page: Page) => page.getByRole('dialog');
 
   /** The booking form, opened from the business detail as a customer opens it. */
@@ -130,7 +131,7 @@ test.describe("the browser's back button", () => {
   }) => {
     await openBooking(page, '081550000001');
     const date = await nextWeekday(page, 1);
-    await field(page, DATE).fill(date);
+    await chooseVisitDate(page, date);
     await button(page, '10:00').click();
     await button(page, 'Transfer').click();
     await field(page, 'Alamat Tujuan').fill('Masuk lewat pintu samping');
@@ -146,7 +147,7 @@ test.describe("the browser's back button", () => {
     await dialog(page).getByRole('button', { name: 'Lanjut Mengisi' }).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/pesan\/partner_1$/);
-    await expect(field(page, DATE)).toHaveValue(date);
+    await expect(chosenDateLine(page, date)).toBeVisible();
     await expect(button(page, '10:00')).toBeChecked();
     await expect(button(page, 'Transfer')).toBeChecked();
     await expect(field(page, 'Alamat Tujuan')).toHaveValue('Masuk lewat pintu samping');

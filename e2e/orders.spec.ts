@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import {
   button,
+  chooseVisitDate,
   downloadedText,
   field,
   localAccount,
@@ -41,7 +42,7 @@ test('a transfer booking with a proof from the file chooser shows the proof afte
   await (await chooser).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: samplePng() });
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
   const date = await nextWeekday(page, 2);
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(date);
+  await chooseVisitDate(page, date);
   await button(page, '16:00').click();
   await page.screenshot({ path: 'test-results/orders-transfer-form.png', fullPage: true });
   await button(page, 'Buat Pesanan').click();

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { button, field, nextWeekday, samplePng, signInCustomer, storedList } from './support';
+import {
+  button,
+  chooseVisitDate,
+  nextWeekday,
+  samplePng,
+  signInCustomer,
+  storedList,
+} from './support';
 
 const FILLER = 'e2e-filler';
 // What the app itself still writes once the page is full: the seeded catalogue, the account, the
@@ -50,7 +57,7 @@ async function bookWithProof(page: Page) {
     await chooser
   ).setFiles({ name: 'bukti.png', mimeType: 'image/png', buffer: samplePng(800, 600, true) });
   await expect(button(page, 'Ganti Gambar')).toBeVisible();
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, 2));
+  await chooseVisitDate(page, await nextWeekday(page, 2));
   await button(page, '16:00').click();
   await button(page, 'Buat Pesanan').click();
   await expect(page.getByText(/^Pesanan \d{4}-01$/)).toBeVisible();

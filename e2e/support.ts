@@ -4,6 +4,7 @@ import { deflateSync } from 'node:zlib';
 
 import { expect, type Page } from '@playwright/test';
 
+import { dayName, MONTH_NAMES, readCalendarDate, SHORT_MONTH_NAMES } from '../src/data/calendar';
 import type { Order } from '../src/data/records';
 import { sampleOrder } from '../src/testing/sampleOrder';
 
@@ -378,4 +379,47 @@ export async function downloadedText(page: Page, buttonName: string) {
   const file = await download;
   const path = await file.path();
   return { name: file.suggestedFilename(), text: readFileSync(path, 'utf8') };
+}
+
+/** "Senin, 2 Maret 2026": how the booking form's calendar names a day. */
+function calendarName(date: string): string {
+  const parts = readCalendarDate(date);
+  if (!parts) throw new Error(`${date} names no day`);
+  return `${dayName(date)}, ${parts.day} ${MONTH_NAMES[parts.month - 1]} ${parts.year}`;
+}
+
+/** A day on the booking form's open calendar, choosable or not. */
+export function calendarDay(page: Page, date: string, free = true) {
+  const name = free ? calendarName(date) : `${calendarName(date)}, tidak tersedia`;
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
+/** Opens the booking form's calendar and turns its months on until `date`'s day shows. */
+export async function turnCalendarTo(page: Page, date: string) {
+  const next = page.getByRole('button', { name: 'Bulan berikutnya' }).filter({ visible: true });
+  if ((await next.count()) === 0) {
+    await page
+      .getByRole('button', { name: 'Pilih Tanggal Lain' })
+      .filter({ visible: true })
+      .click();
+  }
+  const shows = async () =>
+    (await calendarDay(page, date).count()) + (await calendarDay(page, date, false).count()) > 0;
+  for (let turns = 0; turns < 4 && !(await shows()); turns += 1) await next.click();
+}
+
+/** Chooses the visit's day on the booking form's calendar, as a customer does past the chips. */
+export async function chooseVisitDate(page: Page, date: string) {
+  await turnCalendarTo(page, date);
+  await calendarDay(page, date).click();
+}
+
+/** The summary's line naming the chosen day: "Tanggal: Senin, 02 Mar 2026". */
+export function chosenDateLine(page: Page, date: string) {
+  const parts = readCalendarDate(date);
+  if (!parts) throw new Error(`${date} names no day`);
+  const day = `${String(parts.day).padStart(2, '0')} ${SHORT_MONTH_NAMES[parts.month - 1]} ${parts.year}`;
+  return page
+    .getByText(`Tanggal: ${dayName(date)}, ${day}`, { exact: true })
+    .filter({ visible: true });
 }

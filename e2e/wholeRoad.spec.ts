@@ -3,6 +3,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   addBusinessByUpgrade,
   button,
+  chooseVisitDate,
   field,
   firstShown,
   localAccount,
@@ -64,7 +65,7 @@ async function bookHomeVisit(page: Page) {
   await field(page, 'Alamat Tujuan').fill('Jl. Manggis No. 3, Meulaboh');
   await button(page, 'Gunakan Lokasi Pelanggan').click();
   await expect(firstShown(page, 'Koordinat: 4.15390, 96.12850')).toBeVisible();
-  await field(page, 'Tanggal kustom (YYYY-MM-DD)').fill(await nextWeekday(page, MONDAY));
+  await chooseVisitDate(page, await nextWeekday(page, MONDAY));
   await button(page, '14:00').click();
   await button(page, 'Buat Pesanan').click();
   await expect(firstShown(page, /^Pesanan \d{4}-01$/)).toBeVisible();

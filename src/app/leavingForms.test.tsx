@@ -98,10 +98,11 @@ const FORMS: [string, Form][] = [
   [
     'booking',
     {
-      open: () => customerAt('Booking', { partnerId: 'partner_1' }),
+      // A home visit's address is the customer's own to type.
+      open: () => customerAt('Booking', { partnerId: 'partner_1', bookingType: 'home' }),
       ready: shows('Rahmat Refleksi Meulaboh'),
-      field: 'Tanggal kustom (YYYY-MM-DD)',
-      text: '2026-03-02',
+      field: 'Alamat Tujuan',
+      text: 'Jl. Manggis No. 3',
       below: 'Home',
       ...BOOKING,
     },

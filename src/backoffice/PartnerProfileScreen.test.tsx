@@ -128,6 +128,24 @@ it('stores the profile as typed, keeping the verification, and the subtitle foll
   expect(await screen.findByText('Sehat Spa Baru')).toBeTruthy();
 });
 
+it.each([
+  ['a business stored without a zone, moved to WITA', BUSINESS, 'WITA', 'Asia/Makassar'],
+  [
+    'a business in Bali, moved back to WIB',
+    { ...BUSINESS, timeZone: 'Asia/Makassar' },
+    'WIB',
+    'Asia/Jakarta',
+  ],
+] as const)('keeps the zone the owner chooses: %s', async (_case, business, chosen, stored) => {
+  await openProfile(business);
+  const zone = (label: string) => screen.getByRole('radio', { name: label });
+  expect(zone(business === BUSINESS ? 'WIB' : 'WITA')).toBeChecked();
+  fireEvent.press(zone(chosen));
+  await save();
+  expect(await screen.findByText('Profil usaha berhasil disimpan.')).toBeTruthy();
+  expect((await getById('partners', BUSINESS.id))?.timeZone).toBe(stored);
+});
+
 // Which profiles are refused is the form's own rule, tested beside it; this is what the screen does.
 it('refuses a fee that reads as no amount, stores nothing and keeps what was typed', async () => {
   await openProfile();

@@ -11,6 +11,7 @@ import {
   MAX_NOTE_LENGTH,
 } from '@/data/limits';
 import type { BookingType } from '@/data/records';
+import { DEFAULT_TIME_ZONE } from '@/data/timeZones';
 import { SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
@@ -21,6 +22,7 @@ import { HoursFields } from '@/ui/HoursFields';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { Screen } from '@/ui/Screen';
 import { SectionCard } from '@/ui/SectionCard';
+import { TimeZoneChips } from '@/ui/TimeZoneChips';
 import { space } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import { useGoBack } from '@/ui/useGoBack';
@@ -53,6 +55,7 @@ const NO_PROFILE: ProfileForm = {
   bankName: '',
   bankAccountNumber: '',
   bankAccountName: '',
+  timeZone: DEFAULT_TIME_ZONE,
 };
 
 type TextKey = Exclude<keyof ProfileForm, 'serviceModes' | 'photoUri' | 'days'>;
@@ -150,6 +153,10 @@ export function PartnerProfileScreen({ navigation }: PartnerScreenProps<'Partner
           <HoursFields
             value={form}
             onChange={(changes) => setForm((typed) => ({ ...typed, ...changes }))}
+          />
+          <TimeZoneChips
+            value={form.timeZone}
+            onChange={(timeZone) => setForm((typed) => ({ ...typed, timeZone }))}
           />
         </SectionCard>
         <SectionCard>

@@ -3,10 +3,13 @@ import {
   calendarDate,
   dayName,
   localDayOf,
+  monthOfDate,
+  monthWeeks,
   readCalendarDate,
   readDayName,
   readMoment,
   readTimeOfDay,
+  shiftMonth,
   timeOfDayText,
 } from './calendar';
 
@@ -139,4 +142,38 @@ describe('readMoment', () => {
       expect(readMoment(text)).toBeUndefined();
     },
   );
+});
+
+describe('a month as a calendar page', () => {
+  it.each([
+    // 1 February 2026 is a Sunday: six blanks before it, and 28 days fill four more rows.
+    [{ year: 2026, month: 2 }, 6, 28, 5],
+    // 1 June 2026 is a Monday: no blank before it.
+    [{ year: 2026, month: 6 }, 0, 30, 5],
+    // A leap February.
+    [{ year: 2024, month: 2 }, 3, 29, 5],
+    // 1 March 2026 is a Sunday and the month has 31 days: six rows.
+    [{ year: 2026, month: 3 }, 6, 31, 6],
+  ])('%p: %i days before the first, %i days, %i weeks', (month, lead, days, weeks) => {
+    const page = monthWeeks(month);
+    const cells = page.flat();
+    expect(page).toHaveLength(weeks);
+    expect(page.every((week) => week.length === 7)).toBe(true);
+    expect(cells.findIndex((cell) => cell !== null)).toBe(lead);
+    expect(cells.filter((cell) => cell !== null)).toHaveLength(days);
+    expect(cells[lead]).toBe(`${month.year}-${String(month.month).padStart(2, '0')}-01`);
+  });
+
+  it.each([
+    [{ year: 2026, month: 12 }, 1, { year: 2027, month: 1 }],
+    [{ year: 2026, month: 1 }, -1, { year: 2025, month: 12 }],
+    [{ year: 2026, month: 3 }, 3, { year: 2026, month: 6 }],
+  ])('%p moved by %i months is %p', (month, count, expected) => {
+    expect(shiftMonth(month, count)).toEqual(expected);
+  });
+
+  it('names the month of a date, and none of a text that is no day', () => {
+    expect(monthOfDate('2026-05-29')).toEqual({ year: 2026, month: 5 });
+    expect(monthOfDate('2026-02-30')).toBeUndefined();
+  });
 });

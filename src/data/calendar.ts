@@ -177,3 +177,39 @@ export function readMoment(text: string): Date | undefined {
   const moment = new Date(text);
   return Number.isNaN(moment.getTime()) ? undefined : moment;
 }
+
+/** A month of a year; `month` runs from 1 to 12. */
+export interface CalendarMonth {
+  year: number;
+  month: number;
+}
+
+/** The month a calendar date lies in, or nothing when the text names no day. */
+export function monthOfDate(date: CalendarDate): CalendarMonth | undefined {
+  const parts = readCalendarDate(date);
+  return parts && { year: parts.year, month: parts.month };
+}
+
+/** The month `count` months after (or before, when negative) the given one. */
+export function shiftMonth({ year, month }: CalendarMonth, count: number): CalendarMonth {
+  const index = year * 12 + (month - 1) + count;
+  return { year: Math.floor(index / 12), month: (index % 12) + 1 };
+}
+
+/**
+ * A month as a calendar page draws it: weeks of seven, Monday first, each cell a date of the
+ * month or `null` for the days before its first and after its last.
+ */
+export function monthWeeks({ year, month }: CalendarMonth): (CalendarDate | null)[][] {
+  const first = utcMidnight({ year, month, day: 1 });
+  // Days from the Monday of the first week: Sunday (0) is the week's seventh day.
+  const lead = (first.getUTCDay() + 6) % 7;
+  const length = utcMidnight({ year, month: month + 1, day: 0 }).getUTCDate();
+  const yearText = String(year).padStart(4, '0');
+  const cells: (CalendarDate | null)[] = Array.from({ length: lead }, () => null);
+  for (let day = 1; day <= length; day += 1) {
+    cells.push(`${yearText}-${twoDigits(month)}-${twoDigits(day)}`);
+  }
+  while (cells.length % 7 !== 0) cells.push(null);
+  return Array.from({ length: cells.length / 7 }, (_, week) => cells.slice(week * 7, week * 7 + 7));
+}

@@ -8,7 +8,7 @@ import * as firestoreSdk from 'firebase/firestore';
 
 import type { FirebaseHandles } from '@/config/firebase';
 import type { CallBackend } from '@/config/firebaseFunctions';
-import { addDays, calendarDate } from '@/data/calendar';
+import { DEFAULT_TIME_ZONE, shiftDate, zoneDate } from '@/data/timeZones';
 import { seedPartners } from '@/data/demoCatalogue';
 import { DAY_NAMES, type Order, type Service, type Therapist } from '@/data/records';
 import {
@@ -257,7 +257,7 @@ it('books through the back end as the app does: the order comes back as stored',
     partnerId: 'partner_1',
     serviceId: service.id,
     bookingType: 'onsite' as const,
-    date: calendarDate(addDays(new Date(), 1)),
+    date: shiftDate(zoneDate(new Date(), DEFAULT_TIME_ZONE), 1) as string,
     time: '10:00',
     therapistId: 'therapist_1',
     paymentMethod: 'tunai' as const,

@@ -194,6 +194,7 @@ beforeEach(async () => {
         'order_t8',
         order(8, { bookingType: 'home', status: 'diterima', transportFee: 10000, total: 95000 }),
       ),
+      put('orders', 'order_t10', order(10, { timeZone: 'Asia/Makassar' })),
       put('transactions', 'trx_order_t2', income),
       put('transactions', 'trx_lama', { ...expense, id: 'trx_lama' }),
     ]);
@@ -485,6 +486,24 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('partners', 'partner_budi', { description: 'Baru', transportFee: 15000 }),
   ],
   [
+    'an owner keeps the business on WITA',
+    true,
+    'budi',
+    change('partners', 'partner_budi', { timeZone: 'Asia/Makassar' }),
+  ],
+  [
+    'an owner stores a zone outside Indonesia',
+    false,
+    'budi',
+    change('partners', 'partner_budi', { timeZone: 'Asia/Singapore' }),
+  ],
+  [
+    'an owner stores a zone as an offset number',
+    false,
+    'budi',
+    change('partners', 'partner_budi', { timeZone: 8 }),
+  ],
+  [
     'an owner stores a position as text',
     false,
     'budi',
@@ -713,6 +732,28 @@ describe.each<[string, boolean, Actor, Attempt]>([
     true,
     'ana',
     change('orders', 'order_t1', { status: 'dibatalkan', updatedAt: at }),
+  ],
+  [
+    'a customer cancels a waiting order and moves it to another zone',
+    false,
+    'ana',
+    change('orders', 'order_t1', {
+      status: 'dibatalkan',
+      updatedAt: at,
+      timeZone: 'Asia/Jayapura',
+    }),
+  ],
+  [
+    'the owner accepts an order kept on WITA',
+    true,
+    'budi',
+    change('orders', 'order_t10', { status: 'diterima', updatedAt: at }),
+  ],
+  [
+    'the owner accepts an order and moves its zone',
+    false,
+    'budi',
+    change('orders', 'order_t10', { status: 'diterima', updatedAt: at, timeZone: 'Asia/Jakarta' }),
   ],
   [
     'a customer cancels an order on its way',

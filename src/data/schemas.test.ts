@@ -268,6 +268,11 @@ describe('stored record checks', () => {
     ['users', { passwordHash: 0 }],
     ['ratingSummaries', { count: 1.5 }],
     ['ratingSummaries', { sum: -1 }],
+    ['partners', { timeZone: 'Asia/Singapore' }],
+    ['partners', { timeZone: 'WITA' }],
+    ['partners', { timeZone: 8 }],
+    ['orders', { timeZone: 'asia/makassar' }],
+    ['orders', { timeZone: null }],
   ] as const)('%s: refuses %p inside a record', (collection, fields) => {
     expect(isValidRecord(collection, { ...written[collection], ...fields })).toBe(false);
   });
@@ -334,6 +339,9 @@ describe('stored record checks', () => {
         },
       },
     ],
+    ['partners', { timeZone: 'Asia/Makassar' }],
+    ['partners', { timeZone: 'Asia/Jayapura' }],
+    ['orders', { timeZone: 'Asia/Jakarta' }],
   ] as const)('%s: passes the optional fields %p the app adds later', (collection, fields) => {
     expect(isValidRecord(collection, { ...written[collection], ...fields })).toBe(true);
   });

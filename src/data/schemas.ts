@@ -13,6 +13,7 @@ import type { CollectionName, RecordOf } from './collections';
 import { COORDINATE_AXES } from './coordinates';
 import { MAX_AMOUNT, MAX_KM_TEXT_LENGTH } from './limits';
 import { isRating, PAYMENT_CHECK_STATES } from './records';
+import { isTimeZone } from './timeZones';
 
 type Check = (value: unknown) => boolean;
 
@@ -51,6 +52,8 @@ const optional =
   (value) =>
     value === undefined || check(value);
 const maybeText = optional(text);
+// Absent on a business or an order stored before zones were kept: read as Jakarta's.
+const maybeZone = optional(isTimeZone);
 /** A JSON object (not null, not a list) whose named fields pass their checks. */
 function shape(fields: Record<string, Check>): Check {
   const entries = Object.entries(fields);
@@ -106,6 +109,7 @@ const partner = shape({
   rejectionReason: maybeText,
   startingPrice: optional(money),
   searchWords: optional(texts),
+  timeZone: maybeZone,
 });
 
 const service = shape({
@@ -167,6 +171,7 @@ const order = shape({
   ),
   tracking: optional(shape({ latitude, longitude, updatedAt: text })),
   etaMinutes: optional(whole),
+  timeZone: maybeZone,
 });
 
 const review = shape({

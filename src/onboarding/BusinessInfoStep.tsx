@@ -16,11 +16,16 @@ import { HoursFields } from '@/ui/HoursFields';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
+import { TimeZoneChips } from '@/ui/TimeZoneChips';
 import { tokens } from '@/ui/tokens';
 import { useExclusive } from '@/ui/useExclusive';
 import type { ScreenMessage } from '@/ui/useScreenMessage';
 
-import { MAX_BANK_ACCOUNT_LENGTH, type BusinessForm } from '@/domain/catalogue/partnerUpgrade';
+import {
+  businessTimeZone,
+  MAX_BANK_ACCOUNT_LENGTH,
+  type BusinessForm,
+} from '@/domain/catalogue/partnerUpgrade';
 import { BUSINESS_CATEGORY_OPTIONS, SERVICE_MODE_OPTIONS } from '@/domain/catalogue/serviceDrafts';
 import { MEULABOH_ADDRESS } from './upgradeForm';
 
@@ -142,6 +147,11 @@ export function BusinessInfoStep({
           locateLabel="Gunakan Lokasi Saat Ini"
           onLocate={() => void locate()}
           locating={locating.running}
+        />
+        {/* Proposed from the point, and again whenever it moves, until the owner chooses one. */}
+        <TimeZoneChips
+          value={businessTimeZone(form)}
+          onChange={(timeZone) => change({ timeZone })}
         />
         <HoursFields value={form} onChange={change} />
       </SectionCard>

@@ -224,6 +224,36 @@ it('checks the packages and sums up what will be stored', async () => {
   }
 });
 
+it('proposes the zone of the map point, again when it moves, until the owner chooses one', async () => {
+  await openUpgrade();
+  await fillBusiness();
+  const zone = (label: string) => screen.getByRole('radio', { name: label });
+  // The form starts at Meulaboh's point.
+  expect(zone('WIB')).toBeChecked();
+  await tapMap(-8.65, 115.22);
+  expect(zone('WITA')).toBeChecked();
+  await tapMap(-2.53, 140.72);
+  expect(zone('WIT')).toBeChecked();
+  press('WITA');
+  await tapMap(4.1449, 96.1285);
+  expect(zone('WITA')).toBeChecked();
+
+  press('Home Service');
+  press('Lanjut ke Layanan');
+  await screen.findByText('Paket layanan');
+  await onePackage('70.000');
+  press('Periksa Kembali Data');
+  await screen.findByText('Ringkasan usaha');
+  press('Simpan & Aktifkan Mitra');
+  await screen.findByText(
+    'Peran aktif: partner',
+    { includeHiddenElements: true },
+    { timeout: 5000 },
+  );
+  const [partner] = (await getAll('partners')).filter((p) => p.ownerId === customer.uid);
+  expect(partner.timeZone).toBe('Asia/Makassar');
+});
+
 it('stores the business and opens the partner role', async () => {
   await toPackages();
   await onePackage('70.000');

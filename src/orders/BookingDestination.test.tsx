@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getAll } from '@/data/store';
-import { nextWeekday, stackState } from '@/testing/orderFixtures';
+import { chooseVisitDate, nextWeekday, stackState } from '@/testing/orderFixtures';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as location from '@/platform/deviceLocation';
@@ -33,7 +33,7 @@ const typeCoordinates = (latitude: string, longitude: string) => {
   fireEvent.changeText(screen.getByLabelText('Longitude'), longitude);
 };
 const submit = async () => {
-  fireEvent.changeText(screen.getByLabelText('Tanggal kustom (YYYY-MM-DD)'), MONDAY);
+  chooseVisitDate(MONDAY);
   press('11:00');
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Buat Pesanan' })));
 };

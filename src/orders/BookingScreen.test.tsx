@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as catalogue from '@/domain/catalogue/catalogueService';
+import { seedPartners } from '@/data/demoCatalogue';
 import type { Order } from '@/data/records';
 import { getAll, replaceAll } from '@/data/store';
 import { AppError } from '@/platform/appError';
@@ -11,13 +12,20 @@ import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import { renderCustomer, signedInCustomer } from '@/testing/renderCustomer';
 
 import * as location from '@/platform/deviceLocation';
-import { deferred, nextWeekday, order, stackState, storeOrders } from '@/testing/orderFixtures';
+import {
+  chooseVisitDate,
+  deferred,
+  nextWeekday,
+  order,
+  stackState,
+  storeOrders,
+} from '@/testing/orderFixtures';
+import { formatVisitDay } from '@/ui/format';
 import * as orders from '@/domain/orders/booking';
 import * as orderLifecycle from '@/domain/orders/orderLifecycle';
 import * as orderReads from '@/domain/orders/orderReads';
 
 const MONDAY = nextWeekday(1);
-const SUNDAY = nextWeekday(0);
 const MEULABOH = { latitude: 4.1449, longitude: 96.1285 };
 
 beforeEach(async () => {
@@ -35,8 +43,8 @@ async function openBooking(params: object = { partnerId: 'partner_1' }) {
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const typeDate = (date: string) =>
-  fireEvent.changeText(screen.getByLabelText('Tanggal kustom (YYYY-MM-DD)'), date);
+// The summary above "Buat Pesanan" names the chosen day.
+const chosenDay = (date: string) => screen.getByText(`Tanggal: ${formatVisitDay(date)}`);
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Buat Pesanan' }));
 const enter = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
 const wait = (ms: number) =>
@@ -50,13 +58,13 @@ it('says what the form lacks without asking the order rules', async () => {
   await openBooking();
   await act(async () => {
     press('Home Service');
-    typeDate(MONDAY);
+    chooseVisitDate(MONDAY);
     press('10:00');
   });
   await act(async () => submit());
   expect(await screen.findByText('Lokasi tujuan wajib tersedia.')).toBeTruthy();
   expect(validate).not.toHaveBeenCalled();
-  expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+  expect(chosenDay(MONDAY)).toBeTruthy();
 });
 
 describe('an hour that begins while the form stands open', () => {
@@ -65,7 +73,7 @@ describe('an hour that begins while the form stands open', () => {
 
   it('is refused when the form is sent; nothing is stored and the form stays as it was', async () => {
     await openBooking();
-    typeDate('2026-03-02');
+    chooseVisitDate('2026-03-02');
     press('10:00');
     jest.setSystemTime(new Date(2026, 2, 2, 10, 1));
     await act(async () => submit());
@@ -73,7 +81,7 @@ describe('an hour that begins while the form stands open', () => {
     expect(await screen.findByText('Jam yang dipilih sudah lewat. Pilih jam lain.')).toBeTruthy();
     expect(await getAll('orders')).toEqual([]);
     expect(screen.getByText('Pesan Layanan')).toBeTruthy();
-    expect(screen.getByDisplayValue('2026-03-02')).toBeTruthy();
+    expect(chosenDay('2026-03-02')).toBeTruthy();
     expect(screen.getByRole('radio', { name: /, 10:00, /, checked: true })).toBeTruthy();
   });
 });
@@ -82,7 +90,7 @@ it('books on-site at the business address and opens the new order', async () => 
   const { user } = await openBooking();
   expect(screen.getByDisplayValue('Jl. Gajah Mada No. 12, Meulaboh')).toBeTruthy();
   expect(screen.getByText('Koordinat: 4.14490, 96.12850')).toBeTruthy();
-  typeDate(MONDAY);
+  chooseVisitDate(MONDAY);
   press('10:00');
   await act(async () => submit());
 
@@ -110,7 +118,7 @@ describe('the start times of the chosen day', () => {
   const slot = (heard: string) =>
     screen.getByRole('radio', { name: new RegExp(`^\\S+ \\d+ \\S+, ${heard}$`) });
   const chooseMonday = async () => {
-    typeDate(MONDAY);
+    chooseVisitDate(MONDAY);
     // The business's day has answered once its taken hours show.
     await waitFor(() => expect(slot('16:00, tidak tersedia')).toBeDisabled());
   };
@@ -132,13 +140,6 @@ describe('the start times of the chosen day', () => {
     press('Dedi');
     expect(slot('16:00, tidak tersedia')).toBeDisabled();
     expect(slot('14:00, tersedia')).toBeEnabled();
-  });
-
-  it('says a closed day instead of offering its hours', async () => {
-    await openBooking();
-    typeDate(SUNDAY);
-    expect(await screen.findByText('Mitra tutup pada hari ini.')).toBeTruthy();
-    expect(screen.queryAllByText(/^\d{2}:\d{2}$/)).toEqual([]);
   });
 
   it('keeps the time when the therapist can take it, else lets it go and says so', async () => {
@@ -166,11 +167,6 @@ describe('the start times of the chosen day', () => {
       () => storeOrders(order(2, { date: MONDAY, time: '14:00', status: 'menunggu' })),
       'Jadwal pada jam tersebut sudah penuh. Pilih jam lain.',
     ],
-    [
-      'a time kept when the date changed to a closed day',
-      () => act(async () => typeDate(SUNDAY)),
-      'Mitra tidak buka pada tanggal tersebut.',
-    ],
   ])('leaves the last word to the order rules: %s', async (_c, meanwhile, message) => {
     const create = jest.spyOn(orders, 'createOrder');
     await openBooking();
@@ -181,6 +177,94 @@ describe('the start times of the chosen day', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(create).not.toHaveBeenCalled();
     expect(screen.getByText('Pesan Layanan')).toBeTruthy();
+  });
+});
+
+describe('the day and the summary, on a Saturday morning', () => {
+  // Saturday 28 February 2026, 10:00 on the device (Jakarta): the chips run to Wednesday 4 March
+  // and the booking window to Friday 29 May; partner_1 closes on Sundays.
+  setClockFor(new Date(2026, 1, 28, 10, 0));
+  const day = (label: string) => screen.getByRole('button', { name: label });
+
+  it('says a closed day instead of offering its hours', async () => {
+    await openBooking();
+    press('Besok');
+    expect(await screen.findByText('Mitra tutup pada hari ini.')).toBeTruthy();
+    expect(screen.queryAllByText(/^\d{2}:\d{2}$/)).toEqual([]);
+  });
+
+  it('leaves the last word to the order rules when the date moves to a closed day', async () => {
+    const create = jest.spyOn(orders, 'createOrder');
+    await openBooking();
+    press('Sen, 2 Mar');
+    press('14:00');
+    press('Besok');
+    await act(async () => submit());
+    expect(await screen.findByText('Mitra tidak buka pada tanggal tersebut.')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('offers a later day on a calendar: only open days within the window', async () => {
+    await openBooking();
+    press('Pilih Tanggal Lain');
+    expect(screen.getByText('Februari 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Bulan sebelumnya')).toBeDisabled();
+    expect(day('Jumat, 27 Februari 2026, tidak tersedia')).toBeDisabled();
+    expect(day('Sabtu, 28 Februari 2026')).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('Bulan berikutnya'));
+    expect(day('Minggu, 8 Maret 2026, tidak tersedia')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Bulan berikutnya'));
+    fireEvent.press(screen.getByLabelText('Bulan berikutnya'));
+    expect(screen.getByText('Mei 2026')).toBeTruthy();
+    expect(screen.getByLabelText('Bulan berikutnya')).toBeDisabled();
+    expect(day('Jumat, 29 Mei 2026')).toBeEnabled();
+    expect(day('Sabtu, 30 Mei 2026, tidak tersedia')).toBeDisabled();
+
+    fireEvent.press(day('Jumat, 29 Mei 2026'));
+    expect(screen.getByText('Tanggal dipilih: Jumat, 29 Mei 2026')).toBeTruthy();
+    expect(chosenDay('2026-05-29')).toBeTruthy();
+    expect(screen.queryByText('Mei 2026')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Jumat 29 Mei, 10:00, tersedia' })).toBeEnabled();
+  });
+
+  it('asks for a time before anything else is checked', async () => {
+    const validate = jest.spyOn(orders, 'validateOrder');
+    await openBooking();
+    press('Sen, 2 Mar');
+    await act(async () => submit());
+    expect(await screen.findByText('Pilih jam kunjungan.')).toBeTruthy();
+    expect(validate).not.toHaveBeenCalled();
+  });
+
+  it('sums up the day, the time and the therapist above "Buat Pesanan"', async () => {
+    await openBooking();
+    expect(screen.getByText('Tanggal: -')).toBeTruthy();
+    expect(screen.getByText('Jam: -')).toBeTruthy();
+    press('Sen, 2 Mar');
+    press('11:00');
+    expect(screen.getByText('Tanggal: Senin, 02 Mar 2026')).toBeTruthy();
+    expect(screen.getByText('Jam: 11.00')).toBeTruthy();
+    expect(screen.getByText('Terapis: Otomatis')).toBeTruthy();
+    press('Dedi');
+    expect(screen.getByText('Terapis: Dedi')).toBeTruthy();
+    // The business keeps the device's time: no zone is named.
+    expect(screen.queryByText(/Waktu setempat usaha/)).toBeNull();
+  });
+
+  it('books a business in Bali on its own clock and names its zone', async () => {
+    await replaceAll('partners', [{ ...seedPartners[0], timeZone: 'Asia/Makassar' }]);
+    await openBooking();
+    expect(screen.getByText('Waktu setempat usaha (WITA)')).toBeTruthy();
+    press('Hari Ini');
+    // 10:00 in Jakarta is 11:00 in Bali: 11:00 has begun there, 12:00 has not.
+    expect(screen.getByRole('radio', { name: /, 11:00, tidak tersedia$/ })).toBeDisabled();
+    press('12:00');
+    expect(screen.getByText('Jam: 12.00 WITA')).toBeTruthy();
+    await act(async () => submit());
+
+    expect(await screen.findByText('Sabtu, 28 Feb 2026, 12.00 WITA')).toBeTruthy();
+    const [stored] = await getAll('orders');
+    expect(stored).toMatchObject({ date: '2026-02-28', time: '12:00', timeZone: 'Asia/Makassar' });
   });
 });
 
@@ -213,7 +297,7 @@ it('at home adds the transport fee and books at the device position', async () =
   fireEvent.changeText(screen.getByLabelText('Alamat Tujuan'), 'Jl. Manggis No. 3');
   await act(async () => press('Gunakan Lokasi Pelanggan'));
   expect(await screen.findByText('Koordinat: 4.15390, 96.12850')).toBeTruthy();
-  typeDate(MONDAY);
+  chooseVisitDate(MONDAY);
   press('11:00');
   await act(async () => submit());
 
@@ -286,7 +370,7 @@ it('uploads a proof chosen under Transfer even after switching to cash, naming "
   await waitFor(() => expect(screen.getByText('Ganti Gambar')).toBeTruthy());
   press('Tunai');
   expect(screen.queryByText('Pilih dari Galeri')).toBeNull();
-  typeDate(MONDAY);
+  chooseVisitDate(MONDAY);
   press('10:00');
   await act(async () => submit());
 
@@ -302,7 +386,7 @@ it('makes the order when its proof cannot be stored, says so on the detail and s
     press('Transfer');
     await act(async () => press('Pilih dari Galeri'));
     await waitFor(() => expect(screen.getByText('Ganti Gambar')).toBeTruthy());
-    typeDate(MONDAY);
+    chooseVisitDate(MONDAY);
     press('10:00');
     await act(async () => submit());
 
@@ -345,15 +429,11 @@ it.each([
 it.each([
   ['pressing "Buat Pesanan" twice', () => [submit(), submit()]],
   ['Enter twice in the address field', () => [enter('Alamat Tujuan'), enter('Alamat Tujuan')]],
-  [
-    'Enter in the date field, then in the address field',
-    () => [enter('Tanggal kustom (YYYY-MM-DD)'), enter('Alamat Tujuan')],
-  ],
 ])('creates one order for %s and keeps the button disabled meanwhile', async (_c, twice) => {
   const pending = deferred<Order>();
   const create = jest.spyOn(orders, 'createOrder').mockReturnValue(pending.promise);
   await openBooking();
-  typeDate(MONDAY);
+  chooseVisitDate(MONDAY);
   press('10:00');
   await act(async () => {
     twice();
@@ -364,14 +444,14 @@ it.each([
   expect(await screen.findByText('Pesanan gagal dibuat.')).toBeTruthy();
   expect(create).toHaveBeenCalledTimes(1);
   expect(screen.getByRole('button', { name: 'Buat Pesanan' })).toBeEnabled();
-  expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+  expect(chosenDay(MONDAY)).toBeTruthy();
 });
 
 it('puts the new order in the form’s place and says once that it was made', async () => {
   // The message bar closes on timers; fake ones that follow the clock let the test wait for it.
   jest.useFakeTimers({ advanceTimers: true });
   const { navigation } = await openBooking();
-  typeDate(MONDAY);
+  chooseVisitDate(MONDAY);
   press('10:00');
   await act(async () => submit());
 
@@ -420,12 +500,12 @@ it.each([
 
 it('asks before closing and stays on "Lanjut Mengisi"', async () => {
   await openBooking();
-  typeDate(MONDAY);
+  chooseVisitDate(MONDAY);
   fireEvent.press(screen.getByLabelText('Keluar dari formulir'));
   expect(await screen.findByText('Batalkan pemesanan?')).toBeTruthy();
   expect(
     screen.getByText('Jadwal, alamat, dan bukti pembayaran yang belum dikirim akan hilang.'),
   ).toBeTruthy();
   press('Lanjut Mengisi');
-  expect(screen.getByDisplayValue(MONDAY)).toBeTruthy();
+  expect(chosenDay(MONDAY)).toBeTruthy();
 });

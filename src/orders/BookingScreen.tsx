@@ -1,9 +1,10 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
 import type { BookingType } from '@/data/records';
+import { timeZoneOf } from '@/data/timeZones';
 import { usePartnerDetailQuery } from '@/domain/reviews/partnerDetail';
 import { pickImage } from '@/platform/imagePicker';
 import { ActionButton } from '@/ui/ActionButton';
@@ -49,6 +50,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const create = useCreateOrderMutation();
   // Opened from a web address there is nothing to go back to: closing then leads home.
   const leave = useGoBack();
+  const [openedAt] = useState(() => new Date());
 
   // The business's detail entry: opened from it, the form shows the business at once.
   const detail = usePartnerDetailQuery(partnerId, {
@@ -102,7 +104,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const submit = () =>
     submitting.run(async () => {
       message.clear();
-      const asked = orderRequest(form, user, partnerId);
+      const asked = orderRequest(form, user, partnerId, zone);
       if ('refusal' in asked) return message.show(asked.refusal);
       try {
         const made = await create.mutateAsync({ request: asked.request, proof: form.proof });
@@ -115,6 +117,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
     });
 
   const partner = catalogue?.partner ?? undefined;
+  const zone = timeZoneOf(partner ?? {});
   const services = offeredServices(catalogue, form.bookingType);
   const therapists = catalogue?.therapists ?? [];
   const therapist = therapists.find((t) => t.id === form.therapistId);
@@ -127,6 +130,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
       date: form.date,
       booked: day.data,
       now: new Date(),
+      zone,
     });
   const schedule = scheduleOf(form.therapistId);
   const chooseTherapist = (therapistId: string) =>
@@ -170,9 +174,10 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           date={form.date}
           time={form.time}
           schedule={schedule}
+          zone={zone}
+          openedAt={openedAt}
           onDate={(date) => dispatch({ type: 'dateChosen', date })}
           onTime={(time) => dispatch({ type: 'timeChosen', time })}
-          onSubmit={() => void submit()}
         />
         <DestinationSection
           bookingType={form.bookingType}
@@ -210,6 +215,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
           service={services.find((s) => s.id === form.serviceId)}
           transportFee={transportFee}
           paymentMethod={form.paymentMethod}
+          visit={{ date: form.date, time: form.time, zone, therapistName: therapist?.name }}
         />
         <ActionButton
           mode="contained"

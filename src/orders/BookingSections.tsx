@@ -11,25 +11,29 @@ import type {
   Therapist,
 } from '@/data/records';
 import { MAX_ADDRESS_LENGTH } from '@/data/limits';
+import { TIME_ZONE_LABELS, type TimeZone } from '@/data/timeZones';
 import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
-import { formatCurrency, formatKm, formatPoint } from '@/ui/format';
+import {
+  formatCurrency,
+  formatKm,
+  formatPoint,
+  formatVisitDay,
+  formatVisitTime,
+  zoneSuffix,
+} from '@/ui/format';
 import { LocationPicker } from '@/ui/LocationPicker';
 import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 
 import { hasNoTime, NO_TIME_ON_DATE, type DaySchedule } from '@/domain/orders/availability';
-import {
-  bankLine,
-  DATE_CHOICES,
-  PAYMENT_OPTIONS,
-  scheduleLine,
-  slotLabel,
-} from '@/domain/orders/bookingForm';
+import { bankLine, PAYMENT_OPTIONS, scheduleLine, slotLabel } from '@/domain/orders/bookingForm';
 import { distanceKm, type Coordinates } from '@/domain/orders/distance';
 import { homeRadiusRefusal } from '@/domain/orders/orderRules';
+
+import { VisitDateSection } from './VisitDateSection';
 
 function coordinatesLine(coordinates?: Coordinates): string {
   if (!coordinates) return 'Koordinat belum tersedia';
@@ -60,31 +64,35 @@ type ScheduleProps = {
   time: string;
   /** The start times of the chosen date, service and therapist, with those that cannot be booked. */
   schedule: DaySchedule;
+  /** The business's zone: the dates and times offered are its wall clock's. */
+  zone: TimeZone;
+  openedAt: Date;
   onDate: (date: string) => void;
   onTime: (time: string) => void;
-  /** The enter key of the typed date: the form's submit. */
-  onSubmit: () => void;
 };
 
-/** The day, from the offered ones or typed, and the start time from those it still has free. */
+/** The day, from the offered ones or the calendar, and the start time from those still free. */
 export function ScheduleSections(props: ScheduleProps) {
-  const { hours, therapist, date, time, schedule, onDate, onTime, onSubmit } = props;
-  // Each date tapped sends the focus on to its times; a typed date leaves it in the field.
+  const { hours, therapist, date, time, schedule, zone, openedAt, onDate, onTime } = props;
+  // Each date tapped sends the focus on to its times.
   const [datesTapped, setDatesTapped] = useState(0);
   return (
     <>
-      <SectionCard title="Tanggal Kunjungan">
-        <ChoiceGroup
-          groupLabel="Tanggal Kunjungan"
-          options={DATE_CHOICES}
-          values={[date]}
-          onChange={([d]) => {
-            onDate(d);
-            setDatesTapped((count) => count + 1);
-          }}
-        />
-      </SectionCard>
+      <VisitDateSection
+        date={date}
+        hours={hours}
+        zone={zone}
+        openedAt={openedAt}
+        onDate={(d) => {
+          onDate(d);
+          setDatesTapped((count) => count + 1);
+        }}
+      />
       <SectionCard title="Jadwal Tersedia" subtitle={scheduleLine(hours, therapist)}>
+        {/* The grid is the business's clock; said only where the device keeps another one. */}
+        {zoneSuffix(zone) ? (
+          <Muted text={`Waktu setempat usaha (${TIME_ZONE_LABELS[zone]})`} />
+        ) : null}
         {schedule.closed ? (
           <Muted text="Mitra tutup pada hari ini." />
         ) : hasNoTime(schedule) ? (
@@ -103,14 +111,6 @@ export function ScheduleSections(props: ScheduleProps) {
             focusOn={datesTapped}
           />
         )}
-        <Muted text="Opsi lanjutan: tanggal kustom bila tidak ada dalam pilihan." />
-        <Field
-          label="Tanggal kustom (YYYY-MM-DD)"
-          maxLength={10}
-          value={date}
-          onChangeText={onDate}
-          onSubmitEditing={onSubmit}
-        />
       </SectionCard>
     </>
   );
@@ -248,13 +248,31 @@ type SummaryProps = {
   service?: Service;
   transportFee: number;
   paymentMethod: PaymentMethod;
+  /** The visit as chosen so far; empty texts for what is not chosen yet. */
+  visit: { date: string; time: string; zone: TimeZone; therapistName?: string };
 };
 
-export function BookingSummary({ partner, service, transportFee, paymentMethod }: SummaryProps) {
+export function BookingSummary({
+  partner,
+  service,
+  transportFee,
+  paymentMethod,
+  visit,
+}: SummaryProps) {
   const price = service?.price ?? 0;
+  const { date, time, zone } = visit;
   return (
     <SectionCard title="Ringkasan">
       <Text variant="bodyMedium" style={styles.line}>{`Layanan: ${service?.name ?? '-'}`}</Text>
+      <Text variant="bodyMedium" style={styles.line}>
+        {`Tanggal: ${date ? formatVisitDay(date) : '-'}`}
+      </Text>
+      <Text variant="bodyMedium" style={styles.line}>
+        {`Jam: ${date && time ? formatVisitTime(date, time, zone) : '-'}`}
+      </Text>
+      <Text variant="bodyMedium" style={styles.line}>
+        {`Terapis: ${visit.therapistName ?? 'Otomatis'}`}
+      </Text>
       <Text variant="bodyMedium" style={styles.line}>
         {`Biaya layanan: ${formatCurrency(price)}`}
       </Text>

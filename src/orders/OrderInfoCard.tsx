@@ -1,6 +1,7 @@
 import { StyleSheet, Text as NativeText } from 'react-native';
 
 import type { Order } from '@/data/records';
+import { timeZoneOf } from '@/data/timeZones';
 import { formatCurrency, formatVisit } from '@/ui/format';
 import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
 import { SectionCard } from '@/ui/SectionCard';
@@ -12,7 +13,7 @@ import { CardLine, TotalAndStatus } from './OrderCardLines';
 export function OrderInfoCard({ order }: { order: Order }) {
   return (
     <SectionCard title={order.serviceName}>
-      <CardLine text={formatVisit(order.date, order.time)} />
+      <CardLine text={formatVisit(order.date, order.time, timeZoneOf(order))} />
       <CardLine text={bookingTypeLabel(order.bookingType)} />
       <CardLine text={order.customerAddress} />
       <CardLine text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />

@@ -44,6 +44,20 @@ it('lists only this customer’s orders, newest first, and the filters split the
   expect(screen.getByText('Ditolak')).toBeTruthy();
 });
 
+it.each([
+  ['Asia/Makassar', 'Pesanan 0105-03 - Senin, 05 Jan 2026, 09.00 WITA'],
+  ['Asia/Jayapura', 'Pesanan 0105-03 - Senin, 05 Jan 2026, 09.00 WIT'],
+  // The phone keeps Jakarta's time: its own zone goes unnamed.
+  ['Asia/Jakarta', 'Pesanan 0105-03 - Senin, 05 Jan 2026, 09.00'],
+] as const)("shows a visit at a business in %s on that business's clock", async (zone, line) => {
+  const { uid } = await signedInCustomer();
+  await storeOrders(
+    order(3, { customerId: uid, date: '2026-01-05', time: '09:00', timeZone: zone }),
+  );
+  await openOrders();
+  expect(await screen.findByText(line)).toBeTruthy();
+});
+
 it('shows the card lines and the empty notice for a filter with nothing in it', async () => {
   const { uid } = await signedInCustomer();
   await storeOrders(

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerTabProps } from '@/navigation/routes';
+import { timeZoneOf } from '@/data/timeZones';
 import { formatCurrency, formatVisit } from '@/ui/format';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
@@ -38,7 +39,7 @@ export function OrdersScreen({ navigation }: CustomerTabProps<'Orders'>) {
         <OrderListCard
           heading={order.partnerName}
           serviceName={order.serviceName}
-          visit={`${orderTitle(order)} - ${formatVisit(order.date, order.time)}`}
+          visit={`${orderTitle(order)} - ${formatVisit(order.date, order.time, timeZoneOf(order))}`}
           total={`Total ${formatCurrency(order.total)}`}
           status={order.status}
           onOpen={() => navigation.navigate('OrderDetail', { orderId: order.id })}

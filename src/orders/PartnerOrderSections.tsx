@@ -7,6 +7,7 @@ import { MAX_MINUTES_TEXT_LENGTH, MAX_NOTE_LENGTH } from '@/data/limits';
 import { ActionButton } from '@/ui/ActionButton';
 import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { Field } from '@/ui/Field';
+import { timeZoneOf } from '@/data/timeZones';
 import { formatPoint, formatVisit } from '@/ui/format';
 import { bookingTypeLabel, paymentMethodLabel } from '@/ui/labels';
 import { SectionCard } from '@/ui/SectionCard';
@@ -22,7 +23,7 @@ export function PartnerOrderCard({ order }: { order: Order }) {
       <CardLine text={bookingTypeLabel(order.bookingType)} />
       <CardLine text={order.customerAddress} />
       <CardLine text={order.customerPhone} />
-      <CardLine text={formatVisit(order.date, order.time)} />
+      <CardLine text={formatVisit(order.date, order.time, timeZoneOf(order))} />
       <CardLine text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
       <TotalAndStatus order={order} />
       {order.rejectionReason ? (

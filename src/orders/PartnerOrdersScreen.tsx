@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { PartnerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { ACTIVE_ORDER_STATUSES, type Order } from '@/data/records';
+import { timeZoneOf } from '@/data/timeZones';
 import { formatCurrency, formatVisit } from '@/ui/format';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
@@ -54,7 +55,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
         <OrderListCard
           heading={`${orderTitle(order)} - ${order.customerName}`}
           serviceName={order.serviceName}
-          visit={formatVisit(order.date, order.time)}
+          visit={formatVisit(order.date, order.time, timeZoneOf(order))}
           total={formatCurrency(order.total)}
           status={order.status}
           onOpen={() => navigation.navigate('PartnerOrderDetail', { orderId: order.id })}

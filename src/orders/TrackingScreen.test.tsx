@@ -57,6 +57,11 @@ it('before a position is shared: no map, the customer’s coordinates, nothing y
   expect(screen.queryByTestId('map-view')).toBeNull();
 });
 
+it("names the zone of a business in Bali beside the visit's time", async () => {
+  await openTracking({ ...homeVisit, timeZone: 'Asia/Makassar' });
+  expect(await screen.findByText('Jadwal: 02 Mar, 10.00 WITA')).toBeTruthy();
+});
+
 it('shows the shared position at the next 10-second load, and no sooner', async () => {
   const { reads } = await openTracking();
   await screen.findByText('Mitra belum membagikan lokasi.');

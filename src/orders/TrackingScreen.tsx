@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/session/AuthProvider';
 import type { CustomerScreenProps } from '@/navigation/routes';
-import { localDateTimeText } from '@/data/calendar';
 import type { Order } from '@/data/records';
+import { timeZoneOf } from '@/data/timeZones';
 import { ActionButton } from '@/ui/ActionButton';
 import { AppBar } from '@/ui/AppBar';
-import { formatDateTime, formatKm, formatPoint } from '@/ui/format';
+import { formatDateTime, formatKm, formatPoint, formatVisitShort } from '@/ui/format';
 import { labelOf, ORDER_STATUS_LABELS } from '@/ui/labels';
 import { LoadState } from '@/ui/LoadState';
 import { Screen } from '@/ui/Screen';
@@ -103,7 +103,7 @@ function TrackingCard({ order }: { order: Order }) {
   return (
     <SectionCard title={order.serviceName}>
       <CardLine text={`Status: ${labelOf(ORDER_STATUS_LABELS, order.status)}`} />
-      <CardLine text={`Jadwal: ${formatDateTime(localDateTimeText(order.date, order.time))}`} />
+      <CardLine text={`Jadwal: ${formatVisitShort(order.date, order.time, timeZoneOf(order))}`} />
       <CardLine text={`Terapis: ${order.therapistName || 'Menunggu penugasan'}`} />
       <CardLine text={`ETA: ${eta}`} />
       <CardLine

@@ -9,6 +9,7 @@ import {
   bookingReducer,
   initialBookingForm,
   orderRequest,
+  TIME_NOT_CHOSEN,
   type BookingAction,
   type BookingCatalogue,
   type BookingForm,
@@ -151,8 +152,8 @@ describe('choosing a therapist', () => {
 
 describe('the order the form asks for', () => {
   const customer = { uid: 'user_1', name: 'Ana Putri', phone: '08123456789' };
-  // The filled form's visit, 2 March 2026, is tomorrow.
-  setClockFor(new Date(2026, 2, 1, 9, 0));
+  // The filled form's visit, 2 March 2026, is tomorrow: it is 09:00 in Jakarta, 10:00 in Bali.
+  setClockFor(new Date('2026-03-01T02:00:00Z'));
   const outOfRange = 'Pilih tanggal antara hari ini dan 90 hari ke depan.';
 
   it.each([
@@ -168,12 +169,7 @@ describe('the order the form asks for', () => {
       { date: '2026-3-2', coordinates: undefined },
       'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
     ],
-    [
-      'no time',
-      customer,
-      { time: '' },
-      'Tanggal gunakan format YYYY-MM-DD dan jam gunakan format HH:mm.',
-    ],
+    ['no time, before the date', customer, { date: '', time: '' }, TIME_NOT_CHOSEN],
     ['no position', customer, { coordinates: undefined }, 'Lokasi tujuan wajib tersedia.'],
     [
       'a date in the year 9999, before the position',
@@ -197,7 +193,18 @@ describe('the order the form asks for', () => {
     ],
     ['the 91st day ahead', customer, { date: '2026-05-31' }, outOfRange],
   ])('is refused with %s', (_case, who, fields, refusal) => {
-    expect(orderRequest(filled(fields), who, 'partner_t1')).toEqual({ refusal });
+    expect(orderRequest(filled(fields), who, 'partner_t1', 'Asia/Jakarta')).toEqual({ refusal });
+  });
+
+  it.each([
+    ['Asia/Jakarta', '10:00', undefined],
+    // Bali's clock already reads 10:00, Jayapura's 11:00.
+    ['Asia/Makassar', '10:00', TIME_PASSED],
+    ['Asia/Jayapura', '11:00', TIME_PASSED],
+    ['Asia/Jayapura', '12:00', undefined],
+  ] as const)("judges today's %s hour %s on the business's clock", (zone, time, refusal) => {
+    const asked = orderRequest(filled({ date: '2026-03-01', time }), customer, 'p', zone);
+    expect('refusal' in asked ? asked.refusal : undefined).toBe(refusal);
   });
 
   it('carries the customer, the typed address and the position, without "Otomatis"', () => {
@@ -205,6 +212,7 @@ describe('the order the form asks for', () => {
       filled({ bookingType: 'home', serviceId: 'service_t2', paymentMethod: 'qris' }),
       customer,
       'partner_t1',
+      'Asia/Jakarta',
     );
     expect(asked).toEqual({
       request: {
@@ -225,12 +233,22 @@ describe('the order the form asks for', () => {
   });
 
   it("takes today's hour that has not begun", () => {
-    const asked = orderRequest(filled({ date: '2026-03-01', time: '10:00' }), customer, 'p');
+    const asked = orderRequest(
+      filled({ date: '2026-03-01', time: '10:00' }),
+      customer,
+      'p',
+      'Asia/Jakarta',
+    );
     expect(asked).toMatchObject({ request: { date: '2026-03-01', time: '10:00' } });
   });
 
   it('names a chosen therapist', () => {
-    const asked = orderRequest(filled({ therapistId: 'therapist_1' }), customer, 'partner_t1');
+    const asked = orderRequest(
+      filled({ therapistId: 'therapist_1' }),
+      customer,
+      'partner_t1',
+      'Asia/Jakarta',
+    );
     expect(asked).toMatchObject({ request: { therapistId: 'therapist_1' } });
   });
 });

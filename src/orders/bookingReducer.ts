@@ -8,6 +8,7 @@ import type {
   Therapist,
 } from '@/data/records';
 import { hasChanges } from '@/data/formChanges';
+import type { TimeZone } from '@/data/timeZones';
 
 import {
   bookingTypeParam,
@@ -163,20 +164,27 @@ export function bookingChanged(
 
 type Customer = Pick<PublicUser, 'uid' | 'name' | 'phone'>;
 
+export const TIME_NOT_CHOSEN = 'Pilih jam kunjungan.';
+
 /**
  * The order the form asks for, or the form's own refusal. Only the form is checked here, in this
- * order; whether the business can take the visit is for the order rules to say.
+ * order, the day and hour on the business's clock (`zone`); whether the business can take the
+ * visit is for the order rules to say.
  */
 export function orderRequest(
   form: BookingForm,
   customer: Customer | undefined,
   partnerId: string,
+  zone: TimeZone,
 ): { request: OrderRequest } | { refusal: string } {
   if (!customer) return { refusal: CUSTOMER_SESSION_MISSING };
+  if (form.time === '') return { refusal: TIME_NOT_CHOSEN };
   if (!hasDateAndTimeForm(form.date, form.time)) {
     return { refusal: DATE_OR_TIME_FORM_INVALID };
   }
-  const untimely = dateRangeRefusal(form.date) ?? pastTimeRefusal(form.date, form.time);
+  const now = new Date();
+  const untimely =
+    dateRangeRefusal(form.date, now, zone) ?? pastTimeRefusal(form.date, form.time, now, zone);
   if (untimely) return { refusal: untimely };
   const { coordinates } = form;
   if (!coordinates) return { refusal: 'Lokasi tujuan wajib tersedia.' };

@@ -7,9 +7,10 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { doc, setDoc, type Firestore } from 'firebase/firestore';
 
-import { addDays, calendarDate, dayName } from '@/data/calendar';
+import { dayName } from '@/data/calendar';
 import { seedPartners } from '@/data/demoCatalogue';
 import { DAY_NAMES, type Order, type Partner, type Service, type Therapist } from '@/data/records';
+import { DEFAULT_TIME_ZONE, shiftDate, zoneDate } from '@/data/timeZones';
 import type { BookingInput } from '@/data/trustedCalls';
 import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 
@@ -17,8 +18,10 @@ import { plain } from './rulesEnvironment';
 import { sampleOrder } from './sampleOrder';
 
 export const PARTNER_ID = 'partner_budi';
-export const BOOKING_DAY = calendarDate(addDays(new Date(), 1));
-export const CLOSED_DAY = calendarDate(addDays(new Date(), 2));
+// The business keeps Jakarta's clock, whatever the machine running the tests keeps.
+const TODAY = zoneDate(new Date(), DEFAULT_TIME_ZONE);
+export const BOOKING_DAY = shiftDate(TODAY, 1) ?? TODAY;
+export const CLOSED_DAY = shiftDate(TODAY, 2) ?? TODAY;
 export const TIME = '14:00';
 
 export const service: Service = {

@@ -2,6 +2,7 @@
 import {
   DAY_NAMES,
   localDateTimeText,
+  readCalendarDate,
   readMoment,
   SHORT_MONTH_NAMES,
   twoDigits,
@@ -50,13 +51,34 @@ export function formatDateTimeLong(value: string): string {
   return `${DAY_NAMES[moment.getDay()]}, ${dayMonthYear(moment)}, ${clock(moment)}`;
 }
 
+/** "Jumat, 25 Des 2026": a visit's day; a text that names no day comes back unchanged. */
+export function formatVisitDay(date: CalendarDate): string {
+  const moment = readCalendarDate(date) && readMoment(date);
+  return moment ? `${DAY_NAMES[moment.getDay()]}, ${dayMonthYear(moment)}` : date;
+}
+
+/** The zone's name after a visit's time where the device keeps another zone's time then. */
+function visitSuffix(date: CalendarDate, time: TimeOfDay, zone: TimeZone): string {
+  return zoneSuffix(zone, zoneMoment(date, time, zone));
+}
+
+/** "11.00", or "11.00 WITA" on a device that keeps another zone's time then. */
+export function formatVisitTime(date: CalendarDate, time: TimeOfDay, zone: TimeZone): string {
+  return `${time.replace(':', '.')}${visitSuffix(date, time, zone)}`;
+}
+
+/** "25 Des, 11.00", with the zone's name as `formatVisit` gives it. */
+export function formatVisitShort(date: CalendarDate, time: TimeOfDay, zone: TimeZone): string {
+  return `${formatDateTime(localDateTimeText(date, time))}${visitSuffix(date, time, zone)}`;
+}
+
 /**
  * A booked visit on its business's wall clock: "Jumat, 25 Des 2026, 11.00". A device that keeps
  * another zone's time at that moment reads the zone's name beside it: "…, 11.00 WITA".
  */
 export function formatVisit(date: CalendarDate, time: TimeOfDay, zone?: TimeZone): string {
   const text = formatDateTimeLong(localDateTimeText(date, time));
-  return zone ? `${text}${zoneSuffix(zone, zoneMoment(date, time, zone))}` : text;
+  return zone ? `${text}${visitSuffix(date, time, zone)}` : text;
 }
 
 /** " WITA" when the device, at the moment (now by default), keeps another zone's time; else "". */

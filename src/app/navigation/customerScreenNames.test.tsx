@@ -101,8 +101,8 @@ describe('names on the customer screens', () => {
     [
       'the question before leaving the booking form',
       'Kembali',
-      stackState('Booking', { partnerId: 'partner_1' }),
-      typeInto('Tanggal kustom (YYYY-MM-DD)', '2026-03-02'),
+      stackState('Booking', { partnerId: 'partner_1', bookingType: 'home' }),
+      typeInto('Alamat Tujuan', 'Jl. Manggis No. 3'),
     ],
     [
       'the question before closing help',

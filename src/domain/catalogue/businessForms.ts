@@ -6,6 +6,7 @@
 import { isPhone } from '@/accounts/credentials';
 import { readKm, readMinutes, readRupiah } from '@/data/amounts';
 import type { DayName } from '@/data/calendar';
+import { timeZoneOf, type TimeZone } from '@/data/timeZones';
 import {
   isAmount,
   isBlank,
@@ -247,6 +248,7 @@ export interface ProfileForm extends HoursForm {
   bankAccountNumber: string;
   bankAccountName: string;
   photoUri?: string;
+  timeZone: TimeZone;
 }
 
 export function profileForm(partner: Partner): ProfileForm {
@@ -263,6 +265,7 @@ export function profileForm(partner: Partner): ProfileForm {
     bankAccountNumber: partner.bankAccountNumber ?? '',
     bankAccountName: partner.bankAccountName ?? '',
     photoUri: partner.photoUri,
+    timeZone: timeZoneOf(partner),
   };
 }
 
@@ -282,7 +285,7 @@ export function profileRefusal(form: ProfileForm): string | undefined {
 }
 
 /**
- * The business as stored with the profile's fields; identifier, owner, category, position,
+ * The business as stored with the profile's fields and zone; identifier, owner, category, position,
  * documents, verification and creation stay as they are.
  */
 export function withProfile(partner: Partner, form: ProfileForm, photoUri?: string): Partner {
@@ -301,6 +304,8 @@ export function withProfile(partner: Partner, form: ProfileForm, photoUri?: stri
     bankName: form.bankName,
     bankAccountNumber: form.bankAccountNumber,
     bankAccountName: form.bankAccountName,
+    // A business stored without a zone stays so while the owner keeps Jakarta's.
+    ...(form.timeZone === timeZoneOf(partner) ? {} : { timeZone: form.timeZone }),
   };
   return photoUri ? { ...next, photoUri } : next;
 }

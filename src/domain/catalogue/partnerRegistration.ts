@@ -11,6 +11,7 @@ import { createPartner, deletePartnerRegistration, saveTherapist } from './catal
 import { AppError } from '@/platform/appError';
 
 import {
+  businessTimeZone,
   operatingDays,
   scheduleRefusal,
   serviceAreaRefusal,
@@ -150,6 +151,7 @@ export async function registerPartnerWithBusiness(
         photoUri,
         documentUris: [idCardUri],
         verificationStatus: 'disetujui',
+        timeZone: businessTimeZone(business),
       },
       services,
     );

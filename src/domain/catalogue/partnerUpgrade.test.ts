@@ -9,6 +9,7 @@ import { pictureStandIn } from '@/testing/pictureStoreStandIn';
 import {
   ALREADY_PARTNER,
   BUSINESS_INCOMPLETE,
+  businessTimeZone,
   BUSINESS_NO_ACCOUNT,
   BUSINESS_NO_MODE,
   BUSINESS_NO_PHOTOS,
@@ -250,5 +251,23 @@ describe('upgradeToPartner', () => {
     await accounts.toggleFavorite(customer.uid, 'partner_1');
     await upgradeToPartner(customer, form, drafts, async () => undefined);
     expect((await accounts.getUser(customer.uid))?.favoritePartnerIds).toEqual(['partner_1']);
+  });
+});
+
+describe('the zone a new business is saved with', () => {
+  const bali = { latitude: -8.65, longitude: 115.22 };
+  const jayapura = { latitude: -2.53, longitude: 140.72 };
+  it.each([
+    ['no point yet', {}, 'Asia/Jakarta'],
+    ['a point in Meulaboh', { point: { latitude: 4.1449, longitude: 96.1285 } }, 'Asia/Jakarta'],
+    ['a point in Bali', { point: bali }, 'Asia/Makassar'],
+    ['a point in Jayapura', { point: jayapura }, 'Asia/Jayapura'],
+    [
+      "the owner's choice over the point's",
+      { point: bali, timeZone: 'Asia/Jakarta' },
+      'Asia/Jakarta',
+    ],
+  ] as const)('%s: %s', (_case, form, zone) => {
+    expect(businessTimeZone(form)).toBe(zone);
   });
 });

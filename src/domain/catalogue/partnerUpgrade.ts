@@ -6,6 +6,7 @@ import * as accounts from '@/accounts/accountService';
 import { readKm, readRupiah } from '@/data/amounts';
 import { WEEK_DAYS, type DayName } from '@/data/calendar';
 import { isBlank, MAX_AMOUNT } from '@/data/limits';
+import { DEFAULT_TIME_ZONE, proposedTimeZone, type TimeZone } from '@/data/timeZones';
 import {
   createId,
   type BookingType,
@@ -50,6 +51,14 @@ export interface BusinessForm {
   bankAccountName: string;
   photoUri?: string;
   idCardUri?: string;
+  /** The zone the owner chose; while none is, the map point's proposal stands. */
+  timeZone?: TimeZone;
+}
+
+/** The zone the business is saved with: the owner's choice, else the one its point proposes. */
+export function businessTimeZone(form: Pick<BusinessForm, 'point' | 'timeZone'>): TimeZone {
+  if (form.timeZone) return form.timeZone;
+  return form.point ? proposedTimeZone(form.point.longitude) : DEFAULT_TIME_ZONE;
 }
 
 export const BUSINESS_INCOMPLETE = 'Lengkapi nama, deskripsi, dan alamat usaha.';
@@ -163,6 +172,7 @@ export async function upgradeToPartner(
         photoUri,
         documentUris: [idCardUri],
         verificationStatus: 'disetujui',
+        timeZone: businessTimeZone(form),
       },
       drafts.map((draft) => serviceFromDraft(draft, { id: partnerId, category: form.category })),
     );

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { seedServices } from '@/data/demoCatalogue';
 import type { Order, OrderStatus, Therapist } from '@/data/records';
 import { replaceAll } from '@/data/store';
+import { zoneMoment } from '@/data/timeZones';
 import { partner } from '@/testing/catalogueFixtures';
 import { setClockFor } from '@/testing/clock';
 import { order } from '@/testing/orderFixtures';
@@ -17,13 +18,14 @@ import {
 import { validateOrder, type OrderRequest } from './booking';
 import { listBookedSlots } from './orderReads';
 
-// 2 March 2026 is a Monday; the device's clock reads 15:30 local time on it.
+// 2 March 2026 is a Monday; the business's clock (Jakarta's) reads 15:30 on it.
 const MONDAY = '2026-03-02';
 const TUESDAY = '2026-03-03';
 const WEDNESDAY = '2026-03-04';
 const SUNDAY = '2026-03-08';
 const LAST_SATURDAY = '2026-02-28';
-const NOW = new Date(2026, 2, 2, 15, 30);
+const jakarta = (time: string) => zoneMoment(MONDAY, time, 'Asia/Jakarta') as Date;
+const NOW = jakarta('15:30');
 // The order rules read today's date from the device, the schedule from its argument: the same day.
 setClockFor(NOW);
 
@@ -59,6 +61,7 @@ function ask(fields: Partial<ScheduleQuestion>): ScheduleQuestion {
     date: TUESDAY,
     booked: [],
     now: NOW,
+    zone: 'Asia/Jakarta',
     ...fields,
   };
 }
@@ -79,7 +82,7 @@ describe('daySchedule', () => {
     ['an open day: every hour from opening to closing, both included', {}, hourly(9, 17)],
     [
       "a therapist's times outside the hours, the bounds themselves inside",
-      { therapistId: 'ani', date: MONDAY, now: new Date(2026, 2, 2, 7) },
+      { therapistId: 'ani', date: MONDAY, now: jakarta('07:00') },
       ['08:00 outsideHours', '10:00', '14:00', '16:00', '18:00 outsideHours'],
     ],
     [
@@ -93,7 +96,7 @@ describe('daySchedule', () => {
         therapists: [therapist('ani', ['senin'], ['10.00'])],
         therapistId: 'ani',
         date: MONDAY,
-        now: new Date(2026, 2, 2, 7),
+        now: jakarta('07:00'),
       },
       ['10:00'],
     ],
@@ -101,6 +104,16 @@ describe('daySchedule', () => {
       'today at 15:30: what has started is past, 16:00 is not',
       { date: MONDAY },
       [...hourly(9, 15).map((t) => `${t} past`), '16:00', '17:00'],
+    ],
+    [
+      "15:30 in Jakarta is 16:30 on a WITA business's clock: 16:00 has started there",
+      { date: MONDAY, zone: 'Asia/Makassar' },
+      [...hourly(9, 16).map((t) => `${t} past`), '17:00'],
+    ],
+    [
+      "and 17:30 on a WIT business's: its whole day has gone",
+      { date: MONDAY, zone: 'Asia/Jayapura' },
+      hourly(9, 17).map((t) => `${t} past`),
     ],
     ['a date gone by', { date: LAST_SATURDAY }, hourly(9, 17).map((t) => `${t} past`)],
     [
@@ -167,7 +180,7 @@ describe('daySchedule', () => {
 
   it.each<[string, Partial<ScheduleQuestion>, boolean]>([
     ['an open day with times left', {}, false],
-    ['every start of today gone by', { date: MONDAY, now: new Date(2026, 2, 2, 18) }, true],
+    ['every start of today gone by', { date: MONDAY, now: jakarta('18:00') }, true],
     ['a date gone by', { date: LAST_SATURDAY }, true],
     [
       'hours that hold no start',

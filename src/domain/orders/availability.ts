@@ -5,6 +5,7 @@
  */
 import { dayName } from '@/data/calendar';
 import type { OpeningHours, Therapist } from '@/data/records';
+import type { TimeZone } from '@/data/timeZones';
 
 import { hasStarted, timeSlots } from './bookingForm';
 import {
@@ -19,7 +20,7 @@ import {
 export type Unavailable =
   /** Before opening or after closing. */
   | 'outsideHours'
-  /** Today (device clock, local date), the start has passed; or the whole date has. */
+  /** On the business's wall clock the start has passed; or the whole date has. */
   | 'past'
   /** Without a therapist chosen: as many active orders as therapists working then. */
   | 'full'
@@ -49,11 +50,13 @@ export interface ScheduleQuestion {
   /** The business's taken start times on `date`; absent while they are not known. */
   booked?: readonly BookedSlot[];
   now: Date;
+  /** The business's zone: its wall clock tells which starts have passed. */
+  zone: TimeZone;
 }
 
 /** The offered start times of the chosen date, service and therapist, each with its verdict. */
 export function daySchedule(question: ScheduleQuestion): DaySchedule {
-  const { hours, therapists, therapistId, date, booked, now } = question;
+  const { hours, therapists, therapistId, date, booked, now, zone } = question;
   const therapist = therapistId ? therapists.find((t) => t.id === therapistId) : undefined;
   const times = timeSlots(hours, therapist);
   const weekday = dayName(date);
@@ -63,7 +66,7 @@ export function daySchedule(question: ScheduleQuestion): DaySchedule {
     if (hours && !isWithinOpeningHours(hours, time)) return 'outsideHours';
     // Until the date names a day, only the hours can be told.
     if (weekday === undefined) return undefined;
-    if (hasStarted(date, time, now)) return 'past';
+    if (hasStarted(date, time, now, zone)) return 'past';
     if (therapistId) {
       if (!therapist || !worksThen(therapist, weekday, time)) return 'therapistOff';
       if (booked && isTherapistBooked(booked, therapistId, time)) return 'therapistBusy';

@@ -236,6 +236,26 @@ describe('a booking judged by the booking rules', () => {
   });
 });
 
+describe("the visit's zone", () => {
+  it.each([
+    ['a business in Bali', 'Asia/Makassar', 'Asia/Makassar'],
+    ['a business stored without a zone', undefined, undefined],
+  ] as const)('comes from %s, never from the call', async (_case, businessZone, orderZone) => {
+    const {
+      owner,
+      customers: [ana],
+    } = await businessWith(1, 1);
+    const stored = { ...business(owner.uid), ...(businessZone ? { timeZone: businessZone } : {}) };
+    await seed(rules, [['partners', PARTNER_ID, stored]]);
+    const order = await ana.call<Order>(CREATE_ORDER, {
+      ...bookingInput(),
+      timeZone: 'Asia/Jayapura',
+    });
+    expect(order.timeZone).toBe(orderZone);
+    expect((await storedOrders()).map((each) => each.timeZone)).toEqual([orderZone]);
+  });
+});
+
 describe("the business's day", () => {
   it('is read only by its business; customers see only the taken times, and nobody writes it', async () => {
     const {

@@ -1,32 +1,87 @@
 import type { Therapist } from '@/data/records';
+import { timeZoneOf } from '@/data/timeZones';
+
+import { isBookableDate } from './orderRules';
 
 import {
   bankLine,
   bookingTypeParam,
   dateChoices,
   hasDateAndTimeForm,
+  hasStarted,
   slotLabel,
   timeSlots,
 } from './bookingForm';
 
 describe('dateChoices', () => {
+  const utc = (text: string) => new Date(`${text}Z`);
   it.each([
-    // A Saturday at the end of January, across the month's end.
+    // 23:30 in Jakarta on Saturday 31 January, across the month's end.
     [
-      new Date(2026, 0, 31, 23, 30),
+      utc('2026-01-31T16:30'),
+      'Asia/Jakarta',
       ['2026-01-31', '2026-02-01', '2026-02-02', '2026-02-03', '2026-02-04'],
       ['Hari Ini', 'Besok', 'Sen, 2 Feb', 'Sel, 3 Feb', 'Rab, 4 Feb'],
     ],
-    // Across the year's end.
+    // The same moment is past midnight in Bali: its today is already 1 February.
     [
-      new Date(2026, 11, 29, 0, 5),
+      utc('2026-01-31T16:30'),
+      'Asia/Makassar',
+      ['2026-02-01', '2026-02-02', '2026-02-03', '2026-02-04', '2026-02-05'],
+      ['Hari Ini', 'Besok', 'Sel, 3 Feb', 'Rab, 4 Feb', 'Kam, 5 Feb'],
+    ],
+    // 00:05 in Jayapura on 29 December is still the 28th in Jakarta; across the year's end.
+    [
+      utc('2026-12-28T15:05'),
+      'Asia/Jayapura',
       ['2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02'],
       ['Hari Ini', 'Besok', 'Kam, 31 Des', 'Jum, 1 Jan', 'Sab, 2 Jan'],
     ],
-  ])('offers today and the next four local days from %s', (today, values, labels) => {
-    const choices = dateChoices(today);
-    expect(choices.map((c) => c.value)).toEqual(values);
-    expect(choices.map((c) => c.label)).toEqual(labels);
+    [
+      utc('2026-12-28T15:05'),
+      'Asia/Jakarta',
+      ['2026-12-28', '2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01'],
+      ['Hari Ini', 'Besok', 'Rab, 30 Des', 'Kam, 31 Des', 'Jum, 1 Jan'],
+    ],
+  ] as const)(
+    'offers the business’s today and next four days at %s in %s',
+    (now, zone, values, labels) => {
+      const choices = dateChoices(now, zone);
+      expect(choices.map((c) => c.value)).toEqual(values);
+      expect(choices.map((c) => c.label)).toEqual(labels);
+    },
+  );
+});
+
+describe('the business’s clock', () => {
+  // 16:30 UTC: 23:30 in Jakarta, 00:30 the next day in Bali and 01:30 in Jayapura.
+  const now = new Date('2026-03-02T16:30:00Z');
+  it.each([
+    ['2026-03-02', '23:00', 'Asia/Jakarta', true],
+    ['2026-03-02', '23:59', 'Asia/Jakarta', false],
+    ['2026-03-03', '00:00', 'Asia/Makassar', true],
+    ['2026-03-03', '00:31', 'Asia/Makassar', false],
+    ['2026-03-03', '01:30', 'Asia/Jayapura', true],
+    ['2026-03-03', '02:00', 'Asia/Jayapura', false],
+  ] as const)('a start on %s at %s in %s has begun: %p', (date, time, zone, started) => {
+    expect(hasStarted(date, time, now, zone)).toBe(started);
+  });
+
+  it.each([
+    // Jakarta's today is still the 2nd; Bali's and Jayapura's is the 3rd.
+    ['2026-03-02', 'Asia/Jakarta', true],
+    ['2026-03-02', 'Asia/Makassar', false],
+    ['2026-03-02', 'Asia/Jayapura', false],
+    ['2026-05-31', 'Asia/Jakarta', true],
+    ['2026-06-01', 'Asia/Jakarta', false],
+    ['2026-06-01', 'Asia/Makassar', true],
+  ] as const)('%s can be booked at a business in %s: %p', (date, zone, bookable) => {
+    expect(isBookableDate(date, now, zone)).toBe(bookable);
+  });
+
+  it('reads a business stored without a zone on Jakarta’s clock', () => {
+    expect(isBookableDate('2026-03-02', now, timeZoneOf({}))).toBe(true);
+    expect(dateChoices(now, timeZoneOf({}))[0].value).toBe('2026-03-02');
   });
 });
 

@@ -1,14 +1,11 @@
 /** The booking form's fixed choices and its own checks, apart from the order rules. */
 import {
-  addDays,
-  calendarDate,
   hasCalendarDateForm,
   hasTimeOfDayForm,
   dayName,
-  localDateTimeText,
+  DAY_NAMES,
   MONTH_NAMES,
   readCalendarDate,
-  readMoment,
   readTimeOfDay,
   SHORT_DAY_NAMES,
   SHORT_MONTH_NAMES,
@@ -22,23 +19,42 @@ import {
   type PaymentMethod,
   type Therapist,
 } from '@/data/records';
+import {
+  DEFAULT_TIME_ZONE,
+  shiftDate,
+  zoneDate,
+  zoneMoment,
+  type TimeZone,
+} from '@/data/timeZones';
 import { BOOKING_TYPE_LABELS, labelledOptions, PAYMENT_METHOD_LABELS } from '@/ui/labels';
 
-import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate, therapistTimes } from './orderRules';
+import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate, isOpenOn, therapistTimes } from './orderRules';
 
 export interface DateChoice {
   value: string;
   label: string;
 }
 
-/** Today and the four days after it, as offered under "Tanggal Kunjungan". */
-export function dateChoices(today: Date): DateChoice[] {
+/** "Sen, 4 Jan" of a calendar date; nothing for a text that names no day. */
+export function shortDateLabel(date: string): string | undefined {
+  const [parts, weekday] = [readCalendarDate(date), dayName(date)];
+  if (!parts || !weekday) return undefined;
+  const short = SHORT_DAY_NAMES[DAY_NAMES.indexOf(weekday)];
+  return `${short}, ${parts.day} ${SHORT_MONTH_NAMES[parts.month - 1]}`;
+}
+
+/**
+ * The business's today and the four days after it, as offered under "Tanggal Kunjungan": its
+ * zone's calendar, so a customer in Jakarta after 23:00 is offered Bali's next day as "Hari Ini".
+ */
+export function dateChoices(now: Date, zone: TimeZone = DEFAULT_TIME_ZONE): DateChoice[] {
+  const today = zoneDate(now, zone);
   return Array.from({ length: 5 }, (_, offset) => {
-    const day = addDays(today, offset);
-    let label = `${SHORT_DAY_NAMES[day.getDay()]}, ${day.getDate()} ${SHORT_MONTH_NAMES[day.getMonth()]}`;
+    const value = shiftDate(today, offset) ?? today;
+    let label = shortDateLabel(value) ?? value;
     if (offset === 0) label = 'Hari Ini';
     if (offset === 1) label = 'Besok';
-    return { value: calendarDate(day), label };
+    return { value, label };
   });
 }
 
@@ -51,9 +67,6 @@ export function slotLabel(date: string, time: string, free: boolean): string {
   const day = parts ? `${dayName(date)} ${parts.day} ${MONTH_NAMES[parts.month - 1]}, ` : '';
   return `${day}${time}, ${free ? 'tersedia' : 'tidak tersedia'}`;
 }
-
-// Computed once when the app starts; a booking left open over midnight keeps its choices.
-export const DATE_CHOICES = dateChoices(new Date());
 
 export const PAYMENT_OPTIONS: { value: PaymentMethod; label: string }[] = labelledOptions(
   PAYMENT_METHODS,
@@ -79,13 +92,37 @@ export function hasDateAndTimeForm(date: string, time: string): boolean {
  * The form's own refusal of a typed date outside today and the booking horizon, said before the
  * order rules are asked (they refuse it too); nothing for a date in range.
  */
-export function dateRangeRefusal(date: string, now: Date = new Date()): string | undefined {
-  return isBookableDate(date, now) ? undefined : BOOKING_DATE_OUT_OF_RANGE;
+export function dateRangeRefusal(
+  date: string,
+  now: Date = new Date(),
+  zone: TimeZone = DEFAULT_TIME_ZONE,
+): string | undefined {
+  return isBookableDate(date, now, zone) ? undefined : BOOKING_DATE_OUT_OF_RANGE;
 }
 
-/** A start at this moment or earlier can no longer be reached. */
-export function hasStarted(date: string, time: string, now: Date): boolean {
-  const start = readMoment(localDateTimeText(date, time));
+/**
+ * A day the form's calendar lets the customer choose: within the booking window on the
+ * business's clock, and one it opens on (any day while its hours are not loaded).
+ */
+export function isChoosableDate(
+  date: string,
+  hours: OpeningHours | undefined,
+  now: Date,
+  zone: TimeZone,
+): boolean {
+  const weekday = dayName(date);
+  if (weekday === undefined || !isBookableDate(date, now, zone)) return false;
+  return !hours || isOpenOn(hours, weekday);
+}
+
+/** A start at this moment or earlier, on the business's wall clock, can no longer be reached. */
+export function hasStarted(
+  date: string,
+  time: string,
+  now: Date,
+  zone: TimeZone = DEFAULT_TIME_ZONE,
+): boolean {
+  const start = zoneMoment(date, time, zone);
   return start !== undefined && start.getTime() <= now.getTime();
 }
 
@@ -99,8 +136,9 @@ export function pastTimeRefusal(
   date: string,
   time: string,
   now: Date = new Date(),
+  zone: TimeZone = DEFAULT_TIME_ZONE,
 ): string | undefined {
-  return hasStarted(date, time, now) ? TIME_PASSED : undefined;
+  return hasStarted(date, time, now, zone) ? TIME_PASSED : undefined;
 }
 
 /**

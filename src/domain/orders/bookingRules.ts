@@ -14,6 +14,7 @@ import {
   type Therapist,
   type Timestamp,
 } from '@/data/records';
+import { timeZoneOf } from '@/data/timeZones';
 import type { BookingInput } from '@/data/trustedCalls';
 
 import {
@@ -95,10 +96,14 @@ export async function judgeRequest<D extends DayBookings>(
   // Opening hours compare as texts, which sort by time only for real "HH:mm" times: "1:00" would
   // pass a 09:00–21:00 day.
   if (!isClockTime(request.time)) return refuse(DATE_OR_TIME_FORM_INVALID);
-  // A visit years ahead (or gone by) would hold a slot nobody can plan for.
-  if (!isBookableDate(request.date, now)) return refuse(BOOKING_DATE_OUT_OF_RANGE);
 
+  // Read before the dates are judged: "today" is the business's, in its zone.
   const { partner, services } = await reads.business();
+  // A visit years ahead (or gone by) would hold a slot nobody can plan for.
+  if (!isBookableDate(request.date, now, timeZoneOf(partner ?? {}))) {
+    return refuse(BOOKING_DATE_OUT_OF_RANGE);
+  }
+
   // An old favourite or a link still names a business that was refused or is waiting again.
   if (partner && partner.verificationStatus !== 'disetujui') return refuse(PARTNER_NOT_VERIFIED);
   const service = services.find((candidate) => candidate.id === request.serviceId);
@@ -191,6 +196,8 @@ export function buildOrder(
     transportFee,
     total: service.price + transportFee,
     paymentMethod: request.paymentMethod,
+    // The business's zone as it stood when booked, so the visit keeps its moment.
+    ...(partner.timeZone ? { timeZone: partner.timeZone } : {}),
     status: 'menunggu',
     createdAt: now,
     updatedAt: now,

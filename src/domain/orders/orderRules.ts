@@ -3,18 +3,13 @@
  * and the messages the operations raise. Booking (`booking.ts`), the status lifecycle
  * (`orderLifecycle.ts`), the booking form and its grid of start times all build on these.
  */
-import {
-  addDays,
-  calendarDate,
-  hasCalendarDateForm,
-  hasTimeOfDayForm,
-  readDayName,
-  readTimeOfDay,
-} from '@/data/calendar';
+import { hasCalendarDateForm, hasTimeOfDayForm, readDayName, readTimeOfDay } from '@/data/calendar';
 import { clockTime } from '@/domain/catalogue/scheduleTexts';
 import { MAX_BOOKING_DAYS_AHEAD } from '@/data/limits';
+import { DEFAULT_TIME_ZONE, shiftDate, zoneDate, type TimeZone } from '@/data/timeZones';
 import {
   ACTIVE_ORDER_STATUSES,
+  type CalendarDate,
   type OpeningHours,
   type Order,
   type OrderStatus,
@@ -186,11 +181,26 @@ export function isTherapistBooked(
 }
 
 /**
- * The visit falls on the device's local today or one of the next days up to the booking horizon.
- * Compared as "YYYY-MM-DD" texts, which sort by day. A text of another form names no day at all:
- * the weekday check refuses it, as before there was a horizon.
+ * The visit falls on the business's today (its zone's wall clock, whatever the device keeps) or
+ * one of the next days up to the booking horizon. Compared as "YYYY-MM-DD" texts, which sort by
+ * day. A text of another form names no day at all: the weekday check refuses it, as before there
+ * was a horizon.
  */
-export function isBookableDate(date: string, now: Date = new Date()): boolean {
+export function isBookableDate(
+  date: string,
+  now: Date = new Date(),
+  zone: TimeZone = DEFAULT_TIME_ZONE,
+): boolean {
   if (!hasCalendarDateForm(date)) return true;
-  return date >= calendarDate(now) && date <= calendarDate(addDays(now, MAX_BOOKING_DAYS_AHEAD));
+  const { first, last } = bookingWindow(now, zone);
+  return date >= first && date <= last;
+}
+
+/** The first and the last day a visit may fall on: the business's today and the horizon. */
+export function bookingWindow(
+  now: Date,
+  zone: TimeZone,
+): { first: CalendarDate; last: CalendarDate } {
+  const today = zoneDate(now, zone);
+  return { first: today, last: shiftDate(today, MAX_BOOKING_DAYS_AHEAD) ?? today };
 }
