@@ -3,7 +3,7 @@
  * database's watches, which here are stand-ins the test pushes snapshots through.
  */
 import type { InitialState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppError } from '@/platform/appError';
 import { elapse, freshDeviceEachTest } from '@/testing/clock';
@@ -135,7 +135,7 @@ it('keeps the loaded orders when the next page fails, and offers it again', asyn
     records: [first, order(1, { customerId: uid, serviceName: 'Layanan 1' })],
     more: false,
   });
-  expect(shownServices()).toEqual(['Layanan 2', 'Layanan 1']);
+  await waitFor(() => expect(shownServices()).toEqual(['Layanan 2', 'Layanan 1']));
 });
 
 it('follows a home visit on the tracking screen until it ends, then stops listening', async () => {

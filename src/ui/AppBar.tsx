@@ -36,7 +36,7 @@ export function AppBar(props: Props) {
         {back ? <BackButton /> : null}
         <View style={styles.titles}>
           <Text variant={narrow ? 'headlineSmall' : 'headlineMedium'} style={styles.title}>
-            {title}
+            {wholeHyphenatedWords(title)}
           </Text>
           {subtitle ? (
             <Text variant="bodyMedium" style={styles.subtitle}>
@@ -96,6 +96,22 @@ export function AppBarAction({ icon, label, onPress }: ActionProps) {
       style={styles.action}
       onPress={onPress}
     />
+  );
+}
+
+/**
+ * The title with each hyphenated word ("0104-03", an order's code) kept on one line: a browser
+ * would otherwise break it after its hyphen on a small phone.
+ */
+function wholeHyphenatedWords(title: string) {
+  return title.split(/(\S*-\S*)/).map((part, index) =>
+    index % 2 === 1 ? (
+      <Text key={index} numberOfLines={1}>
+        {part}
+      </Text>
+    ) : (
+      part
+    ),
   );
 }
 
