@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { distanceKm } from '@/domain/orders/distance';
 
@@ -11,6 +11,7 @@ import {
   storedList,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 const MONDAY = 1;
 const SUNDAY = 0;

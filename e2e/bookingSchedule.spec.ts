@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   field,
@@ -11,6 +11,7 @@ import {
   storedList,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 const MONDAY = 1;
 const MADE = 'Pesanan berhasil dibuat.';
