@@ -1,10 +1,17 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type BrowserContext, type Frame, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Frame,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 // Every journey audits each screen it reaches with axe-core (WCAG 2.1 A and AA): the page reports
 // each change of address and each dialog that opens or closes, and the audit runs a moment later,
-// once the screen has drawn and a dialog's fade has ended. Serious and critical findings fail the
-// journey; the others are printed.
+// once the screen has drawn and a dialog's fade has ended, or before the journey's next action on
+// it if that comes first. Serious and critical findings fail the journey; the others are printed.
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const BLOCKING = new Set(['serious', 'critical']);
@@ -73,6 +80,8 @@ async function screenName(page: Page): Promise<string> {
 
 class ScreenAudit {
   private queue: Promise<void> = Promise.resolve();
+  // Per page, the screen change its last audit saw.
+  private readonly audited = new WeakMap<Page, number>();
   // A finding already reported stays reported for the life of the context.
   private readonly seen = new Set<string>();
   private findings: Finding[] = [];
@@ -111,14 +120,16 @@ class ScreenAudit {
         );
       if (!settled) return;
       const changes = await screenChanges(page);
+      this.audited.set(page, changes);
       const screen = await screenName(page);
       // Legacy mode runs axe inside the page itself: the default one finishes in a blank page it
       // opens in the journey's context, which a journey counting its pages or tabs would see, and
       // which could not open at all once a test had ended.
       const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).setLegacyMode().analyze();
-      // The screen that came meanwhile (a dialog opened by the journey's next step) has its own
-      // audit on the way.
-      if ((await screenChanges(page)) !== changes) return;
+      // The screen that came meanwhile (a dialog opened or closing by the journey's next step)
+      // has its own audit on the way.
+      const unsettled = !(await page.evaluate(dialogsSettled));
+      if (unsettled || (await screenChanges(page)) !== changes) return;
       for (const violation of results.violations) {
         const targets = violation.nodes.map((node) => node.target.join(' '));
         const key = `${screen}|${violation.id}|${targets.join(',')}`;
@@ -143,6 +154,14 @@ class ScreenAudit {
     }
   }
 
+  /** Audits `page` now if its screen changed since its last audit. */
+  async catchUp(page: Page) {
+    // An audit under way finishes first: the action could close the dialog it is measuring.
+    await this.queue;
+    const changes = await screenChanges(page).catch(() => undefined);
+    if (changes !== undefined && changes !== this.audited.get(page)) await this.audit(page);
+  }
+
   /** Audits the screen each open page shows now. */
   async auditOpenPages() {
     if (!this.closed) for (const page of this.context.pages()) void this.audit(page);
@@ -162,10 +181,44 @@ class ScreenAudit {
 // The contexts of the running test, and those a serial group opened in `beforeAll`.
 const watched = new Set<ScreenAudit>();
 
+// What a journey does to a screen. A dialog the journey answers at once would otherwise be gone
+// before the page's own report of it comes due.
+const ACTIONS = [
+  'check',
+  'clear',
+  'click',
+  'dblclick',
+  'fill',
+  'press',
+  'pressSequentially',
+  'selectOption',
+  'setChecked',
+  'setInputFiles',
+  'tap',
+  'uncheck',
+] as const;
+const beforeActions = new WeakSet<object>();
+
+/** Makes every locator audit a changed screen before it acts on it. */
+function auditBeforeActions(locator: Locator) {
+  const prototype = Object.getPrototypeOf(locator) as Record<string, unknown>;
+  if (beforeActions.has(prototype)) return;
+  beforeActions.add(prototype);
+  for (const name of ACTIONS) {
+    const act = prototype[name] as (this: Locator, ...args: unknown[]) => Promise<unknown>;
+    prototype[name] = async function (this: Locator, ...args: unknown[]) {
+      const page = this.page();
+      for (const audit of watched) if (audit.context === page.context()) await audit.catchUp(page);
+      return act.apply(this, args);
+    };
+  }
+}
+
 /** Audits each screen that pages of `context` reach; call before opening a page in it. */
 export async function watchScreens(context: BrowserContext) {
   const audit = new ScreenAudit(context);
   watched.add(audit);
+  context.on('page', (page) => auditBeforeActions(page.locator('html')));
   await context.exposeBinding('__auditScreen', ({ page }) => {
     void audit.audit(page);
   });
