@@ -1,6 +1,6 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 
-import { watchScreens } from '../e2e/audit';
+import { expect, test, watchScreens } from '../e2e/audit';
 import { button, field, fillRegistration, firstShown } from '../e2e/support';
 import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
 
