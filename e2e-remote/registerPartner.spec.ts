@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { button, field, fillBusinessStep, firstShown } from '../e2e/support';
 import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
+import { expect, test } from '../e2e/audit';
 
 // A registration at /daftar-mitra on the hosted back end (scripts/e2eRemote.mjs): the account is
 // signed in at the service before its business is stored, and the dashboard that opens after it

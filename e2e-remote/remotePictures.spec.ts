@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   button,
@@ -23,6 +23,7 @@ import {
   sentCode,
   stored,
 } from './remoteSupport';
+import { expect, test } from '../e2e/audit';
 
 const AUTH = process.env.FIREBASE_AUTH_EMULATOR_HOST
   ? `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST}`

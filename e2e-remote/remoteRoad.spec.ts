@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   addBusinessByUpgrade,
@@ -19,6 +19,7 @@ import {
   sentCode,
   stored,
 } from './remoteSupport';
+import { expect, test } from '../e2e/audit';
 
 const OWNER = { phone: '081588880001', name: 'Budi Santoso', password: 'Pemilik#2026' };
 const CUSTOMER = { phone: '081588880002', name: 'Citra Lestari', password: 'Pelanggan#2026' };

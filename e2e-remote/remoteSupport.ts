@@ -1,5 +1,6 @@
-import { devices, expect, test, type Browser, type Page } from '@playwright/test';
+import { devices, type Browser, type Page } from '@playwright/test';
 
+import { expect, test, watchScreens } from '../e2e/audit';
 import { button, field, fillRegistration, firstShown } from '../e2e/support';
 import { local, REMOTE_E2E_PORTS } from '../scripts/e2ePorts.cjs';
 
@@ -28,6 +29,7 @@ export async function device(browser: Browser): Promise<Page> {
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
   });
+  await watchScreens(context);
   return context.newPage();
 }
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { browseFieldsOf } from '@/domain/catalogue/browseFields';
 
@@ -6,6 +6,7 @@ import { button, field, firstShown } from '../e2e/support';
 import { seedPartners } from '../src/data/demoCatalogue';
 import type { Partner } from '../src/data/records';
 import { register, storeAll } from './remoteSupport';
+import { expect, test } from '../e2e/audit';
 
 // A catalogue larger than a page of the hosted search: sixty approved businesses, stored as the
 // app stores them (their browse fields from their one service), found by one word they share.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { seedPartners } from '../src/data/demoCatalogue';
 import type { Partner, Transaction } from '../src/data/records';
@@ -13,6 +13,7 @@ import {
   storedList,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 function business(n: number, fields: Partial<Partner>): Partner {
   return { ...seedPartners[0], id: `partner_e2e_${n}`, name: `Usaha Uji ${n}`, ...fields };

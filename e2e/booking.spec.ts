@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { distanceKm } from '@/domain/orders/distance';
 
@@ -14,6 +14,7 @@ import {
   turnCalendarTo,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 const MONDAY = 1;
 const SUNDAY = 0;

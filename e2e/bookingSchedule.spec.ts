@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   chooseVisitDate,
@@ -13,6 +13,7 @@ import {
   storedList,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 const MONDAY = 1;
 const MADE = 'Pesanan berhasil dibuat.';

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { seedPartners } from '../src/data/demoCatalogue';
 import { signInCustomer, withStoredRecords } from './support';
+import { expect, test } from './audit';
 
 /** Every request the page makes to a host other than the app's own. */
 function outsideRequests(page: Page, baseURL: string) {

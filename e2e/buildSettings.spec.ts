@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { E2E_PORTS, local } from '../scripts/e2ePorts.cjs';
 
 import { ADMIN_PHONE, GATEWAY_ADMIN_PHONE, storedList } from './support';
+import { expect, test } from './audit';
 
 // scripts/e2e.mjs makes these two exports one after the other with plain `expo export` in this
 // checkout, so the second one goes through the Metro cache the first one filled. The settings are

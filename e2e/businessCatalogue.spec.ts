@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { asCustomer, button, dayChip, inFront, input, shown } from './frontScreen';
 import { chooseVisitDate, nextWeekday, storedList, upgradedBusiness } from './support';
+import { expect, test } from './audit';
 
 const MONDAY = 1;
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { seedPartners } from '../src/data/demoCatalogue';
 import type { Partner } from '../src/data/records';
@@ -18,6 +18,7 @@ import {
   withStoredAccounts,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 const OWNER_PHONE = '081577770001';
 const OWNER_PASSWORD = 'Mitra#2026';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   button,
@@ -11,6 +11,7 @@ import {
   withStoredAccounts,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 const PHONE = '081530000011';
 const PASSWORD = 'Mitra#2026';

@@ -1,8 +1,9 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { field, localAccount, openLogin, signIn, storedList, withStoredAccounts } from './support';
+import { expect, test } from './audit';
 
 const PASSWORD = 'Pelanggan#1';
 const customer = localAccount({ phone: '081366600001', name: 'Rina Wulandari' }, PASSWORD);

@@ -1,8 +1,7 @@
-import { expect, test } from '@playwright/test';
-
 import { E2E_PORTS, local } from '../scripts/e2ePorts.cjs';
 
 import { field, fillRegistration } from './support';
+import { expect, test } from './audit';
 
 // This build sends its codes through the test gateway (see scripts/e2e.mjs).
 const APP = local(E2E_PORTS.gatewayApp);

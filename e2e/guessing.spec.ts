@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import { E2E_PORTS, local } from '../scripts/e2ePorts.cjs';
 
 import {
@@ -11,6 +9,7 @@ import {
   signIn,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 const PHONE = '081366660001';
 const PASSWORD = 'Pelanggan#2026';

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { button, field, shown, signInCustomer, storedList } from './support';
+import { expect, test } from './audit';
 
 const SAVED = 'Pengaduan tersimpan. Tim Sarvela akan meninjaunya.';
 

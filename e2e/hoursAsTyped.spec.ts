@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   asCustomer,
@@ -10,6 +10,7 @@ import {
   shown,
 } from './frontScreen';
 import { calendarDay, nextWeekday, storedList, turnCalendarTo, upgradedBusiness } from './support';
+import { expect, test } from './audit';
 
 const MONDAY = 1;
 const TUESDAY = 2;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   button,
@@ -15,6 +15,7 @@ import {
   withStoredAccounts,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 // Screens below the front one in a stack stay in the page: only what is shown counts.
 

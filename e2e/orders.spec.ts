@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import {
   button,
   chooseVisitDate,
@@ -16,6 +14,7 @@ import {
   withStoredAccounts,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 const WEEKDAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];

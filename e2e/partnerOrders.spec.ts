@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   button,
@@ -12,6 +12,7 @@ import {
   withStoredAccounts,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 const PHONE = '081530000001';
 const PASSWORD = 'Mitra#2026';

@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import {
   button,
   choosePicture,
@@ -12,6 +10,7 @@ import {
   storedList,
   storedSpa,
 } from './support';
+import { expect, test } from './audit';
 
 const PHONE = '081599990001';
 const PASSWORD = 'Pelanggan#2026';

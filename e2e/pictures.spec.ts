@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   button,
@@ -8,6 +8,7 @@ import {
   signInCustomer,
   storedList,
 } from './support';
+import { expect, test } from './audit';
 
 const FILLER = 'e2e-filler';
 // What the app itself still writes once the page is full: the seeded catalogue, the account, the

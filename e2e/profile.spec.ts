@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   button,
@@ -10,6 +10,7 @@ import {
   storedList,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 const PASSWORD = 'Pelanggan#2026';
 const NEW_PASSWORD = 'Baru#2026x';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   field,
@@ -10,6 +10,7 @@ import {
   storedList,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 const PASSWORD = 'Pelanggan#1';
 

@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import {
   button,
   choosePicture,
@@ -11,6 +9,7 @@ import {
   storedList,
   storedSpa,
 } from './support';
+import { expect, test } from './audit';
 
 const OWNER_PHONE = '081377770001';
 const OWNER_PASSWORD = 'Mitra#2026';

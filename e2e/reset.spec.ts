@@ -1,5 +1,3 @@
-import { expect, test } from '@playwright/test';
-
 import {
   field,
   localAccount,
@@ -8,6 +6,7 @@ import {
   signIn,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 const PHONE = '081366660001';
 const OLD_PASSWORD = 'Lama#2026';

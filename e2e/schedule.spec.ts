@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { asCustomer, bookableSlots, button, input, openBookingOn, shown } from './frontScreen';
 import { nextWeekday, storedList, upgradedBusiness } from './support';
+import { expect, test } from './audit';
 
 const MONDAY = 1;
 

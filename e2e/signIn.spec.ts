@@ -1,7 +1,5 @@
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
-
 import {
   ADMIN_PASSWORD,
   ADMIN_PHONE,
@@ -11,6 +9,7 @@ import {
   signIn,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 test('the administrator signs in, stays signed in after a reload, and signs out', async ({
   page,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { seedServices } from '../src/data/demoCatalogue';
 import { expectNothingCutOff } from './fitsScreen';
@@ -19,6 +19,7 @@ import {
   withStoredAccounts,
   withStoredRecords,
 } from './support';
+import { expect, test } from './audit';
 
 const CUSTOMER_PHONE = '081588880001';
 const CUSTOMER_UID = `user_e2e_${CUSTOMER_PHONE}`;

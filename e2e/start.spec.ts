@@ -1,8 +1,7 @@
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
-
 import { ADMIN_PASSWORD, ADMIN_PHONE, storedList } from './support';
+import { expect, test } from './audit';
 
 test('first start seeds the demo partners and the administrator once', async ({ page }) => {
   await page.goto('/');

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { button, field, openLogin, signIn, signInCustomer, storedList } from './support';
+import { expect, test } from './audit';
 
 // Two pages of one browser context are two tabs: one localStorage, two copies of the app.
 

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { seedPartners } from '../src/data/demoCatalogue';
 
 import { pressable, signInCustomer, storedList, withStoredRecords } from './support';
+import { expect, test } from './audit';
 
 /**
  * A customer in Jakarta books a business in Bali, an hour ahead: the booking form and the order

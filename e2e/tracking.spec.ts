@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { orderRecord, shown, signInCustomer, storedList, withStoredRecords } from './support';
+import { expect, test } from './audit';
 
 const PHONE = '081577780001';
 const UID = `user_e2e_${PHONE}`;

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { expect, test } from '@playwright/test';
+import { expect, test } from './audit';
 
 // The static server behind `npm run web` and these journeys.
 test.describe('static server', () => {

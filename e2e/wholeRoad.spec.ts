@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import {
   addBusinessByUpgrade,
@@ -13,6 +13,7 @@ import {
   storedList,
   withStoredAccounts,
 } from './support';
+import { expect, test } from './audit';
 
 // Two accounts on one device: the owner of a new business, and the customer who books it.
 const OWNER = { phone: '081577770001', name: 'Budi Santoso', password: 'Pemilik#2026' };

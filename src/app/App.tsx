@@ -11,6 +11,7 @@ import { QueryClientChoice } from '@/app/queryClientChoice';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { SessionActions } from '@/app/SessionActions';
 import { configureNotificationPresentation } from '@/domain/orders/notifications';
+import { DialogLayer } from '@/ui/DialogLayer';
 import { PaperGlyph } from '@/ui/Glyph';
 import { theme } from '@/ui/theme';
 
@@ -38,15 +39,20 @@ export default function App(props: Props) {
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <QueryClientChoice.Provider value={props.queryClient}>
-          <AuthProvider>
-            <SessionActions>
-              <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
-                <RootNavigator />
-              </NavigationContainer>
-            </SessionActions>
-          </AuthProvider>
-        </QueryClientChoice.Provider>
+        <DialogLayer>
+          <QueryClientChoice.Provider value={props.queryClient}>
+            <AuthProvider>
+              <SessionActions>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={{ formatter: () => 'Sarvela' }}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+              </SessionActions>
+            </AuthProvider>
+          </QueryClientChoice.Provider>
+        </DialogLayer>
         <StatusBar style="auto" />
       </PaperProvider>
     </SafeAreaProvider>

@@ -8,20 +8,21 @@ const RATINGS = [1, 2, 3, 4, 5] as const;
 type Props = { value: number; onChange: (rating: number) => void };
 
 /**
- * "1 dari 5" to "5 dari 5": the chosen one filled, the others outlined. Pressables of its own,
- * since Paper's button does not pass a selected state on to screen readers.
+ * "1 dari 5" to "5 dari 5": the chosen one filled, the others outlined. One choice of five, so a
+ * radio group, heard as "Rating"; pressables of its own, since Paper's button has no checked state.
  */
 export function RatingButtons({ value, onChange }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Rating">
       {RATINGS.map((n) => {
         const chosen = n === value;
         return (
           <Pressable
             key={n}
-            accessibilityRole="button"
-            // aria-selected reaches the web as well; accessibilityState alone does not.
-            aria-selected={chosen}
+            accessibilityRole="radio"
+            // aria-checked reaches the web as well; accessibilityState alone does not.
+            aria-checked={chosen}
+            accessibilityState={{ checked: chosen }}
             onPress={() => onChange(n)}
             style={({ pressed }) => [
               styles.button,

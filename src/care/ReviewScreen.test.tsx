@@ -64,13 +64,15 @@ it('saves the comment trimmed with rating 5 untouched, goes back, and the detail
   });
 });
 
-it('draws the chosen rating filled and saves it', async () => {
+it('offers the rating as one checked radio of five and saves it', async () => {
   await openReview();
   const labels = ['1 dari 5', '2 dari 5', '3 dari 5', '4 dari 5', '5 dari 5'];
   const chosen = () =>
-    labels.filter((name) => screen.queryByRole('button', { name, selected: true }) !== null);
+    labels.filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
+  // The group stays a container (not one element) so each rating is reached on its own.
+  expect(screen.getByLabelText('Rating').props.accessibilityRole).toBe('radiogroup');
   expect(chosen()).toEqual(['5 dari 5']);
-  fireEvent.press(button('4 dari 5'));
+  fireEvent.press(screen.getByRole('radio', { name: '4 dari 5' }));
   expect(chosen()).toEqual(['4 dari 5']);
 
   typeComment('Bagus');

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/app/queryClient';
+import { DialogLayer } from '@/ui/DialogLayer';
 import { theme } from '@/ui/theme';
 
 // The icon font loads asynchronously and re-renders every icon when done; loaded up front, the
@@ -18,7 +19,9 @@ function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        <DialogLayer>
+          <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        </DialogLayer>
       </PaperProvider>
     </SafeAreaProvider>
   );

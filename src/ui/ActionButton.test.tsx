@@ -10,7 +10,7 @@ describe('ActionButton', () => {
     { case: 'busy', busy: true, disabled: false, pressable: false, progress: 1 },
     { case: 'disabled', busy: false, disabled: true, pressable: false, progress: 0 },
     { case: 'busy and disabled', busy: true, disabled: true, pressable: false, progress: 1 },
-  ])('$case: pressable $pressable, showing $progress progress', (state) => {
+  ])('$case: pressable $pressable, showing $progress named progress', (state) => {
     const onPress = jest.fn();
     renderWithProviders(
       <ActionButton mode="contained" busy={state.busy} disabled={state.disabled} onPress={onPress}>
@@ -20,7 +20,9 @@ describe('ActionButton', () => {
     const button = screen.getByRole('button', { name: 'Simpan', disabled: !state.pressable });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(state.pressable ? 1 : 0);
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(state.progress);
+    expect(screen.queryAllByRole('progressbar', { name: 'Sedang diproses' })).toHaveLength(
+      state.progress,
+    );
   });
 
   it('is named by its accessibility label when the screen gives one', () => {

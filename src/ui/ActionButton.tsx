@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { buttonTarget } from './tokens';
 
@@ -21,9 +21,20 @@ type Props = Pick<
   disabled?: boolean;
 };
 
+// Paper's own busy spinner is a progress bar without a name, which screen readers announce as
+// nothing but "progress bar"; this one, drawn in the icon's place, says what is going on.
+const busySpinner = ({ size, color }: { size: number; color: string }) => (
+  <ActivityIndicator size={size} color={color} accessibilityLabel="Sedang diproses" />
+);
+
 /** The app's one button: a full touch target, and busy while the action it started runs. */
-export function ActionButton({ busy = false, disabled = false, ...button }: Props) {
+export function ActionButton({ busy = false, disabled = false, icon, ...button }: Props) {
   return (
-    <Button {...button} contentStyle={buttonTarget} loading={busy} disabled={busy || disabled} />
+    <Button
+      {...button}
+      icon={busy ? busySpinner : icon}
+      contentStyle={buttonTarget}
+      disabled={busy || disabled}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Modal, Portal, Text } from 'react-native-paper';
 
+import { useOverPage } from './DialogLayer';
 import { buttonTarget, colors, radius, shadow, space } from './tokens';
 
 export type ConfirmAction = {
@@ -28,6 +29,7 @@ const ACTION_COLOURS = {
 
 /** Every question the app asks goes here: Alert.alert does nothing on the web. */
 export function ConfirmDialog({ visible, title, message, actions, onDismiss }: Props) {
+  useOverPage(visible);
   return (
     <Portal>
       {/* Paper's Modal under the Dialog look: Dialog cannot rename the backdrop, which screen
