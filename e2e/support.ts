@@ -391,7 +391,7 @@ function calendarName(date: string): string {
 /** A day on the booking form's open calendar, choosable or not. */
 export function calendarDay(page: Page, date: string, free = true) {
   const name = free ? calendarName(date) : `${calendarName(date)}, tidak tersedia`;
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  return page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 }
 
 /** Opens the booking form's calendar and turns its months on until `date`'s day shows. */

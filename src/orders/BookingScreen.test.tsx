@@ -184,7 +184,7 @@ describe('the day and the summary, on a Saturday morning', () => {
   // Saturday 28 February 2026, 10:00 on the device (Jakarta): the chips run to Wednesday 4 March
   // and the booking window to Friday 29 May; partner_1 closes on Sundays.
   setClockFor(new Date(2026, 1, 28, 10, 0));
-  const day = (label: string) => screen.getByRole('button', { name: label });
+  const day = (label: string) => screen.getByRole('radio', { name: label });
 
   it('says a closed day instead of offering its hours', async () => {
     await openBooking();

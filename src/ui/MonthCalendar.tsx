@@ -72,31 +72,38 @@ export function MonthCalendar(props: Props) {
           </Text>
         ))}
       </View>
-      {monthWeeks(month).map((week, row) => (
-        <View key={row} style={styles.week}>
-          {week.map((date, column) => {
-            if (!date) return <View key={column} style={styles.cell} />;
-            const free = choosable(date);
-            const chosen = date === selected;
-            return (
-              <Pressable
-                key={date}
-                accessibilityRole="button"
-                accessibilityLabel={calendarDayLabel(date, free)}
-                accessibilityState={{ selected: chosen, disabled: !free }}
-                aria-selected={chosen}
-                disabled={!free}
-                onPress={() => onChoose(date)}
-                style={[styles.cell, chosen && styles.chosen, !free && styles.off]}
-              >
-                <Text variant="bodyMedium" style={chosen ? styles.chosenText : styles.dayText}>
-                  {String(readCalendarDate(date)?.day ?? '')}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={monthTitle(month)}
+        style={styles.page}
+      >
+        {monthWeeks(month).map((week, row) => (
+          <View key={row} style={styles.week}>
+            {week.map((date, column) => {
+              if (!date) return <View key={column} style={styles.cell} />;
+              const free = choosable(date);
+              const chosen = date === selected;
+              return (
+                <Pressable
+                  key={date}
+                  // One day of the page is chosen: a radio each, as the date chips are.
+                  accessibilityRole="radio"
+                  accessibilityLabel={calendarDayLabel(date, free)}
+                  aria-checked={chosen}
+                  accessibilityState={{ checked: chosen, disabled: !free }}
+                  disabled={!free}
+                  onPress={() => onChoose(date)}
+                  style={[styles.cell, chosen && styles.chosen, !free && styles.off]}
+                >
+                  <Text variant="bodyMedium" style={chosen ? styles.chosenText : styles.dayText}>
+                    {String(readCalendarDate(date)?.day ?? '')}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
