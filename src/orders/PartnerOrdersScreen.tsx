@@ -7,6 +7,7 @@ import { formatCurrency, formatVisit } from '@/ui/format';
 import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
+import { OrderMarks } from './OrderMarks';
 import { usePartnerOrdersQuery } from '@/domain/orders/partnerOrderQueries';
 
 const REFRESH_MS = 5000;
@@ -27,7 +28,10 @@ export function filterQueue(orders: readonly Order[], filter: QueueFilter): Orde
   return [...orders];
 }
 
-/** The business's order queue, newest first; new orders and cancellations show up by themselves. */
+/**
+ * The business's order queue by visit, under a heading per day: today's and later visits soonest
+ * first, then earlier ones; new orders and cancellations show up by themselves.
+ */
 export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrders'>) {
   const { user } = useAuth();
   const [filter, setFilter] = useState<QueueFilter>('semua');
@@ -49,6 +53,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
       orders={orders}
       shown={shown}
       emptyDescription="Pesanan pelanggan akan muncul di sini."
+      byDay
       renderCard={(order) => (
         <OrderListCard
           heading={`Antrean ${order.queueNumber} - ${order.customerName}`}
@@ -56,6 +61,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
           visit={formatVisit(order.date, order.time)}
           total={formatCurrency(order.total)}
           status={order.status}
+          marks={<OrderMarks order={order} />}
           onOpen={() => navigation.navigate('PartnerOrderDetail', { orderId: order.id })}
         />
       )}
