@@ -95,10 +95,12 @@ test.describe('orders stored before start', () => {
     await page.getByRole('tab', { name: /Pesanan/ }).click();
     await expect(page.getByText('Pantau status dan riwayat pesanan')).toBeVisible();
     const services = page.getByText(/^Refleksi (Pagi|Siang|Sore|Malam)$/).filter({ visible: true });
+    // By visit: Siang's Christmas visit is the latest (or the only one still to come), the others
+    // share one visit time.
     await expect(services).toHaveText([
+      'Refleksi Siang',
       'Refleksi Malam',
       'Refleksi Sore',
-      'Refleksi Siang',
       'Refleksi Pagi',
     ]);
     await expect(page.getByText('Pesanan Orang Lain')).toHaveCount(0);

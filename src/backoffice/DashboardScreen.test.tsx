@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as accounts from '@/accounts/accountService';
 import type { Transaction, User } from '@/data/records';
@@ -7,6 +7,7 @@ import { upsert } from '@/data/store';
 import * as orderService from '@/domain/orders/orderReads';
 import { AppError } from '@/platform/appError';
 import { partner } from '@/testing/catalogueFixtures';
+import { setClockFor } from '@/testing/clock';
 import { order, storeOrders } from '@/testing/orderFixtures';
 import { renderApp } from '@/testing/renderApp';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
@@ -204,5 +205,110 @@ describe('the figures', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(figureLines()).toContain('Total pesanan: 1');
     expect(screen.getByText('Sehat Spa')).toBeOnTheScreen();
+  });
+});
+
+describe('the day at a glance', () => {
+  // 15.00 in Jakarta on Monday 4 January 2027.
+  setClockFor(new Date('2027-01-04T08:00:00.000Z'));
+  const PROOF = { uri: 'picture:1', uploadedAt: '2027-01-04T07:00:00.000Z', note: 'Transfer' };
+
+  const lines = (testID: string) =>
+    within(screen.getByTestId(testID))
+      .queryAllByText(/./)
+      .map((node) => node.props.children as string);
+
+  async function openDashboard() {
+    const view = await renderPartner(partnerTabState('Dashboard'));
+    await screen.findByText('Perlu Tindakan');
+    return view;
+  }
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.restoreAllMocks();
+  });
+
+  it('lists what waits on the owner and today’s visits in time order, each opening its order', async () => {
+    await upsert('partners', partner(1, { id: 'partner_1' }));
+    await signedInOwner();
+    await storeOrders(
+      order(1, {
+        customerName: 'Dewi',
+        date: '2027-01-04',
+        time: '19:00',
+        status: 'diterima',
+        bookingType: 'home',
+        therapistId: 'th_1',
+        therapistName: 'Sari',
+      }),
+      order(2, { customerName: 'Budi', date: '2027-01-05', time: '10:00', status: 'diterima' }),
+      order(3, { customerName: 'Citra', date: '2027-01-06', time: '09:00', status: 'menunggu' }),
+      order(4, {
+        customerName: 'Eka',
+        date: '2027-01-04',
+        time: '15:30',
+        status: 'diterima',
+        paymentMethod: 'transfer',
+        paymentProof: PROOF,
+      }),
+      order(5, { customerName: 'Fajar', date: '2027-01-04', time: '09:00', status: 'ditolak' }),
+      order(6, { customerName: 'Gita', date: '2027-01-04', time: '18:00', partnerId: 'partner_2' }),
+    );
+    await openDashboard();
+
+    await waitFor(
+      () => expect(lines('today-visits')).toContain('19.00 Dewi - Refleksi Kaki 60 Menit'),
+      { timeout: 10_000 },
+    );
+    expect(lines('needs-action')).toEqual([
+      'Eka - Refleksi Kaki 60 Menit',
+      // The zone's name shows only on a device that keeps another zone's time.
+      expect.stringMatching(/^Senin, 04 Jan 2027, 15\.30( WIB)?$/),
+      'Bukti pembayaran belum diperiksa',
+      'Segera dimulai, belum ada terapis',
+      'Citra - Refleksi Kaki 60 Menit',
+      expect.stringMatching(/^Rabu, 06 Jan 2027, 09\.00( WIB)?$/),
+      'Pesanan baru menunggu jawaban',
+    ]);
+    expect(lines('today-visits')).toEqual([
+      '15.30 Eka - Refleksi Kaki 60 Menit',
+      'On-site',
+      'Terapis: Menunggu penugasan',
+      'Diterima',
+      '19.00 Dewi - Refleksi Kaki 60 Menit',
+      'Home Service',
+      'Terapis: Sari',
+      'Diterima',
+    ]);
+
+    fireEvent.press(screen.getByText('Citra - Refleksi Kaki 60 Menit'));
+    expect(await screen.findByText('Pesanan 3')).toBeOnTheScreen();
+  });
+
+  it('reads today on the business’s own clock, and says when nothing waits', async () => {
+    // 23.30 in Jakarta, already 00.30 on 5 January in Makassar.
+    jest.setSystemTime(new Date('2027-01-04T16:30:00.000Z'));
+    await upsert('partners', partner(1, { id: 'partner_1', timeZone: 'Asia/Makassar' }));
+    await signedInOwner();
+    await storeOrders(
+      order(1, { customerName: 'Dewi', date: '2027-01-04', time: '20:00', status: 'selesai' }),
+      order(2, {
+        customerName: 'Budi',
+        date: '2027-01-05',
+        time: '10:00',
+        status: 'diterima',
+        therapistId: 'th_1',
+        therapistName: 'Sari',
+      }),
+    );
+    await openDashboard();
+
+    await waitFor(
+      () => expect(lines('today-visits')[0]).toBe('10.00 Budi - Refleksi Kaki 60 Menit'),
+      { timeout: 10_000 },
+    );
+    expect(lines('today-visits')).toHaveLength(4);
+    expect(lines('needs-action')).toEqual(['Tidak ada yang perlu ditindaklanjuti.']);
   });
 });

@@ -14,9 +14,13 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { useDashboardQuery } from '@/domain/orders/dashboardQueries';
 
+import { DayAtGlanceCards } from './DayAtGlanceCards';
 import { VerificationNotice } from './VerificationNotice';
 
-/** The business owner's home: where the business stands, its figures and every way onward. */
+/**
+ * The business owner's home: where the business stands, what waits on the owner and today's
+ * visits, its figures and every way onward.
+ */
 export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
   const { user, switchRole } = useAuth();
   const switching = useExclusive();
@@ -37,7 +41,7 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
     });
 
   // What was held stays when a reload fails; a user without a business sees zeros.
-  const figures = dashboard.data;
+  const figures = dashboard.data?.figures;
   const partner = figures?.partner;
   const lines = [
     `Pesanan aktif: ${figures?.active ?? 0}`,
@@ -73,6 +77,10 @@ export function DashboardScreen({ navigation }: PartnerTabProps<'Dashboard'>) {
             onCorrect={() => navigation.navigate('PartnerCorrection')}
           />
         ) : null}
+        <DayAtGlanceCards
+          day={dashboard.data?.day}
+          onOpen={(order) => navigation.navigate('PartnerOrderDetail', { orderId: order.id })}
+        />
         <SectionCard title="Ringkasan Usaha">
           <View testID="dashboard-figures" style={styles.lines}>
             {lines.map((line) => (

@@ -1,5 +1,5 @@
 /** The frame of an order list, the customer's and the business's: filters above, cards below. */
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,6 +9,8 @@ import { ChoiceGroup } from '@/ui/ChoiceGroup';
 import { EmptyState } from '@/ui/EmptyState';
 import { listCard } from '@/ui/listCard';
 import { LoadMoreButton, type MoreToLoad } from '@/ui/LoadMoreButton';
+import { visitDays, type VisitDay } from '@/domain/orders/visitOrder';
+import { formatDay } from '@/ui/format';
 import { ListScreen } from '@/ui/ListScreen';
 import { StatusChip } from '@/ui/StatusChip';
 import { colors, space } from '@/ui/tokens';
@@ -21,10 +23,20 @@ type CardProps = {
   total: string;
   status: OrderStatus;
   onOpen: () => void;
+  /** Below the visit: what kind of visit it is, and the like. */
+  marks?: ReactNode;
 };
 
 /** One order in a list: who or where, what, when, how much and its status. */
-export function OrderListCard({ heading, serviceName, visit, total, status, onOpen }: CardProps) {
+export function OrderListCard({
+  heading,
+  serviceName,
+  visit,
+  total,
+  status,
+  onOpen,
+  marks,
+}: CardProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <Text variant="titleMedium" style={styles.heading}>
@@ -36,6 +48,7 @@ export function OrderListCard({ heading, serviceName, visit, total, status, onOp
       <Text variant="bodyMedium" style={styles.muted}>
         {visit}
       </Text>
+      {marks}
       <Text variant="bodyMedium" style={styles.total}>
         {total}
       </Text>
@@ -64,7 +77,25 @@ type FrameProps<F extends string> = {
   /** What the empty list tells, once loaded. */
   emptyDescription: string;
   renderCard: (order: Order) => ReactElement;
+  /** Heads each visit date's run of cards ("Hari Ini", "Besok", then the date). */
+  byDay?: boolean;
 } & MessageBarProps;
+
+type Row = { key: string; day: VisitDay } | { key: string; order: Order };
+
+const DAY_HEADINGS = { today: 'Hari Ini', tomorrow: 'Besok' } as const;
+
+function dayHeading({ date, relation }: VisitDay): string {
+  return relation === 'other' ? formatDay(date) : DAY_HEADINGS[relation];
+}
+
+function rowsOf(orders: Order[], byDay: boolean): Row[] {
+  if (!byDay) return orders.map((order) => ({ key: order.id, order }));
+  return visitDays(orders, new Date()).flatMap((day) => [
+    { key: `day:${day.date}`, day },
+    ...day.orders.map((order) => ({ key: order.id, order })),
+  ]);
+}
 
 export function OrderListFrame<F extends string>({
   title,
@@ -76,14 +107,23 @@ export function OrderListFrame<F extends string>({
   shown,
   emptyDescription,
   renderCard,
+  byDay = false,
   ...bar
 }: FrameProps<F>) {
   return (
     <ListScreen
       {...bar}
-      items={shown}
-      keyOf={(order) => order.id}
-      renderItem={renderCard}
+      items={rowsOf(shown, byDay)}
+      keyOf={(row) => row.key}
+      renderItem={(row) =>
+        'day' in row ? (
+          <Text variant="titleMedium" role="heading" style={styles.day}>
+            {dayHeading(row.day)}
+          </Text>
+        ) : (
+          renderCard(row.order)
+        )
+      }
       header={
         <View style={styles.header}>
           <AppBar title={title} subtitle={subtitle} />
@@ -115,6 +155,7 @@ const styles = StyleSheet.create({
   header: { marginBottom: space.lg },
   card: { ...listCard, gap: space.xs },
   heading: { color: colors.text, fontWeight: '700' },
+  day: { color: colors.primaryDark, fontWeight: '700', marginTop: space.sm },
   text: { color: colors.text },
   muted: { color: colors.textMuted },
   total: { color: colors.primaryDark, fontWeight: '700' },

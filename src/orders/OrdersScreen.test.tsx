@@ -17,28 +17,48 @@ async function openOrders() {
   return view;
 }
 
-it('lists only this customer’s orders, newest first, and the filters split them', async () => {
+it('lists only this customer’s orders, upcoming soonest first then past latest first, and the filters split them', async () => {
+  // 15.00 in Jakarta on Monday 4 January 2027.
+  jest.setSystemTime(new Date('2027-01-04T08:00:00.000Z'));
   const { uid } = await signedInCustomer();
+  // Visits in ORDER_STATUSES' order (menunggu … tiba, selesai, dibatalkan, ditolak), made the
+  // other way round.
+  const visits = [
+    ['2027-01-05', '10:00'],
+    ['2027-01-04', '19:00'],
+    ['2027-01-04', '10:00'],
+    ['2027-01-09', '08:00'],
+    ['2027-01-03', '10:00'],
+    ['2026-12-30', '10:00'],
+    ['2027-01-03', '16:00'],
+  ];
   const mine = ORDER_STATUSES.map((status, n) =>
-    order(n + 1, { customerId: uid, status, serviceName: `Layanan ${n + 1}` }),
+    order(n + 1, {
+      customerId: uid,
+      status,
+      serviceName: `Layanan ${n + 1}`,
+      date: visits[n][0],
+      time: visits[n][1],
+      createdAt: `2026-12-0${9 - n}T00:00:00.000Z`,
+    }),
   );
   await storeOrders(...mine, order(9, { serviceName: 'Layanan 9' }));
   await openOrders();
 
   expect(await screen.findByText('Layanan 7')).toBeTruthy();
   expect(shownServices()).toEqual([
-    'Layanan 7',
-    'Layanan 6',
-    'Layanan 5',
-    'Layanan 4',
     'Layanan 3',
     'Layanan 2',
     'Layanan 1',
+    'Layanan 4',
+    'Layanan 7',
+    'Layanan 5',
+    'Layanan 6',
   ]);
   fireEvent.press(screen.getByText('Aktif'));
-  expect(shownServices()).toEqual(['Layanan 4', 'Layanan 3', 'Layanan 2', 'Layanan 1']);
+  expect(shownServices()).toEqual(['Layanan 3', 'Layanan 2', 'Layanan 1', 'Layanan 4']);
   fireEvent.press(screen.getByText('Arsip'));
-  expect(shownServices()).toEqual(['Layanan 7', 'Layanan 6', 'Layanan 5']);
+  expect(shownServices()).toEqual(['Layanan 7', 'Layanan 5', 'Layanan 6']);
   expect(screen.getByText('Selesai')).toBeTruthy();
   expect(screen.getByText('Dibatalkan')).toBeTruthy();
   expect(screen.getByText('Ditolak')).toBeTruthy();

@@ -13,7 +13,10 @@ import { useCustomerOrdersQuery } from '@/domain/orders/orderQueries';
 
 const REFRESH_MS = 5000;
 
-/** The customer's orders, newest first; follows the business's decisions while in view. */
+/**
+ * The customer's orders by visit: upcoming soonest first, then past ones latest first; follows the
+ * business's decisions while in view.
+ */
 export function OrdersScreen({ navigation }: CustomerTabProps<'Orders'>) {
   const { user } = useAuth();
   const [filter, setFilter] = useState<OrderFilter>('semua');

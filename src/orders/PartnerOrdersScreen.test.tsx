@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ORDER_STATUSES } from '@/data/records';
 import { AppError } from '@/platform/appError';
 import { elapse, freshDeviceEachTest } from '@/testing/clock';
-import { order, shownServices, storeOrders } from '@/testing/orderFixtures';
+import { order, storeOrders } from '@/testing/orderFixtures';
 import { partnerTabState, renderPartner, signedInOwner } from '@/testing/renderPartner';
+import { scrollListToEnd } from '@/testing/scrollList';
 
 import * as orders from '@/domain/orders/orderReads';
 
@@ -16,41 +16,89 @@ async function openQueue() {
   return view;
 }
 
-it('lists the business’s orders newest created first, and each filter keeps its own', async () => {
+// 15.00 in Jakarta on Monday 4 January 2027.
+const NOW = new Date('2027-01-04T08:00:00.000Z');
+
+/** Day headings and service names, top to bottom. */
+const shownRows = () =>
+  screen
+    .queryAllByText(/^(Hari Ini|Besok|\w+, \d\d \w+ \d{4}|Layanan \d+)$/)
+    .map((node) => node.props.children as string);
+
+it('lists the queue by visit under a heading per day, upcoming first, and each filter keeps its own', async () => {
+  jest.setSystemTime(NOW);
   await signedInOwner();
-  // Created in this order, visits and queue numbers the other way round.
-  const mine = ORDER_STATUSES.map((status, n) =>
-    order(n + 1, {
-      status,
-      serviceName: `Layanan ${n + 1}`,
-      queueNumber: 9 - n,
-      date: `2026-03-0${9 - n}`,
-    }),
+  // Created in the other order: the newest order is the furthest visit.
+  const mine = [
+    { status: 'selesai', date: '2027-01-01', time: '09:00' },
+    { status: 'ditolak', date: '2027-01-03', time: '08:00' },
+    { status: 'dibatalkan', date: '2027-01-03', time: '15:00' },
+    { status: 'diterima', date: '2027-01-06', time: '09:00' },
+    { status: 'menunggu', date: '2027-01-05', time: '10:00' },
+    { status: 'tiba', date: '2027-01-04', time: '19:00' },
+    { status: 'dalam_perjalanan', date: '2027-01-04', time: '10:00' },
+  ] as const;
+  await storeOrders(
+    ...mine.map((fields, n) => order(n + 1, { ...fields, serviceName: `Layanan ${n + 1}` })),
+    order(8, { partnerId: 'partner_2', serviceName: 'Layanan 8', date: '2027-01-04' }),
   );
-  await storeOrders(...mine, order(8, { partnerId: 'partner_2', serviceName: 'Layanan 8' }));
   await openQueue();
 
   expect(await screen.findByText('Layanan 7')).toBeTruthy();
   expect(screen.getByText('Kelola antrean dan status pesanan')).toBeTruthy();
-  expect(shownServices()).toEqual([
+  await scrollListToEnd();
+  expect(shownRows()).toEqual([
+    'Hari Ini',
     'Layanan 7',
     'Layanan 6',
+    'Besok',
     'Layanan 5',
+    'Rabu, 06 Jan 2027',
     'Layanan 4',
+    'Minggu, 03 Jan 2027',
     'Layanan 3',
     'Layanan 2',
+    'Jumat, 01 Jan 2027',
     'Layanan 1',
   ]);
   fireEvent.press(screen.getByText('Aktif'));
-  expect(shownServices()).toEqual(['Layanan 4', 'Layanan 3', 'Layanan 2', 'Layanan 1']);
+  expect(shownRows()).toEqual([
+    'Hari Ini',
+    'Layanan 7',
+    'Layanan 6',
+    'Besok',
+    'Layanan 5',
+    'Rabu, 06 Jan 2027',
+    'Layanan 4',
+  ]);
   fireEvent.press(screen.getByText('Selesai'));
-  // ORDER_STATUSES runs menunggu … tiba, selesai, dibatalkan, ditolak.
-  expect(shownServices()).toEqual(['Layanan 5']);
+  expect(shownRows()).toEqual(['Jumat, 01 Jan 2027', 'Layanan 1']);
   expect(screen.queryByText('Ditolak')).toBeNull();
   expect(screen.queryByText('Dibatalkan')).toBeNull();
   fireEvent.press(screen.getByText('Semua'));
   expect(screen.getByText('Ditolak')).toBeTruthy();
   expect(screen.getByText('Dibatalkan')).toBeTruthy();
+});
+
+it.each([
+  [
+    'a home visit with a payment proof',
+    {
+      bookingType: 'home',
+      paymentMethod: 'transfer',
+      paymentProof: { uri: 'picture:1', uploadedAt: '2026-03-01T00:00:00.000Z', note: 'Transfer' },
+    },
+    'Home Service',
+    true,
+  ],
+  ['an on-site visit paid in cash', {}, 'On-site', false],
+] as const)('marks %s', async (_case, fields, type, proof) => {
+  await signedInOwner();
+  await storeOrders(order(1, fields));
+  await openQueue();
+
+  expect(await screen.findByText(type)).toBeTruthy();
+  expect(screen.queryByText('Ada Bukti Pembayaran') !== null).toBe(proof);
 });
 
 it('shows each card’s lines and opens the order’s detail', async () => {

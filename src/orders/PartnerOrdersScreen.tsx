@@ -9,6 +9,7 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
 import { orderTitle } from '@/domain/orders/orderCode';
+import { OrderMarks } from './OrderMarks';
 import { usePartnerOrdersQuery } from '@/domain/orders/partnerOrderQueries';
 
 const REFRESH_MS = 5000;
@@ -29,7 +30,10 @@ export function filterQueue(orders: readonly Order[], filter: QueueFilter): Orde
   return [...orders];
 }
 
-/** The business's order queue, newest first; new orders and cancellations show up by themselves. */
+/**
+ * The business's order queue by visit, under a heading per day: today's and later visits soonest
+ * first, then earlier ones; new orders and cancellations show up by themselves.
+ */
 export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrders'>) {
   const { user } = useAuth();
   const [filter, setFilter] = useState<QueueFilter>('semua');
@@ -51,6 +55,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
       orders={orders}
       shown={shown}
       emptyDescription="Pesanan pelanggan akan muncul di sini."
+      byDay
       renderCard={(order) => (
         <OrderListCard
           heading={`${orderTitle(order)} - ${order.customerName}`}
@@ -58,6 +63,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
           visit={formatVisit(order.date, order.time, timeZoneOf(order))}
           total={formatCurrency(order.total)}
           status={order.status}
+          marks={<OrderMarks order={order} />}
           onOpen={() => navigation.navigate('PartnerOrderDetail', { orderId: order.id })}
         />
       )}

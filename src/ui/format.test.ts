@@ -3,6 +3,8 @@ import {
   formatDate,
   formatDateTime,
   formatDateTimeLong,
+  formatDay,
+  formatTimeOfDay,
   formatVisit,
   zoneSuffix,
 } from './format';
@@ -91,7 +93,16 @@ describe('formatVisit and formatDateTimeLong', () => {
   ])('%s %s → %s', (date, time, expected) => {
     expect(formatVisit(date, time)).toBe(expected);
     expect(formatDateTimeLong(`${date}T${time}:00`)).toBe(expected);
+    // The queue's day headings and the dashboard's times are the same text in two parts.
+    expect(`${formatDay(date)}, ${formatTimeOfDay(time)}`).toBe(expected);
   });
+
+  it.each(['', '2026-02-30', 'besok'])(
+    'formatDay leaves %j, which names no day, as it is',
+    (text) => {
+      expect(formatDay(text)).toBe(text);
+    },
+  );
 
   it('reads a timestamp in local time, weekday included', () => {
     const stamp = '2026-05-20T03:04:05.000Z';

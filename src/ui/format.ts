@@ -2,6 +2,7 @@
 import {
   DAY_NAMES,
   localDateTimeText,
+  localMidnight,
   readCalendarDate,
   readMoment,
   SHORT_MONTH_NAMES,
@@ -32,6 +33,19 @@ export function formatCurrency(amount: number): string {
 export function formatDate(value: string): string {
   const moment = readMoment(value);
   return moment ? dayMonthYear(moment) : value;
+}
+
+/** "Rabu, 06 Jan 2027": a calendar date with its weekday; a text that names no day comes back unchanged. */
+export function formatDay(date: CalendarDate): string {
+  const day = readCalendarDate(date);
+  if (!day) return date;
+  const moment = localMidnight(day);
+  return `${DAY_NAMES[moment.getDay()]}, ${dayMonthYear(moment)}`;
+}
+
+/** "19.00": a time of day as id-ID writes it. */
+export function formatTimeOfDay(time: TimeOfDay): string {
+  return time.replace(':', '.');
 }
 
 /** "05 Jan, 09.07"; a value that is no valid moment comes back unchanged. */

@@ -1,12 +1,14 @@
-/** The business owner's dashboard figures as a screen query. */
+/** The business owner's dashboard as screen queries: its day at a glance and its figures. */
 import { getPartner } from '@/domain/catalogue/catalogueService';
 import { ENDED_ORDER_STATUSES, type Order, type Partner, type Transaction } from '@/data/records';
 import { pagedStore } from '@/data/store';
 import type { PageReader } from '@/data/pages';
+import { timeZoneOf, type TimeZone } from '@/data/timeZones';
 import { listPartnerFinance, summarizeFinance } from '@/domain/ledger/ledger';
 import { backofficeKeys } from '@/domain/ledger/ledgerQueries';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
+import { dayAtGlance, datesOfTheHour, type DayAtGlance } from './dayAtGlance';
 import { listPartnerOrders } from './orderReads';
 
 export interface DashboardFigures {
@@ -41,7 +43,11 @@ export function dashboardFigures(
  * The same figures counted and added up by the hosted database, which bills a thousand counted
  * documents as one: the dashboard costs a handful of reads however long the history grows.
  */
-async function tallyDashboard(store: PageReader, partnerId: string): Promise<DashboardFigures> {
+async function tallyDashboard(
+  store: PageReader,
+  partnerId: string,
+  partner: Partner | undefined,
+): Promise<DashboardFigures> {
   const orders = (status?: Order['status']) =>
     store.tally(
       'orders',
@@ -61,8 +67,7 @@ async function tallyDashboard(store: PageReader, partnerId: string): Promise<Das
       ],
       'amount',
     );
-  const [partner, all, ended, income, expense] = await Promise.all([
-    getPartner(partnerId),
+  const [all, ended, income, expense] = await Promise.all([
     orders(),
     Promise.all(ENDED_ORDER_STATUSES.map((status) => orders(status))),
     ledger('pendapatan'),
@@ -79,24 +84,91 @@ async function tallyDashboard(store: PageReader, partnerId: string): Promise<Das
   };
 }
 
-export async function loadDashboard(partnerId: string): Promise<DashboardFigures> {
-  if (pagedStore) return tallyDashboard(pagedStore, partnerId);
-  const [partner, orders, entries] = await Promise.all([
-    getPartner(partnerId),
-    listPartnerOrders(partnerId),
-    listPartnerFinance(partnerId),
-  ]);
-  return dashboardFigures(partner, orders, entries);
+/** Visits a day's page holds: more than a business serves in a day. */
+const DAY_PAGE_SIZE = 60;
+/** Orders of one status read for the owner to act on, soonest visit first. */
+const WAITING_PAGE_SIZE = 30;
+const DAY_REFRESH_MS = 60_000;
+
+/**
+ * What the glance needs from the hosted database, a bounded page each: the visits of today (and of
+ * tomorrow once the coming hour runs past midnight), the orders waiting for an answer, and the
+ * accepted ones, which may carry a proof still to check. Never the whole history.
+ */
+async function readGlanceOrders(
+  store: PageReader,
+  partnerId: string,
+  now: Date,
+  zone: TimeZone,
+): Promise<Order[]> {
+  const mine = ['partnerId', partnerId] as const;
+  const days = datesOfTheHour(now, zone).map((date) =>
+    store.readPage('orders', {
+      where: [mine, ['date', date]],
+      orderBy: [['time', 'asc']],
+      size: DAY_PAGE_SIZE,
+    }),
+  );
+  const waiting = (['menunggu', 'diterima'] as const).map((status) =>
+    store.readPage('orders', {
+      where: [mine, ['status', status]],
+      orderBy: [
+        ['date', 'asc'],
+        ['time', 'asc'],
+      ],
+      size: WAITING_PAGE_SIZE,
+    }),
+  );
+  return (await Promise.all([...days, ...waiting])).flatMap((page) => page.records);
 }
 
-/** The business's figures; an account without a business asks nothing. */
+export interface DashboardView {
+  figures: DashboardFigures;
+  day: DayAtGlance;
+}
+
+/**
+ * The figures and the day at `now`, on the business's own wall clock. On the device one read of
+ * the orders serves both; the hosted database counts the figures and hands over only the pages the
+ * day needs.
+ */
+export async function loadDashboardView(
+  partnerId: string,
+  now = new Date(),
+): Promise<DashboardView> {
+  if (!pagedStore) {
+    const [partner, orders, entries] = await Promise.all([
+      getPartner(partnerId),
+      listPartnerOrders(partnerId),
+      listPartnerFinance(partnerId),
+    ]);
+    return {
+      figures: dashboardFigures(partner, orders, entries),
+      day: dayAtGlance(orders, now, timeZoneOf(partner ?? {})),
+    };
+  }
+  const store = pagedStore;
+  // The business's zone says which day's pages to read.
+  const partner = await getPartner(partnerId);
+  const zone = timeZoneOf(partner ?? {});
+  const [figures, orders] = await Promise.all([
+    tallyDashboard(store, partnerId, partner),
+    readGlanceOrders(store, partnerId, now, zone),
+  ]);
+  return { figures, day: dayAtGlance(orders, now, zone) };
+}
+
+/**
+ * The business's figures, "Perlu Tindakan" and "Hari Ini"; an account without a business asks
+ * nothing. The day follows the clock (the coming hour) while the dashboard is in front.
+ */
 export function useDashboardQuery(partnerId: string | undefined, screen?: ScreenQueryOptions) {
   return useScreenQuery(
     {
       queryKey: backofficeKeys.dashboard(partnerId ?? ''),
-      queryFn: () => loadDashboard(partnerId as string),
+      queryFn: () => loadDashboardView(partnerId as string),
       enabled: Boolean(partnerId),
     },
-    screen,
+    { refreshMs: DAY_REFRESH_MS, ...screen },
   );
 }

@@ -22,7 +22,7 @@ jest.mock('@/data/store', () => {
 /* eslint-disable import/first -- the services load the store mocked above */
 import { loadMarketplaceSummary } from '@/domain/verification/adminService';
 import { ACCESS_DENIED } from '@/data/firestoreBackend';
-import { dashboardFigures, loadDashboard } from './dashboardQueries';
+import { dashboardFigures, loadDashboardView } from './dashboardQueries';
 /* eslint-enable import/first */
 
 let env: RulesTestEnvironment;
@@ -95,7 +95,7 @@ afterAll(async () => {
 
 it("gives the owner the business's figures as the records add up, in a handful of reads", async () => {
   mockStore = storeOf('owner_a');
-  const figures = await loadDashboard('partner_a');
+  const { figures } = await loadDashboardView('partner_a');
   const own = (record: { partnerId: string }) => record.partnerId === 'partner_a';
   expect(figures).toEqual(dashboardFigures(partners[0], orders.filter(own), entries.filter(own)));
   expect(figures).toMatchObject({
@@ -105,7 +105,9 @@ it("gives the owner the business's figures as the records add up, in a handful o
     income: 235000,
     balance: 195000,
   });
-  expect(mockStore.documentsRead()).toBeLessThanOrEqual(8);
+  // Eight for the figures; the rest are the day's pages (none today, then the two orders waiting
+  // for an answer and the two accepted ones).
+  expect(mockStore.documentsRead()).toBeLessThanOrEqual(8 + 5);
 });
 
 it('gives the administrator the marketplace as the records add up', async () => {
@@ -121,7 +123,11 @@ it('gives the administrator the marketplace as the records add up', async () => 
 });
 
 it.each([
-  ["another business's owner asking for its figures", 'owner_b', () => loadDashboard('partner_a')],
+  [
+    "another business's owner asking for its figures",
+    'owner_b',
+    () => loadDashboardView('partner_a'),
+  ],
   ['a customer asking for the marketplace', 'customer_1', () => loadMarketplaceSummary()],
   ['an owner asking for the marketplace', 'owner_a', () => loadMarketplaceSummary()],
 ])('refuses %s', async (_case, uid, ask) => {

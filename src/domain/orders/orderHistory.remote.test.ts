@@ -12,6 +12,7 @@ import type { Order } from '@/data/records';
 import { follow } from '@/testing/follow';
 import { expectRule, openRulesEnvironment, plain, type Attempt } from '@/testing/rulesEnvironment';
 import { sampleOrder } from '@/testing/sampleOrder';
+import { shiftDate, zoneDate } from '@/data/timeZones';
 
 // The services reach the store through '@/data/store'; here it is the hosted back end.
 let mockStore: FirestoreBackend;
@@ -51,6 +52,9 @@ function visit(partnerId: string, n: number, fields: Partial<Order> = {}): Order
     ...fields,
   });
 }
+
+/** The date `days` after today in Jakarta, whose date is never later than another zone's. */
+const dayFromToday = (days: number) => shiftDate(zoneDate(new Date(), 'Asia/Jakarta'), days)!;
 
 const from = (high: number, low: number) =>
   Array.from({ length: high - low + 1 }, (_, at) => high - at);
@@ -113,8 +117,9 @@ describe("the business's queue", () => {
     const queue = follow(watchPartnerOrders('partner_live', 1)!);
     await queue.next(1);
     expect(numbers(queue.snapshots[0])).toEqual(from(65, 36));
-    // The first page, and the one more that says another page follows.
-    expect(store.documentsRead() - before).toBe(31);
+    // The first page, and the one more that says another page follows; the visits from today on,
+    // of which there are none, are billed as one.
+    expect(store.documentsRead() - before).toBe(32);
 
     await put([stored(visit('partner_live', 66, { customerId: 'tono' }))]);
     await queue.next(2);
@@ -143,6 +148,52 @@ describe("the business's queue", () => {
   });
 });
 
+describe('visits from today on before earlier ones', () => {
+  // Twenty visits from tomorrow on, one a day, and twenty before today, made in no useful order.
+  const soon = (n: number, fields: Partial<Order> = {}) =>
+    sampleOrder(n, {
+      id: `partner_soon_${String(n).padStart(3, '0')}`,
+      partnerId: 'partner_soon',
+      customerId: 'tono',
+      date: dayFromToday(n <= 20 ? n : 20 - n),
+      time: '10:00',
+      createdAt: `2026-02-01T00:00:${String(n).padStart(2, '0')}.000Z`,
+      ...fields,
+    });
+
+  beforeAll(async () => {
+    await put([business('partner_soon', 'budi'), ...from(40, 1).map((n) => stored(soon(n)))]);
+  });
+
+  it('fills a page with the coming visits soonest first, then the latest past ones', async () => {
+    signIn('budi');
+    const first = await readPartnerOrders('partner_soon');
+    expect([numbers(first), first.more]).toEqual([
+      [...from(20, 1).reverse(), ...from(30, 21).reverse()],
+      true,
+    ]);
+    const both = await readPartnerOrders('partner_soon', 2);
+    expect([numbers(both), both.more]).toEqual([
+      [...from(20, 1).reverse(), ...from(40, 21).reverse()],
+      false,
+    ]);
+  });
+
+  it('shows a visit booked for today in its place while followed, and the past ones move down', async () => {
+    signIn('budi');
+    const queue = follow(watchPartnerOrders('partner_soon', 1)!);
+    await queue.next(1);
+    await put([stored(soon(41, { date: dayFromToday(0), time: '19:00' }))]);
+    await queue.next(2);
+    queue.stop();
+    const shown = queue.snapshots[queue.snapshots.length - 1];
+    expect([numbers(shown), shown.more]).toEqual([
+      [41, ...from(20, 1).reverse(), ...from(29, 21).reverse()],
+      true,
+    ]);
+  });
+});
+
 describe("the customer's orders", () => {
   it('holds the newest visits at every business, a page at a time', async () => {
     signIn('dewi');
@@ -157,7 +208,7 @@ describe("the customer's orders", () => {
   });
 });
 
-/** The lists' own query, for any owner, as a client holding the SDK can send it. */
+/** The lists' own query of the visits from today on, for any owner, as a client holding the SDK can send it. */
 const newestVisits =
   (field: 'partnerId' | 'customerId' | null, value: string): Attempt =>
   (db) => {
@@ -167,8 +218,9 @@ const newestVisits =
       query(
         collection(db, 'orders'),
         ...owner,
-        orderBy('date', 'desc'),
-        orderBy('queueNumber', 'desc'),
+        where('date', '>=', dayFromToday(0)),
+        orderBy('date', 'asc'),
+        orderBy('time', 'asc'),
         limit(31),
       ),
     );

@@ -91,7 +91,7 @@ export function useOwnedOrderQuery(
 const customerOf = (order: Order) => order.customerId;
 
 /**
- * The customer's orders, newest first; nobody signed in has none. The timed refresh follows the
+ * The customer's orders by visit, upcoming first; nobody signed in has none. The timed refresh follows the
  * hosted database's changes where there is one.
  */
 export function useCustomerOrdersQuery(uid: string | undefined, screen?: ScreenQueryOptions) {

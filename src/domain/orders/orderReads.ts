@@ -10,7 +10,7 @@ export function getOrder(orderId: string): Promise<Order | undefined> {
   return getById('orders', orderId);
 }
 
-/** The order lists' order: newest created first. */
+/** Newest created first; the order lists then put them in visit order. */
 const newestFirst = (a: Order, b: Order) =>
   a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0;
 

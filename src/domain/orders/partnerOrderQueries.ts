@@ -22,7 +22,7 @@ export const partnerOrderKeys = {
   therapists: (partnerId: string) => [...orderKeys.partner(partnerId), 'therapists'] as const,
 };
 
-/** The business's queue, newest first; without a business, none. */
+/** The business's queue by visit (upcoming first); without a business, none. */
 export function usePartnerOrdersQuery(partnerId: string | undefined, screen?: ScreenQueryOptions) {
   return useOwnerOrdersQuery(
     partnerId,
