@@ -69,8 +69,8 @@ test('the dashboard puts the waiting order under Perlu Tindakan and tonight’s 
 
   await page.getByRole('tab', { name: /Pesanan/ }).click();
   await expect(page.getByText('Kelola antrean dan status pesanan')).toBeVisible();
-  const tonight = page.getByText('Antrean 1 - Dewi Malam', { exact: true });
-  const tomorrow = page.getByText('Antrean 2 - Budi Besok', { exact: true });
+  const tonight = page.getByText(/^Pesanan \d{4}-01 - Dewi Malam$/);
+  const tomorrow = page.getByText(/^Pesanan \d{4}-02 - Budi Besok$/);
   const todayHeading = page.getByRole('heading', { name: 'Hari Ini', exact: true });
   const tomorrowHeading = page.getByRole('heading', { name: 'Besok', exact: true });
   for (const shown of [todayHeading, tonight, tomorrowHeading, tomorrow]) {

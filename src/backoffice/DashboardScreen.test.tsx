@@ -283,7 +283,7 @@ describe('the day at a glance', () => {
     ]);
 
     fireEvent.press(screen.getByText('Citra - Refleksi Kaki 60 Menit'));
-    expect(await screen.findByText('Pesanan 3')).toBeOnTheScreen();
+    expect(await screen.findByText(/^Pesanan \d{4}-03$/)).toBeOnTheScreen();
   });
 
   it('reads today on the business’s own clock, and says when nothing waits', async () => {
