@@ -102,6 +102,7 @@ const partner = shape({
   rejectionReason: maybeText,
   startingPrice: optional(money),
   searchWords: optional(texts),
+  closedDates: optional(texts),
 });
 
 const service = shape({
@@ -126,6 +127,7 @@ const therapist = shape({
   longitude: optional(longitude),
   availableDays: texts,
   availableTimes: texts,
+  daysOff: optional(texts),
 });
 
 const order = shape({
@@ -158,6 +160,7 @@ const order = shape({
   paymentProof: optional(shape({ uri: text })),
   tracking: optional(shape({ latitude, longitude, updatedAt: text })),
   etaMinutes: optional(whole),
+  rescheduledAt: maybeText,
 });
 
 const review = shape({

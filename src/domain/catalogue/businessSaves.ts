@@ -98,9 +98,15 @@ export async function saveTherapistForm(
   if (therapistId === undefined)
     return saveTherapist(therapistFromForm(form, undefined, partnerId));
   const changes = changedFields(form, args.filled);
-  const saved = await changeTherapist(therapistId, (stored) =>
-    therapistFromForm({ ...therapistForm(stored), ...changes }, therapistId, partnerId),
-  );
+  const saved = await changeTherapist(therapistId, (stored) => {
+    const next = therapistFromForm(
+      { ...therapistForm(stored), ...changes },
+      therapistId,
+      partnerId,
+    );
+    // The form has no dates off; they are the schedule screen's and stay as stored.
+    return stored.daysOff ? { ...next, daysOff: stored.daysOff } : next;
+  });
   if (!saved) throw new AppError(THERAPIST_NOT_FOUND);
 }
 
