@@ -8,3 +8,4 @@ export * from './passwordReset';
 export * from './bookings';
 export * from './income';
 export * from './reviews';
+export * from './reschedules';
