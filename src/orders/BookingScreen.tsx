@@ -122,6 +122,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const scheduleOf = (therapistId: string) =>
     daySchedule({
       hours: partner?.hours,
+      closedDates: partner?.closedDates,
       therapists,
       therapistId,
       date: form.date,
@@ -166,6 +167,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
         </SectionCard>
         <ScheduleSections
           hours={partner?.hours}
+          closedDates={partner?.closedDates}
           therapist={therapist}
           date={form.date}
           time={form.time}

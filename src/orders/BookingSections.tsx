@@ -20,6 +20,7 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
 
+import { isClosedOn } from '@/domain/catalogue/closedDates';
 import { hasNoTime, NO_TIME_ON_DATE, type DaySchedule } from '@/domain/orders/availability';
 import {
   bankLine,
@@ -55,6 +56,8 @@ export function Notice({ text }: { text: string }) {
 
 type ScheduleProps = {
   hours?: OpeningHours;
+  /** The business's single closed dates: their chips are shown closed. */
+  closedDates?: readonly string[];
   therapist?: Therapist;
   date: string;
   time: string;
@@ -68,7 +71,7 @@ type ScheduleProps = {
 
 /** The day, from the offered ones or typed, and the start time from those it still has free. */
 export function ScheduleSections(props: ScheduleProps) {
-  const { hours, therapist, date, time, schedule, onDate, onTime, onSubmit } = props;
+  const { hours, closedDates, therapist, date, time, schedule, onDate, onTime, onSubmit } = props;
   // Each date tapped sends the focus on to its times; a typed date leaves it in the field.
   const [datesTapped, setDatesTapped] = useState(0);
   return (
@@ -76,7 +79,11 @@ export function ScheduleSections(props: ScheduleProps) {
       <SectionCard title="Tanggal Kunjungan">
         <ChoiceGroup
           groupLabel="Tanggal Kunjungan"
-          options={DATE_CHOICES}
+          options={DATE_CHOICES.map((choice) =>
+            isClosedOn({ closedDates }, choice.value)
+              ? { ...choice, label: `${choice.label} (Tutup)`, disabled: true }
+              : choice,
+          )}
           values={[date]}
           onChange={([d]) => {
             onDate(d);
@@ -86,7 +93,11 @@ export function ScheduleSections(props: ScheduleProps) {
       </SectionCard>
       <SectionCard title="Jadwal Tersedia" subtitle={scheduleLine(hours, therapist)}>
         {schedule.closed ? (
-          <Muted text="Mitra tutup pada hari ini." />
+          <Muted
+            text={
+              schedule.closedDate ? 'Usaha tutup pada tanggal ini.' : 'Mitra tutup pada hari ini.'
+            }
+          />
         ) : hasNoTime(schedule) ? (
           <Muted text={NO_TIME_ON_DATE} />
         ) : (

@@ -6,6 +6,7 @@ import { PhotoPicker } from '@/ui/PhotoPicker';
 import { colors, space } from '@/ui/tokens';
 
 import { CUSTOMER_CANCELLABLE_STATUSES } from '@/domain/orders/orderRules';
+import { canMove } from '@/domain/orders/reschedule';
 
 type Props = {
   order: Order;
@@ -18,6 +19,7 @@ type Props = {
   onTrack: () => void;
   onSaveProof: () => void;
   onRebook: () => void;
+  onReschedule: () => void;
   onReview: () => void;
   onCancel: () => void;
 };
@@ -27,6 +29,7 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
   const trackable =
     order.bookingType === 'home' && order.status !== 'selesai' && order.status !== 'dibatalkan';
   const cancellable = CUSTOMER_CANCELLABLE_STATUSES.includes(order.status);
+  const movable = canMove(order, new Date());
   return (
     <>
       {trackable ? (
@@ -41,6 +44,16 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
             Simpan Bukti Pembayaran
           </ActionButton>
         </View>
+      ) : null}
+      {movable ? (
+        <ActionButton
+          mode="outlined"
+          icon="calendar-edit"
+          textColor={colors.primary}
+          onPress={on.onReschedule}
+        >
+          Ubah Jadwal
+        </ActionButton>
       ) : null}
       <ActionButton mode="outlined" icon="repeat" textColor={colors.primary} onPress={on.onRebook}>
         Pesan Ulang

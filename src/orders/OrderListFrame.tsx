@@ -18,13 +18,16 @@ type CardProps = {
   heading: string;
   serviceName: string;
   visit: string;
+  /** A line about the order's schedule, such as a move by the customer. */
+  note?: string;
   total: string;
   status: OrderStatus;
   onOpen: () => void;
 };
 
 /** One order in a list: who or where, what, when, how much and its status. */
-export function OrderListCard({ heading, serviceName, visit, total, status, onOpen }: CardProps) {
+export function OrderListCard(props: CardProps) {
+  const { heading, serviceName, visit, note, total, status, onOpen } = props;
   return (
     <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <Text variant="titleMedium" style={styles.heading}>
@@ -36,6 +39,11 @@ export function OrderListCard({ heading, serviceName, visit, total, status, onOp
       <Text variant="bodyMedium" style={styles.muted}>
         {visit}
       </Text>
+      {note ? (
+        <Text variant="bodyMedium" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
       <Text variant="bodyMedium" style={styles.total}>
         {total}
       </Text>
@@ -117,5 +125,6 @@ const styles = StyleSheet.create({
   heading: { color: colors.text, fontWeight: '700' },
   text: { color: colors.text },
   muted: { color: colors.textMuted },
+  note: { color: colors.warning, fontWeight: '700' },
   total: { color: colors.primaryDark, fontWeight: '700' },
 });

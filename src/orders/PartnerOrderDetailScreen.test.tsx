@@ -453,3 +453,12 @@ describe('automatic sharing', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 });
+
+it.each<[string, Partial<Order>, boolean]>([
+  ['moved by its customer', { rescheduledAt: '2026-03-01T09:00:00.000Z' }, true],
+  ['never moved', {}, false],
+])('says whether the visit was %s', async (_case, fields, said) => {
+  await openDetail(fields);
+  await screen.findByText('Pesanan 1');
+  expect(screen.queryByText('Jadwal diubah oleh pelanggan') !== null).toBe(said);
+});

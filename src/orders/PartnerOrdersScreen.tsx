@@ -8,6 +8,7 @@ import { useScreenMessage } from '@/ui/useScreenMessage';
 
 import { OrderListCard, OrderListFrame } from './OrderListFrame';
 import { usePartnerOrdersQuery } from '@/domain/orders/partnerOrderQueries';
+import { MOVED_BY_CUSTOMER } from '@/domain/orders/reschedule';
 
 const REFRESH_MS = 5000;
 
@@ -54,6 +55,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
           heading={`Antrean ${order.queueNumber} - ${order.customerName}`}
           serviceName={order.serviceName}
           visit={formatVisit(order.date, order.time)}
+          note={order.rescheduledAt ? MOVED_BY_CUSTOMER : undefined}
           total={formatCurrency(order.total)}
           status={order.status}
           onOpen={() => navigation.navigate('PartnerOrderDetail', { orderId: order.id })}

@@ -21,6 +21,8 @@ import { CUSTOMER_CANCELLABLE_STATUSES, givenTherapistId, ORDER_NOT_FOUND } from
 export const MOVE_NOT_ALLOWED =
   'Jadwal hanya dapat diubah selama pesanan menunggu atau sudah diterima.';
 export const VISIT_STARTED = 'Waktu kunjungan sudah dimulai; jadwal tidak dapat diubah.';
+/** What the business reads on an order its customer has moved. */
+export const MOVED_BY_CUSTOMER = 'Jadwal diubah oleh pelanggan';
 export const SAME_SCHEDULE = 'Pilih tanggal atau jam yang berbeda dari jadwal sekarang.';
 
 /** The visit's start, in its business's zone, is now or past. */
