@@ -6,6 +6,7 @@
 import { hasCalendarDateForm, readCalendarDate } from '@/data/calendar';
 import { MAX_BOOKING_DAYS_AHEAD, MAX_CLOSED_DATES } from '@/data/limits';
 import type { CalendarDate } from '@/data/records';
+import { shiftDate, zoneDate, type TimeZone } from '@/data/timeZones';
 
 export const BUSINESS_CLOSED_ON_DATE = 'Usaha tutup pada tanggal tersebut.';
 export const CLOSED_DATE_FORM = 'Tanggal tutup gunakan format YYYY-MM-DD.';
@@ -66,4 +67,39 @@ export function withDate(
   if (kept.includes(date)) return { refusal: CLOSED_DATE_ALREADY };
   if (kept.length >= MAX_CLOSED_DATES) return { refusal: TOO_MANY_CLOSED_DATES };
   return { dates: upcomingDates([...kept, date], today) };
+}
+
+/** The business's today and the last bookable day, in its own zone: the window dates close in. */
+export function closingWindow(
+  zone: TimeZone,
+  now: Date = new Date(),
+): { today: CalendarDate; horizon: CalendarDate } {
+  const today = zoneDate(now, zone);
+  return { today, horizon: shiftDate(today, MAX_BOOKING_DAYS_AHEAD) ?? today };
+}
+
+/** The dates of a typed comma list, trimmed, empty pieces dropped. */
+export function dateTexts(text: string): string[] {
+  return text
+    .split(',')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
+}
+
+/**
+ * A therapist's typed dates off as they are stored: those gone by dropped, the others each a date
+ * of the window, once each and in order; or the refusal of the first that is not.
+ */
+export function daysOffFrom(
+  text: string,
+  today: CalendarDate,
+  horizon: CalendarDate,
+): { dates: CalendarDate[] } | { refusal: string } {
+  const typed = dateTexts(text);
+  const formless = typed.find((date) => closedDateRefusal(date, '0000-01-01', '9999-12-31'));
+  if (formless !== undefined) return { refusal: CLOSED_DATE_FORM };
+  const dates = upcomingDates(typed, today);
+  if (dates.some((date) => date > horizon)) return { refusal: CLOSED_DATE_OUT_OF_RANGE };
+  if (dates.length > MAX_CLOSED_DATES) return { refusal: TOO_MANY_CLOSED_DATES };
+  return { dates };
 }
