@@ -9,3 +9,4 @@ export * from './bookings';
 export * from './income';
 export * from './reviews';
 export * from './payments';
+export * from './reschedules';

@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getById, upsert } from '@/data/store';
 import * as catalogue from '@/domain/catalogue/catalogueService';
@@ -9,6 +9,7 @@ import { ownerOfStoredBusiness, renderPartner } from '@/testing/renderPartner';
 import { tickDay, tickedDays } from '@/testing/dayChips';
 import { OPEN_NOT_BEFORE_CLOSE } from '@/domain/catalogue/scheduleTexts';
 import { browseFieldsOf } from '@/domain/catalogue/browseFields';
+import { sampleOrder } from '@/testing/sampleOrder';
 
 const HOURS_INCOMPLETE = 'Lengkapi jam operasional usaha.';
 const SCHEDULE_INCOMPLETE = 'Pilih terapis dan lengkapi jadwalnya.';
@@ -195,5 +196,69 @@ describe('therapist schedules', () => {
     await press('Simpan jadwal Sari');
     expect(await screen.findByText('Jadwal terapis gagal disimpan.')).toBeTruthy();
     expect(valueOf('Jam Tersedia (koma)')).toBe('11:00');
+  });
+});
+
+describe('closed dates and dates off', () => {
+  // The business keeps Jakarta's time; its window runs from its today 90 days on.
+  const inDays = (days: number) =>
+    new Date(Date.now() + 7 * 3600_000 + days * 86400_000).toISOString().slice(0, 10);
+
+  it('closes a date of the window and opens it again, storing only the dates', async () => {
+    await openSchedule();
+    type('Tanggal Tutup (YYYY-MM-DD)', inDays(5));
+    await press('Tambah Tanggal Tutup');
+    expect(await screen.findByText('Tanggal tutup berhasil disimpan.')).toBeTruthy();
+    expect((await getById('partners', BUSINESS.id))?.closedDates).toEqual([inDays(5)]);
+    expect(valueOf('Tanggal Tutup (YYYY-MM-DD)')).toBe('');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Buka lagi/ })));
+    expect(await screen.findByText('Tanggal dibuka kembali.')).toBeTruthy();
+    expect((await getById('partners', BUSINESS.id))?.closedDates).toEqual([]);
+  });
+
+  it.each([
+    ['yesterday', inDays(-1), 'Pilih tanggal tutup antara hari ini dan 90 hari ke depan.'],
+    ['past the window', inDays(91), 'Pilih tanggal tutup antara hari ini dan 90 hari ke depan.'],
+    ['a date of another form', '1-5-2030', 'Tanggal tutup gunakan format YYYY-MM-DD.'],
+  ])('refuses %s and keeps what was typed', async (_case, date, refusal) => {
+    await openSchedule();
+    type('Tanggal Tutup (YYYY-MM-DD)', date);
+    await press('Tambah Tanggal Tutup');
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(valueOf('Tanggal Tutup (YYYY-MM-DD)')).toBe(date);
+    expect((await getById('partners', BUSINESS.id))?.closedDates).toBeUndefined();
+  });
+
+  it('lists the active orders still booked on a closed date, with their customers', async () => {
+    const day = inDays(6);
+    await upsert('partners', { ...BUSINESS, closedDates: [day] });
+    await upsert(
+      'orders',
+      sampleOrder(1, { partnerId: BUSINESS.id, date: day, customerName: 'Rina' }),
+    );
+    await upsert(
+      'orders',
+      sampleOrder(2, {
+        partnerId: BUSINESS.id,
+        date: day,
+        customerName: 'Tono',
+        status: 'dibatalkan',
+      }),
+    );
+    await openSchedule();
+    expect(await screen.findByText('Pesanan pada tanggal tutup')).toBeTruthy();
+    expect(screen.getByText('Rina - 08123456789')).toBeTruthy();
+    expect(screen.queryByText(/^Tono/)).toBeNull();
+  });
+
+  it("stores a therapist's dates off with the schedule, dropping those gone by", async () => {
+    await upsert('therapists', { ...sari, daysOff: [inDays(-3)] });
+    await openSchedule();
+    await press('Ubah Jadwal Sari');
+    type('Tanggal Libur (YYYY-MM-DD, koma)', `${inDays(-3)}, ${inDays(9)},${inDays(4)}`);
+    await press('Simpan jadwal Sari');
+    expect(await screen.findByText('Jadwal terapis berhasil disimpan.')).toBeTruthy();
+    expect((await getById('therapists', sari.id))?.daysOff).toEqual([inDays(4), inDays(9)]);
   });
 });

@@ -30,10 +30,16 @@ import {
 } from '@/domain/catalogue/businessForms';
 import {
   useBusinessQuery,
+  useAddClosedDateMutation,
   useBusinessTherapistsQuery,
+  useRemoveClosedDateMutation,
   useSaveHoursMutation,
   useSaveTherapistScheduleMutation,
 } from '@/domain/catalogue/businessQueries';
+import { closingWindow, daysOffFrom } from '@/domain/catalogue/closedDates';
+import { useClosedDayOrdersQuery } from '@/domain/orders/closedDayOrders';
+import { timeZoneOf } from '@/data/timeZones';
+import { ClosedDatesCard } from './ClosedDatesCard';
 import { TherapistScheduleCard } from './TherapistScheduleCard';
 import { useFilledForm } from './useFilledForm';
 
@@ -46,7 +52,7 @@ const NO_HOURS: HoursForm = { open: '', close: '', days: [] };
 type Editing = { therapistId: string; form: ScheduleForm; filled: ScheduleForm } | null;
 
 /** The business's opening hours and days, and when each of its therapists can be booked. */
-export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedule'>) {
+export function PartnerScheduleScreen({ navigation }: PartnerScreenProps<'PartnerSchedule'>) {
   const partnerId = useAuth().user?.partnerId;
   const message = useScreenMessage();
   const [editing, setEditing] = useState<Editing>(null);
@@ -54,6 +60,8 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
   const saving = useExclusive();
   const saveHours = useSaveHoursMutation();
   const saveSchedule = useSaveTherapistScheduleMutation();
+  const addClosed = useAddClosedDateMutation();
+  const removeClosed = useRemoveClosedDateMutation();
   const goBack = useGoBack();
 
   const loading = {
@@ -64,6 +72,9 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
   // Each load puts the stored hours back into the card, over anything typed and not saved.
   const [hours, setHours, filledHours] = useFilledForm(business, hoursForm, NO_HOURS);
   const list = therapists.data ?? [];
+  const closedDates = business.data?.closedDates ?? [];
+  const affected = useClosedDayOrdersQuery(partnerId, closedDates, loading);
+  const bookingWindow = closingWindow(timeZoneOf(business.data ?? {}));
   const editingChanged = editing !== null && hasChanges(editing.form, editing.filled);
   const guard = useLeaveGuard(hasChanges(hours, filledHours) || editingChanged, {
     title: 'Tutup jadwal?',
@@ -84,6 +95,35 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       }
     });
 
+  /** Whether the date was closed; the typed date stays in its field otherwise. */
+  const closeDate = async (date: string) => {
+    let closed = false;
+    await saving.run(async () => {
+      message.clear();
+      if (!partnerId) return;
+      try {
+        await addClosed.mutateAsync({ partnerId, date });
+        closed = true;
+        message.confirm('Tanggal tutup berhasil disimpan.');
+      } catch (error) {
+        message.showError(error, 'Tanggal tutup gagal disimpan.');
+      }
+    });
+    return closed;
+  };
+
+  const openDate = (date: string) =>
+    saving.run(async () => {
+      message.clear();
+      if (!partnerId) return;
+      try {
+        await removeClosed.mutateAsync({ partnerId, date });
+        message.confirm('Tanggal dibuka kembali.');
+      } catch (error) {
+        message.showError(error, 'Tanggal tutup gagal disimpan.');
+      }
+    });
+
   const startEditing = (therapist: Therapist) => {
     const filled = scheduleForm(therapist);
     setEditing({ therapistId: therapist.id, form: filled, filled });
@@ -98,8 +138,17 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
       }
       const refusal = scheduleRefusal(editing.form);
       if (refusal) return message.show(refusal);
+      const daysOff = daysOffFrom(
+        editing.form.daysOff ?? '',
+        bookingWindow.today,
+        bookingWindow.horizon,
+      );
+      if ('refusal' in daysOff) return message.show(daysOff.refusal);
       try {
-        await saveSchedule.mutateAsync(editing);
+        await saveSchedule.mutateAsync({
+          ...editing,
+          form: { ...editing.form, daysOff: daysOff.dates.join(',') },
+        });
         setEditing(null);
         message.confirm('Jadwal terapis berhasil disimpan.');
       } catch (error) {
@@ -142,6 +191,14 @@ export function PartnerScheduleScreen(_props: PartnerScreenProps<'PartnerSchedul
               Simpan Jam Usaha
             </ActionButton>
           </SectionCard>
+          <ClosedDatesCard
+            dates={closedDates}
+            affected={affected.data ?? []}
+            onAdd={closeDate}
+            onRemove={(date) => void openDate(date)}
+            onOpenOrder={(orderId) => navigation.navigate('PartnerOrderDetail', { orderId })}
+            saving={saving.running}
+          />
           <Text variant="titleMedium" style={styles.heading}>
             Jadwal Terapis
           </Text>

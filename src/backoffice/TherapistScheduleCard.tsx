@@ -32,6 +32,11 @@ export function TherapistScheduleCard(props: Props) {
         {therapist.name}
       </Text>
       <Availability therapist={therapist} />
+      {therapist.daysOff?.length ? (
+        <Text variant="bodyMedium" style={styles.off}>
+          {`Libur: ${therapist.daysOff.join(', ')}`}
+        </Text>
+      ) : null}
       {editing ? (
         <>
           <DayChips
@@ -45,6 +50,12 @@ export function TherapistScheduleCard(props: Props) {
             onChangeText={(times) => onChange({ times })}
             maxLength={MAX_NOTE_LENGTH}
             helper={TIMES_HELPER}
+          />
+          <Field
+            label="Tanggal Libur (YYYY-MM-DD, koma)"
+            value={editing.daysOff ?? ''}
+            onChangeText={(daysOff) => onChange({ daysOff })}
+            maxLength={MAX_NOTE_LENGTH}
           />
         </>
       ) : null}
@@ -74,4 +85,5 @@ export function TherapistScheduleCard(props: Props) {
 const styles = StyleSheet.create({
   card: listCard,
   name: { color: colors.text, fontWeight: '700' },
+  off: { color: colors.warning },
 });

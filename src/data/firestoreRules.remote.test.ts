@@ -1058,3 +1058,145 @@ describe('rating summaries', () => {
     it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
   });
 });
+
+describe('closed dates, dates off and moved visits', () => {
+  const { phone: _phone, ...therapistDoc } = therapist;
+  const dates = (count: number) =>
+    Array.from({ length: count }, (_, n) =>
+      new Date(Date.UTC(2026, 2, 1 + n)).toISOString().slice(0, 10),
+    );
+
+  beforeEach(() =>
+    env.withSecurityRulesDisabled((context) =>
+      setDoc(
+        doc(context.firestore(), 'orders', 'order_t6'),
+        plain(order(6, { date: '2026-03-21', time: '16:00', rescheduledAt: at })),
+      ),
+    ),
+  );
+
+  describe.each<[string, boolean, Actor, Attempt]>([
+    [
+      'the owner closes two dates',
+      true,
+      'budi',
+      change('partners', 'partner_budi', { closedDates: ['2026-03-10', '2026-03-17'] }),
+    ],
+    [
+      'the owner opens every date again',
+      true,
+      'budi',
+      change('partners', 'partner_budi', { closedDates: [] }),
+    ],
+    [
+      'the owner closes a date a day for the whole window',
+      true,
+      'budi',
+      change('partners', 'partner_budi', { closedDates: dates(91) }),
+    ],
+    [
+      'the owner stores one date more',
+      false,
+      'budi',
+      change('partners', 'partner_budi', { closedDates: dates(92) }),
+    ],
+    [
+      'a customer closes a date of the business',
+      false,
+      'ana',
+      change('partners', 'partner_budi', { closedDates: ['2026-03-10'] }),
+    ],
+    [
+      'another owner closes a date of the business',
+      false,
+      'citra',
+      change('partners', 'partner_budi', { closedDates: ['2026-03-10'] }),
+    ],
+    [
+      'the owner stores a date of another form',
+      false,
+      'budi',
+      change('partners', 'partner_budi', { closedDates: ['10-03-2026'] }),
+    ],
+    [
+      'the owner stores two dates in one text',
+      false,
+      'budi',
+      change('partners', 'partner_budi', { closedDates: ['2026-03-10,2026-03-17'] }),
+    ],
+    [
+      'the owner stores closed dates as one text',
+      false,
+      'budi',
+      change('partners', 'partner_budi', { closedDates: '2026-03-10' }),
+    ],
+    [
+      'the owner gives a therapist a date off',
+      true,
+      'budi',
+      set('therapists', 'therapist_1', { ...therapistDoc, daysOff: ['2026-03-09'] }),
+    ],
+    [
+      'a customer gives a therapist a date off',
+      false,
+      'ana',
+      set('therapists', 'therapist_1', { ...therapistDoc, daysOff: ['2026-03-09'] }),
+    ],
+    [
+      'the owner stores a date off of another form',
+      false,
+      'budi',
+      set('therapists', 'therapist_1', { ...therapistDoc, daysOff: ['besok'] }),
+    ],
+    // Moving a visit is the back end's: it frees the old day's place and takes the new one's.
+    [
+      'a customer moves their own waiting order',
+      false,
+      'ana',
+      change('orders', 'order_t1', { date: '2026-03-20', time: '16:00', updatedAt: now() }),
+    ],
+    [
+      'a customer moves their accepted order back to waiting, marked as moved',
+      false,
+      'ana',
+      change('orders', 'order_t4', {
+        date: '2026-03-20',
+        status: 'menunggu',
+        rescheduledAt: now(),
+        updatedAt: now(),
+      }),
+    ],
+    [
+      'a customer marks an order as moved',
+      false,
+      'ana',
+      change('orders', 'order_t1', { rescheduledAt: now(), updatedAt: now() }),
+    ],
+    [
+      'the business moves an order',
+      false,
+      'budi',
+      change('orders', 'order_t1', { time: '16:00', updatedAt: now() }),
+    ],
+    [
+      'the business takes the moved mark off',
+      false,
+      'budi',
+      change('orders', 'order_t6', { rescheduledAt: null, updatedAt: now() }),
+    ],
+    [
+      'the customer cancels a moved order',
+      true,
+      'ana',
+      change('orders', 'order_t6', { status: 'dibatalkan', updatedAt: now() }),
+    ],
+    [
+      'the business accepts a moved order',
+      true,
+      'budi',
+      change('orders', 'order_t6', { status: 'diterima', updatedAt: now() }),
+    ],
+  ])('%s', (_case, allowed, actor, attempt) => {
+    it(allowed ? 'is allowed' : 'is refused', () => expectRule(env, allowed, actor, attempt));
+  });
+});

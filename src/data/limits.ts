@@ -40,6 +40,11 @@ export const MAX_MINUTES_TEXT_LENGTH = 4;
 export const MAX_AMOUNT = 100_000_000;
 /** A visit is booked from today up to this many days ahead. */
 export const MAX_BOOKING_DAYS_AHEAD = 90;
+/**
+ * Single closed dates of a business, or dates off of a therapist, stored at once: only dates to
+ * come are kept, so the booking window bounds them.
+ */
+export const MAX_CLOSED_DATES = MAX_BOOKING_DAYS_AHEAD + 1;
 /** Start times of one therapist: every hour of a whole day. */
 export const MAX_THERAPIST_TIMES = 24;
 /** Favourite businesses of one account. */

@@ -134,6 +134,8 @@ export interface Partner {
   searchWords?: string[];
   /** Where the business keeps its hours; a business stored without one is in Jakarta's zone. */
   timeZone?: TimeZone;
+  /** Single dates ("YYYY-MM-DD") the business is closed on, beside its weekly days. */
+  closedDates?: CalendarDate[];
 }
 
 export interface Service {
@@ -162,6 +164,8 @@ export interface Therapist {
   longitude?: number;
   availableDays: string[];
   availableTimes: TimeOfDay[];
+  /** Single dates ("YYYY-MM-DD") the therapist does not work, beside the weekly days. */
+  daysOff?: CalendarDate[];
 }
 
 export interface PaymentProof {
@@ -223,6 +227,8 @@ export interface Order {
   etaMinutes?: number;
   /** The business's zone when the order was made: its date and time are that zone's wall clock. */
   timeZone?: TimeZone;
+  /** When the customer last moved the visit to another date or time. */
+  rescheduledAt?: Timestamp;
 }
 
 export interface Review {

@@ -110,6 +110,7 @@ const partner = shape({
   startingPrice: optional(money),
   searchWords: optional(texts),
   timeZone: maybeZone,
+  closedDates: optional(texts),
 });
 
 const service = shape({
@@ -134,6 +135,7 @@ const therapist = shape({
   longitude: optional(longitude),
   availableDays: texts,
   availableTimes: texts,
+  daysOff: optional(texts),
 });
 
 const order = shape({
@@ -172,6 +174,7 @@ const order = shape({
   tracking: optional(shape({ latitude, longitude, updatedAt: text })),
   etaMinutes: optional(whole),
   timeZone: maybeZone,
+  rescheduledAt: maybeText,
 });
 
 const review = shape({

@@ -28,6 +28,7 @@ export type CustomerStackParamList = {
   PartnerDetail: { partnerId: string };
   Booking: { partnerId: string; serviceId?: string; bookingType?: BookingType };
   OrderDetail: { orderId: string };
+  Reschedule: { orderId: string };
   Tracking: { orderId: string };
   Review: { orderId: string };
   Help: undefined;

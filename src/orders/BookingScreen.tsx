@@ -125,6 +125,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
   const scheduleOf = (therapistId: string) =>
     daySchedule({
       hours: partner?.hours,
+      closedDates: partner?.closedDates,
       therapists,
       therapistId,
       date: form.date,
@@ -170,6 +171,7 @@ export function BookingScreen({ navigation, route }: CustomerScreenProps<'Bookin
         </SectionCard>
         <ScheduleSections
           hours={partner?.hours}
+          closedDates={partner?.closedDates}
           therapist={therapist}
           date={form.date}
           time={form.time}

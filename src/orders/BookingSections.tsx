@@ -59,6 +59,8 @@ export function Notice({ text }: { text: string }) {
 
 type ScheduleProps = {
   hours?: OpeningHours;
+  /** The business's single closed dates: their chips are shown closed. */
+  closedDates?: readonly string[];
   therapist?: Therapist;
   date: string;
   time: string;
@@ -73,7 +75,8 @@ type ScheduleProps = {
 
 /** The day, from the offered ones or the calendar, and the start time from those still free. */
 export function ScheduleSections(props: ScheduleProps) {
-  const { hours, therapist, date, time, schedule, zone, openedAt, onDate, onTime } = props;
+  const { hours, closedDates, therapist, date, time, schedule, zone, openedAt, onDate, onTime } =
+    props;
   // Each date tapped sends the focus on to its times.
   const [datesTapped, setDatesTapped] = useState(0);
   return (
@@ -81,6 +84,7 @@ export function ScheduleSections(props: ScheduleProps) {
       <VisitDateSection
         date={date}
         hours={hours}
+        closedDates={closedDates}
         zone={zone}
         openedAt={openedAt}
         onDate={(d) => {
@@ -94,7 +98,11 @@ export function ScheduleSections(props: ScheduleProps) {
           <Muted text={`Waktu setempat usaha (${TIME_ZONE_LABELS[zone]})`} />
         ) : null}
         {schedule.closed ? (
-          <Muted text="Mitra tutup pada hari ini." />
+          <Muted
+            text={
+              schedule.closedDate ? 'Usaha tutup pada tanggal ini.' : 'Mitra tutup pada hari ini.'
+            }
+          />
         ) : hasNoTime(schedule) ? (
           <Muted text={NO_TIME_ON_DATE} />
         ) : (

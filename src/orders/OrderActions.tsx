@@ -3,6 +3,7 @@ import { ActionButton } from '@/ui/ActionButton';
 import { colors } from '@/ui/tokens';
 
 import { CUSTOMER_CANCELLABLE_STATUSES } from '@/domain/orders/orderRules';
+import { canMove } from '@/domain/orders/reschedule';
 
 import { PaymentProofSection } from './PaymentProofSection';
 
@@ -17,6 +18,7 @@ type Props = {
   onTrack: () => void;
   onSaveProof: () => void;
   onRebook: () => void;
+  onReschedule: () => void;
   onReview: () => void;
   onCancel: () => void;
 };
@@ -26,6 +28,7 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
   const trackable =
     order.bookingType === 'home' && order.status !== 'selesai' && order.status !== 'dibatalkan';
   const cancellable = CUSTOMER_CANCELLABLE_STATUSES.includes(order.status);
+  const movable = canMove(order, new Date());
   return (
     <>
       {trackable ? (
@@ -41,6 +44,16 @@ export function OrderActions({ order, reviewed, proof, onProof, busy, ...on }: P
           busy={busy}
           onSave={on.onSaveProof}
         />
+      ) : null}
+      {movable ? (
+        <ActionButton
+          mode="outlined"
+          icon="calendar-edit"
+          textColor={colors.primary}
+          onPress={on.onReschedule}
+        >
+          Ubah Jadwal
+        </ActionButton>
       ) : null}
       <ActionButton mode="outlined" icon="repeat" textColor={colors.primary} onPress={on.onRebook}>
         Pesan Ulang

@@ -135,6 +135,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
                       bookingType: current.bookingType,
                     })
                   }
+                  onReschedule={() => navigation.navigate('Reschedule', { orderId: current.id })}
                   onReview={() => navigation.navigate('Review', { orderId: current.id })}
                   onCancel={() => setConfirming(true)}
                 />

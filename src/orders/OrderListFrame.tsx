@@ -20,6 +20,8 @@ type CardProps = {
   heading: string;
   serviceName: string;
   visit: string;
+  /** A line about the order's schedule, such as a move by the customer. */
+  note?: string;
   total: string;
   status: OrderStatus;
   onOpen: () => void;
@@ -28,15 +30,8 @@ type CardProps = {
 };
 
 /** One order in a list: who or where, what, when, how much and its status. */
-export function OrderListCard({
-  heading,
-  serviceName,
-  visit,
-  total,
-  status,
-  onOpen,
-  marks,
-}: CardProps) {
+export function OrderListCard(props: CardProps) {
+  const { heading, serviceName, visit, note, total, status, onOpen, marks } = props;
   return (
     <Pressable accessibilityRole="button" onPress={onOpen} style={styles.card}>
       <Text variant="titleMedium" style={styles.heading}>
@@ -49,6 +44,11 @@ export function OrderListCard({
         {visit}
       </Text>
       {marks}
+      {note ? (
+        <Text variant="bodyMedium" style={styles.note}>
+          {note}
+        </Text>
+      ) : null}
       <Text variant="bodyMedium" style={styles.total}>
         {total}
       </Text>
@@ -158,5 +158,6 @@ const styles = StyleSheet.create({
   day: { color: colors.primaryDark, fontWeight: '700', marginTop: space.sm },
   text: { color: colors.text },
   muted: { color: colors.textMuted },
+  note: { color: colors.warning, fontWeight: '700' },
   total: { color: colors.primaryDark, fontWeight: '700' },
 });

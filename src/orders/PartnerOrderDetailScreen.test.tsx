@@ -570,3 +570,12 @@ describe('the payment proof', () => {
     await waitFor(() => expect(button('Bukti Tidak Sesuai')).toBeEnabled());
   });
 });
+
+it.each<[string, Partial<Order>, boolean]>([
+  ['moved by its customer', { rescheduledAt: '2026-03-01T09:00:00.000Z' }, true],
+  ['never moved', {}, false],
+])('says whether the visit was %s', async (_case, fields, said) => {
+  await openDetail(fields);
+  await screen.findByText(/^Pesanan \d{4}-01$/);
+  expect(screen.queryByText('Jadwal diubah oleh pelanggan') !== null).toBe(said);
+});

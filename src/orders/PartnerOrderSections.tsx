@@ -15,6 +15,7 @@ import { colors, space } from '@/ui/tokens';
 
 import { CardLine, TotalAndStatus } from './OrderCardLines';
 import type { TherapistOption } from '@/domain/orders/partnerOrderQueries';
+import { MOVED_BY_CUSTOMER } from '@/domain/orders/reschedule';
 
 /** The customer, the visit, the payment and the status, as the business needs them. */
 export function PartnerOrderCard({ order }: { order: Order }) {
@@ -24,6 +25,7 @@ export function PartnerOrderCard({ order }: { order: Order }) {
       <CardLine text={order.customerAddress} />
       <CardLine text={order.customerPhone} />
       <CardLine text={formatVisit(order.date, order.time, timeZoneOf(order))} />
+      {order.rescheduledAt ? <CardLine text={MOVED_BY_CUSTOMER} /> : null}
       <CardLine text={`Metode: ${paymentMethodLabel(order.paymentMethod)}`} />
       <TotalAndStatus order={order} />
       {order.rejectionReason ? (

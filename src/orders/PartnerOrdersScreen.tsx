@@ -11,6 +11,7 @@ import { OrderListCard, OrderListFrame } from './OrderListFrame';
 import { orderTitle } from '@/domain/orders/orderCode';
 import { OrderMarks } from './OrderMarks';
 import { usePartnerOrdersQuery } from '@/domain/orders/partnerOrderQueries';
+import { MOVED_BY_CUSTOMER } from '@/domain/orders/reschedule';
 
 const REFRESH_MS = 5000;
 
@@ -61,6 +62,7 @@ export function PartnerOrdersScreen({ navigation }: PartnerTabProps<'PartnerOrde
           heading={`${orderTitle(order)} - ${order.customerName}`}
           serviceName={order.serviceName}
           visit={formatVisit(order.date, order.time, timeZoneOf(order))}
+          note={order.rescheduledAt ? MOVED_BY_CUSTOMER : undefined}
           total={formatCurrency(order.total)}
           status={order.status}
           marks={<OrderMarks order={order} />}

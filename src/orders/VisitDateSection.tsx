@@ -12,6 +12,7 @@ import { MonthCalendar } from '@/ui/MonthCalendar';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors } from '@/ui/tokens';
 
+import { isClosedOn } from '@/domain/catalogue/closedDates';
 import { dateChoices, isChoosableDate } from '@/domain/orders/bookingForm';
 import { bookingWindow } from '@/domain/orders/orderRules';
 
@@ -19,6 +20,8 @@ type Props = {
   date: string;
   /** The business's hours: its closed days cannot be chosen on the calendar. */
   hours?: OpeningHours;
+  /** The business's single closed dates: shown closed, on the chips and the calendar. */
+  closedDates?: readonly string[];
   zone: TimeZone;
   /** When the form opened: a form left open over midnight keeps its choices. */
   openedAt: Date;
@@ -27,8 +30,16 @@ type Props = {
 };
 
 /** The visit's day: the business's next five days as chips, any later one on a month page. */
-export function VisitDateSection({ date, hours, zone, openedAt, onDate }: Props) {
-  const choices = useMemo(() => dateChoices(openedAt, zone), [openedAt, zone]);
+export function VisitDateSection({ date, hours, closedDates, zone, openedAt, onDate }: Props) {
+  const choices = useMemo(
+    () =>
+      dateChoices(openedAt, zone).map((choice) =>
+        isClosedOn({ closedDates }, choice.value)
+          ? { ...choice, label: `${choice.label} (Tutup)`, disabled: true }
+          : choice,
+      ),
+    [openedAt, zone, closedDates],
+  );
   const window = bookingWindow(openedAt, zone);
   const [first, last] = [monthOfDate(window.first), monthOfDate(window.last)];
   // The month on the open calendar; none while it is closed.
@@ -66,7 +77,9 @@ export function VisitDateSection({ date, hours, zone, openedAt, onDate }: Props)
           first={first}
           last={last}
           selected={date}
-          choosable={(day) => isChoosableDate(day, hours, openedAt, zone)}
+          choosable={(day) =>
+            isChoosableDate(day, hours, openedAt, zone) && !isClosedOn({ closedDates }, day)
+          }
           onChoose={(day) => {
             setPage(undefined);
             onDate(day);

@@ -13,6 +13,7 @@ import {
   PartnerDetailScreen,
   PartnerUpgradeScreen,
   ProfileScreen,
+  RescheduleScreen,
   ReviewScreen,
   SearchScreen,
   TrackingScreen,
@@ -63,6 +64,7 @@ export function CustomerStack() {
         />
         <Stack.Screen name="Booking" component={BookingScreen} />
         <Stack.Screen name="OrderDetail" component={OrderDetailScreen} />
+        <Stack.Screen name="Reschedule" component={RescheduleScreen} />
         <Stack.Screen name="Tracking" component={TrackingScreen} />
         <Stack.Screen name="Review" component={ReviewScreen} />
         <Stack.Screen name="Help" component={HelpScreen} />

@@ -8,6 +8,7 @@ export { OrderDetailScreen } from '@/orders/OrderDetailScreen';
 export { OrdersScreen } from '@/orders/OrdersScreen';
 export { PartnerDetailScreen } from '@/discovery/PartnerDetailScreen';
 export { PartnerUpgradeScreen } from '@/onboarding/PartnerUpgradeScreen';
+export { RescheduleScreen } from '@/orders/RescheduleScreen';
 export { ProfileScreen } from '@/care/ProfileScreen';
 export { SearchScreen } from '@/discovery/SearchScreen';
 export { TrackingScreen } from '@/orders/TrackingScreen';

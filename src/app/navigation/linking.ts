@@ -24,6 +24,7 @@ export const linking: LinkingOptions<AppRouteParamList> = {
       PartnerDetail: 'usaha/:partnerId',
       Booking: 'pesan/:partnerId',
       OrderDetail: 'pesanan/:orderId',
+      Reschedule: 'pesanan/:orderId/ubah-jadwal',
       Tracking: 'lacak/:orderId',
       Review: 'ulasan/:orderId',
       Help: 'bantuan',

@@ -25,6 +25,7 @@ import {
 import { serviceAreaRefusal } from './partnerUpgrade';
 import { MAIN_THERAPIST, NEW_BUSINESS_DEFAULTS, SERVICE_PRICE_INVALID } from './serviceDrafts';
 import { readCoordinate } from '@/data/coordinates';
+import { dateTexts } from './closedDates';
 import {
   availabilityRefusal,
   openingRefusal,
@@ -213,12 +214,15 @@ export interface ScheduleForm {
   days: DayName[];
   /** A comma list. */
   times: string;
+  /** Single dates off, "YYYY-MM-DD", a comma list; left out, the stored ones stay. */
+  daysOff?: string;
 }
 
 export function scheduleForm(therapist: Therapist): ScheduleForm {
   return {
     days: weekDays(therapist.availableDays),
     times: therapist.availableTimes.join(','),
+    daysOff: (therapist.daysOff ?? []).join(','),
   };
 }
 
@@ -228,10 +232,13 @@ export function scheduleRefusal(form: ScheduleForm): string | undefined {
 
 /** The therapist as stored, but for the days and times it can be booked. */
 export function withSchedule(therapist: Therapist, form: ScheduleForm): Therapist {
+  const { daysOff: _stored, ...rest } = therapist;
+  const daysOff = form.daysOff === undefined ? (therapist.daysOff ?? []) : dateTexts(form.daysOff);
   return {
-    ...therapist,
+    ...rest,
     availableDays: weekDays(form.days),
     availableTimes: timeList(form.times),
+    ...(daysOff.length > 0 ? { daysOff } : {}),
   };
 }
 

@@ -12,6 +12,8 @@ import { catalogueKeys } from './catalogueQueries';
 import { useScreenQuery, type ScreenQueryOptions } from '@/ui/useScreenQuery';
 
 import {
+  addClosedDate,
+  removeClosedDate,
   saveHoursForm,
   saveProfileForm,
   saveScheduleForm,
@@ -119,4 +121,18 @@ export function useSaveTherapistScheduleMutation() {
 /** The profile's changed fields, written onto the business as stored now. */
 export function useSaveProfileMutation() {
   return useBusinessMutation(saveProfileForm);
+}
+
+/** One more date the business closes on. */
+export function useAddClosedDateMutation() {
+  return useBusinessMutation(({ partnerId, date }: { partnerId: string; date: string }) =>
+    addClosedDate(partnerId, date),
+  );
+}
+
+/** A closed date opened again. */
+export function useRemoveClosedDateMutation() {
+  return useBusinessMutation(({ partnerId, date }: { partnerId: string; date: string }) =>
+    removeClosedDate(partnerId, date),
+  );
 }

@@ -7,6 +7,7 @@
 import { changedFields } from '@/data/formChanges';
 import { AppError } from '@/platform/appError';
 import { removePicture, savePicture, type PicturePurpose } from '@/data/pictures';
+import { timeZoneOf } from '@/data/timeZones';
 
 import {
   BUSINESS_NOT_FOUND,
@@ -34,6 +35,7 @@ import {
   saveService,
   saveTherapist,
 } from './catalogueService';
+import { closingWindow, upcomingDates, withDate } from './closedDates';
 
 export const SERVICE_NOT_FOUND = 'Data layanan tidak ditemukan.';
 export const THERAPIST_NOT_FOUND = 'Data terapis tidak ditemukan.';
@@ -98,9 +100,15 @@ export async function saveTherapistForm(
   if (therapistId === undefined)
     return saveTherapist(therapistFromForm(form, undefined, partnerId));
   const changes = changedFields(form, args.filled);
-  const saved = await changeTherapist(therapistId, (stored) =>
-    therapistFromForm({ ...therapistForm(stored), ...changes }, therapistId, partnerId),
-  );
+  const saved = await changeTherapist(therapistId, (stored) => {
+    const next = therapistFromForm(
+      { ...therapistForm(stored), ...changes },
+      therapistId,
+      partnerId,
+    );
+    // The form has no dates off; they are the schedule screen's and stay as stored.
+    return stored.daysOff ? { ...next, daysOff: stored.daysOff } : next;
+  });
   if (!saved) throw new AppError(THERAPIST_NOT_FOUND);
 }
 
@@ -138,4 +146,28 @@ export async function saveProfileForm(
     });
     if (!saved) throw new AppError(BUSINESS_NOT_FOUND);
   });
+}
+
+/**
+ * Closes the business on one more date of its booking window, onto the dates as stored now; those
+ * gone by leave the list with the change.
+ */
+export async function addClosedDate(partnerId: string, date: string): Promise<void> {
+  const saved = await changePartner(partnerId, (partner) => {
+    const { today, horizon } = closingWindow(timeZoneOf(partner));
+    const next = withDate(partner.closedDates, date, today, horizon);
+    if ('refusal' in next) throw new AppError(next.refusal);
+    return { ...partner, closedDates: next.dates };
+  });
+  if (!saved) throw new AppError(BUSINESS_NOT_FOUND);
+}
+
+/** Opens one closed date again. */
+export async function removeClosedDate(partnerId: string, date: string): Promise<void> {
+  const saved = await changePartner(partnerId, (partner) => {
+    const { today } = closingWindow(timeZoneOf(partner));
+    const kept = upcomingDates(partner.closedDates ?? [], today).filter((day) => day !== date);
+    return { ...partner, closedDates: kept };
+  });
+  if (!saved) throw new AppError(BUSINESS_NOT_FOUND);
 }

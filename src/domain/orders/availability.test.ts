@@ -155,6 +155,27 @@ describe('daySchedule', () => {
       hourly(9, 17).map((t) => `${t} therapistOff`),
     ],
     ['a day the business does not open', { date: SUNDAY }, 'closed'],
+    ['a single date the business closes', { closedDates: [WEDNESDAY, TUESDAY] }, 'closed'],
+    [
+      'a closed date on another day leaves this one open',
+      { closedDates: [WEDNESDAY] },
+      hourly(9, 17),
+    ],
+    [
+      "a therapist's date off",
+      { therapists: [ani, { ...budi, daysOff: [TUESDAY] }], therapistId: 'budi' },
+      ['10:00 therapistOff', '14:00 therapistOff'],
+    ],
+    [
+      "a date off on another day leaves the therapist's times",
+      { therapists: [ani, { ...budi, daysOff: [WEDNESDAY] }], therapistId: 'budi' },
+      ['10:00', '14:00'],
+    ],
+    [
+      'a therapist off that date leaves one place at 10:00, which one order fills',
+      { therapists: [ani, { ...budi, daysOff: [TUESDAY] }], booked: [booked('10:00')] },
+      hourly(9, 17).map((t) => (t === '10:00' ? '10:00 full' : t)),
+    ],
     ['a date not (yet) readable: only the hours tell', { date: '2026-03-' }, hourly(9, 17)],
     [
       'the taken times not known yet: the rules decide on submit',
@@ -164,6 +185,14 @@ describe('daySchedule', () => {
     ['the business not loaded yet', { hours: undefined }, []],
   ])('%s', (_case, question, expected) => {
     expect(slotsOf(question)).toEqual(expected);
+  });
+
+  it('tells a closed date from a day the business never opens', () => {
+    expect(daySchedule(ask({ closedDates: [TUESDAY] }))).toEqual({
+      closed: true,
+      closedDate: true,
+    });
+    expect(daySchedule(ask({ date: SUNDAY, closedDates: [SUNDAY] }))).toEqual({ closed: true });
   });
 
   it('offers a time only when it is one of the slots and bookable', () => {
@@ -202,7 +231,19 @@ describe('daySchedule', () => {
   });
 });
 
-describe('the grid against the order rules', () => {
+// Once as stored, once with Tuesday closed to every booking and Budi off on Monday and
+// Wednesday: wherever the grid offers a time, the rules book it, and where it does not they refuse.
+describe.each<[string, string[], readonly Therapist[]]>([
+  ['as stored', [], therapists],
+  [
+    'with a closed date and dates off',
+    [TUESDAY],
+    [
+      { ...ani, daysOff: [WEDNESDAY] },
+      { ...budi, daysOff: [MONDAY, WEDNESDAY] },
+    ],
+  ],
+])('the grid against the order rules, %s', (_catalogue, closedDates, staff) => {
   const services = [{ ...seedServices[0], id: 'service_x', partnerId: business.id }];
   const stored: Order[] = [
     order(1, { partnerId: business.id, date: TUESDAY, time: '10:00' }),
@@ -215,9 +256,9 @@ describe('the grid against the order rules', () => {
 
   beforeEach(async () => {
     await AsyncStorage.clear();
-    await replaceAll('partners', [business]);
+    await replaceAll('partners', [{ ...business, closedDates }]);
     await replaceAll('services', services);
-    await replaceAll('therapists', therapists);
+    await replaceAll('therapists', [...staff]);
     await replaceAll('orders', stored);
   });
 
@@ -243,7 +284,13 @@ describe('the grid against the order rules', () => {
 
   it.each(questions)('on %s with therapist "%s"', async (date, therapistId) => {
     const schedule = daySchedule(
-      ask({ date, therapistId, booked: await listBookedSlots(business.id, date) }),
+      ask({
+        date,
+        therapistId,
+        closedDates,
+        therapists: staff,
+        booked: await listBookedSlots(business.id, date),
+      }),
     );
     // A closed day shows no grid; every hour of it is refused.
     const times = schedule.closed ? hourly(9, 17) : schedule.slots.map((s) => s.time);

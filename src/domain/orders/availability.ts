@@ -6,6 +6,7 @@
 import { dayName } from '@/data/calendar';
 import type { OpeningHours, Therapist } from '@/data/records';
 import type { TimeZone } from '@/data/timeZones';
+import { isClosedOn, isOffOn, onDuty } from '@/domain/catalogue/closedDates';
 
 import { hasStarted, timeSlots } from './bookingForm';
 import {
@@ -36,12 +37,14 @@ export interface SlotChoice {
 }
 
 export type DaySchedule =
-  /** The business does not open on the date's weekday. */
-  { closed: true } | { closed: false; slots: SlotChoice[] };
+  /** The business does not open on the date's weekday, or (`closedDate`) closes on that date. */
+  { closed: true; closedDate?: true } | { closed: false; slots: SlotChoice[] };
 
 export interface ScheduleQuestion {
   /** The business's hours; absent before it is loaded. */
   hours?: OpeningHours;
+  /** The business's single closed dates. */
+  closedDates?: readonly string[];
   therapists: readonly Therapist[];
   /** Empty for "Otomatis". */
   therapistId: string;
@@ -61,6 +64,7 @@ export function daySchedule(question: ScheduleQuestion): DaySchedule {
   const times = timeSlots(hours, therapist);
   const weekday = dayName(date);
   if (weekday !== undefined && hours && !isOpenOn(hours, weekday)) return { closed: true };
+  if (isClosedOn(question, date)) return { closed: true, closedDate: true };
 
   const verdict = (time: string): Unavailable | undefined => {
     if (hours && !isWithinOpeningHours(hours, time)) return 'outsideHours';
@@ -68,11 +72,13 @@ export function daySchedule(question: ScheduleQuestion): DaySchedule {
     if (weekday === undefined) return undefined;
     if (hasStarted(date, time, now, zone)) return 'past';
     if (therapistId) {
-      if (!therapist || !worksThen(therapist, weekday, time)) return 'therapistOff';
+      if (!therapist || !worksThen(therapist, weekday, time) || isOffOn(therapist, date)) {
+        return 'therapistOff';
+      }
       if (booked && isTherapistBooked(booked, therapistId, time)) return 'therapistBusy';
       return undefined;
     }
-    if (booked && isSlotFull(therapists, booked, weekday, time)) return 'full';
+    if (booked && isSlotFull(onDuty(therapists, date), booked, weekday, time)) return 'full';
     return undefined;
   };
   return {

@@ -189,6 +189,61 @@ describe('validateOrder', () => {
   });
 });
 
+describe('single closed dates and dates off', () => {
+  const CLOSED = 'Usaha tutup pada tanggal tersebut.';
+  const OFF = 'Terapis tidak tersedia pada tanggal tersebut.';
+
+  /** The business closes on `closed`; each therapist of it is off on the dates `off` gives it. */
+  async function closeAndTakeOff(closed: string[], off: Record<string, string[]>) {
+    await upsert('partners', { ...BUSINESS, closedDates: closed });
+    const staff = await getAll('therapists');
+    for (const therapist of staff.filter((t) => off[t.id])) {
+      await upsert('therapists', { ...therapist, daysOff: off[therapist.id] });
+    }
+  }
+
+  it.each<[string, string[], Record<string, string[]>, Partial<OrderRequest>, string | undefined]>([
+    ['a date the business closes', [MONDAY], {}, {}, CLOSED],
+    ['a closed date on another day', [TUESDAY], {}, {}, undefined],
+    [
+      'a weekly closed day says so before its closed date',
+      [SUNDAY],
+      {},
+      { date: SUNDAY },
+      'Mitra tidak buka pada tanggal tersebut.',
+    ],
+    ['the closed date before the hours', [MONDAY], {}, { time: '23:00' }, CLOSED],
+    [
+      'a chosen therapist off that date',
+      [],
+      { therapist_1: [MONDAY] },
+      { therapistId: 'therapist_1' },
+      OFF,
+    ],
+    [
+      'a chosen therapist off another date',
+      [],
+      { therapist_1: [TUESDAY] },
+      { therapistId: 'therapist_1' },
+      undefined,
+    ],
+  ])('%s', async (_case, closed, off, overrides, expected) => {
+    await closeAndTakeOff(closed, off);
+    await expect(validateOrder(request(overrides))).resolves.toBe(expected);
+  });
+
+  it('counts a therapist off that date out of the slot', async () => {
+    // Dedi and Rina work Monday 14:00; with Rina off, the first order fills the slot.
+    await createOrder(request());
+    await closeAndTakeOff([], { therapist_5: [MONDAY] });
+    await expect(validateOrder(request({ customerId: 'user_budi' }))).resolves.toBe(
+      'Jadwal pada jam tersebut sudah penuh. Pilih jam lain.',
+    );
+    await closeAndTakeOff([], { therapist_5: [TUESDAY] });
+    await expect(validateOrder(request({ customerId: 'user_budi' }))).resolves.toBeUndefined();
+  });
+});
+
 describe('capacity of a slot and the therapist conflict', () => {
   const FULL = 'Jadwal pada jam tersebut sudah penuh. Pilih jam lain.';
   const TAKEN = 'Terapis sudah memiliki pesanan pada jam tersebut.';

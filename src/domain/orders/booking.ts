@@ -21,8 +21,8 @@ import { startQuietly } from './startQuietly';
 export type { OrderRequest } from './bookingRules';
 
 /** The checks' reads from the store, with the day as `day` reads it. */
-function storeReads<D extends DayBookings>(
-  request: OrderRequest,
+export function storeReads<D extends DayBookings>(
+  request: Pick<OrderRequest, 'partnerId'>,
   day: () => Promise<D>,
 ): BookingReads<D> {
   return {

@@ -7,6 +7,12 @@
 import { dayName } from '@/data/calendar';
 import { lengthRefusal, MAX_ADDRESS_LENGTH } from '@/data/limits';
 import {
+  BUSINESS_CLOSED_ON_DATE,
+  isClosedOn,
+  isOffOn,
+  onDuty,
+} from '@/domain/catalogue/closedDates';
+import {
   createId,
   type Order,
   type Partner,
@@ -116,6 +122,7 @@ export async function judgeRequest<D extends DayBookings>(
   if (weekday === undefined || !isOpenOn(partner.hours, weekday)) {
     return refuse('Mitra tidak buka pada tanggal tersebut.');
   }
+  if (isClosedOn(partner, request.date)) return refuse(BUSINESS_CLOSED_ON_DATE);
   if (!isWithinOpeningHours(partner.hours, request.time)) {
     const { open, close } = partner.hours;
     return refuse(`Pemesanan hanya tersedia pukul ${open} - ${close}.`);
@@ -138,7 +145,7 @@ export async function judgeRequest<D extends DayBookings>(
   if (therapistId !== undefined) {
     const therapist = therapists.find((candidate) => candidate.id === therapistId);
     if (!therapist) return refuse(THERAPIST_NOT_FOUND);
-    if (!worksOn(therapist, weekday)) {
+    if (!worksOn(therapist, weekday) || isOffOn(therapist, request.date)) {
       return refuse('Terapis tidak tersedia pada tanggal tersebut.');
     }
     if (!startsAt(therapist, request.time)) {
@@ -150,7 +157,7 @@ export async function judgeRequest<D extends DayBookings>(
   // Before the slot: a customer at the limit is told so whichever hour they try next.
   if (day.ownActive >= CUSTOMER_DAY_LIMIT) return refuse(CUSTOMER_DAY_LIMIT_REACHED);
   if (therapistId === undefined) {
-    if (isSlotFull(therapists, day.slots, weekday, request.time)) {
+    if (isSlotFull(onDuty(therapists, request.date), day.slots, weekday, request.time)) {
       return refuse('Jadwal pada jam tersebut sudah penuh. Pilih jam lain.');
     }
   } else if (isTherapistBooked(day.slots, therapistId, request.time)) {

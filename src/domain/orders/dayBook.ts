@@ -37,22 +37,32 @@ export interface DayBook {
   bookedSlots(partnerId: string, date: string): Promise<BookedSlot[]>;
 }
 
-/** On the device: the day's orders themselves, every one in any status. */
-async function storedDay(partnerId: string, date: string, customerId: string): Promise<StoredDay> {
+/**
+ * On the device: the day's orders themselves, every one in any status. An order moving away
+ * (`leaving`) still counts for the numbering but holds no place.
+ */
+export async function storedDay(
+  partnerId: string,
+  date: string,
+  customerId: string,
+  leaving?: string,
+): Promise<StoredDay> {
   const dayOrders = await queryWhere('orders', [
     ['partnerId', partnerId],
     ['date', date],
   ]);
-  const ownActive = dayOrders.filter(
+  const holding = dayOrders.filter((order) => order.id !== leaving);
+  const ownActive = holding.filter(
     (order) => order.customerId === customerId && isActiveStatus(order.status),
   ).length;
-  return { slots: dayOrders, ownActive, numbered: dayOrders.length };
+  return { slots: holding, ownActive, numbered: dayOrders.length };
 }
 
 // Numbering one business's day; the day is not a record, so its key has a namespace of its own.
 // A key of the "orders" collection, so tabs sharing a browser's storage also take turns over the
 // day's orders; no order id has this form.
-const dayKey = (partnerId: string, date: string) => recordKey('orders', `day:${partnerId}/${date}`);
+export const dayKey = (partnerId: string, date: string) =>
+  recordKey('orders', `day:${partnerId}/${date}`);
 
 function deviceDayBook(): DayBook {
   return {
