@@ -57,6 +57,13 @@ describe('order notifications', () => {
       'Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
     ],
     ['accepted', 'Pesanan diterima', 'Pesanan Refleksi Kaki 60 Menit diterima mitra.'],
+    ['rejected', 'Pesanan ditolak', 'Pesanan Refleksi Kaki 60 Menit ditolak mitra.'],
+    [
+      'departed',
+      'Terapis dalam perjalanan',
+      'Terapis untuk Refleksi Kaki 60 Menit sedang menuju lokasi.',
+    ],
+    ['arrived', 'Terapis tiba', 'Terapis untuk Refleksi Kaki 60 Menit telah tiba.'],
     ['completed', 'Pesanan selesai', 'Pesanan Refleksi Kaki 60 Menit telah selesai.'],
   ])('%s: "%s"', async (event, title, body) => {
     expect(orderNotification(event, order)).toEqual({ title, body });

@@ -6,9 +6,21 @@ import {
   setForegroundPresentation,
 } from '@/platform/notifications';
 
+const whenAllowed = new Set<() => void>();
+let allowedBefore = false;
+
+/** Calls `listener` each time notifications become allowed here; hands back its removal. */
+export function onNotificationsAllowed(listener: () => void): () => void {
+  whenAllowed.add(listener);
+  return () => whenAllowed.delete(listener);
+}
+
 /** Yes when notifications may be shown; asks the user only when not yet allowed. */
-export function ensureNotificationPermission(): Promise<boolean> {
-  return requestNotificationPermission();
+export async function ensureNotificationPermission(): Promise<boolean> {
+  const allowed = await requestNotificationPermission();
+  if (allowed && !allowedBefore) whenAllowed.forEach((listener) => listener());
+  allowedBefore = allowed;
+  return allowed;
 }
 
 /** Shows a notification now when allowed, else nothing. Errors of the device reach the caller. */
@@ -16,7 +28,7 @@ export async function notifyLocal(title: string, body: string): Promise<void> {
   if (await ensureNotificationPermission()) await presentNow(title, body);
 }
 
-export type OrderEvent = 'created' | 'accepted' | 'completed';
+export type OrderEvent = 'created' | 'accepted' | 'rejected' | 'departed' | 'arrived' | 'completed';
 
 type OrderNames = Pick<Order, 'customerName' | 'serviceName' | 'partnerName'>;
 
@@ -32,6 +44,15 @@ export function orderNotification(
       };
     case 'accepted':
       return { title: 'Pesanan diterima', body: `Pesanan ${order.serviceName} diterima mitra.` };
+    case 'rejected':
+      return { title: 'Pesanan ditolak', body: `Pesanan ${order.serviceName} ditolak mitra.` };
+    case 'departed':
+      return {
+        title: 'Terapis dalam perjalanan',
+        body: `Terapis untuk ${order.serviceName} sedang menuju lokasi.`,
+      };
+    case 'arrived':
+      return { title: 'Terapis tiba', body: `Terapis untuk ${order.serviceName} telah tiba.` };
     case 'completed':
       return { title: 'Pesanan selesai', body: `Pesanan ${order.serviceName} telah selesai.` };
   }
