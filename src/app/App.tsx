@@ -7,7 +7,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AuthProvider } from '@/session/AuthProvider';
 import { linking } from '@/app/navigation/linking';
-import { RemindersEndWithSession } from '@/app/OrderFollower';
 import { QueryClientChoice } from '@/app/queryClientChoice';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { SessionActions } from '@/app/SessionActions';
@@ -41,7 +40,6 @@ export default function App(props: Props) {
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <QueryClientChoice.Provider value={props.queryClient}>
           <AuthProvider>
-            <RemindersEndWithSession />
             <SessionActions>
               <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'Sarvela' }}>
                 <RootNavigator />

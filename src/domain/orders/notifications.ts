@@ -7,9 +7,11 @@ import {
 } from '@/platform/notifications';
 
 const whenAllowed = new Set<() => void>();
-let allowedBefore = false;
 
-/** Calls `listener` each time notifications become allowed here; hands back its removal. */
+/**
+ * Calls `listener` each time asking answers that notifications are allowed (they may have just
+ * been turned on); hands back its removal.
+ */
 export function onNotificationsAllowed(listener: () => void): () => void {
   whenAllowed.add(listener);
   return () => whenAllowed.delete(listener);
@@ -18,8 +20,7 @@ export function onNotificationsAllowed(listener: () => void): () => void {
 /** Yes when notifications may be shown; asks the user only when not yet allowed. */
 export async function ensureNotificationPermission(): Promise<boolean> {
   const allowed = await requestNotificationPermission();
-  if (allowed && !allowedBefore) whenAllowed.forEach((listener) => listener());
-  allowedBefore = allowed;
+  if (allowed) whenAllowed.forEach((listener) => listener());
   return allowed;
 }
 
