@@ -5,6 +5,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
+import type { Unsubscribe } from '@/data/liveRecords';
 import type { Order, PublicUser } from '@/data/records';
 import { queryWhere } from '@/data/store';
 
@@ -33,6 +34,31 @@ const followedKey = (side: OrderSide, ownerId: string) => [
 
 function readFollowed(side: OrderSide, ownerId: string): Promise<Order[]> {
   return queryWhere('orders', [[side === 'customer' ? 'customerId' : 'partnerId', ownerId]]);
+}
+
+/**
+ * Follows the person's orders where the hosted database tells of changes (nothing elsewhere):
+ * the other side's moves are told as notifications as they arrive, and `onOrders` gets each
+ * snapshot.
+ */
+export function followOwnOrders(
+  side: OrderSide,
+  ownerId: string,
+  onOrders: (orders: Order[]) => void,
+): Unsubscribe | undefined {
+  const watch = watchOwnOrders(side, ownerId);
+  if (!watch) return undefined;
+  let seen: SeenStatuses | undefined;
+  return watch(
+    (orders) => {
+      const read = readOrderNews(seen, orders, side);
+      seen = read.seen;
+      read.news.forEach(({ event, order }) => notifyOrderEvent(event, order));
+      onOrders(orders);
+    },
+    // A failed listener only ends the news; the reminders scheduled so far stay.
+    () => undefined,
+  );
 }
 
 export function useOrderFollowing(user: PublicUser | undefined): void {
@@ -64,19 +90,10 @@ export function useOrderFollowing(user: PublicUser | undefined): void {
   }, [remote, side, stored.data]);
 
   useEffect(() => {
-    const watch = side && watchOwnOrders(side, ownerId);
-    if (!side || !watch) return;
-    let seen: SeenStatuses | undefined;
-    return watch(
-      (orders) => {
-        const read = readOrderNews(seen, orders, side);
-        seen = read.seen;
-        read.news.forEach(({ event, order }) => notifyOrderEvent(event, order));
-        latest.current = orders;
-        void keepReminders(planReminders(orders, side, new Date()));
-      },
-      // A failed listener only ends the news; the reminders scheduled so far stay.
-      () => undefined,
-    );
+    if (!side) return;
+    return followOwnOrders(side, ownerId, (orders) => {
+      latest.current = orders;
+      void keepReminders(planReminders(orders, side, new Date()));
+    });
   }, [side, ownerId]);
 }
