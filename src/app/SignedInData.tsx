@@ -1,6 +1,7 @@
 import { type QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { type ReactNode, useContext } from 'react';
 
+import { OrderFollower } from './OrderFollower';
 import { QueryClientChoice } from './queryClientChoice';
 import { createQueryClient } from './queryClient';
 
@@ -22,5 +23,10 @@ export function SignedInData({ children }: { children: ReactNode }) {
   // Before the children render, so no screen ever shows the previous account's records.
   if (cacheOwners.has(client) && cacheOwners.get(client) !== uid) client.clear();
   cacheOwners.set(client, uid);
-  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+  return (
+    <QueryClientProvider client={client}>
+      <OrderFollower />
+      {children}
+    </QueryClientProvider>
+  );
 }

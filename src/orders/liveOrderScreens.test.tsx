@@ -32,6 +32,7 @@ jest.mock('@/domain/orders/orderWatch', () => {
     watchPartnerOrders: (partnerId: string, pages: number) =>
       watch(`partner ${partnerId} ${pages}`),
     watchTherapistOptions: (partnerId: string) => watch(`therapists ${partnerId}`),
+    watchOwnOrders: (side: string, ownerId: string) => watch(`own ${side} ${ownerId}`),
   };
 });
 

@@ -1,8 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
 import {
+  cancelScheduled,
   presentNow,
   requestNotificationPermission,
+  scheduleAt,
+  scheduledIds,
   setForegroundPresentation,
 } from './notifications';
 
@@ -12,7 +15,10 @@ jest.mock('expo-notifications', () => ({
   scheduleNotificationAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(),
+  cancelScheduledNotificationAsync: jest.fn(),
+  getAllScheduledNotificationsAsync: jest.fn(),
   AndroidImportance: { HIGH: 4 },
+  SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
 const current = jest.mocked(Notifications.getPermissionsAsync);
@@ -63,5 +69,25 @@ describe('device notifications', () => {
       shouldPlaySound: false,
       shouldSetBadge: false,
     });
+  });
+});
+
+describe('device notifications at a moment', () => {
+  it('are scheduled by the system under their identifier, cancelled and listed by it', async () => {
+    const at = new Date('2027-01-04T06:00:00Z');
+    jest
+      .mocked(Notifications.getAllScheduledNotificationsAsync)
+      .mockResolvedValue([{ identifier: 'r1' }] as Notifications.NotificationRequest[]);
+
+    await scheduleAt('r1', at, 'Pengingat kunjungan', 'Besok: Pijat');
+    await cancelScheduled('r2');
+
+    expect(schedule).toHaveBeenCalledWith({
+      identifier: 'r1',
+      content: { title: 'Pengingat kunjungan', body: 'Besok: Pijat' },
+      trigger: { type: 'date', date: at, channelId: 'default' },
+    });
+    expect(Notifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('r2');
+    await expect(scheduledIds()).resolves.toEqual(['r1']);
   });
 });

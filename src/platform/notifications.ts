@@ -34,6 +34,43 @@ export async function presentNow(title: string, body: string): Promise<void> {
   await Notifications.scheduleNotificationAsync({ content: { title, body }, trigger: null });
 }
 
+/** Whether notifications may be shown, without asking. */
+export async function notificationsAllowed(): Promise<boolean> {
+  const Notifications = await load();
+  return (await Notifications.getPermissionsAsync()).granted;
+}
+
+/**
+ * Schedules a notification at a moment under an identifier; one already scheduled under it is
+ * replaced. The system keeps it while the app is closed.
+ */
+export async function scheduleAt(id: string, at: Date, title: string, body: string): Promise<void> {
+  await ensureAndroidChannel();
+  const Notifications = await load();
+  await Notifications.scheduleNotificationAsync({
+    identifier: id,
+    content: { title, body },
+    trigger: {
+      type: Notifications.SchedulableTriggerInputTypes.DATE,
+      date: at,
+      channelId: ANDROID_CHANNEL_ID,
+    },
+  });
+}
+
+export async function cancelScheduled(id: string): Promise<void> {
+  const Notifications = await load();
+  await Notifications.cancelScheduledNotificationAsync(id);
+}
+
+/** The identifiers of the notifications still waiting for their moment. */
+export async function scheduledIds(): Promise<string[]> {
+  const Notifications = await load();
+  return (await Notifications.getAllScheduledNotificationsAsync()).map(
+    (request) => request.identifier,
+  );
+}
+
 /** Lets notifications show as a banner while the app is in front (hidden there by default). */
 export async function setForegroundPresentation(): Promise<void> {
   const Notifications = await load();

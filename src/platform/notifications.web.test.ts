@@ -1,6 +1,9 @@
 import {
+  cancelScheduled,
   presentNow,
   requestNotificationPermission,
+  scheduleAt,
+  scheduledIds,
   setForegroundPresentation,
 } from './notifications.web';
 
@@ -75,5 +78,41 @@ describe('web notifications', () => {
 
     await expect(requestNotificationPermission()).resolves.toBe(expected);
     expect(api.requestPermission).toHaveBeenCalledTimes(prompts);
+  });
+});
+
+describe('web notifications at a moment', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-01T00:00:00Z') }));
+  afterEach(async () => {
+    for (const id of await scheduledIds()) await cancelScheduled(id);
+    jest.useRealTimers();
+  });
+
+  it('show at their moment, not before, even 60 days ahead (past the 32-bit timer delay)', async () => {
+    const { shown } = installNotification('granted');
+    const at = new Date(Date.now() + 60 * DAY_MS);
+
+    await scheduleAt('r1', at, 'Pengingat kunjungan', 'Besok: Pijat');
+    await jest.advanceTimersByTimeAsync(60 * DAY_MS - 1);
+    expect(shown).toEqual([]);
+    expect(await scheduledIds()).toEqual(['r1']);
+
+    await jest.advanceTimersByTimeAsync(1);
+    expect(shown).toEqual([{ title: 'Pengingat kunjungan', body: 'Besok: Pijat' }]);
+    expect(await scheduledIds()).toEqual([]);
+  });
+
+  it('replace one of the same identifier, and show nothing once cancelled', async () => {
+    const { shown } = installNotification('granted');
+
+    await scheduleAt('r1', new Date(Date.now() + 1000), 'Pengingat kunjungan', 'lama');
+    await scheduleAt('r1', new Date(Date.now() + 2000), 'Pengingat kunjungan', 'baru');
+    await scheduleAt('r2', new Date(Date.now() + 1000), 'Pengingat kunjungan', 'batal');
+    await cancelScheduled('r2');
+    await jest.advanceTimersByTimeAsync(2000);
+
+    expect(shown).toEqual([{ title: 'Pengingat kunjungan', body: 'baru' }]);
   });
 });

@@ -59,6 +59,17 @@ describe('order notifications', () => {
       'Pesanan 0104-03: Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
     ],
     ['accepted', 'Pesanan diterima', 'Pesanan 0104-03 (Refleksi Kaki 60 Menit) diterima mitra.'],
+    ['rejected', 'Pesanan ditolak', 'Pesanan 0104-03 (Refleksi Kaki 60 Menit) ditolak mitra.'],
+    [
+      'departed',
+      'Terapis dalam perjalanan',
+      'Terapis untuk Pesanan 0104-03 (Refleksi Kaki 60 Menit) sedang menuju lokasi.',
+    ],
+    [
+      'arrived',
+      'Terapis tiba',
+      'Terapis untuk Pesanan 0104-03 (Refleksi Kaki 60 Menit) telah tiba.',
+    ],
     ['completed', 'Pesanan selesai', 'Pesanan 0104-03 (Refleksi Kaki 60 Menit) telah selesai.'],
   ])('%s: "%s"', async (event, title, body) => {
     expect(orderNotification(event, order)).toEqual({ title, body });

@@ -8,9 +8,22 @@ import {
   setForegroundPresentation,
 } from '@/platform/notifications';
 
+const whenAllowed = new Set<() => void>();
+
+/**
+ * Calls `listener` each time asking answers that notifications are allowed (they may have just
+ * been turned on); hands back its removal.
+ */
+export function onNotificationsAllowed(listener: () => void): () => void {
+  whenAllowed.add(listener);
+  return () => whenAllowed.delete(listener);
+}
+
 /** Yes when notifications may be shown; asks the user only when not yet allowed. */
-export function ensureNotificationPermission(): Promise<boolean> {
-  return requestNotificationPermission();
+export async function ensureNotificationPermission(): Promise<boolean> {
+  const allowed = await requestNotificationPermission();
+  if (allowed) whenAllowed.forEach((listener) => listener());
+  return allowed;
 }
 
 /** Shows a notification now when allowed, else nothing. Errors of the device reach the caller. */
@@ -18,7 +31,7 @@ export async function notifyLocal(title: string, body: string): Promise<void> {
   if (await ensureNotificationPermission()) await presentNow(title, body);
 }
 
-export type OrderEvent = 'created' | 'accepted' | 'completed';
+export type OrderEvent = 'created' | 'accepted' | 'rejected' | 'departed' | 'arrived' | 'completed';
 
 type OrderNames = Pick<
   Order,
@@ -39,6 +52,21 @@ export function orderNotification(
       return {
         title: 'Pesanan diterima',
         body: `${orderTitle(order)} (${order.serviceName}) diterima mitra.`,
+      };
+    case 'rejected':
+      return {
+        title: 'Pesanan ditolak',
+        body: `${orderTitle(order)} (${order.serviceName}) ditolak mitra.`,
+      };
+    case 'departed':
+      return {
+        title: 'Terapis dalam perjalanan',
+        body: `Terapis untuk ${orderTitle(order)} (${order.serviceName}) sedang menuju lokasi.`,
+      };
+    case 'arrived':
+      return {
+        title: 'Terapis tiba',
+        body: `Terapis untuk ${orderTitle(order)} (${order.serviceName}) telah tiba.`,
       };
     case 'completed':
       return {

@@ -14,6 +14,7 @@ import {
   type OrderHistory,
   type OrderOwner,
 } from './orderHistory';
+import type { OrderSide } from './reminders';
 
 export function watchOrder(orderId: string): Watch<Order | null> | undefined {
   return liveStore && mapWatch(liveStore.watchById('orders', orderId), (order) => order ?? null);
@@ -102,4 +103,13 @@ export function watchTherapistOptions(
       therapists.map(({ id, name }) => ({ id, name })),
     )
   );
+}
+
+/**
+ * The orders the signed-in person is told about and reminded of: the first page of their list.
+ * It is the very query the list follows, so the database client serves both from one listener.
+ */
+export function watchOwnOrders(side: OrderSide, ownerId: string): Watch<Order[]> | undefined {
+  const history = watchHistory(side === 'customer' ? 'customerId' : 'partnerId', ownerId, 1);
+  return history && mapWatch(history, (loaded) => loaded.records);
 }
