@@ -106,7 +106,7 @@ describe("the business's followed orders", () => {
     expect(shown).toEqual([
       {
         title: 'Pesanan baru',
-        body: 'Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
+        body: 'Pesanan 0302-02: Ana Putri memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
       },
     ]);
   });

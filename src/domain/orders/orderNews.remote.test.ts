@@ -126,7 +126,7 @@ it('tells the business once of a new order, not of those it had', async () => {
   expect(shown).toEqual([
     {
       title: 'Pesanan baru',
-      body: 'Dewi Lestari memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
+      body: 'Pesanan 0301-02: Dewi Lestari memesan Refleksi Kaki 60 Menit di Rahmat Refleksi Meulaboh.',
     },
   ]);
 });
