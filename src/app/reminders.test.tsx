@@ -108,6 +108,32 @@ describe("the customer's reminders", () => {
     await expectWaiting(['pengingat-order_t1-24j', 'pengingat-order_t1-2j']);
   });
 
+  it('are removed while the reminders are turned off in the profile, and come back when on', async () => {
+    const { uid } = await signedInCustomer();
+    await storeOrders(order(1, { customerId: uid, date: MONDAY }));
+    await renderCustomer(tabState('Profile'));
+    await expectWaiting(['pengingat-order_t1-24j', 'pengingat-order_t1-2j']);
+    const choice = () => screen.getByRole('checkbox', { name: 'Ingatkan sebelum kunjungan' });
+    await waitFor(() => expect(choice()).toBeChecked());
+
+    await act(async () => fireEvent.press(choice()));
+    expect(await screen.findByText('Pengingat kunjungan dimatikan.')).toBeTruthy();
+    await expectWaiting([]);
+    expect(choice()).not.toBeChecked();
+
+    // A new start of the app keeps the choice.
+    screen.unmount();
+    await renderCustomer(tabState('Profile'));
+    await screen.findByText('Profil Pelanggan');
+    await waitFor(() => expect(choice()).not.toBeChecked());
+    await act(() => new Promise((settle) => setTimeout(settle, 50)));
+    expect(waitingIds()).toEqual([]);
+
+    await act(async () => fireEvent.press(choice()));
+    expect(await screen.findByText('Pengingat kunjungan diaktifkan.')).toBeTruthy();
+    await expectWaiting(['pengingat-order_t1-24j', 'pengingat-order_t1-2j']);
+  });
+
   it('are removed when the customer signs out', async () => {
     const { uid } = await signedInCustomer();
     await storeOrders(order(1, { customerId: uid, date: MONDAY }));

@@ -9,6 +9,7 @@ import type { CustomerTabProps } from '@/navigation/routes';
 import { useAuth } from '@/session/AuthProvider';
 import { MAX_ADDRESS_LENGTH, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from '@/data/limits';
 import { PASSWORD_CONFIRMATION_MISMATCH } from '@/accounts/passwordTexts';
+import { ReminderChoice } from './ReminderChoice';
 import { ensureNotificationPermission } from '@/domain/orders/notifications';
 import { AppError } from '@/platform/appError';
 import { ActionButton } from '@/ui/ActionButton';
@@ -200,6 +201,7 @@ export function ProfileScreen({ navigation }: CustomerTabProps<'Profile'>) {
           </ActionButton>
         </SectionCard>
 
+        <ReminderChoice message={message} />
         <ActionButton
           mode="outlined"
           icon="bell-ring-outline"

@@ -15,6 +15,12 @@ import { orderKeys } from './orderQueries';
 import { watchOwnOrders } from './orderWatch';
 import { keepReminders } from './reminderSchedule';
 import { planReminders, type OrderSide } from './reminders';
+import { onRemindersChoice, remindersOn } from './reminderSetting';
+
+/** Makes the scheduled reminders those of the orders, or none while the user turned them off. */
+async function remind(orders: readonly Order[], side: OrderSide): Promise<void> {
+  await keepReminders((await remindersOn()) ? planReminders(orders, side, new Date()) : []);
+}
 
 function followedOf(
   user: PublicUser | undefined,
@@ -77,8 +83,13 @@ export function useOrderFollowing(user: PublicUser | undefined): void {
 
   useEffect(() => {
     if (side === undefined) return;
-    const plan = () => void keepReminders(planReminders(latest.current, side, new Date()));
-    return onNotificationsAllowed(plan);
+    const plan = () => void remind(latest.current, side).catch(() => undefined);
+    const stopAllowed = onNotificationsAllowed(plan);
+    const stopChoice = onRemindersChoice(plan);
+    return () => {
+      stopAllowed();
+      stopChoice();
+    };
   }, [side]);
 
   // On the device both sides are this one device: the order service's own notifications tell it.
@@ -86,14 +97,14 @@ export function useOrderFollowing(user: PublicUser | undefined): void {
     const orders = side ? stored.data : [];
     if (remote || !orders) return;
     latest.current = orders;
-    void keepReminders(side ? planReminders(orders, side, new Date()) : []);
+    void (side ? remind(orders, side) : keepReminders([])).catch(() => undefined);
   }, [remote, side, stored.data]);
 
   useEffect(() => {
     if (!side) return;
     return followOwnOrders(side, ownerId, (orders) => {
       latest.current = orders;
-      void keepReminders(planReminders(orders, side, new Date()));
+      void remind(orders, side).catch(() => undefined);
     });
   }, [side, ownerId]);
 }
