@@ -76,11 +76,10 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
     await button(customer, 'Buat Pesanan').click();
     await expect(firstShown(customer, /^Pesanan \d{4}-01$/)).toBeVisible();
     await expect(firstShown(customer, 'Menunggu Konfirmasi')).toBeVisible();
-    // The business's number is its owner's account, which the hosted database shows no
-    // customer: the visit goes to the calendar, but no contact button is offered that would fail.
+    // The owner's account is not the customer's to read: the order carries the number.
     await expect(button(customer, 'Tambah ke Kalender')).toBeVisible();
-    await expect(button(customer, 'Hubungi via WhatsApp')).toHaveCount(0);
-    await expect(button(customer, 'Telepon')).toHaveCount(0);
+    await expect(button(customer, 'Hubungi via WhatsApp')).toBeVisible();
+    await expect(button(customer, 'Telepon')).toBeVisible();
     expect(await stored(customer, 'orders')).toEqual([
       expect.objectContaining({
         partnerId,
@@ -88,6 +87,7 @@ test.describe.serial('remote mode, from two registrations to a review', () => {
         queueNumber: 1,
         time: '14:00',
         status: 'menunggu',
+        partnerPhone: OWNER.phone,
       }),
     ]);
   });

@@ -11,6 +11,7 @@ import { buildOrder, judgeRequest, type OrderRequest } from '@/domain/orders/boo
 import { dayWithOrder, readOrderDay, takenDay } from '@/domain/orders/orderDays';
 import { CUSTOMER_SESSION_MISSING } from '@/domain/orders/orderRules';
 import { AppError } from '@/platform/appError';
+import { loadOnce } from '@/platform/loadOnce';
 
 import { callable, signedInUid } from './backend';
 import { catalogueReads, checkDay, dayRef, inDayTurn, ordersOf } from './bookingDays';
@@ -23,6 +24,7 @@ import {
   text,
   type Fields,
 } from './input';
+
 import { readRecord, recordRef } from './records';
 
 function bookingInputOf(fields: Fields): BookingInput {
@@ -54,6 +56,11 @@ export const createOrder = callable(async (data, caller): Promise<Order> => {
     customerPhone: customer.phone,
   };
   const { business, therapists } = catalogueReads(request);
+  // The customer may not read the owner's account: the order carries the number to call.
+  const ownerPhone = loadOnce(async () => {
+    const { partner } = await business();
+    return partner ? (await readRecord('users', partner.ownerId))?.phone : undefined;
+  });
 
   return inDayTurn(async (tx) => {
     const verdict = await judgeRequest(request, {
@@ -62,7 +69,13 @@ export const createOrder = callable(async (data, caller): Promise<Order> => {
       day: () => checkDay(tx, request),
     });
     if (verdict.message !== undefined) throw new AppError(verdict.message);
-    const order = buildOrder(request, verdict, verdict.day.count + 1, nowTimestamp());
+    const order = buildOrder(
+      request,
+      verdict,
+      verdict.day.count + 1,
+      nowTimestamp(),
+      await ownerPhone(),
+    );
     // Coordinates no map can show would make the order unreadable to its own screens.
     if (!isValidRecord('orders', order)) throw new AppError(REQUEST_INVALID);
     tx.set(recordRef('orders', order.id), order);

@@ -734,6 +734,16 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('orders', 'order_t1', { status: 'dibatalkan', updatedAt: at }),
   ],
   [
+    "a customer cancels a waiting order and puts another number in the business's place",
+    false,
+    'ana',
+    change('orders', 'order_t1', {
+      status: 'dibatalkan',
+      updatedAt: at,
+      partnerPhone: '081299990000',
+    }),
+  ],
+  [
     'a customer cancels a waiting order and moves it to another zone',
     false,
     'ana',

@@ -229,6 +229,11 @@ export interface Order {
   timeZone?: TimeZone;
   /** When the customer last moved the visit to another date or time. */
   rescheduledAt?: Timestamp;
+  /**
+   * The number the customer reaches the business on, its owner's when the order was made: the
+   * hosted rules show a customer no other account, so the order carries it.
+   */
+  partnerPhone?: string;
 }
 
 export interface Review {

@@ -175,6 +175,7 @@ const order = shape({
   etaMinutes: optional(whole),
   timeZone: maybeZone,
   rescheduledAt: maybeText,
+  partnerPhone: maybeText,
 });
 
 const review = shape({

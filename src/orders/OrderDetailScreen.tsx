@@ -61,7 +61,7 @@ export function OrderDetailScreen({ navigation, route }: CustomerScreenProps<'Or
   };
   const order = useCustomerOrderQuery(orderId, user?.uid, loading);
   const reviewed = useOrderReviewedQuery(orderId, loading);
-  const businessPhone = useBusinessPhoneQuery(order.data?.partnerId);
+  const businessPhone = useBusinessPhoneQuery(order.data);
 
   const saveProof = (current: Order, proof: string | undefined) =>
     action.run(async () => {

@@ -224,6 +224,8 @@ describe('a booking judged by the booking rules', () => {
       customerName: 'Nama person1',
       customerPhone: '081234567801',
       partnerName: seedPartners[0].name,
+      // The owner's number, which the customer could not read from the owner's account.
+      partnerPhone: '081234567800',
       servicePrice: service.price,
       transportFee: seedPartners[0].transportFee,
       total: service.price + seedPartners[0].transportFee,

@@ -176,6 +176,8 @@ export function buildOrder(
   accepted: Pick<Accepted<DayBookings>, 'partner' | 'service' | 'therapists'>,
   queueNumber: number,
   now: Timestamp,
+  /** The owner's phone, for a store where the customer cannot read the owner's account. */
+  partnerPhone?: string,
 ): Order {
   const { partner, service, therapists } = accepted;
   const therapistId = givenTherapistId(request);
@@ -205,6 +207,7 @@ export function buildOrder(
     paymentMethod: request.paymentMethod,
     // The business's zone as it stood when booked, so the visit keeps its moment.
     ...(partner.timeZone ? { timeZone: partner.timeZone } : {}),
+    ...(partnerPhone ? { partnerPhone } : {}),
     status: 'menunggu',
     createdAt: now,
     updatedAt: now,
