@@ -102,7 +102,7 @@ it('tells the customer once when the business accepts, not of what was there bef
   ana.stop();
 
   expect(shown).toEqual([
-    { title: 'Pesanan diterima', body: 'Pesanan Refleksi Kaki 60 Menit diterima mitra.' },
+    { title: 'Pesanan diterima', body: 'Pesanan 0301-01 (Refleksi Kaki 60 Menit) diterima mitra.' },
   ]);
 });
 
