@@ -60,7 +60,8 @@ test.describe.serial('remote mode, a customer moves an accepted visit', () => {
     await button(customer, '18:00').click();
     await button(customer, 'Simpan Jadwal Baru').click();
     await expect(firstShown(customer, 'Jadwal berhasil diubah.')).toBeVisible();
-    const [order] = await stored(customer, 'orders');
+    // The journeys share the emulators: this journey's order is its business's.
+    const order = (await stored(customer, 'orders')).find((o) => o.partnerName === BUSINESS);
     expect(order).toMatchObject({
       date: tuesday,
       time: '18:00',

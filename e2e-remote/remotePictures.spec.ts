@@ -120,6 +120,10 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
     await makeAdministrator(admin);
   });
 
+  // The journeys share the emulators, and an earlier one may leave its orders there.
+  const ownOrder = async () =>
+    (await stored(customer, 'orders')).find((order) => order.partnerName === BUSINESS);
+
   // The journeys share the emulators: the next one starts from nothing, as this one did.
   test.afterAll(async () => {
     const cleared = await Promise.all([
@@ -220,7 +224,7 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
     await expect(firstShown(customer, /^Pesanan \d{4}-01$/)).toBeVisible();
     await expect
       .poll(async () => {
-        const [order] = await stored(customer, 'orders');
+        const order = await ownOrder();
         return (order?.paymentProof as { uri?: string } | undefined)?.uri ?? '';
       })
       .toMatch(/^sarvela-picture:\/\//);
@@ -253,7 +257,7 @@ test.describe.serial('remote mode: pictures that reach the other phone', () => {
     await button(owner, 'Pembayaran Diterima').click();
     await expect(firstShown(owner, 'Pembayaran ditandai diterima.')).toBeVisible();
     await expect(proofState(customer, 'Pembayaran Diterima')).toBeVisible();
-    const [order] = await stored(customer, 'orders');
+    const order = await ownOrder();
     expect(order?.paymentCheck).toMatchObject({ state: 'diterima' });
   });
 });
