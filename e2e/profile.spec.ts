@@ -106,6 +106,24 @@ test.describe('notifications granted', () => {
     await button(page, 'Aktifkan Notifikasi').click();
     await expect(page.getByText('Notifikasi diaktifkan.')).toBeVisible();
   });
+  test('the visit reminders turn off, stay off after a reload, and turn on again', async ({
+    page,
+  }) => {
+    await signInCustomer(page, '081577770005');
+    await openProfile(page);
+    const reminders = page.getByRole('checkbox', { name: 'Ingatkan sebelum kunjungan' });
+    await expect(reminders).toBeChecked();
+    await reminders.click();
+    await expect(page.getByText('Pengingat kunjungan dimatikan.')).toBeVisible();
+    await expect(reminders).not.toBeChecked();
+
+    await page.reload();
+    await openProfile(page);
+    await expect(reminders).not.toBeChecked();
+    await reminders.click();
+    await expect(page.getByText('Pengingat kunjungan diaktifkan.')).toBeVisible();
+    await expect(reminders).toBeChecked();
+  });
 });
 
 test('a customer who also holds the partner role gets the partner mode, never the upgrade', async ({
