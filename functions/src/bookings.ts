@@ -11,7 +11,6 @@ import { buildOrder, judgeRequest, type OrderRequest } from '@/domain/orders/boo
 import { dayWithOrder, readOrderDay, takenDay } from '@/domain/orders/orderDays';
 import { CUSTOMER_SESSION_MISSING } from '@/domain/orders/orderRules';
 import { AppError } from '@/platform/appError';
-import { loadOnce } from '@/platform/loadOnce';
 
 import { callable, signedInUid } from './backend';
 import { catalogueReads, checkDay, dayRef, inDayTurn, ordersOf } from './bookingDays';
@@ -56,11 +55,14 @@ export const createOrder = callable(async (data, caller): Promise<Order> => {
     customerPhone: customer.phone,
   };
   const { business, therapists } = catalogueReads(request);
-  // The customer may not read the owner's account: the order carries the number to call.
-  const ownerPhone = loadOnce(async () => {
+  // The customer may not read the owner's account: the order carries the number to call. Read
+  // beside the catalogue, before the day's turn that every booking of the day waits for.
+  const ownerPhone = (async () => {
     const { partner } = await business();
     return partner ? (await readRecord('users', partner.ownerId))?.phone : undefined;
-  });
+  })();
+  // A failed read fails the booking where it is awaited, not as an unhandled rejection before.
+  ownerPhone.catch(() => undefined);
 
   return inDayTurn(async (tx) => {
     const verdict = await judgeRequest(request, {
@@ -74,7 +76,7 @@ export const createOrder = callable(async (data, caller): Promise<Order> => {
       verdict,
       verdict.day.count + 1,
       nowTimestamp(),
-      await ownerPhone(),
+      await ownerPhone,
     );
     // Coordinates no map can show would make the order unreadable to its own screens.
     if (!isValidRecord('orders', order)) throw new AppError(REQUEST_INVALID);

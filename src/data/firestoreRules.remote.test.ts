@@ -809,6 +809,12 @@ describe.each<[string, boolean, Actor, Attempt]>([
     change('orders', 'order_t6', { paymentProof: newProof, updatedAt: at }),
   ],
   [
+    "a customer drops the business's answer and keeps the proof it answered",
+    false,
+    'ana',
+    change('orders', 'order_t6', { paymentCheck: null, updatedAt: at }),
+  ],
+  [
     'a customer swaps an accepted proof',
     false,
     'ana',

@@ -6,7 +6,7 @@
 import { assertFails, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { collection, doc, getDoc, getDocs, updateDoc, type Firestore } from 'firebase/firestore';
 
-import { addDays, calendarDate } from '@/data/calendar';
+import { DEFAULT_TIME_ZONE, shiftDate, zoneDate } from '@/data/timeZones';
 import type { Order } from '@/data/records';
 import { RESCHEDULE_ORDER, type RescheduleInput } from '@/data/rescheduleCall';
 import { CREATE_ORDER, REQUEST_INVALID, type BookingInput } from '@/data/trustedCalls';
@@ -27,8 +27,8 @@ import { openRulesEnvironment } from '@/testing/rulesEnvironment';
 import { orderDayId, type OrderDay } from './orderDays';
 
 const FULL = 'Jadwal pada jam tersebut sudah penuh. Pilih jam lain.';
-// Three days ahead: open, unlike the fixtures' closed day after tomorrow.
-const LATER_DAY = calendarDate(addDays(new Date(), 3));
+// Three days ahead on the business's clock: open, unlike the fixtures' closed day after tomorrow.
+const LATER_DAY = shiftDate(zoneDate(new Date(), DEFAULT_TIME_ZONE), 3) ?? '';
 
 let rules: RulesTestEnvironment;
 const opened: EmulatorClient[] = [];
