@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { Order } from '@/data/records';
 import { ActionButton } from '@/ui/ActionButton';
 import { Field } from '@/ui/Field';
+import { timeZoneOf } from '@/data/timeZones';
 import { formatDate, formatVisit } from '@/ui/format';
 import { SectionCard } from '@/ui/SectionCard';
 import { colors, space } from '@/ui/tokens';
@@ -85,7 +86,7 @@ export function ClosedDatesCard({ dates, affected, onAdd, onRemove, onOpenOrder,
                 {`${order.customerName} - ${order.customerPhone}`}
               </Text>
               <Text variant="bodyMedium" style={styles.muted}>
-                {`${formatVisit(order.date, order.time)} - ${order.serviceName}`}
+                {`${formatVisit(order.date, order.time, timeZoneOf(order))} - ${order.serviceName}`}
               </Text>
             </Pressable>
           ))}

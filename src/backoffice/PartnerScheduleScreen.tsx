@@ -120,7 +120,7 @@ export function PartnerScheduleScreen({ navigation }: PartnerScreenProps<'Partne
         await removeClosed.mutateAsync({ partnerId, date });
         message.confirm('Tanggal dibuka kembali.');
       } catch (error) {
-        message.showError(error, 'Tanggal tutup gagal disimpan.');
+        message.showError(error, 'Tanggal gagal dibuka kembali.');
       }
     });
 

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { formatDate } from '@/ui/format';
+
 import { MAX_NOTE_LENGTH } from '@/data/limits';
 import type { Therapist } from '@/data/records';
 import type { ScheduleForm } from '@/domain/catalogue/businessForms';
@@ -34,7 +36,7 @@ export function TherapistScheduleCard(props: Props) {
       <Availability therapist={therapist} />
       {therapist.daysOff?.length ? (
         <Text variant="bodyMedium" style={styles.off}>
-          {`Libur: ${therapist.daysOff.join(', ')}`}
+          {`Libur: ${therapist.daysOff.map(formatDate).join(', ')}`}
         </Text>
       ) : null}
       {editing ? (

@@ -36,11 +36,6 @@ export function timeZoneOf(record: { timeZone?: TimeZone }): TimeZone {
   return record.timeZone ?? DEFAULT_TIME_ZONE;
 }
 
-/** Minutes the zone is ahead of UTC. */
-export function zoneOffsetMinutes(zone: TimeZone): number {
-  return OFFSET_MINUTES[zone];
-}
-
 /** The wall clock of a moment in a zone: its calendar date and minutes since midnight. */
 export function zoneClock(moment: Date, zone: TimeZone): { date: CalendarDate; minutes: number } {
   const shifted = new Date(moment.getTime() + OFFSET_MINUTES[zone] * MINUTE_MS);

@@ -17,7 +17,7 @@ import { isDemoDataEnabled, type FavoriteEntry } from '@/domain/catalogue/partne
 import { FavoriteButton } from './FavoriteButton';
 import { PartnerCard } from './PartnerCard';
 
-export const NO_FAVORITES = {
+const NO_FAVORITES = {
   title: 'Belum ada usaha favorit',
   description:
     'Simpan usaha dengan "Simpan Favorit" di halaman detailnya agar mudah ditemukan lagi.',

@@ -77,9 +77,7 @@ export function VisitDateSection({ date, hours, closedDates, zone, openedAt, onD
           first={first}
           last={last}
           selected={date}
-          choosable={(day) =>
-            isChoosableDate(day, hours, openedAt, zone) && !isClosedOn({ closedDates }, day)
-          }
+          choosable={(day) => isChoosableDate(day, hours, openedAt, zone, closedDates)}
           onChoose={(day) => {
             setPage(undefined);
             onDate(day);

@@ -28,6 +28,8 @@ import {
 } from '@/data/timeZones';
 import { BOOKING_TYPE_LABELS, labelledOptions, PAYMENT_METHOD_LABELS } from '@/ui/labels';
 
+import { isClosedOn } from '@/domain/catalogue/closedDates';
+
 import { BOOKING_DATE_OUT_OF_RANGE, isBookableDate, isOpenOn, therapistTimes } from './orderRules';
 
 export interface DateChoice {
@@ -109,9 +111,12 @@ export function isChoosableDate(
   hours: OpeningHours | undefined,
   now: Date,
   zone: TimeZone,
+  /** The business's single closed dates, refused by the rules as its closed weekdays are. */
+  closedDates?: readonly string[],
 ): boolean {
   const weekday = dayName(date);
   if (weekday === undefined || !isBookableDate(date, now, zone)) return false;
+  if (isClosedOn({ closedDates }, date)) return false;
   return !hours || isOpenOn(hours, weekday);
 }
 

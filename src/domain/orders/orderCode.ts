@@ -3,9 +3,8 @@
  * number, "0104-03". Queue numbers run per business per visit day, so the code names one order of
  * a business within a year, where "Pesanan 3" named one every day.
  */
+import { twoDigits } from '@/data/calendar';
 import type { Order } from '@/data/records';
-
-const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 export function orderCode(order: Pick<Order, 'date' | 'queueNumber'>): string {
   const [, month = '', day = ''] = order.date.split('-');

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 
 import type { Unsubscribe } from '@/data/liveRecords';
 import type { Order, PublicUser } from '@/data/records';
-import { queryWhere } from '@/data/store';
+import { isRemoteStore, queryWhere } from '@/data/store';
 
 import { notifyOrderEvent, onNotificationsAllowed } from './notifications';
 import { readOrderNews, type SeenStatuses } from './orderNews';
@@ -71,7 +71,8 @@ export function useOrderFollowing(user: PublicUser | undefined): void {
   const followed = followedOf(user);
   const side = followed?.side;
   const ownerId = followed?.ownerId ?? '';
-  const remote = side !== undefined && watchOwnOrders(side, ownerId) !== undefined;
+  // The hosted database tells of changes; the device's store is read with the order lists.
+  const remote = side !== undefined && isRemoteStore;
   // The last orders seen, planned again when notifications are turned on.
   const latest = useRef<readonly Order[]>([]);
 
